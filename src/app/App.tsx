@@ -1,0 +1,28 @@
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LanguageProvider, ThemeProvider, ToastProvider } from '../ui';
+import { AppNavigator } from './AppNavigator';
+import { AuthProvider } from './AuthProvider';
+import { ErrorBoundary } from './ErrorBoundary';
+
+export default function App() {
+  return (
+    <ErrorBoundary>
+      <AuthProvider>
+        <LanguageProvider>
+          <ThemeProvider>
+            <SafeAreaProvider>
+              <ToastProvider>
+                <StatusBar style="light" />
+                <ErrorBoundary>
+                  <AppNavigator />
+                </ErrorBoundary>
+              </ToastProvider>
+            </SafeAreaProvider>
+          </ThemeProvider>
+        </LanguageProvider>
+      </AuthProvider>
+    </ErrorBoundary>
+  );
+}

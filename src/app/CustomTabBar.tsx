@@ -1,0 +1,78 @@
+import { Feather } from '@expo/vector-icons';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme, useLang } from '../ui';
+import type { TabEntry } from './navigationTypes';
+
+type Props = Pick<BottomTabBarProps, 'state' | 'navigation'> & { tabs: TabEntry[] };
+
+/** The app's own bottom bar: one equal-width item per route, the focused one underlined. */
+export function CustomTabBar({ state, navigation, tabs }: Props) {
+  const { theme } = useAppTheme();
+  const { t } = useLang();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: theme.surface,
+          borderTopColor: theme.border,
+          paddingBottom: insets.bottom > 0 ? insets.bottom : 8,
+        },
+      ]}
+    >
+      {state.routes.map((route, index) => {
+        const entry = tabs.find((tab) => tab.name === route.name) ?? tabs[index];
+        const focused = index === state.index;
+        const tint = focused ? theme.accent : theme.textLow;
+        const label = entry ? t(entry.labelKey) : route.name;
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: focused }}
+            onPress={() => navigation.navigate(route.name)}
+            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+          >
+            {entry ? <Feather name={entry.icon} size={17} color={tint} /> : null}
+            <Text
+              style={[styles.label, { color: tint, fontWeight: focused ? '800' : '500' }]}
+              numberOfLines={1}
+            >
+              {label}
+            </Text>
+            {focused ? (
+              <View
+                testID="tab-indicator"
+                style={[styles.indicator, { backgroundColor: theme.accent, shadowColor: theme.accent }]}
+              />
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', borderTopWidth: 1, paddingTop: 8 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3, paddingBottom: 4 },
+  pressed: { opacity: 0.7 },
+  label: { fontSize: 9, textAlign: 'center' },
+  indicator: {
+    position: 'absolute',
+    bottom: 0,
+    width: 18,
+    height: 2,
+    borderRadius: 2,
+    shadowOpacity: 0.8,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 0 },
+  },
+});

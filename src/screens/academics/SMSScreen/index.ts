@@ -1,0 +1,1 @@
+export { SMSScreen } from './SMSScreen';

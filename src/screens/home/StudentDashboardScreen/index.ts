@@ -1,0 +1,1 @@
+export { StudentDashboardScreen } from './StudentDashboardScreen';

@@ -1,0 +1,1 @@
+export { AdmissionScreen } from './AdmissionScreen';

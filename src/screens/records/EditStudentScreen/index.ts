@@ -1,0 +1,1 @@
+export { EditStudentScreen } from './EditStudentScreen';

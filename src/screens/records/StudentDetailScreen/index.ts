@@ -1,0 +1,1 @@
+export { StudentDetailScreen } from './StudentDetailScreen';

@@ -1,0 +1,1 @@
+export { TeachersScreen } from './TeachersScreen';

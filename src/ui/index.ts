@@ -1,0 +1,10 @@
+export { THEMES, DEFAULT_THEME_ID, isThemeId, themeFor } from './themes';
+export type { Theme, ThemeId } from './themes';
+export { colors, spacing, radius, fontSize } from './palette';
+export { en, bn, translate } from './texts';
+export type { Lang, TextKey, TextTable } from './texts';
+export { ThemeProvider, useAppTheme, THEME_KEY } from './ThemeProvider';
+export { LanguageProvider, useLang, LANGUAGE_KEY } from './LanguageProvider';
+export { ToastProvider, useToast, toastLook, TOAST_DURATION_MS } from './ToastProvider';
+export type { ToastType } from './ToastProvider';
+export { SkeletonBox, CardListSkeleton, DashboardSkeleton, DetailSkeleton } from './Skeletons';
