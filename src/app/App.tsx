@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LanguageProvider, ThemeProvider, ToastProvider } from '../ui';
+import { AlertHost, LanguageProvider, ThemeProvider, ToastProvider } from '../ui';
 import { AppNavigator } from './AppNavigator';
 import { AuthProvider } from './AuthProvider';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -18,6 +18,7 @@ export default function App() {
                 <ErrorBoundary>
                   <AppNavigator />
                 </ErrorBoundary>
+                <AlertHost />
               </ToastProvider>
             </SafeAreaProvider>
           </ThemeProvider>

@@ -8,3 +8,5 @@ export { LanguageProvider, useLang, LANGUAGE_KEY } from './LanguageProvider';
 export { ToastProvider, useToast, toastLook, TOAST_DURATION_MS } from './ToastProvider';
 export type { ToastType } from './ToastProvider';
 export { SkeletonBox, CardListSkeleton, DashboardSkeleton, DetailSkeleton } from './Skeletons';
+export { showAlert } from './alert';
+export { AlertHost } from './AlertHost';

@@ -1,0 +1,197 @@
+/**
+ * What every browser test needs: the reference server as a child process on the fixed test
+ * port (stoppable, killable and restartable on the same database), the exported web build
+ * served from loopback, and Chromium driven by playwright-core.
+ */
+import { spawn, execFileSync } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { E2E_API_PORT, E2E_BUILD_DIR, E2E_WEB_PORT } from './ports.mjs';
+
+export const API_URL = `http://127.0.0.1:${E2E_API_PORT}`;
+export const WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}`;
+export const DEMO_PASSWORD = 'krvl-demo-2026';
+const ROOT = path.resolve(__dirname, '..');
+
+/** The reference server on the test port, with its database in a temp folder. */
+export class TestServer {
+  readonly dir = mkdtempSync(path.join(tmpdir(), 'krvl-e2e-'));
+  readonly dbPath = path.join(this.dir, 'krvl.sqlite');
+  private child: ChildProcess | null = null;
+
+  constructor(private readonly seed: 'demo' | 'none' = 'demo') {}
+
+  async start(): Promise<void> {
+    if (this.child) return;
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        PORT: String(E2E_API_PORT),
+        HOST: '127.0.0.1',
+        KRVL_DB: this.dbPath,
+        KRVL_SEED: this.seed,
+        KRVL_DEMO_PASSWORD: DEMO_PASSWORD,
+        KRVL_CORS_ORIGINS: WEB_URL,
+        LOG_LEVEL: 'warn',
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    this.child = child;
+    child.on('exit', () => {
+      if (this.child === child) this.child = null;
+    });
+    await waitFor(async () => {
+      try {
+        const res = await fetch(`${API_URL}/api/admissions?limit=1`);
+        return res.status > 0;
+      } catch {
+        return false;
+      }
+    }, 20_000);
+  }
+
+  /** A clean stop (SIGTERM) or a crash (SIGKILL); either way the port is free afterwards. */
+  async stop(signal: NodeJS.Signals = 'SIGTERM'): Promise<void> {
+    const child = this.child;
+    if (!child) return;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill(signal);
+    await exited;
+    this.child = null;
+  }
+
+  async restart(signal: NodeJS.Signals = 'SIGTERM'): Promise<void> {
+    await this.stop(signal);
+    await this.start();
+  }
+
+  get running(): boolean {
+    return this.child !== null;
+  }
+
+  /** Signs in through the API and returns a bearer token, to read the server's state. */
+  async token(email = 'admin@krvl.example'): Promise<string> {
+    const res = await fetch(`${API_URL}/api/mobile-auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: DEMO_PASSWORD }),
+    });
+    const body = (await res.json()) as { token: string };
+    return body.token;
+  }
+
+  async get<T = any>(pathAndQuery: string, token?: string): Promise<T> {
+    const res = await fetch(`${API_URL}${pathAndQuery}`, {
+      headers: { Authorization: `Bearer ${token ?? (await this.token())}` },
+    });
+    return (await res.json()) as T;
+  }
+
+  async dispose(): Promise<void> {
+    await this.stop();
+    rmSync(this.dir, { recursive: true, force: true });
+  }
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/** Serves the exported web build, falling back to index.html for app routes. */
+export async function serveWebBuild(dir = path.join(ROOT, E2E_BUILD_DIR)): Promise<Server> {
+  if (!existsSync(path.join(dir, 'index.html'))) {
+    throw new Error(`No web build in ${dir}: run "node scripts/build-e2e.mjs" first`);
+  }
+  const root = path.resolve(dir);
+  const server = createServer((req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', WEB_URL).pathname);
+    let file = path.resolve(root, `.${urlPath}`);
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(root, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((resolve) => server.listen(E2E_WEB_PORT, '127.0.0.1', resolve));
+  return server;
+}
+
+export function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh browser context (empty storage) with a phone-sized window. */
+export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  return { context, page };
+}
+
+/** Puts entries into the app's storage (localStorage on the web) before it starts. */
+export async function seedStorage(context: BrowserContext, entries: Record<string, string>) {
+  await context.addInitScript((items: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    sessionStorage.setItem('__seeded', '1');
+  }, entries);
+}
+
+export async function waitFor(check: () => Promise<boolean>, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`Timed out after ${timeoutMs} ms`);
+}
+
+/** Signs in from the login screen with a demo account or a student's ID and phone. */
+export async function signIn(page: Page, identifier: string, secret = DEMO_PASSWORD) {
+  await page.goto(WEB_URL);
+  await page.getByLabel(/email|ইমেইল|student id|আইডি/i).first().fill(identifier);
+  await page.getByLabel(/password|পাসওয়ার্ড|phone|ফোন/i).first().fill(secret);
+  await page.getByRole('button', { name: /sign in|login|লগইন|প্রবেশ/i }).first().click();
+}

@@ -1,0 +1,78 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import App from './App';
+import { Providers, testUsers } from '../testing/renderScreen';
+import { useLang } from '../ui';
+import { MainNavigator } from './MainNavigator';
+import { NavigationContainer } from '@react-navigation/native';
+
+// The app's screens load data on open; an unreachable server keeps them on their cached path.
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed'))) as never;
+});
+
+async function tabLabels(): Promise<string[]> {
+  const tabs = await screen.findAllByRole('tab');
+  return tabs.map((tab) => tab.props.accessibilityLabel as string);
+}
+
+describe('start-up', () => {
+  it.each([
+    ['ADMIN', ['হোম', 'শিক্ষার্থী', 'ফলাফল', 'উপস্থিতি', 'পেমেন্ট', 'প্রোফাইল']],
+    ['STAFF', ['হোম', 'শিক্ষার্থী', 'ফলাফল', 'উপস্থিতি', 'পেমেন্ট', 'প্রোফাইল']],
+    ['TEACHER', ['উপস্থিতি', 'শিক্ষার্থী', 'ফলাফল', 'প্রোফাইল']],
+    ['STUDENT', ['হোম', 'ফলাফল', 'পেমেন্ট', 'উপস্থিতি', 'প্রোফাইল']],
+    ['PRINCIPAL', ['হোম', 'ফলাফল', 'পেমেন্ট', 'উপস্থিতি', 'প্রোফাইল']],
+  ])('a saved %s user opens straight on its tab set', async (role, labels) => {
+    await AsyncStorage.setItem(
+      '@korvalen_auth_user',
+      JSON.stringify({ ...testUsers.admin, role }),
+    );
+    render(<App />);
+    // Nothing is drawn while the saved user is read, so no login screen can flash by.
+    expect(screen.toJSON()).toBeNull();
+    expect(await tabLabels()).toEqual(labels);
+    expect(screen.queryByText('Login')).toBeNull();
+  });
+
+  it('opens on the login route when the saved user is not JSON', async () => {
+    await AsyncStorage.setItem('@korvalen_auth_user', '{not json');
+    render(<App />);
+    expect(await screen.findByText(/login|লগইন/i, {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    // The unreadable entry stays until the next sign-in or sign-out overwrites it.
+    expect(await AsyncStorage.getItem('@korvalen_auth_user')).toBe('{not json');
+  });
+});
+
+function LanguageSwitch() {
+  const { lang, setLang } = useLang();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setLang(lang === 'bn' ? 'en' : 'bn')}>
+      <Text>switch</Text>
+    </Pressable>
+  );
+}
+
+it('relabels the tab bar in place when the language changes', async () => {
+  await AsyncStorage.setItem('@korvalen_auth_user', JSON.stringify(testUsers.teacher));
+  render(
+    <Providers>
+      <LanguageSwitch />
+      <NavigationContainer>
+        <MainNavigator />
+      </NavigationContainer>
+    </Providers>,
+  );
+  expect(await tabLabels()).toEqual(['উপস্থিতি', 'শিক্ষার্থী', 'ফলাফল', 'প্রোফাইল']);
+  fireEvent.press(screen.getByRole('tab', { name: 'ফলাফল' }));
+  await act(async () => fireEvent.press(screen.getByText('switch')));
+  expect(await tabLabels()).toEqual(['Attendance', 'Students', 'Results', 'Profile']);
+  expect(screen.getByRole('tab', { name: 'Results' }).props.accessibilityState.selected).toBe(
+    true,
+  );
+  expect(await AsyncStorage.getItem('@korvalen_language')).toBe('en');
+});
