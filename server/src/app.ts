@@ -1,0 +1,120 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { registerAuthHook } from './auth/authHook';
+import { loadConfig, type Config, type SeedMode } from './config';
+import type { AppContext } from './context';
+import { openDb, type Db } from './db';
+import { registerErrorHandling } from './errorHandler';
+import { registerIdempotency } from './idempotency';
+import { BODY_LIMIT, registerJsonBody } from './jsonBody';
+import { admissionRoutes } from './routes/admissions';
+import { attendanceRoutes } from './routes/attendance';
+import { authRoutes } from './routes/auth';
+import { noticeRoutes } from './routes/notices';
+import { paymentRoutes } from './routes/payments';
+import { resultRoutes } from './routes/results';
+import { smsRoutes } from './routes/sms';
+import { userRoutes } from './routes/users';
+import { isInitialised, markEmpty, seedDemo, type SeedSummary } from './seed/seed';
+import { createSmsGateway, type SmsGateway } from './sms/gateway';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    seedSummary: SeedSummary | null;
+  }
+}
+
+export type BuildOptions = {
+  /** Settings; those not given come from the environment (and its defaults). */
+  config?: Partial<Config>;
+  /** Shorthands for config.dbPath and config.seed. */
+  dbPath?: string;
+  seed?: SeedMode;
+  /** false (tests), true (settings' level), or pino options such as a stream. */
+  logger?: boolean | FastifyServerOptions['logger'];
+  /** The clock; tests move it to check expiry. */
+  now?: () => Date;
+  /** Replaces the gateway chosen by the settings. */
+  sms?: SmsGateway;
+};
+
+/** Secrets never reach a log line, whatever a log call is handed. */
+const REDACT = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'headers.authorization',
+  'password',
+  '*.password',
+  'token',
+  '*.token',
+  'key',
+  '*.key',
+];
+
+function loggerOption(options: BuildOptions, config: Config): FastifyServerOptions['logger'] {
+  if (options.logger === false) return false;
+  const base = { level: config.logLevel, redact: { paths: REDACT, censor: '[redacted]' } };
+  if (options.logger === undefined || options.logger === true) return base;
+  return { ...base, ...(options.logger as object) };
+}
+
+/** Builds the server (not yet listening) on its database; a fresh database is seeded first. */
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const config: Config = {
+    ...loadConfig(),
+    ...options.config,
+    ...(options.dbPath !== undefined ? { dbPath: options.dbPath } : {}),
+    ...(options.seed !== undefined ? { seed: options.seed } : {}),
+  };
+  const now = options.now ?? (() => new Date());
+  const db = openDb(config.dbPath);
+
+  let seedSummary: SeedSummary | null = null;
+  try {
+    if (!isInitialised(db)) {
+      if (config.seed === 'demo') seedSummary = await seedDemo(db, config.demoPassword, now());
+      else markEmpty(db, now());
+    }
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+
+  const app = Fastify({
+    logger: loggerOption(options, config),
+    bodyLimit: BODY_LIMIT,
+    trustProxy: config.trustProxy,
+    return503OnClosing: true,
+  });
+  app.decorate('db', db);
+  app.decorate('seedSummary', seedSummary);
+  app.addHook('onClose', async () => db.close());
+
+  await app.register(cors, {
+    origin: config.corsOrigins === '*' ? true : config.corsOrigins,
+    methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key'],
+    maxAge: 600,
+  });
+  registerJsonBody(app);
+  registerErrorHandling(app);
+  registerAuthHook(app, db, now);
+  registerIdempotency(app, db, now);
+
+  const context: AppContext = { db, config, now, sms: options.sms ?? createSmsGateway(config.sms) };
+  for (const routes of [
+    authRoutes,
+    admissionRoutes,
+    paymentRoutes,
+    resultRoutes,
+    attendanceRoutes,
+    noticeRoutes,
+    smsRoutes,
+    userRoutes,
+  ]) {
+    routes(app, context);
+  }
+  return app;
+}

@@ -1,0 +1,33 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Db } from '../db';
+import { HttpError, forbidden } from '../errors';
+import { accessFor } from './accessRules';
+import { resolvePrincipal, type Principal } from './principal';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    principal: Principal | null;
+  }
+}
+
+/** The one gate every request passes: session check, then the role rule of its route. */
+export function registerAuthHook(app: FastifyInstance, db: Db, now: () => Date): void {
+  app.decorateRequest('principal', null);
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'OPTIONS' || request.is404) return;
+    const access = accessFor(request.method, request.routeOptions.url);
+    if (access === 'public') return;
+    const principal = resolvePrincipal(db, request.headers.authorization, now());
+    if (!principal)
+      throw new HttpError(401, 'Please sign in again: the session is missing or expired.');
+    request.principal = principal;
+    if (!access || !access.includes(principal.role)) throw forbidden();
+  });
+}
+
+/** The signed-in account of a request that passed the gate. */
+export function principalOf(request: FastifyRequest): Principal {
+  if (!request.principal) throw new HttpError(401, 'Please sign in again.');
+  return request.principal;
+}

@@ -1,0 +1,52 @@
+import type { Db } from '../db';
+import { tokenHash, type SubjectKind } from './sessions';
+
+export type StaffRole = 'ADMIN' | 'STAFF' | 'TEACHER';
+export type Role = StaffRole | 'STUDENT';
+
+export type StaffPrincipal = {
+  kind: 'user';
+  id: string;
+  role: StaffRole;
+  name: string;
+  email: string | null;
+};
+
+export type StudentPrincipal = {
+  kind: 'student';
+  id: string;
+  role: 'STUDENT';
+  name: string;
+  studentId: string;
+  className: string;
+};
+
+export type Principal = StaffPrincipal | StudentPrincipal;
+
+/** Identifies the owner of stored answers and counters: one per signed-in account. */
+export const ownerKey = (principal: Principal) => `${principal.kind}:${principal.id}`;
+
+/** The account behind a "Bearer" token, or null when the token is missing, unknown or expired. */
+export function resolvePrincipal(
+  db: Db,
+  authorization: string | undefined,
+  now: Date,
+): Principal | null {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '');
+  if (!match) return null;
+  const session = db
+    .prepare('SELECT subjectKind, subjectId, expiresAt FROM sessions WHERE tokenHash = ?')
+    .get(tokenHash(match[1])) as
+    { subjectKind: SubjectKind; subjectId: string; expiresAt: number } | undefined;
+  if (!session || session.expiresAt <= now.getTime()) return null;
+  if (session.subjectKind === 'user') {
+    const user = db
+      .prepare('SELECT id, role, name, email FROM users WHERE id = ?')
+      .get(session.subjectId) as Omit<StaffPrincipal, 'kind'> | undefined;
+    return user ? { kind: 'user', ...user } : null;
+  }
+  const student = db
+    .prepare('SELECT id, name, studentId, className FROM students WHERE id = ?')
+    .get(session.subjectId) as Omit<StudentPrincipal, 'kind' | 'role'> | undefined;
+  return student ? { kind: 'student', role: 'STUDENT', ...student } : null;
+}

@@ -1,0 +1,29 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { Db } from '../db';
+
+export const SESSION_DAYS = 30;
+const SESSION_MS = SESSION_DAYS * 24 * 60 * 60 * 1000;
+
+export type SubjectKind = 'user' | 'student';
+
+/** Only this hash of a token is stored; the token itself lives on the client alone. */
+export function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+/** Opens a session and gives its token (an opaque random value). */
+export function createSession(db: Db, kind: SubjectKind, subjectId: string, now: Date): string {
+  const token = randomBytes(32).toString('base64url');
+  db.prepare('DELETE FROM sessions WHERE expiresAt <= ?').run(now.getTime());
+  db.prepare(
+    'INSERT INTO sessions (tokenHash, subjectKind, subjectId, createdAt, expiresAt) VALUES (?, ?, ?, ?, ?)',
+  ).run(tokenHash(token), kind, subjectId, now.toISOString(), now.getTime() + SESSION_MS);
+  return token;
+}
+
+export function revokeSessionsOf(db: Db, kind: SubjectKind, subjectId: string): number {
+  return db
+    .prepare('DELETE FROM sessions WHERE subjectKind = ? AND subjectId = ?')
+    .run(kind, subjectId).changes;
+}

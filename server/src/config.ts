@@ -1,0 +1,105 @@
+import { z } from 'zod';
+
+/** Local origins of the web build during development (the Expo dev server and its older port). */
+const DEFAULT_CORS_ORIGINS = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+  'http://localhost:19006',
+  'http://127.0.0.1:19006',
+];
+
+export type SeedMode = 'demo' | 'none';
+export type SmsDriverName = 'log' | 'http';
+
+export type SmsSettings = {
+  driver: SmsDriverName;
+  httpUrl?: string;
+  httpKey?: string;
+  senderId?: string;
+  timeoutMs: number;
+  ratePerMinute: number;
+};
+
+export type Config = {
+  port: number;
+  host: string;
+  dbPath: string;
+  seed: SeedMode;
+  demoPassword: string;
+  corsOrigins: string[] | '*';
+  trustProxy: boolean;
+  logLevel: string;
+  directorPhone: string;
+  sms: SmsSettings;
+};
+
+export const DEMO_PASSWORD_DEFAULT = 'krvl-demo-2026';
+
+const optionalText = z
+  .string()
+  .trim()
+  .transform((value) => (value === '' ? undefined : value))
+  .optional();
+
+const envSchema = z.object({
+  PORT: z.coerce.number().int().min(0).max(65535).default(4000),
+  HOST: z.string().trim().min(1).default('127.0.0.1'),
+  KRVL_DB: z.string().trim().min(1).default('server/data/krvl.sqlite'),
+  KRVL_SEED: z.enum(['demo', 'none']).default('demo'),
+  KRVL_DEMO_PASSWORD: z.string().min(8).default(DEMO_PASSWORD_DEFAULT),
+  KRVL_CORS_ORIGINS: optionalText,
+  KRVL_TRUST_PROXY: z.enum(['true', 'false', '1', '0']).default('false'),
+  KRVL_LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace']).default('info'),
+  KRVL_DIRECTOR_PHONE: z.string().trim().min(1).default('01700000000'),
+  KRVL_SMS_DRIVER: z.enum(['log', 'http']).default('log'),
+  KRVL_SMS_HTTP_URL: optionalText.pipe(z.string().url().optional()),
+  KRVL_SMS_HTTP_KEY: optionalText,
+  KRVL_SMS_SENDER_ID: optionalText,
+  KRVL_SMS_TIMEOUT_MS: z.coerce.number().int().min(100).max(120000).default(10000),
+  KRVL_SMS_RATE_PER_MINUTE: z.coerce.number().int().min(1).max(10000).default(10),
+});
+
+function parseOrigins(raw: string | undefined): string[] | '*' {
+  if (raw === undefined) return DEFAULT_CORS_ORIGINS;
+  if (raw === '*') return '*';
+  return raw
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+}
+
+/** Reads the settings from the environment; a wrong value stops the start with a clear message. */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const parsed = envSchema.safeParse(env);
+  if (!parsed.success) {
+    const problems = parsed.error.issues.map(
+      (issue) => `${issue.path.join('.')}: ${issue.message}`,
+    );
+    throw new Error(`Invalid settings: ${problems.join('; ')}`);
+  }
+  const e = parsed.data;
+  if (e.KRVL_SMS_DRIVER === 'http' && (!e.KRVL_SMS_HTTP_URL || !e.KRVL_SMS_HTTP_KEY)) {
+    throw new Error(
+      'Invalid settings: KRVL_SMS_DRIVER=http needs KRVL_SMS_HTTP_URL and KRVL_SMS_HTTP_KEY',
+    );
+  }
+  return {
+    port: e.PORT,
+    host: e.HOST,
+    dbPath: e.KRVL_DB,
+    seed: e.KRVL_SEED,
+    demoPassword: e.KRVL_DEMO_PASSWORD,
+    corsOrigins: parseOrigins(e.KRVL_CORS_ORIGINS),
+    trustProxy: e.KRVL_TRUST_PROXY === 'true' || e.KRVL_TRUST_PROXY === '1',
+    logLevel: e.KRVL_LOG_LEVEL,
+    directorPhone: e.KRVL_DIRECTOR_PHONE,
+    sms: {
+      driver: e.KRVL_SMS_DRIVER,
+      httpUrl: e.KRVL_SMS_HTTP_URL,
+      httpKey: e.KRVL_SMS_HTTP_KEY,
+      senderId: e.KRVL_SMS_SENDER_ID,
+      timeoutMs: e.KRVL_SMS_TIMEOUT_MS,
+      ratePerMinute: e.KRVL_SMS_RATE_PER_MINUTE,
+    },
+  };
+}

@@ -1,0 +1,25 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { AppContext } from '../context';
+import { NOTICE_TYPES, insertNotice, listNotices } from '../store/notices';
+import { parseInput, requiredText } from '../validation';
+
+const newNotice = z.object({
+  title: requiredText(200),
+  type: z.enum(NOTICE_TYPES),
+  body: z
+    .string()
+    .max(5000)
+    .nullish()
+    .transform((text) => text ?? ''),
+});
+
+export function noticeRoutes(app: FastifyInstance, { db, now }: AppContext): void {
+  app.get('/api/notices', async () => ({ notices: listNotices(db) }));
+
+  app.post('/api/notices', async (request, reply) => {
+    const notice = insertNotice(db, parseInput(newNotice, request.body), now());
+    return reply.code(201).send({ success: true, notice });
+  });
+}

@@ -1,0 +1,87 @@
+import { hashPassword } from '../auth/passwords';
+import type { StaffRole } from '../auth/principal';
+import type { Db } from '../db';
+import { readMeta, writeMeta } from '../db';
+import { insertNotice } from '../store/notices';
+import { recordSms } from '../store/smsLog';
+import { createUser } from '../store/users';
+import { seedAttendance, seedPayments, seedResults } from './activity';
+import { DEMO_NOTICES, DEMO_STUDENT, DEMO_USERS } from './demoData';
+import { createRandom } from './prng';
+import { insertStudents, makeStudents } from './students';
+
+const DAY = 24 * 60 * 60 * 1000;
+const SEED = 2026;
+export const DEMO_STUDENT_COUNT = 60;
+
+export type SeedSummary = {
+  accounts: string[];
+  students: number;
+  demoStudent: { studentId: string; phone: string };
+};
+
+/** True once the database has been set up (seeded or left empty on purpose); never seeded twice. */
+export const isInitialised = (db: Db) => readMeta(db, 'initialised') !== undefined;
+
+export function markEmpty(db: Db, now: Date): void {
+  writeMeta(db, 'initialised', `empty ${now.toISOString()}`);
+}
+
+/**
+ * Fills a fresh database with the demo centre. The same seed gives the same records; dates are
+ * laid out backwards from `now` so that recent weeks always hold results and attendance.
+ */
+export async function seedDemo(db: Db, password: string, now: Date): Promise<SeedSummary> {
+  const hashes = await Promise.all(DEMO_USERS.map(() => hashPassword(password)));
+  const random = createRandom(SEED);
+  const students = makeStudents(DEMO_STUDENT_COUNT, random, now);
+  db.transaction(() => {
+    DEMO_USERS.forEach((user, i) =>
+      createUser(db, { ...user, role: user.role as StaffRole, passwordHash: hashes[i] }, now),
+    );
+    insertStudents(db, students);
+    seedPayments(db, students, random, now);
+    seedResults(db, students, random, now);
+    seedAttendance(db, students, random, now);
+    for (const notice of DEMO_NOTICES) insertNotice(db, notice, new Date(notice.createdAt));
+    const active = students.filter((s) => s.status === 'ACTIVE');
+    const tenth = active.filter((s) => s.className === DEMO_STUDENT.className);
+    const history = [
+      {
+        recipient: 'সকল',
+        group: 'ALL',
+        list: active,
+        message: 'আগামীকাল ক্লাস বন্ধ থাকবে।',
+        daysAgo: 5,
+      },
+      {
+        recipient: '১০ম শ্রেণি',
+        group: 'CLASS_10',
+        list: tenth,
+        message: 'পরীক্ষার সময়সূচি পাঠানো হয়েছে।',
+        daysAgo: 3,
+      },
+    ];
+    for (const entry of history) {
+      const numbers = entry.list.map((s) => `88${s.phone}`);
+      recordSms(
+        db,
+        {
+          ...entry,
+          count: numbers.length,
+          failed: 0,
+          numbers,
+          driver: 'log',
+          sentBy: 'user:usr_admin',
+        },
+        new Date(now.getTime() - entry.daysAgo * DAY),
+      );
+    }
+    writeMeta(db, 'initialised', `demo ${now.toISOString()}`);
+  })();
+  return {
+    accounts: DEMO_USERS.map((user) => `${user.email} (${user.role})`),
+    students: students.length,
+    demoStudent: { studentId: DEMO_STUDENT.studentId, phone: DEMO_STUDENT.phone },
+  };
+}

@@ -1,0 +1,90 @@
+import type { Db } from '../db';
+import { newId } from '../ids';
+import type { MonthRef } from '../months';
+import { compact } from './rows';
+
+export type PaymentStatus = 'PAID' | 'DUE';
+
+type PaymentRow = {
+  id: string;
+  studentId: string;
+  month: string;
+  status: PaymentStatus;
+  receiver: string | null;
+  createdAt: string;
+  updatedAt: string;
+  sName: string;
+  sClassName: string;
+  sBatch: string;
+  sPhotoUrl: string | null;
+};
+
+const SELECT = `
+  SELECT p.id, p.studentId, p.month, p.status, p.receiver, p.createdAt, p.updatedAt,
+         s.name AS sName, s.className AS sClassName, s.batch AS sBatch, s.photoUrl AS sPhotoUrl
+  FROM payments p JOIN students s ON s.id = p.studentId`;
+
+const ORDER = 'ORDER BY p.year DESC, p.monthNo DESC, s.name, p.id';
+
+function toPayment(row: PaymentRow) {
+  const { sName, sClassName, sBatch, sPhotoUrl, ...payment } = row;
+  return {
+    ...compact(payment),
+    student: compact({
+      id: row.studentId,
+      name: sName,
+      className: sClassName,
+      batch: sBatch,
+      photoUrl: sPhotoUrl,
+    }),
+  };
+}
+
+export type PaymentFilter = { month?: MonthRef; studentId?: string };
+
+export function listPayments(db: Db, filter: PaymentFilter) {
+  const rows = db
+    .prepare(
+      `${SELECT}
+       WHERE (@year IS NULL OR (p.year = @year AND p.monthNo = @monthNo))
+         AND (@studentId IS NULL OR p.studentId = @studentId)
+       ${ORDER}`,
+    )
+    .all({
+      year: filter.month?.year ?? null,
+      monthNo: filter.month?.monthNo ?? null,
+      studentId: filter.studentId ?? null,
+    }) as PaymentRow[];
+  return rows.map(toPayment);
+}
+
+export type PaymentChange = {
+  studentId: string;
+  month: MonthRef;
+  status: PaymentStatus;
+  receiver: string | null;
+};
+
+/** One record per student and month: made when missing, else its status and receiver change. */
+export function savePayment(db: Db, change: PaymentChange, now: Date) {
+  const stamp = now.toISOString();
+  db.prepare(
+    `INSERT INTO payments (id, studentId, month, year, monthNo, status, receiver, createdAt, updatedAt)
+     VALUES (@id, @studentId, @month, @year, @monthNo, @status, @receiver, @stamp, @stamp)
+     ON CONFLICT (studentId, year, monthNo)
+     DO UPDATE SET status = excluded.status, receiver = excluded.receiver, updatedAt = excluded.updatedAt`,
+  ).run({
+    id: newId('pay'),
+    studentId: change.studentId,
+    month: change.month.label,
+    year: change.month.year,
+    monthNo: change.month.monthNo,
+    status: change.status,
+    receiver: change.receiver,
+    stamp,
+  });
+  const row = db
+    .prepare(`${SELECT} WHERE p.studentId = ? AND p.year = ? AND p.monthNo = ?`)
+    .get(change.studentId, change.month.year, change.month.monthNo) as PaymentRow;
+  return toPayment(row);
+}

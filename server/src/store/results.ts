@@ -1,0 +1,71 @@
+import type { Db } from '../db';
+import { calcGrade } from '../grade';
+import { newId } from '../ids';
+import { compact } from './rows';
+
+export const EXAM_TYPES = ['WEEKLY', 'MODEL_TEST'] as const;
+export type ExamType = (typeof EXAM_TYPES)[number];
+
+type ResultRow = {
+  id: string;
+  studentId: string;
+  subject: string;
+  score: number;
+  grade: string;
+  examType: ExamType;
+  examDate: string;
+  createdAt: string;
+  sName: string;
+  sClassName: string;
+};
+
+const SELECT = `
+  SELECT r.id, r.studentId, r.subject, r.score, r.grade, r.examType, r.examDate, r.createdAt,
+         s.name AS sName, s.className AS sClassName
+  FROM results r JOIN students s ON s.id = r.studentId`;
+
+const ORDER = 'ORDER BY r.examDate DESC, r.seq DESC';
+
+function toResult(row: ResultRow) {
+  const { sName, sClassName, ...result } = row;
+  return {
+    ...compact(result),
+    student: { id: row.studentId, name: sName, className: sClassName },
+  };
+}
+
+export function listResults(db: Db) {
+  return (db.prepare(`${SELECT} ${ORDER}`).all() as ResultRow[]).map(toResult);
+}
+
+/** A student's own results and those of the active students of its class (the leaderboard). */
+export function listClassResults(db: Db, ownId: string) {
+  const rows = db
+    .prepare(
+      `${SELECT}
+       WHERE s.id = @ownId
+          OR (s.status = 'ACTIVE' AND s.className = (SELECT className FROM students WHERE id = @ownId))
+       ${ORDER}`,
+    )
+    .all({ ownId }) as ResultRow[];
+  return rows.map(toResult);
+}
+
+export type NewResult = {
+  studentId: string;
+  subject: string;
+  score: number;
+  examType: ExamType;
+  examDate: string;
+  createdBy: string;
+};
+
+/** Stores one score; the grade is always worked out here from the score. */
+export function addResult(db: Db, input: NewResult, now: Date) {
+  const id = newId('rsl');
+  db.prepare(
+    `INSERT INTO results (id, studentId, subject, score, grade, examType, examDate, createdAt, createdBy)
+     VALUES (@id, @studentId, @subject, @score, @grade, @examType, @examDate, @createdAt, @createdBy)`,
+  ).run({ ...input, id, grade: calcGrade(input.score), createdAt: now.toISOString() });
+  return toResult(db.prepare(`${SELECT} WHERE r.id = ?`).get(id) as ResultRow);
+}

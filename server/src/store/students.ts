@@ -1,0 +1,192 @@
+import type { Db } from '../db';
+import { nextCounter } from '../db';
+import { HttpError, notFound } from '../errors';
+import { newId } from '../ids';
+import { phoneKey } from '../phone';
+import { compact } from './rows';
+
+export const STUDENT_STATUSES = ['PENDING', 'ACTIVE', 'CANCELLED', 'INACTIVE'] as const;
+export type StudentStatus = (typeof STUDENT_STATUSES)[number];
+
+export type StudentRow = {
+  seq: number;
+  id: string;
+  studentId: string;
+  name: string;
+  className: string;
+  batch: string;
+  phone: string;
+  guardianPhone: string | null;
+  fatherName: string | null;
+  motherName: string | null;
+  schoolName: string | null;
+  address: string | null;
+  dateOfBirth: string | null;
+  fatherOccupation: string | null;
+  motherOccupation: string | null;
+  photoUrl: string | null;
+  rollNo: string | null;
+  status: StudentStatus;
+  createdAt: string;
+  updatedAt: string;
+};
+
+export type Student = Partial<StudentRow>;
+
+/** Fields anyone may change after admission; absent ones stay as they are. */
+export const EDITABLE_FIELDS = [
+  'name',
+  'className',
+  'batch',
+  'phone',
+  'guardianPhone',
+  'fatherName',
+  'motherName',
+  'schoolName',
+  'address',
+  'dateOfBirth',
+  'fatherOccupation',
+  'motherOccupation',
+  'photoUrl',
+  'rollNo',
+  'status',
+] as const;
+export type StudentChanges = Partial<Record<(typeof EDITABLE_FIELDS)[number], string>>;
+
+export type NewAdmission = {
+  studentName: string;
+  className: string;
+  batch: string;
+  mobile: string;
+  fatherName?: string;
+  schoolName?: string;
+  motherName?: string;
+  address?: string;
+  dateOfBirth?: string;
+  fatherOccupation?: string;
+  motherOccupation?: string;
+};
+
+/** What a student may see of a classmate: no phones, addresses or parents. */
+const CLASSMATE_FIELDS = [
+  'id',
+  'studentId',
+  'name',
+  'className',
+  'batch',
+  'status',
+  'photoUrl',
+  'rollNo',
+];
+
+export const toStudent = (row: StudentRow): Student => compact(row);
+
+export function toClassmate(row: StudentRow): Student {
+  const full = compact(row) as Record<string, unknown>;
+  return Object.fromEntries(CLASSMATE_FIELDS.filter((f) => f in full).map((f) => [f, full[f]]));
+}
+
+export type ListFilter = { status?: StudentStatus; limit?: number };
+
+export function listStudentRows(db: Db, filter: ListFilter): StudentRow[] {
+  return db
+    .prepare(
+      `SELECT * FROM students WHERE (@status IS NULL OR status = @status)
+       ORDER BY createdAt DESC, seq DESC LIMIT @limit`,
+    )
+    .all({ status: filter.status ?? null, limit: filter.limit ?? -1 }) as StudentRow[];
+}
+
+/** A student's own record and the active students of its class, newest first. */
+export function listClassRows(db: Db, ownId: string, filter: ListFilter): StudentRow[] {
+  return db
+    .prepare(
+      `SELECT * FROM students
+       WHERE (id = @ownId OR (status = 'ACTIVE' AND className = (SELECT className FROM students WHERE id = @ownId)))
+         AND (@status IS NULL OR status = @status)
+       ORDER BY createdAt DESC, seq DESC LIMIT @limit`,
+    )
+    .all({ ownId, status: filter.status ?? null, limit: filter.limit ?? -1 }) as StudentRow[];
+}
+
+export function findStudentRow(db: Db, id: string): StudentRow | undefined {
+  return db.prepare('SELECT * FROM students WHERE id = ?').get(id) as StudentRow | undefined;
+}
+
+export function getStudentRow(db: Db, id: string): StudentRow {
+  const row = findStudentRow(db, id);
+  if (!row) throw notFound('Student');
+  return row;
+}
+
+function nextStudentCode(db: Db, now: Date): string {
+  const yy = String(now.getFullYear() % 100).padStart(2, '0');
+  for (;;) {
+    const code = `KRVL-${yy}-${String(nextCounter(db, `studentId:${yy}`)).padStart(4, '0')}`;
+    if (!db.prepare('SELECT 1 FROM students WHERE studentId = ?').get(code)) return code;
+  }
+}
+
+/** The same name and mobile already pending or admitted. */
+function hasOpenAdmission(db: Db, name: string, mobile: string): boolean {
+  const rows = db
+    .prepare(
+      `SELECT phone FROM students
+       WHERE status IN ('PENDING', 'ACTIVE') AND lower(trim(name)) = lower(trim(?))`,
+    )
+    .all(name) as { phone: string }[];
+  const key = phoneKey(mobile);
+  return rows.some((row) => phoneKey(row.phone) === key);
+}
+
+export function createAdmission(db: Db, input: NewAdmission, now: Date): StudentRow {
+  return db.transaction(() => {
+    if (hasOpenAdmission(db, input.studentName, input.mobile)) {
+      throw new HttpError(409, 'এই নাম ও মোবাইল নম্বরে একটি ভর্তি আবেদন ইতিমধ্যেই জমা আছে।');
+    }
+    const stamp = now.toISOString();
+    const id = newId('stu');
+    db.prepare(
+      `INSERT INTO students (id, studentId, name, className, batch, phone, fatherName, motherName,
+         schoolName, address, dateOfBirth, fatherOccupation, motherOccupation, status, createdAt, updatedAt)
+       VALUES (@id, @studentId, @name, @className, @batch, @phone, @fatherName, @motherName,
+         @schoolName, @address, @dateOfBirth, @fatherOccupation, @motherOccupation, 'PENDING', @stamp, @stamp)`,
+    ).run({
+      id,
+      studentId: nextStudentCode(db, now),
+      name: input.studentName,
+      className: input.className,
+      batch: input.batch,
+      phone: input.mobile,
+      fatherName: input.fatherName ?? null,
+      motherName: input.motherName ?? null,
+      schoolName: input.schoolName ?? null,
+      address: input.address ?? null,
+      dateOfBirth: input.dateOfBirth ?? null,
+      fatherOccupation: input.fatherOccupation ?? null,
+      motherOccupation: input.motherOccupation ?? null,
+      stamp,
+    });
+    return getStudentRow(db, id);
+  })();
+}
+
+export function updateStudent(db: Db, id: string, changes: StudentChanges, now: Date): StudentRow {
+  return db.transaction(() => {
+    getStudentRow(db, id);
+    // Column names come from the fixed list above, never from the request.
+    const fields = EDITABLE_FIELDS.filter((field) => changes[field] !== undefined);
+    const sets = [...fields.map((field) => `${field} = @${field}`), 'updatedAt = @updatedAt'];
+    db.prepare(`UPDATE students SET ${sets.join(', ')} WHERE id = @id`).run({
+      ...Object.fromEntries(fields.map((field) => [field, changes[field]])),
+      updatedAt: now.toISOString(),
+      id,
+    });
+    return getStudentRow(db, id);
+  })();
+}
+
+export function deleteStudent(db: Db, id: string): void {
+  const { changes } = db.prepare('DELETE FROM students WHERE id = ?').run(id);
+  if (changes === 0) throw notFound('Student');
+}

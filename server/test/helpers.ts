@@ -1,0 +1,138 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, type BuildOptions } from '../src/app';
+import type { SmsGateway } from '../src/sms/gateway';
+
+export const DEMO_PASSWORD = 'test-demo-password';
+
+export const ACCOUNTS = {
+  ADMIN: 'admin@krvl.example',
+  STAFF: 'staff@krvl.example',
+  TEACHER: 'teacher@krvl.example',
+} as const;
+
+export const DEMO_STUDENT = { id: 'stu_0001', studentId: 'KRVL-26-0001', phone: '01711000001' };
+
+export type Answer = { status: number; body: any; headers: Headers; text: string };
+
+export type CallOptions = {
+  method?: string;
+  body?: unknown;
+  rawBody?: string;
+  token?: string;
+  headers?: Record<string, string>;
+};
+
+/** A gateway that keeps what it was asked to send, and fails for the numbers it is told to. */
+export class RecordingGateway implements SmsGateway {
+  readonly name = 'test';
+  readonly sent: { to: string; message: string }[] = [];
+  failFor = new Set<string>();
+  async send(to: string, message: string): Promise<void> {
+    if (this.failFor.has(to) || this.failFor.has('*')) throw new Error('gateway down');
+    this.sent.push({ to, message });
+  }
+}
+
+export type TestServer = {
+  app: FastifyInstance;
+  base: string;
+  dir: string;
+  dbPath: string;
+  call: (urlPath: string, options?: CallOptions) => Promise<Answer>;
+  tokenFor: (role: 'ADMIN' | 'STAFF' | 'TEACHER' | 'STUDENT') => Promise<string>;
+  close: () => Promise<void>;
+};
+
+export function tempDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'krvl-server-test-'));
+}
+
+export async function request(
+  base: string,
+  urlPath: string,
+  options: CallOptions = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.body !== undefined || options.rawBody !== undefined) {
+    headers['content-type'] ??= 'application/json';
+  }
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  const response = await fetch(base + urlPath, {
+    method: options.method ?? 'GET',
+    headers,
+    body:
+      options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
+  });
+  const text = await response.text();
+  let body: unknown;
+  try {
+    body = text === '' ? undefined : JSON.parse(text);
+  } catch {
+    body = text;
+  }
+  return { status: response.status, body, headers: response.headers, text };
+}
+
+/** A real server on a loopback port with its own database file in a temp folder. */
+export async function startServer(options: BuildOptions = {}): Promise<TestServer> {
+  const dir = tempDir();
+  const dbPath = options.dbPath ?? path.join(dir, 'krvl.sqlite');
+  const app = await buildServer({
+    seed: 'demo',
+    logger: false,
+    sms: new RecordingGateway(),
+    ...options,
+    dbPath,
+    config: { demoPassword: DEMO_PASSWORD, ...options.config },
+  });
+  const base = await app.listen({ port: 0, host: '127.0.0.1' });
+  const call = (urlPath: string, callOptions?: CallOptions) => request(base, urlPath, callOptions);
+  const tokens = new Map<string, string>();
+
+  async function tokenFor(role: 'ADMIN' | 'STAFF' | 'TEACHER' | 'STUDENT'): Promise<string> {
+    const known = tokens.get(role);
+    if (known) return known;
+    const answer =
+      role === 'STUDENT'
+        ? await call('/api/students/login', {
+            method: 'POST',
+            body: { studentId: DEMO_STUDENT.studentId, phone: DEMO_STUDENT.phone },
+          })
+        : await call('/api/mobile-auth/login', {
+            method: 'POST',
+            body: { email: ACCOUNTS[role], password: DEMO_PASSWORD },
+          });
+    if (answer.status !== 200) throw new Error(`sign-in of ${role} failed: ${answer.text}`);
+    tokens.set(role, answer.body.token);
+    return answer.body.token;
+  }
+
+  return {
+    app,
+    base,
+    dir,
+    dbPath,
+    call,
+    tokenFor,
+    close: async () => {
+      await app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A clock the test moves by hand. */
+export function manualClock(start = new Date('2026-08-14T06:00:00.000Z')) {
+  let current = start.getTime();
+  return {
+    now: () => new Date(current),
+    advance: (ms: number) => {
+      current += ms;
+    },
+  };
+}

@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { DEMO_STUDENT, manualClock, startServer, type TestServer } from './helpers';
+
+describe('Idempotency-Key', () => {
+  const clock = manualClock();
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startServer({ now: clock.now });
+    token = await server.tokenFor('ADMIN');
+  });
+  after(() => server.close());
+
+  const count = (sql: string, ...params: unknown[]) =>
+    (server.app.db.prepare(sql).get(...params) as { n: number }).n;
+
+  const postResult = (key: string, subject: string, as = token) =>
+    server.call('/api/results', {
+      method: 'POST',
+      token: as,
+      headers: { 'idempotency-key': key },
+      body: { studentId: DEMO_STUDENT.id, subject, score: 70 },
+    });
+
+  it('applies a change once and answers a repeat with the first answer', async () => {
+    const first = await postResult('key-1', 'Replay');
+    const again = await postResult('key-1', 'Replay');
+    assert.equal(first.status, 201);
+    assert.equal(again.status, 201);
+    assert.deepEqual(again.body, first.body);
+    assert.equal(again.headers.get('idempotent-replayed'), 'true');
+    assert.equal(count("SELECT count(*) AS n FROM results WHERE subject = 'Replay'"), 1);
+  });
+
+  it('replays admissions, refusals and deletes the same way', async () => {
+    const body = {
+      studentName: 'Once Only',
+      className: 'নবম শ্রেণী',
+      batch: 'সকাল ব্যাচ',
+      mobile: '8801555000666',
+    };
+    const send = (method: string, path: string, key: string, payload?: unknown) =>
+      server.call(path, { method, token, headers: { 'idempotency-key': key }, body: payload });
+
+    const created = await send('POST', '/api/admissions', 'adm-1', body);
+    const repeat = await send('POST', '/api/admissions', 'adm-1', body);
+    assert.equal(repeat.status, 201);
+    assert.equal(repeat.body.student.id, created.body.student.id);
+    assert.equal(count("SELECT count(*) AS n FROM students WHERE name = 'Once Only'"), 1);
+
+    const refused = await send('POST', '/api/admissions', 'adm-2', body);
+    assert.equal(refused.status, 409);
+    assert.deepEqual((await send('POST', '/api/admissions', 'adm-2', body)).body, refused.body);
+
+    const path = `/api/admissions/${created.body.student.id}`;
+    assert.equal((await send('DELETE', path, 'del-1')).status, 200);
+    assert.equal((await send('DELETE', path, 'del-1')).status, 200);
+    assert.equal((await send('DELETE', path, 'del-2')).status, 404);
+  });
+
+  it('keeps keys apart per user and refuses a key reused for another request', async () => {
+    const staff = await server.tokenFor('STAFF');
+    assert.equal((await postResult('shared', 'PerUser')).status, 201);
+    assert.equal((await postResult('shared', 'PerUser', staff)).status, 201);
+    assert.equal(count("SELECT count(*) AS n FROM results WHERE subject = 'PerUser'"), 2);
+
+    const reused = await server.call('/api/payments', {
+      method: 'POST',
+      token,
+      headers: { 'idempotency-key': 'shared' },
+      body: { studentId: DEMO_STUDENT.id, month: 'May 2026', status: 'PAID', receiver: 'x' },
+    });
+    assert.equal(reused.status, 422);
+  });
+
+  it('forgets a key after 24 hours', async () => {
+    assert.equal((await postResult('old-key', 'Expiring')).status, 201);
+    clock.advance(24 * 3600_000 + 1000);
+    assert.equal((await postResult('old-key', 'Expiring')).status, 201);
+    assert.equal(count("SELECT count(*) AS n FROM results WHERE subject = 'Expiring'"), 2);
+  });
+});
