@@ -148,7 +148,8 @@ export type QueueItemType =
   | 'DELETE_STUDENT'
   | 'SAVE_PAYMENT'
   | 'SAVE_RESULT'
-  | 'SAVE_ATTENDANCE';
+  | 'SAVE_ATTENDANCE'
+  | 'CREATE_NOTICE';
 
 export type QueueItem = {
   id: string;
@@ -197,4 +198,6 @@ export type SmsLogEntry = Extra & {
   message: string;
   sentAt: string;
   count: number;
+  failed?: number;
+  group?: string;
 };

@@ -1,0 +1,188 @@
+/**
+ * Sign-in: staff by e-mail and password, students by student ID and phone, each with a fallback
+ * for servers that lack the app's own sign-in operations. Login answers carry `token` when the
+ * server issues one; the caller keeps it through the session.
+ */
+import { apiFetch, authHeaders } from './apiFetch';
+import { getApiBaseUrl } from './config';
+import { jsonBody } from './changeRunner';
+import { localUserId } from './deviceIds';
+import type { AuthUser, Student } from './records';
+import { studentsApi } from './studentsApi';
+
+export const AUTH_FAILED = 'Authentication failed. Please check your email and password.';
+export const USER_NOT_FOUND = 'User not found. Please check your email.';
+export const WRONG_PASSWORD = 'Incorrect password. Please try again.';
+export const STUDENT_NO_MATCH = 'Incorrect Student ID or phone number.';
+export const STUDENT_FIELDS_MISSING = 'Please enter both Student ID and registered phone number.';
+
+export type AdminLoginAnswer = {
+  success: true;
+  user: AuthUser;
+  token?: string;
+  [f: string]: unknown;
+};
+export type StudentLoginAnswer = {
+  success: true;
+  student: Student;
+  token?: string;
+  role?: 'STUDENT';
+  [f: string]: unknown;
+};
+
+async function jsonOrEmpty(response: Response): Promise<Record<string, unknown>> {
+  try {
+    const parsed: unknown = await response.json();
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** "ab.cd_ef@x" → "Ab Cd Ef". */
+export function nameFromEmail(email: string): string {
+  return email
+    .split('@')[0]
+    .replace(/[._-]/g, ' ')
+    .split(' ')
+    .map((piece) => (piece ? piece[0].toUpperCase() + piece.slice(1).toLowerCase() : piece))
+    .join(' ');
+}
+
+/** The cookie exchange of a server without the mobile sign-in; throws the user's message. */
+async function credentialsExchange(email: string, password: string): Promise<void> {
+  const csrfAnswer = await fetch(`${getApiBaseUrl()}/api/auth/csrf`);
+  const csrf = await jsonOrEmpty(csrfAnswer);
+  const csrfToken = typeof csrf.csrfToken === 'string' ? csrf.csrfToken : '';
+  const cookie = csrfAnswer.headers.get('set-cookie') ?? '';
+
+  const form = new URLSearchParams();
+  form.append('csrfToken', csrfToken);
+  form.append('email', email);
+  form.append('password', password);
+  form.append('json', 'true');
+  const callback = await fetch(`${getApiBaseUrl()}/api/auth/callback/credentials`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
+    body: form.toString(),
+  });
+  const answer = await jsonOrEmpty(callback);
+  const url = typeof answer.url === 'string' ? answer.url : null;
+
+  const query = url && url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
+  const error = query ? new URLSearchParams(query).get('error') : null;
+  if (error) {
+    if (error.includes('User not found')) throw new Error(USER_NOT_FOUND);
+    if (error.includes('mismatch') || error.includes('Credentials'))
+      throw new Error(WRONG_PASSWORD);
+    throw new Error(error);
+  }
+  if (!callback.ok || url === null) throw new Error(AUTH_FAILED);
+}
+
+type StaffRecord = { id: string; name: string; role: string; photoUrl: string | null };
+
+/** The user's entry in the server's list, with defaults for what it lacks; silent on failure. */
+async function lookUpStaff(email: string): Promise<StaffRecord> {
+  const found: StaffRecord = { id: localUserId(), name: '', role: 'TEACHER', photoUrl: null };
+  try {
+    const response = await fetch(`${getApiBaseUrl()}/api/users`, { headers: authHeaders() });
+    const list: unknown = await response.json();
+    if (!Array.isArray(list)) return found;
+    const wanted = email.toLowerCase();
+    const entry = list.find(
+      (user) => typeof user?.email === 'string' && user.email.toLowerCase() === wanted,
+    );
+    if (!entry) return found;
+    return {
+      id: entry.id ? String(entry.id) : found.id,
+      name: typeof entry.name === 'string' ? entry.name : '',
+      role: entry.role ? String(entry.role) : found.role,
+      photoUrl: entry.photoUrl ? String(entry.photoUrl) : null,
+    };
+  } catch {
+    return found;
+  }
+}
+
+async function staffFallback(email: string, password: string): Promise<AdminLoginAnswer> {
+  try {
+    await credentialsExchange(email, password);
+  } catch (err) {
+    throw new Error((err as Error)?.message || AUTH_FAILED);
+  }
+  const staff = await lookUpStaff(email);
+  const name =
+    staff.name || nameFromEmail(email) || (staff.role === 'TEACHER' ? 'Teacher' : 'Admin');
+  return {
+    success: true,
+    user: { id: staff.id, name, email, role: staff.role, photoUrl: staff.photoUrl },
+  };
+}
+
+const idKey = (value: unknown) =>
+  String(value ?? '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]/g, '');
+const digits = (value: unknown) => String(value ?? '').replace(/[^0-9]/g, '');
+
+/** The last 8 digits; a shorter number counts whole. */
+const tail8 = (number: string) => number.slice(-8);
+
+/** The local match of a student: ID by equality or by either end, phone by the last 8 digits. */
+export function matchStudent(
+  students: Student[],
+  typedId: string,
+  typedPhone: string,
+): Student | undefined {
+  const id = idKey(typedId.trim());
+  const phone = digits(typedPhone.trim());
+  if (!id || !phone) throw new Error(STUDENT_FIELDS_MISSING);
+  return students.find((student) => {
+    const recordId = idKey(student.studentId || student.id || '');
+    const idMatches =
+      recordId !== '' && (recordId === id || recordId.endsWith(id) || id.endsWith(recordId));
+    const recordPhone = digits(student.phone || student.guardianPhone || '');
+    const phoneMatches =
+      recordPhone.length >= 6 &&
+      phone.length >= 6 &&
+      (recordPhone.endsWith(tail8(phone)) || phone.endsWith(tail8(recordPhone)));
+    return idMatches && phoneMatches;
+  });
+}
+
+export const authApi = {
+  async loginAdmin(email: string, password: string): Promise<AdminLoginAnswer> {
+    const trimmed = email.trim();
+    try {
+      const answer = await apiFetch<Partial<AdminLoginAnswer>>('/api/mobile-auth/login', {
+        method: 'POST',
+        body: jsonBody({ email: trimmed, password }),
+      });
+      if (answer?.success === true && answer.user) return answer as AdminLoginAnswer;
+    } catch {
+      // The fallback chain follows.
+    }
+    return staffFallback(trimmed, password);
+  },
+
+  async loginStudent(studentId: string, phone: string): Promise<StudentLoginAnswer> {
+    let message: string;
+    try {
+      const answer = await apiFetch<Partial<StudentLoginAnswer>>('/api/students/login', {
+        method: 'POST',
+        body: jsonBody({ studentId: studentId.trim(), phone: phone.trim() }),
+      });
+      if (answer?.success === true && answer.student) return answer as StudentLoginAnswer;
+      message = STUDENT_NO_MATCH;
+    } catch (err) {
+      message = (err as Error)?.message ?? '';
+    }
+    // Only a server without the student sign-in falls back on the device's student list.
+    if (!message.toLowerCase().includes('not found')) throw new Error(STUDENT_NO_MATCH);
+    const { students } = await studentsApi.getAll();
+    const student = matchStudent(students ?? [], studentId, phone);
+    if (!student) throw new Error(STUDENT_NO_MATCH);
+    return { success: true, student, role: 'STUDENT' };
+  },
+};

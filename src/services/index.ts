@@ -1,0 +1,79 @@
+/** The data layer: the only way screens reach the server and the device's store. */
+export type {
+  AuthUser,
+  Role,
+  Student,
+  AdmissionStatus,
+  AdmissionRequest,
+  StudentUpdates,
+  StudentSummary,
+  Payment,
+  PaymentChange,
+  ExamResult,
+  ExamType,
+  ResultInput,
+  Teacher,
+  QueueItem,
+  QueueItemType,
+  RejectedItem,
+  SyncStatus,
+  DayMarks,
+  AttendanceCache,
+  Notice,
+  NoticeType,
+  SmsLogEntry,
+} from './records';
+export {
+  nowStamp,
+  offlineStudentId,
+  offlineStudentCode,
+  localResultId,
+  localTeacherId,
+  localUserId,
+  queueItemId,
+  isDeviceMadeId,
+} from './deviceIds';
+export { API_BASE_URL } from './config';
+export {
+  getAuthToken,
+  setAuthToken,
+  restoreAuthToken,
+  loadSavedUser,
+  saveUser,
+  removeSavedUser,
+  onSessionChange,
+  AUTH_USER_KEY,
+} from './session';
+export { readPreference, writePreference } from './preferences';
+export {
+  apiFetch,
+  ApiError,
+  isUnreachable,
+  type ApiErrorKind,
+  type ApiFetchOptions,
+} from './apiFetch';
+export { statusLabel, getInit, calcGrade } from './labels';
+export {
+  KEYS,
+  OfflineSyncService,
+  offlineSync,
+  SYNC_MESSAGES,
+  type SyncAnswer,
+  type SyncListener,
+} from './offlineSync';
+export { useSyncStatus, type SyncStatusView } from './useSyncStatus';
+export { startSyncTriggers } from './syncTriggers';
+export { studentsApi } from './studentsApi';
+export { paymentsApi } from './paymentsApi';
+export { resultsApi } from './resultsApi';
+export { smsApi, type SmsGroup } from './smsApi';
+export { teachersApi, BUILT_IN_TEACHERS, type TeacherData } from './teachersApi';
+export { attendanceApi } from './attendanceApi';
+export { noticesApi, BUILT_IN_NOTICES, type NoticeInput } from './noticesApi';
+export {
+  institutionApi,
+  DEFAULT_INSTITUTION_INFO,
+  INSTITUTION_KEY,
+  type InstitutionInfo,
+} from './institutionApi';
+export { authApi } from './authApi';

@@ -1,0 +1,93 @@
+/** The notice board: the server's notices, cached; the built-in three when nothing else is known. */
+import { apiFetch } from './apiFetch';
+import { jsonBody, runChange, type ChangeOp } from './changeRunner';
+import { nowStamp } from './deviceIds';
+import { putAtHead, replaceLocal } from './localEffects';
+import { getCachedNotices, updateCachedNotices } from './offlineStore';
+import { writeServerNotices } from './pendingMerge';
+import type { Notice, NoticeType } from './records';
+
+export type NoticeInput = { title: string; type: NoticeType | string; body: string };
+export type NoticeAnswer = { success?: boolean; notice?: Notice; [field: string]: unknown };
+
+export const BUILT_IN_NOTICES: Notice[] = [
+  {
+    id: '1',
+    type: 'urgent',
+    title: 'আগামীকাল ক্লাস বন্ধ',
+    date: '১২ জুন, ২০২৪',
+    body: 'অনিবার্য কারণে আগামীকাল সকল শ্রেণির ক্লাস বন্ধ থাকবে।',
+  },
+  {
+    id: '2',
+    type: 'general',
+    title: 'মাসিক পরীক্ষা ২০২৪',
+    date: '১০ জুন, ২০২৪',
+    body: 'আগামী ২০ জুন থেকে মাসিক পরীক্ষা শুরু হবে।',
+  },
+  {
+    id: '3',
+    type: 'event',
+    title: 'বিজ্ঞান মেলা – ২০২৪',
+    date: '০৮ জুন, ২০২৪',
+    body: 'আগামী শুক্রবার বিজ্ঞান মেলার আয়োজন করা হয়েছে।',
+  },
+];
+
+export const createNoticeOp: ChangeOp<NoticeInput, NoticeAnswer> = {
+  type: 'CREATE_NOTICE',
+  send: (notice, key) =>
+    apiFetch('/api/notices', {
+      method: 'POST',
+      body: jsonBody({ title: notice.title, type: notice.type, body: notice.body }),
+      idempotencyKey: key,
+    }),
+  async applyAnswer(answer, _notice, entry) {
+    const saved = answer?.notice;
+    const localId = entry?.localId;
+    if (saved?.id) {
+      await updateCachedNotices((list) =>
+        localId ? replaceLocal(list, localId, saved) : putAtHead(list, saved),
+      );
+    } else if (localId) {
+      await updateCachedNotices((list) => list.filter((notice) => notice.id !== localId));
+    }
+  },
+};
+
+export const noticesApi = {
+  async getAll(): Promise<{ success: true; notices: Notice[] }> {
+    try {
+      const answer = await apiFetch<{ notices?: Notice[] }>('/api/notices');
+      if (Array.isArray(answer?.notices)) {
+        return { success: true, notices: await writeServerNotices(answer.notices) };
+      }
+    } catch {
+      // Answered from the device below.
+    }
+    const cached = await getCachedNotices();
+    return {
+      success: true,
+      notices: cached.length > 0 ? cached : BUILT_IN_NOTICES.map((n) => ({ ...n })),
+    };
+  },
+
+  create(input: NoticeInput): Promise<NoticeAnswer> {
+    const notice = { title: input.title, type: input.type, body: input.body ?? '' };
+    return runChange(createNoticeOp, notice, () => {
+      const local: Notice = {
+        id: String(Date.now()),
+        ...notice,
+        date: 'আজ',
+        createdAt: nowStamp(),
+      };
+      return {
+        localId: local.id,
+        apply: async () => {
+          await updateCachedNotices((list) => putAtHead(list, local));
+          return { success: true, notice: local };
+        },
+      };
+    });
+  },
+};

@@ -1,0 +1,133 @@
+/**
+ * The outbox replay: entries oldest first, one at a time, each with its own idempotency key.
+ * Taken → the entry leaves and the operation's success path runs; not reached → the entry stays,
+ * in order; refused → it moves to the rejected list with the server's message. The outbox is
+ * written back under its lock, so entries appended meanwhile are kept, and a further pass sends them.
+ */
+import { ApiError } from './apiFetch';
+import type { ChangeOp } from './changeRunner';
+import { nowStamp } from './deviceIds';
+import { renameStudentsInEntry, touchedBy } from './localEffects';
+import { createNoticeOp } from './noticesApi';
+import { addRejected, getQueue, updateQueue } from './offlineStore';
+import { savePaymentOp } from './paymentsApi';
+import type { QueueItem, RejectedItem } from './records';
+import { saveResultOp } from './resultsApi';
+import { saveAttendanceOp } from './attendanceApi';
+import { approveStudentOp, createStudentOp, deleteStudentOp, updateStudentOp } from './studentsApi';
+
+const OPS: Record<string, ChangeOp<any, any>> = Object.fromEntries(
+  [
+    createStudentOp,
+    approveStudentOp,
+    updateStudentOp,
+    deleteStudentOp,
+    savePaymentOp,
+    saveResultOp,
+    saveAttendanceOp,
+    createNoticeOp,
+  ].map((op) => [op.type, op]),
+);
+
+type Outcome =
+  { kind: 'sent' } | { kind: 'kept'; error?: string } | { kind: 'rejected'; message: string };
+
+/** State of one replay, across its passes. */
+interface ReplayRun {
+  seen: Set<string>;
+  /** Device-made student id → the server's id, from admissions taken in this replay. */
+  renamed: Map<string, string>;
+  /** What the entries that stayed behind touch: later entries touching it wait too. */
+  held: Set<string>;
+}
+
+export interface ReplaySummary {
+  sent: number;
+  kept: number;
+  rejected: number;
+}
+
+/** No answer at all, or an expired session: the entries after it would fare no better. */
+function endsThePass(err: unknown): boolean {
+  return err instanceof ApiError && (err.kind === 'unauthorized' || err.status === undefined);
+}
+
+async function sendEntry(entry: QueueItem): Promise<unknown> {
+  const op = OPS[entry.type];
+  if (!op) throw new ApiError(`Unknown change type ${entry.type}`, 'refused');
+  const answer = await op.send(entry.payload, entry.id);
+  await op.applyAnswer(answer, entry.payload, entry);
+  return answer;
+}
+
+async function runPass(entries: QueueItem[], run: ReplayRun, summary: ReplaySummary) {
+  const outcomes = new Map<string, Outcome>();
+  let stopped = false;
+  for (const stored of entries) {
+    run.seen.add(stored.id);
+    const entry = renameStudentsInEntry(stored, run.renamed);
+    const touched = touchedBy(entry);
+    if (stopped || touched.some((key) => run.held.has(key))) {
+      touched.forEach((key) => run.held.add(key));
+      outcomes.set(entry.id, { kind: 'kept' });
+      continue;
+    }
+    try {
+      const answer = await sendEntry(entry);
+      const rename = OPS[entry.type]?.renames?.(answer, entry);
+      if (rename) run.renamed.set(rename[0], rename[1]);
+      outcomes.set(entry.id, { kind: 'sent' });
+    } catch (err) {
+      if (err instanceof ApiError && err.kind === 'refused') {
+        outcomes.set(entry.id, { kind: 'rejected', message: err.message });
+      } else {
+        touched.forEach((key) => run.held.add(key));
+        outcomes.set(entry.id, { kind: 'kept', error: (err as Error)?.message });
+        stopped = endsThePass(err);
+      }
+    }
+  }
+  await writeBack(outcomes, run.renamed, summary);
+  return { stopped };
+}
+
+/** Applies the pass to the outbox as it is now; rejected entries are kept before they leave. */
+async function writeBack(
+  outcomes: Map<string, Outcome>,
+  renamed: Map<string, string>,
+  summary: ReplaySummary,
+): Promise<void> {
+  const rejectedAt = nowStamp();
+  const current = await getQueue();
+  const rejected: RejectedItem[] = current.flatMap((item) => {
+    const outcome = outcomes.get(item.id);
+    return outcome?.kind === 'rejected' ? [{ item, message: outcome.message, rejectedAt }] : [];
+  });
+  await addRejected(rejected);
+  await updateQueue((queue) =>
+    queue.flatMap((item) => {
+      const outcome = outcomes.get(item.id);
+      if (outcome?.kind === 'sent' || outcome?.kind === 'rejected') return [];
+      const entry = renameStudentsInEntry(item, renamed);
+      if (outcome?.kind !== 'kept' || outcome.error === undefined) return [entry];
+      return [{ ...entry, attempts: (item.attempts ?? 0) + 1, lastError: outcome.error }];
+    }),
+  );
+  for (const outcome of outcomes.values()) {
+    if (outcome.kind === 'sent') summary.sent += 1;
+    else if (outcome.kind === 'kept') summary.kept += 1;
+    else summary.rejected += 1;
+  }
+}
+
+/** Replays the outbox until no entry is left that this replay has not taken. */
+export async function replayOutbox(): Promise<ReplaySummary> {
+  const run: ReplayRun = { seen: new Set(), renamed: new Map(), held: new Set() };
+  const summary: ReplaySummary = { sent: 0, kept: 0, rejected: 0 };
+  for (;;) {
+    const fresh = (await getQueue()).filter((item) => !run.seen.has(item.id));
+    if (fresh.length === 0) return summary;
+    const { stopped } = await runPass(fresh, run, summary);
+    if (stopped) return summary;
+  }
+}

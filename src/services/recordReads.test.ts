@@ -1,0 +1,153 @@
+/** The reading operations: cache first or server first, and what each answers without a server. */
+import { attendanceApi } from './attendanceApi';
+import { BUILT_IN_NOTICES, noticesApi } from './noticesApi';
+import { KEYS, enqueue } from './offlineStore';
+import { paymentsApi } from './paymentsApi';
+import { resultsApi } from './resultsApi';
+import { smsApi } from './smsApi';
+import { studentsApi } from './studentsApi';
+import { fail, ok, resetStore, store, stored, stubFetch } from './testing/fetchStub';
+
+beforeEach(resetStore);
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('getAll of studentsApi', () => {
+  it('answers a non-empty cache at once and lets the server list replace it for the next call', async () => {
+    await store(KEYS.STUDENTS, [{ id: 'old', status: 'ACTIVE' }]);
+    const { requests } = stubFetch(() => ok({ students: [{ id: 'new', status: 'ACTIVE' }] }));
+    expect((await studentsApi.getAll()).students).toEqual([{ id: 'old', status: 'ACTIVE' }]);
+    await flush();
+    expect(requests[0].path).toBe('/api/admissions?limit=1000');
+    expect((await studentsApi.getAll()).students).toEqual([{ id: 'new', status: 'ACTIVE' }]);
+  });
+
+  it('answers an empty list with no cache and no server', async () => {
+    stubFetch(() => 'down');
+    expect(await studentsApi.getAll()).toEqual({ success: true, students: [] });
+  });
+
+  it('asks the server for a status the cache lacks, and does not cache that list', async () => {
+    await store(KEYS.STUDENTS, [{ id: 'p', status: 'PENDING' }]);
+    const { requests } = stubFetch(() => ok({ students: [{ id: 'a', status: 'ACTIVE' }] }));
+    expect((await studentsApi.getAll('ACTIVE')).students).toEqual([{ id: 'a', status: 'ACTIVE' }]);
+    expect(requests[0].path).toBe('/api/admissions?status=ACTIVE');
+    expect(await stored(KEYS.STUDENTS)).toEqual([{ id: 'p', status: 'PENDING' }]);
+  });
+
+  it('keeps pending offline records and changes over a server list that has not seen them', async () => {
+    await store(KEYS.STUDENTS, [
+      { id: 'off_1', name: 'Local' },
+      { id: 's1', status: 'PENDING' },
+    ]);
+    await enqueue('CREATE_STUDENT', { studentName: 'Local' }, { localId: 'off_1' });
+    await enqueue('APPROVE_STUDENT', { id: 's1', status: 'ACTIVE' });
+    await enqueue('DELETE_STUDENT', { id: 's3' });
+    stubFetch(() =>
+      ok({ students: [{ id: 's1', status: 'PENDING' }, { id: 's2' }, { id: 's3' }] }),
+    );
+    await studentsApi.getAll();
+    await flush();
+    expect(await stored(KEYS.STUDENTS)).toEqual([
+      { id: 'off_1', name: 'Local' },
+      { id: 's1', status: 'ACTIVE' },
+      { id: 's2' },
+    ]);
+  });
+});
+
+describe('getAll of paymentsApi and resultsApi', () => {
+  it('writes the server list over the cache only without a month, with the month encoded', async () => {
+    const { requests } = stubFetch(() => ok({ payments: [{ id: 'p1', month: 'August 2026' }] }));
+    await paymentsApi.getAll('August 2026');
+    expect(requests[0].path).toBe('/api/payments?month=August%202026');
+    expect(await stored(KEYS.PAYMENTS)).toBeNull();
+    await paymentsApi.getAll();
+    expect(await stored(KEYS.PAYMENTS)).toEqual([{ id: 'p1', month: 'August 2026' }]);
+  });
+
+  it('answers the cache on failure, a month matching exactly', async () => {
+    await store(KEYS.PAYMENTS, [
+      { id: 'p1', month: 'August 2026' },
+      { id: 'p2', month: 'august 2026' },
+    ]);
+    stubFetch(() => fail(500));
+    expect(await paymentsApi.getAll('August 2026')).toEqual({
+      payments: [{ id: 'p1', month: 'August 2026' }],
+    });
+  });
+
+  it('answers the cached results on failure, and nothing after clearCache', async () => {
+    await store(KEYS.RESULTS, [{ id: 'r1', score: 70 }]);
+    stubFetch(() => 'down');
+    expect(await resultsApi.getAll()).toEqual({ results: [{ id: 'r1', score: 70 }] });
+    await resultsApi.clearCache();
+    expect(await resultsApi.getAll()).toEqual({ results: [] });
+  });
+});
+
+describe('smsApi', () => {
+  it('sends the trimmed phone and message', async () => {
+    const { requests } = stubFetch(() => ok({ success: true }));
+    expect(await smsApi.send(' 01711 ', ' hello ')).toEqual({
+      success: true,
+      message: 'SMS sent successfully!',
+    });
+    expect(requests[0].body).toEqual({ phone: '01711', message: 'hello' });
+  });
+
+  it.each([
+    ['an error field in a success answer', ok({ error: 'Gateway busy' }), 'Gateway busy'],
+    ['an error answer', fail(400, { error: 'Bad phone' }), 'Bad phone'],
+    ['no server', 'down' as const, 'Network request failed'],
+  ])('fails on %s', async (_case, answer, message) => {
+    stubFetch(() => answer);
+    await expect(smsApi.send('01711', 'hi')).rejects.toThrow(message);
+    await expect(smsApi.sendGroup('ALL', 'hi')).rejects.toThrow(message);
+  });
+
+  it('sends a group message and keeps the history for when the server is away', async () => {
+    const logs = [
+      { id: 'l1', recipient: 'সকল', message: 'hi', sentAt: '2026-08-14T00:00:00.000Z', count: 3 },
+    ];
+    stubFetch((request) =>
+      request.path === '/api/sms-log' ? ok({ logs }) : ok({ success: true, count: 3, failed: 1 }),
+    );
+    expect(await smsApi.sendGroup('ALL', ' hi ')).toEqual({ success: true, count: 3, failed: 1 });
+    expect(await smsApi.getLog()).toEqual({ success: true, logs });
+    stubFetch(() => 'down');
+    expect(await smsApi.getLog()).toEqual({ success: true, logs });
+  });
+});
+
+describe('noticesApi and attendanceApi', () => {
+  it('gives the built-in notices only when neither server nor cache has any', async () => {
+    stubFetch(() => 'down');
+    expect((await noticesApi.getAll()).notices).toEqual(BUILT_IN_NOTICES);
+    stubFetch(() => ok({ notices: [{ id: 'n1', title: 'T' }] }));
+    expect((await noticesApi.getAll()).notices).toEqual([{ id: 'n1', title: 'T' }]);
+    stubFetch(() => 'down');
+    expect((await noticesApi.getAll()).notices).toEqual([{ id: 'n1', title: 'T' }]);
+  });
+
+  it("lays this device's marks over the server's for one student", async () => {
+    await store(KEYS.ATTENDANCE, {
+      '2026-08-14': { s1: false, s2: true },
+      '2026-08-15': { s2: true },
+    });
+    const { requests } = stubFetch(() =>
+      ok({ attendance: { '2026-08-13': true, '2026-08-14': true } }),
+    );
+    expect(await attendanceApi.getForStudent('s1')).toEqual({
+      '2026-08-13': true,
+      '2026-08-14': false,
+    });
+    expect(requests[0].path).toBe('/api/attendance?studentId=s1');
+    stubFetch(() => 'down');
+    expect(await attendanceApi.getForStudent('s2')).toEqual({
+      '2026-08-14': true,
+      '2026-08-15': true,
+    });
+    expect(await attendanceApi.getDay('2026-08-15')).toEqual({ s2: true });
+  });
+});

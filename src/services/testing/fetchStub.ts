@@ -1,0 +1,84 @@
+/**
+ * A stand-in for `fetch` in unit tests: a route function answers each request, or takes the
+ * server "down" (a transport failure) or leaves it hanging until the request is abandoned.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export type StubRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+  rawBody?: string;
+};
+
+export type StubAnswer =
+  | { status: number; body?: unknown; text?: string; headers?: Record<string, string> }
+  | 'down'
+  | 'hang';
+
+export type Route = (request: StubRequest) => StubAnswer | Promise<StubAnswer>;
+
+function parse(text: string | undefined): unknown {
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export function fakeResponse(status: number, text: string, headers: Record<string, string> = {}) {
+  const lower = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
+  return {
+    ok: status >= 200 && status < 300,
+    status,
+    headers: { get: (name: string) => lower[name.toLowerCase()] ?? null },
+    text: async () => text,
+    json: async () => JSON.parse(text),
+  };
+}
+
+export function stubFetch(route: Route) {
+  const requests: StubRequest[] = [];
+  const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
+    const parsedUrl = new URL(url);
+    const rawBody = typeof init.body === 'string' ? init.body : undefined;
+    const request: StubRequest = {
+      method: init.method ?? 'GET',
+      path: parsedUrl.pathname + parsedUrl.search,
+      headers: (init.headers ?? {}) as Record<string, string>,
+      body: parse(rawBody),
+      rawBody,
+    };
+    requests.push(request);
+    const answer = await route(request);
+    if (answer === 'down') throw new TypeError('Network request failed');
+    if (answer === 'hang') {
+      return new Promise((_, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+      });
+    }
+    const text = answer.text ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
+    return fakeResponse(answer.status, text, answer.headers);
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return { requests, fetchMock };
+}
+
+export const ok = (body: unknown, status = 200): StubAnswer => ({ status, body });
+export const fail = (status: number, body?: unknown): StubAnswer => ({ status, body });
+
+/** The stored JSON of a key, parsed. */
+export async function stored<T = unknown>(key: string): Promise<T | null> {
+  const text = await AsyncStorage.getItem(key);
+  return text == null ? null : (JSON.parse(text) as T);
+}
+
+export async function store(key: string, value: unknown): Promise<void> {
+  await AsyncStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+}
+
+export async function resetStore(): Promise<void> {
+  await AsyncStorage.clear();
+}
