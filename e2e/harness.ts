@@ -191,7 +191,16 @@ export async function waitFor(check: () => Promise<boolean>, timeoutMs: number):
 /** Signs in from the login screen with a demo account or a student's ID and phone. */
 export async function signIn(page: Page, identifier: string, secret = DEMO_PASSWORD) {
   await page.goto(WEB_URL);
-  await page.getByLabel(/email|ইমেইল|student id|আইডি/i).first().fill(identifier);
-  await page.getByLabel(/password|পাসওয়ার্ড|phone|ফোন/i).first().fill(secret);
-  await page.getByRole('button', { name: /sign in|login|লগইন|প্রবেশ/i }).first().click();
+  await page
+    .getByLabel(/email|ইমেইল|student id|আইডি/i)
+    .first()
+    .fill(identifier);
+  await page
+    .getByLabel(/password|পাসওয়ার্ড|phone|ফোন/i)
+    .first()
+    .fill(secret);
+  await page
+    .getByRole('button', { name: /sign in|login|লগইন|প্রবেশ/i })
+    .first()
+    .click();
 }

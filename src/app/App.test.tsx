@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import App from './App';
@@ -15,7 +15,8 @@ beforeEach(async () => {
 });
 
 async function tabLabels(): Promise<string[]> {
-  const tabs = await screen.findAllByRole('tab');
+  const bar = await screen.findByTestId('tab-bar');
+  const tabs = within(bar).getAllByRole('tab');
   return tabs.map((tab) => tab.props.accessibilityLabel as string);
 }
 
@@ -27,10 +28,7 @@ describe('start-up', () => {
     ['STUDENT', ['হোম', 'ফলাফল', 'পেমেন্ট', 'উপস্থিতি', 'প্রোফাইল']],
     ['PRINCIPAL', ['হোম', 'ফলাফল', 'পেমেন্ট', 'উপস্থিতি', 'প্রোফাইল']],
   ])('a saved %s user opens straight on its tab set', async (role, labels) => {
-    await AsyncStorage.setItem(
-      '@korvalen_auth_user',
-      JSON.stringify({ ...testUsers.admin, role }),
-    );
+    await AsyncStorage.setItem('@korvalen_auth_user', JSON.stringify({ ...testUsers.admin, role }));
     render(<App />);
     // Nothing is drawn while the saved user is read, so no login screen can flash by.
     expect(screen.toJSON()).toBeNull();
@@ -41,8 +39,8 @@ describe('start-up', () => {
   it('opens on the login route when the saved user is not JSON', async () => {
     await AsyncStorage.setItem('@korvalen_auth_user', '{not json');
     render(<App />);
-    expect(await screen.findByText(/login|লগইন/i, {}, { timeout: 3000 })).toBeTruthy();
-    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(await screen.findByLabelText('Email or Student ID')).toBeTruthy();
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
     // The unreadable entry stays until the next sign-in or sign-out overwrites it.
     expect(await AsyncStorage.getItem('@korvalen_auth_user')).toBe('{not json');
   });
@@ -68,11 +66,10 @@ it('relabels the tab bar in place when the language changes', async () => {
     </Providers>,
   );
   expect(await tabLabels()).toEqual(['উপস্থিতি', 'শিক্ষার্থী', 'ফলাফল', 'প্রোফাইল']);
-  fireEvent.press(screen.getByRole('tab', { name: 'ফলাফল' }));
+  fireEvent.press(within(screen.getByTestId('tab-bar')).getByRole('tab', { name: 'ফলাফল' }));
   await act(async () => fireEvent.press(screen.getByText('switch')));
   expect(await tabLabels()).toEqual(['Attendance', 'Students', 'Results', 'Profile']);
-  expect(screen.getByRole('tab', { name: 'Results' }).props.accessibilityState.selected).toBe(
-    true,
-  );
+  const results = within(screen.getByTestId('tab-bar')).getByRole('tab', { name: 'Results' });
+  expect(results.props.accessibilityState.selected).toBe(true);
   expect(await AsyncStorage.getItem('@korvalen_language')).toBe('en');
 });

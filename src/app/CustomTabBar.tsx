@@ -17,6 +17,7 @@ export function CustomTabBar({ state, navigation, tabs }: Props) {
   return (
     <View
       accessibilityRole="tablist"
+      testID="tab-bar"
       style={[
         styles.bar,
         {
@@ -50,7 +51,10 @@ export function CustomTabBar({ state, navigation, tabs }: Props) {
             {focused ? (
               <View
                 testID="tab-indicator"
-                style={[styles.indicator, { backgroundColor: theme.accent, shadowColor: theme.accent }]}
+                style={[
+                  styles.indicator,
+                  { backgroundColor: theme.accent, shadowColor: theme.accent },
+                ]}
               />
             ) : null}
           </Pressable>

@@ -23,7 +23,9 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     return (
       <View style={styles.page} accessibilityRole="alert">
         <Text style={styles.title}>কিছু একটা সমস্যা হয়েছে</Text>
-        <Text style={styles.body}>Something went wrong. Your saved work is safe on this device.</Text>
+        <Text style={styles.body}>
+          Something went wrong. Your saved work is safe on this device.
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Try again"

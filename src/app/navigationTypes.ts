@@ -16,7 +16,8 @@ export type RootStackParamList = {
 
 export type TabEntry = {
   name: string;
-  labelKey: 'tabHome' | 'tabStudents' | 'tabResults' | 'tabAttendance' | 'tabPayments' | 'tabProfile';
+  labelKey:
+    'tabHome' | 'tabStudents' | 'tabResults' | 'tabAttendance' | 'tabPayments' | 'tabProfile';
   icon: 'home' | 'users' | 'award' | 'check-square' | 'credit-card' | 'user' | 'file-text' | 'grid';
 };
 

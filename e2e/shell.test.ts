@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import type { Server } from 'node:http';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  launchBrowser,
+  newPhone,
+  seedStorage,
+  serveWebBuild,
+  TestServer,
+  WEB_URL,
+} from './harness';
+
+describe('app shell in the browser', () => {
+  let server: TestServer;
+  let web: Server;
+  let browser: Browser;
+
+  before(async () => {
+    server = new TestServer('demo');
+    await server.start();
+    web = await serveWebBuild();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    web?.close();
+    await server?.dispose();
+  });
+
+  it('opens on the login route when nobody is signed in', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.goto(WEB_URL);
+    await page.getByRole('textbox').first().waitFor();
+    assert.equal(await page.getByTestId('tab-bar').count(), 0);
+    await context.close();
+  });
+
+  it('opens a saved user on the Bengali tab set and switches to English in place', async () => {
+    const { context, page } = await newPhone(browser);
+    const token = await server.token('admin@krvl.example');
+    await seedStorage(context, {
+      '@korvalen_auth_user': JSON.stringify({
+        id: 'x',
+        name: 'Admin',
+        email: 'admin@krvl.example',
+        role: 'ADMIN',
+        photoUrl: null,
+      }),
+      '@korvalen_auth_token': token,
+    });
+    await page.goto(WEB_URL);
+    await page.getByRole('tab', { name: 'হোম' }).waitFor();
+    assert.deepEqual(await page.getByTestId('tab-bar').getByRole('tab').allTextContents(), [
+      'হোম',
+      'শিক্ষার্থী',
+      'ফলাফল',
+      'উপস্থিতি',
+      'পেমেন্ট',
+      'প্রোফাইল',
+    ]);
+    await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
+    await page.getByRole('button', { name: /^English$/ }).click();
+    await page.getByRole('tab', { name: 'Profile' }).waitFor();
+    assert.deepEqual(await page.getByTestId('tab-bar').getByRole('tab').allTextContents(), [
+      'Home',
+      'Students',
+      'Results',
+      'Attendance',
+      'Payments',
+      'Profile',
+    ]);
+    const selected = await page.getByRole('tab', { name: 'Profile' }).getAttribute('aria-selected');
+    assert.equal(selected, 'true');
+    await context.close();
+  });
+});
