@@ -1,0 +1,225 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { format } from 'date-fns';
+import * as Clipboard from 'expo-clipboard';
+import { Alert } from 'react-native';
+import type { AlertButton } from 'react-native';
+
+import { fail, ok, stubFetch } from '../../../services/testing/fetchStub';
+import type { Route, StubAnswer, StubRequest } from '../../../services/testing/fetchStub';
+import { renderScreen, testUsers } from '../../../testing/renderScreen';
+import { StudentDetailScreen } from './StudentDetailScreen';
+
+const RAHIM = {
+  id: 'k',
+  studentId: 'KRVL-26-0001',
+  name: 'Rahim Uddin',
+  className: '১০ম',
+  batch: 'সকাল ব্যাচ',
+  status: 'ACTIVE',
+  phone: '01711000001',
+  motherName: 'Amena Begum',
+  address: 'Panti, Kumarkhali, Kushtia',
+  createdAt: '2026-03-02T12:00:00.000Z',
+};
+
+type Lists = { students?: unknown[]; payments?: unknown[]; results?: unknown[] };
+
+function serve(lists: Lists, extra?: (request: StubRequest) => StubAnswer | undefined): Route {
+  return (request) => {
+    const answer = extra?.(request);
+    if (answer) return answer;
+    if (request.path.startsWith('/api/admissions')) return ok({ students: lists.students ?? [] });
+    if (request.path.startsWith('/api/payments')) return ok({ payments: lists.payments ?? [] });
+    if (request.path.startsWith('/api/results')) return ok({ results: lists.results ?? [] });
+    return fail(404, { error: 'not here' });
+  };
+}
+
+/** Opens the detail on top of "Main", so that going back has somewhere to go. */
+async function openDetail(params: object) {
+  const rendered = await renderScreen(StudentDetailScreen, {
+    user: testUsers.admin,
+    routeName: 'StudentDetail',
+    params,
+  });
+  act(() =>
+    rendered.navigationRef.current?.reset({
+      index: 1,
+      routes: [{ name: 'Main' }, { name: 'StudentDetail', params }],
+    }),
+  );
+  return rendered;
+}
+
+let alertSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('StudentDetailScreen', () => {
+  it('loads students, payments, results and the stored marks in turn, matched to the student', async () => {
+    const today = new Date();
+    await AsyncStorage.setItem(
+      '@korvalen/attendance',
+      JSON.stringify({
+        [format(today, 'yyyy-MM-dd')]: { k: true },
+        '2020-01-06': { k: false },
+        '2020-01-07': { other: true },
+      }),
+    );
+    const { requests } = stubFetch(
+      serve({
+        students: [{ id: 'x', name: 'Someone' }, RAHIM],
+        payments: [
+          { id: 'p1', studentId: 'k', month: 'July 2026', status: 'paid' },
+          {
+            id: 'p2',
+            student: { id: 'k' },
+            month: 'August 2026',
+            status: 'DUE',
+            receiver: 'Staff',
+          },
+          { id: 'p3', studentId: 'x', month: 'July 2026', status: 'PAID' },
+        ],
+        results: [
+          { id: 'r1', student: { id: 'k' }, subject: 'Physics', score: 88 },
+          { id: 'r2', studentId: 'x', subject: 'Math', score: 40 },
+        ],
+      }),
+    );
+    await openDetail({ studentId: 'k', student: { id: 'k', name: 'Old Name' } });
+
+    expect(await screen.findByText('Results (1)')).toBeTruthy();
+    expect(screen.getByText('Rahim Uddin')).toBeTruthy();
+    expect(screen.getByText('Payments (2)')).toBeTruthy();
+    expect(screen.getByText('Attendance (2)')).toBeTruthy();
+    const paths = requests.map((request) => request.path.split('?')[0]);
+    expect(paths.slice(0, 3)).toEqual(['/api/admissions', '/api/payments', '/api/results']);
+
+    // what the admission form took shows on the profile
+    expect(screen.getByLabelText("Mother's Name: Amena Begum")).toBeTruthy();
+    expect(screen.getByLabelText('Address: Panti, Kumarkhali, Kushtia')).toBeTruthy();
+    expect(screen.getByLabelText('Approval Date: Mar 2, 2026')).toBeTruthy();
+    expect(screen.getByLabelText('Guardian Phone: Not provided')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Payments (2)'));
+    expect(screen.getByText('PAID 🟢')).toBeTruthy();
+    expect(screen.getByText('DUE 🔴')).toBeTruthy();
+    expect(screen.getByText('By: Admin')).toBeTruthy();
+    expect(screen.getByText('By: Staff')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Attendance (2)'));
+    const title = format(today, 'MMMM yyyy');
+    fireEvent.press(screen.getByRole('button', { name: `${today.getDate()} ${title} present` }));
+    expect(await screen.findByText(`📅 ${today.getDate()} ${title}: PRESENT 🟢`)).toBeTruthy();
+  });
+
+  it('shows "not found" when no record is passed or loaded', async () => {
+    stubFetch(serve({}));
+    await renderScreen(StudentDetailScreen, {
+      user: testUsers.admin,
+      params: { studentId: 'gone' },
+    });
+    expect(await screen.findByText('Student profile not found.')).toBeTruthy();
+  });
+
+  it('confirms and deletes the student, then goes back', async () => {
+    const { requests } = stubFetch(
+      serve({ students: [RAHIM] }, (request) =>
+        request.method === 'DELETE' ? ok({ success: true }) : undefined,
+      ),
+    );
+    const { currentRoute } = await openDetail({ studentId: 'k', student: RAHIM });
+    await screen.findByText('Results (0)');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    const [title, message, buttons] = alertSpy.mock.calls[0] as [string, string, AlertButton[]];
+    expect(title).toBe('Delete Student Profile');
+    expect(message).toBe(
+      'Are you sure you want to permanently delete "Rahim Uddin"? This action cannot be undone.',
+    );
+    await act(async () => {
+      await buttons.find((button) => button.text === 'Delete')?.onPress?.();
+    });
+
+    expect(requests.some((r) => r.method === 'DELETE' && r.path === '/api/admissions/k')).toBe(
+      true,
+    );
+    expect(await screen.findByText('Student "Rahim Uddin" deleted successfully')).toBeTruthy();
+    await waitFor(() => expect(currentRoute()).toBe('Main'));
+  });
+
+  it('sends an SMS to the guardian when the student has no phone', async () => {
+    const { requests } = stubFetch(
+      serve({}, (request) =>
+        request.path === '/api/send-sms'
+          ? ok({ success: true, message: 'SMS sent successfully!' })
+          : undefined,
+      ),
+    );
+    const rina = { id: 'g', name: 'Rina', guardianPhone: ' 01900111222 ', status: 'PENDING' };
+    await openDetail({ studentId: 'g', student: rina });
+    await screen.findByText('Results (0)');
+
+    expect(screen.queryByRole('button', { name: 'Call Student' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Send SMS' }));
+    const studentToggle = screen.getByRole('radio', { name: 'Student (N/A)' });
+    expect(studentToggle.props.accessibilityState).toMatchObject({
+      disabled: true,
+      selected: false,
+    });
+    expect(
+      screen.getByRole('radio', { name: 'Guardian ( 01900111222 )' }).props.accessibilityState,
+    ).toMatchObject({ selected: true });
+
+    const sendButtons = screen.getAllByRole('button', { name: 'Send SMS' });
+    fireEvent.press(sendButtons[sendButtons.length - 1]);
+    expect(await screen.findByText("💬 SMS sent to Rina's guardian!")).toBeTruthy();
+    expect(requests.find((r) => r.path === '/api/send-sms')?.body).toEqual({
+      phone: '01900111222',
+      message: 'Dear Guardian/Student, message regarding KRVL Coaching Center.',
+    });
+  });
+
+  it('adds a result with a score that is not a number as 0 and grade F', async () => {
+    const { requests } = stubFetch(
+      serve({}, (request) =>
+        request.method === 'POST' && request.path === '/api/results'
+          ? ok({ success: true, result: { id: 'r9' } }, 201)
+          : undefined,
+      ),
+    );
+    await openDetail({ studentId: 'k', student: RAHIM, initialTab: 'RESULTS' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Add Exam Result' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save Result' }));
+    expect(await screen.findByText('Please enter both subject and score')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Subject Name'), ' Chemistry ');
+    fireEvent.changeText(screen.getByLabelText('Score / Marks'), 'abc');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Result' }));
+    expect(await screen.findByText('✅ Result added for Chemistry!')).toBeTruthy();
+    expect(requests.find((r) => r.method === 'POST')?.body).toEqual({
+      studentId: 'k',
+      subject: 'Chemistry',
+      score: 0,
+      grade: 'F',
+    });
+  });
+
+  it('copies the public ID', async () => {
+    stubFetch(serve({ students: [RAHIM] }));
+    const copy = jest
+      .spyOn(Clipboard, 'setStringAsync')
+      .mockRejectedValue(new Error('no clipboard'));
+    await openDetail({ studentId: 'k', student: RAHIM });
+    fireEvent.press(await screen.findByRole('button', { name: 'ID: KRVL-26-0001 (Tap to copy)' }));
+    expect(await screen.findByText('Copied Student ID "KRVL-26-0001" to clipboard')).toBeTruthy();
+    expect(copy).toHaveBeenCalledWith('KRVL-26-0001');
+  });
+});

@@ -1,0 +1,139 @@
+/** One student's profile: matching records to the student, attendance marks, calendar, dates, forms. */
+import { format, getDaysInMonth, isValid, startOfMonth } from 'date-fns';
+
+import { calcGrade } from '../../../services/labels';
+import type {
+  AttendanceCache,
+  ExamResult,
+  Payment,
+  ResultInput,
+  Student,
+} from '../../../services/records';
+
+export type DetailTab = 'PROFILE' | 'ATTENDANCE' | 'PAYMENTS' | 'RESULTS';
+
+const TABS: DetailTab[] = ['PROFILE', 'ATTENDANCE', 'PAYMENTS', 'RESULTS'];
+
+export function tabOf(initialTab: unknown): DetailTab {
+  return TABS.includes(initialTab as DetailTab) ? (initialTab as DetailTab) : 'PROFILE';
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Every look-up uses this key: the route's `studentId`, else the passed record's `id`. */
+export function studentKeyOf(studentId: unknown, student: Student | undefined): string {
+  return text(studentId) || text(student?.id);
+}
+
+export function findStudent(students: readonly Student[], key: string): Student | undefined {
+  return students.find((student) => student.id === key || student.studentId === key);
+}
+
+/** Payments and results name their student directly or through the nested summary. */
+export function belongsTo(record: Payment | ExamResult, key: string): boolean {
+  return record.studentId === key || record.student?.id === key;
+}
+
+export type AttendanceMark = { date: string; present: boolean };
+
+/** One mark per stored day that names the student; only a stored `true` is present. Newest first. */
+export function attendanceMarksFor(cache: AttendanceCache, key: string): AttendanceMark[] {
+  const marks: AttendanceMark[] = [];
+  for (const [date, day] of Object.entries(cache ?? {})) {
+    if (day && typeof day === 'object' && Object.prototype.hasOwnProperty.call(day, key)) {
+      marks.push({ date, present: day[key] === true });
+    }
+  }
+  return marks.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+}
+
+export function isPaid(payment: Payment): boolean {
+  return text(payment.status).toUpperCase() === 'PAID';
+}
+
+/** "Aug 5, 2026" for a text that reads as a date; any other text unchanged. */
+export function formatDisplayDate(value: string): string {
+  const date = new Date(value);
+  return isValid(date) ? format(date, 'MMM d, yyyy') : value;
+}
+
+export function admissionDateText(student: Student): string {
+  const createdAt = text(student.createdAt);
+  return createdAt ? formatDisplayDate(createdAt) : 'N/A';
+}
+
+export function approvalDateText(student: Student): string {
+  if (student.status !== 'ACTIVE') return 'Pending Approval';
+  const stamp = text(student.updatedAt) || text(student.createdAt);
+  return stamp ? formatDisplayDate(stamp) : 'N/A';
+}
+
+export const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+export function monthTitle(month: Date): string {
+  return format(month, 'MMMM yyyy');
+}
+
+/** Blank cells (null) for the weekdays before the 1st, then the day numbers; weeks start on Sunday. */
+export function calendarCells(month: Date): (number | null)[] {
+  const first = startOfMonth(month);
+  const blanks: null[] = Array.from({ length: first.getDay() }, () => null);
+  const days = Array.from({ length: getDaysInMonth(first) }, (_, index) => index + 1);
+  return [...blanks, ...days];
+}
+
+/** The day key the attendance store writes: "YYYY-MM-DD". */
+export function dayKeyOf(month: Date, day: number): string {
+  return format(new Date(month.getFullYear(), month.getMonth(), day), 'yyyy-MM-dd');
+}
+
+export function markForDay(
+  marks: readonly AttendanceMark[],
+  dayKey: string,
+): AttendanceMark | undefined {
+  return marks.find((mark) => mark.date.startsWith(dayKey));
+}
+
+export function dayToastText(day: number, title: string, mark: AttendanceMark | undefined): string {
+  const state = mark ? (mark.present ? 'PRESENT 🟢' : 'ABSENT 🔴') : 'UNMARKED ⚪';
+  return `📅 ${day} ${title}: ${state}`;
+}
+
+/** The trimmed score text as a number; 0 when it does not read as one. */
+export function parseScore(scoreText: string): number {
+  const score = Number(scoreText.trim());
+  return Number.isFinite(score) ? score : 0;
+}
+
+export function resultInputOf(
+  studentRecordId: string,
+  subject: string,
+  scoreText: string,
+): ResultInput {
+  const score = parseScore(scoreText);
+  return { studentId: studentRecordId, subject: subject.trim(), score, grade: calcGrade(score) };
+}
+
+export type SmsRecipient = 'STUDENT' | 'GUARDIAN';
+
+export const DEFAULT_SMS_TEXT = 'Dear Guardian/Student, message regarding KRVL Coaching Center.';
+
+export function recipientPhone(student: Student, recipient: SmsRecipient): string {
+  return text(recipient === 'STUDENT' ? student.phone : student.guardianPhone).trim();
+}
+
+/** The form opens on the student when the student has a phone, else on the guardian. */
+export function defaultRecipient(student: Student): SmsRecipient {
+  return text(student.phone) ? 'STUDENT' : 'GUARDIAN';
+}
+
+export function deleteConfirmMessage(name: string): string {
+  return `Are you sure you want to permanently delete "${name}"? This action cannot be undone.`;
+}
+
+/** The ID shown on the pill and copied: the public `studentId`, else the record `id`. */
+export function shownId(student: Student): string {
+  return text(student.studentId) || text(student.id);
+}

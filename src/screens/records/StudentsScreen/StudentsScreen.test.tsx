@@ -1,0 +1,153 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { fail, ok, stubFetch } from '../../../services/testing/fetchStub';
+import type { Route } from '../../../services/testing/fetchStub';
+import { renderScreen, testUsers } from '../../../testing/renderScreen';
+import { StudentsScreen } from './StudentsScreen';
+
+const STUDENTS = [
+  {
+    id: 'a',
+    studentId: 'KRVL-26-0001',
+    name: 'Rahim Uddin',
+    className: '১০ম',
+    batch: 'সকাল ব্যাচ',
+    phone: '01711000001',
+    status: 'ACTIVE',
+  },
+  {
+    id: 'b',
+    studentId: 'KRVL-26-0002',
+    name: 'Karim Mia',
+    className: '৯ম',
+    batch: 'সন্ধ্যা ব্যাচ',
+    phone: '01822555666',
+    status: 'PENDING',
+  },
+  { id: 'c', studentId: 'KRVL-26-0003', name: 'Salma', className: '', batch: 'Special Science' },
+];
+
+function serve(students: unknown[], onCreate?: Route): Route {
+  return (request) => {
+    if (request.method === 'GET' && request.path.startsWith('/api/admissions')) {
+      return ok({ students });
+    }
+    if (request.method === 'POST' && request.path === '/api/admissions' && onCreate) {
+      return onCreate(request);
+    }
+    return fail(404, { error: 'not here' });
+  };
+}
+
+let alertSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => alertSpy.mockRestore());
+
+describe('StudentsScreen', () => {
+  it('shows the built-in classes, zero counts and the empty text when nothing is loaded', async () => {
+    stubFetch(serve([]));
+    await renderScreen(StudentsScreen, { user: testUsers.admin });
+
+    expect(await screen.findByText('No students match the selected filters.')).toBeTruthy();
+    expect(screen.getByText('Showing 0 students')).toBeTruthy();
+    for (const label of ['All Classes', '৬ষ্ঠ', '৭ম', '৮ম', '৯ম', '১০ম', 'SSC']) {
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    }
+    expect(screen.getByRole('button', { name: 'All Batches (0)' })).toBeTruthy();
+  });
+
+  it('counts batches over all records, filters by class, batch and search, and opens a card', async () => {
+    stubFetch(serve(STUDENTS));
+    const { currentRoute } = await renderScreen(StudentsScreen, { user: testUsers.teacher });
+
+    expect(await screen.findByText('Showing 3 students')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Morning (সকাল) (1)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Evening (সন্ধ্যা) (1)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Special (স্পেশাল) (1)' })).toBeTruthy();
+    // only the classes met in the data
+    expect(screen.queryByRole('button', { name: '৬ষ্ঠ' })).toBeNull();
+    expect(screen.getByText('General • Special Science')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '৯ম' }));
+    expect(screen.getByText('Showing 1 students')).toBeTruthy();
+    expect(screen.getByText('Karim Mia')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'All Classes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Morning (সকাল) (1)' }));
+    expect(screen.getByText('Showing 1 students')).toBeTruthy();
+    // the counts stay those of every record
+    expect(screen.getByRole('button', { name: 'Evening (সন্ধ্যা) (1)' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'All Batches (3)' }));
+    fireEvent.changeText(screen.getByLabelText('Search name, phone, class, batch...'), '555');
+    expect(screen.getByText('Showing 1 students')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.getByText('Showing 3 students')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Rahim Uddin'));
+    await waitFor(() => expect(currentRoute()).toBe('StudentDetail'));
+  });
+
+  it('checks the quick-add form, sends the admission trimmed and reloads', async () => {
+    const { requests } = stubFetch(
+      serve(STUDENTS, (request) =>
+        ok({ success: true, student: { id: 'n', ...(request.body as object) } }, 201),
+      ),
+    );
+    await renderScreen(StudentsScreen, { user: testUsers.admin });
+    await screen.findByText('Showing 3 students');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add Student' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save Student' }));
+    expect(alertSpy).toHaveBeenLastCalledWith('Error', 'Please enter student name.', undefined);
+
+    fireEvent.changeText(screen.getByLabelText('Full Name'), '  Nadia  ');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Student' }));
+    expect(alertSpy).toHaveBeenLastCalledWith('Error', 'Please enter mobile number.', undefined);
+
+    fireEvent.changeText(screen.getByLabelText('Mobile Phone Number'), ' 01999000111 ');
+    // the form opens on the first class met in the data
+    fireEvent.press(screen.getByRole('button', { name: 'সন্ধ্যা ব্যাচ' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save Student' }));
+
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenLastCalledWith(
+        'Success',
+        'Student added successfully!',
+        undefined,
+      ),
+    );
+    const post = requests.find((request) => request.method === 'POST');
+    expect(post?.body).toEqual({
+      studentName: 'Nadia',
+      className: '১০ম',
+      batch: 'সন্ধ্যা ব্যাচ',
+      mobile: '01999000111',
+    });
+    await waitFor(() => expect(screen.queryByLabelText('Full Name')).toBeNull());
+    expect(await screen.findByText('Showing 4 students')).toBeTruthy();
+  });
+
+  it('keeps the form open and shows the server refusal', async () => {
+    stubFetch(serve(STUDENTS, () => fail(409, { error: 'এই শিক্ষার্থী ইতিমধ্যেই আছে' })));
+    await renderScreen(StudentsScreen, { user: testUsers.admin });
+    await screen.findByText('Showing 3 students');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add Student' }));
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Rahim Uddin');
+    fireEvent.changeText(screen.getByLabelText('Mobile Phone Number'), '01711000001');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Student' }));
+
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenLastCalledWith('Error', 'এই শিক্ষার্থী ইতিমধ্যেই আছে', undefined),
+    );
+    expect(screen.getByLabelText('Full Name').props.value).toBe('Rahim Uddin');
+  });
+});

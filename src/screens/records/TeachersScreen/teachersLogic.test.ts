@@ -1,0 +1,122 @@
+import type { Teacher } from '../../../services/records';
+import {
+  cardLines,
+  EMPTY_TEACHER_FORM,
+  filterTeachers,
+  formFromTeacher,
+  newTeacherRequest,
+  parseSalary,
+  roleCounts,
+} from './teachersLogic';
+
+const teacher = (fields: Partial<Teacher>): Teacher =>
+  ({ id: 't', name: 'শিক্ষক', role: 'TEACHER', ...fields }) as Teacher;
+
+describe('salary text', () => {
+  it.each([
+    ['', 0],
+    ['   ', 0],
+    ['25000', 25000],
+    [' 18500.5 taka', 18500.5],
+    ['২৫০০০', null],
+    ['about 20000', null],
+  ])('%p is saved as %p', (text, salary) => {
+    expect(parseSalary(text)).toBe(salary);
+  });
+});
+
+describe('list', () => {
+  const list = [
+    teacher({
+      id: 'a',
+      name: 'Arif',
+      role: 'TEACHER',
+      qualification: 'M.Sc in Physics',
+      phone: '01712-345678',
+    }),
+    teacher({ id: 'b', name: 'Nusrat', role: 'STAFF', institution: 'BUET' }),
+    teacher({ id: 'c', name: 'Guest', role: 'ADMIN' }),
+  ];
+
+  it('counts roles over the whole list; other roles only under all', () => {
+    expect(roleCounts(list)).toEqual({ ALL: 3, TEACHER: 1, STAFF: 1 });
+  });
+
+  it.each([
+    ['', 'ALL', ['a', 'b', 'c']],
+    ['345', 'ALL', ['a']],
+    ['m.sc', 'ALL', ['a']],
+    [' buet ', 'ALL', ['b']],
+    ['', 'STAFF', ['b']],
+    ['arif', 'STAFF', []],
+  ] as const)('search %p with role %p', (search, role, ids) => {
+    expect(filterTeachers(list, search, role).map((entry) => entry.id)).toEqual(ids);
+  });
+});
+
+describe('card', () => {
+  it('fills blanks with its own words and shows a salary only when there is one', () => {
+    expect(cardLines(teacher({ salary: 0 }))).toEqual({
+      subjectLine: 'সাধারণ বিষয় • ইন্সট্রাক্টর',
+      degreeLine: null,
+      address: null,
+      contactLine: '01700-000000',
+      salary: null,
+    });
+    expect(
+      cardLines(
+        teacher({
+          subject: 'গণিত',
+          designation: 'সহকারী শিক্ষক',
+          institution: 'BUET',
+          email: 'a@krvl.example',
+          phone: '01819',
+          salary: 25000,
+        }),
+      ),
+    ).toMatchObject({
+      subjectLine: 'গণিত • সহকারী শিক্ষক',
+      degreeLine: 'ডিগ্রি (BUET)',
+      contactLine: '01819 • a@krvl.example',
+      salary: '৳ 25,000',
+    });
+  });
+});
+
+describe('form', () => {
+  it('edits an unknown role as a teacher and a zero salary as empty', () => {
+    expect(formFromTeacher(teacher({ role: 'ADMIN', salary: 0 }))).toMatchObject({
+      role: 'TEACHER',
+      salary: '',
+    });
+    expect(formFromTeacher(teacher({ role: 'STAFF', salary: 12000 }))).toMatchObject({
+      role: 'STAFF',
+      salary: '12000',
+    });
+  });
+
+  it.each([
+    ['STAFF', 'ল্যাব ইন্সট্রাক্টর', 'স্টাফ'],
+    ['TEACHER', 'পদার্থবিজ্ঞান ও গণিত', 'সিনিয়র শিক্ষক'],
+  ] as const)('a new %p without subject gets %p and %p', (role, subject, designation) => {
+    const request = newTeacherRequest({
+      ...EMPTY_TEACHER_FORM,
+      name: ' Rina ',
+      phone: '017',
+      role,
+    });
+    expect(request).toEqual({
+      name: 'Rina',
+      phone: '017',
+      email: '',
+      role,
+      subject,
+      qualification: 'B.Sc / M.Sc',
+      institution: 'বিশ্ববিদ্যালয়',
+      address: 'ঢাকা',
+      salary: 0,
+      designation,
+      status: 'ACTIVE',
+    });
+  });
+});
