@@ -204,3 +204,10 @@ export async function signIn(page: Page, identifier: string, secret = DEMO_PASSW
     .first()
     .click();
 }
+
+/** The labels of the bottom tab bar, in order. */
+export async function tabLabels(page: Page): Promise<string[]> {
+  const tabs = page.getByTestId('tab-bar').getByRole('tab');
+  await tabs.first().waitFor();
+  return tabs.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+}

@@ -9,6 +9,7 @@ import {
   newPhone,
   seedStorage,
   serveWebBuild,
+  tabLabels,
   TestServer,
   WEB_URL,
 } from './harness';
@@ -54,7 +55,7 @@ describe('app shell in the browser', () => {
     });
     await page.goto(WEB_URL);
     await page.getByRole('tab', { name: 'হোম' }).waitFor();
-    assert.deepEqual(await page.getByTestId('tab-bar').getByRole('tab').allTextContents(), [
+    assert.deepEqual(await tabLabels(page), [
       'হোম',
       'শিক্ষার্থী',
       'ফলাফল',
@@ -65,7 +66,7 @@ describe('app shell in the browser', () => {
     await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
     await page.getByRole('button', { name: /^English$/ }).click();
     await page.getByRole('tab', { name: 'Profile' }).waitFor();
-    assert.deepEqual(await page.getByTestId('tab-bar').getByRole('tab').allTextContents(), [
+    assert.deepEqual(await tabLabels(page), [
       'Home',
       'Students',
       'Results',
