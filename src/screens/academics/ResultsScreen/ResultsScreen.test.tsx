@@ -1,0 +1,317 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { fail, ok, stubFetch } from '../../../services/testing/fetchStub';
+import type { Route, StubAnswer, StubRequest } from '../../../services/testing/fetchStub';
+import { renderScreen, testUsers } from '../../../testing/renderScreen';
+import { ResultsScreen } from './ResultsScreen';
+
+const NOW = new Date().toISOString();
+
+const STUDENTS = [
+  {
+    id: 's1',
+    studentId: 'KRVL-26-0001',
+    name: 'Rahim Uddin',
+    className: 'Class 10',
+    status: 'ACTIVE',
+  },
+  { id: 's2', studentId: 'KRVL-26-0002', name: 'Karim Mia', className: 'SSC', status: 'ACTIVE' },
+  {
+    id: 's3',
+    studentId: 'KRVL-26-0003',
+    name: 'Babul Hossain',
+    className: 'Class 10',
+    status: 'ACTIVE',
+  },
+];
+
+const embedded = (id: string) => {
+  const student = STUDENTS.find((entry) => entry.id === id)!;
+  return { id, name: student.name, className: student.className };
+};
+
+const RESULTS = [
+  {
+    id: 'r1',
+    studentId: 's1',
+    student: embedded('s1'),
+    subject: 'Physics',
+    score: 70,
+    grade: 'A',
+    examType: 'WEEKLY',
+    examDate: NOW,
+  },
+  {
+    id: 'r2',
+    studentId: 's3',
+    student: embedded('s3'),
+    subject: 'Math',
+    score: 75,
+    grade: 'A',
+    examType: 'WEEKLY',
+    examDate: NOW,
+  },
+  {
+    id: 'r3',
+    studentId: 's2',
+    student: embedded('s2'),
+    subject: 'Chemistry',
+    score: 91,
+    grade: 'A+',
+    examType: 'MODEL_TEST',
+    examDate: '2024-01-10T00:00:00.000Z',
+  },
+];
+
+type Server = { requests: StubRequest[]; setDown: (down: boolean) => void };
+
+const accept: Route = (request) =>
+  ok({ success: true, result: { id: 'new', ...(request.body as object) } }, 201);
+
+/** Answers as the reference server does: a result it takes shows in the next list. */
+type ServerData = { results: object[]; students: object[] };
+
+function serve(
+  onSave: Route = accept,
+  data: ServerData = { results: RESULTS, students: STUDENTS },
+): Server {
+  let down = false;
+  const results: unknown[] = [...data.results];
+  const route: Route = async (request): Promise<StubAnswer> => {
+    if (down) return 'down';
+    if (request.path === '/api/results' && request.method === 'GET') return ok({ results });
+    if (request.path === '/api/admissions?status=ACTIVE') return ok({ students: data.students });
+    if (request.path === '/api/results' && request.method === 'POST') {
+      const answer = await onSave(request);
+      if (typeof answer === 'object' && answer.status < 300) {
+        results.unshift((answer.body as { result: unknown }).result);
+      }
+      return answer;
+    }
+    return fail(404, { error: 'not here' });
+  };
+  const { requests } = stubFetch(route);
+  return { requests, setDown: (value) => (down = value) };
+}
+
+const resultGets = (requests: StubRequest[]) =>
+  requests.filter((request) => request.method === 'GET' && request.path === '/api/results').length;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+/** Virtualised lists draw new rows on a short timer of their own; let it run inside act. */
+const listsSettled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
+async function openForm() {
+  fireEvent.press(await screen.findByRole('button', { name: 'Add Result' }));
+  return screen.getByRole('button', { name: '✅ Save Result' });
+}
+
+describe('ResultsScreen, staff', () => {
+  it('shows the week with its summary and the model tests apart, and opens a student', async () => {
+    serve();
+    const { currentRoute } = await renderScreen(ResultsScreen, { user: testUsers.admin });
+
+    expect(await screen.findByText('Rahim Uddin')).toBeTruthy();
+    expect(screen.getByText('72.5%')).toBeTruthy(); // (70 + 75) / 2
+    expect(screen.getByText('Overall Grade')).toBeTruthy();
+    expect(screen.getByText('SSC Special Model Test')).toBeTruthy();
+    expect(screen.getByText('1 tests')).toBeTruthy();
+    expect(screen.getByText('91 / 100')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('SSC')); // the class chip
+    expect(screen.queryByText('Rahim Uddin')).toBeNull();
+    expect(screen.getByText('No exam results available for this week.')).toBeTruthy();
+    expect(screen.getByText('Karim Mia')).toBeTruthy(); // its model test, whatever the week
+
+    fireEvent.press(screen.getByRole('button', { name: /^Karim Mia/ }));
+    await waitFor(() => expect(currentRoute()).toBe('StudentDetail'));
+  });
+
+  it('moves the leaderboard to the first class and ranks it', async () => {
+    serve();
+    await renderScreen(ResultsScreen, { user: testUsers.staff });
+    await screen.findByText('Rahim Uddin');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Leaderboard' }));
+    expect(screen.getByText('🏆 Leaderboard')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'All Classes' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Class 10' }).props.accessibilityState).toMatchObject(
+      {
+        selected: true,
+      },
+    );
+    expect(screen.getByText('Class 10 — Full Leaderboard')).toBeTruthy();
+    const rows = screen.getAllByLabelText(/^#\d /).map((row) => row.props.accessibilityLabel);
+    expect(rows).toEqual(['#1 Babul Hossain 75%', '#2 Rahim Uddin 70%']);
+    expect(screen.queryByText(/Top 3/)).toBeNull(); // two entries: no podium
+
+    fireEvent.press(screen.getByLabelText('SSC'));
+    expect(screen.getByText(/^No student results available for /)).toBeTruthy();
+
+    // The choice stays when going back to the weekly view.
+    fireEvent.press(screen.getByRole('tab', { name: 'Weekly' }));
+    expect(
+      screen.getByRole('button', { name: 'All Classes' }).props.accessibilityState,
+    ).toMatchObject({
+      selected: false,
+    });
+  });
+
+  it('stands the first three on the podium, second at the left', async () => {
+    const dina = { id: 's4', name: 'Dina Akter', className: 'Class 10', status: 'ACTIVE' };
+    const extra = {
+      id: 'r4',
+      studentId: 's4',
+      student: dina,
+      subject: 'Math',
+      score: 88,
+      examDate: NOW,
+    };
+    serve(accept, { results: [...RESULTS, extra], students: [...STUDENTS, dina] });
+    await renderScreen(ResultsScreen, { user: testUsers.admin });
+    await screen.findByText('Rahim Uddin');
+    fireEvent.press(screen.getByRole('tab', { name: 'Leaderboard' }));
+
+    expect(screen.getByText(/^🏆 Class 10 — Top 3 \(/)).toBeTruthy();
+    const names = within(screen.getByTestId('podium'))
+      .getAllByText(/^(Dina Akter|Babul Hossain|Rahim Uddin)$/)
+      .map((node) => node.props.children);
+    expect(names).toEqual(['Babul Hossain', 'Dina Akter', 'Rahim Uddin']);
+  });
+
+  it('checks the form in order and sends the typed date as midnight UTC', async () => {
+    const { requests } = serve();
+    await renderScreen(ResultsScreen, { user: testUsers.teacher });
+    await screen.findByText('Rahim Uddin');
+    const save = await openForm();
+
+    fireEvent.press(save);
+    expect(await screen.findByText('Please enter a subject name')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Subject Name'), '  Higher Math  ');
+    fireEvent.changeText(screen.getByLabelText('Score (out of 100)'), 'abc');
+    fireEvent.press(save);
+    expect(await screen.findByText('Please enter a valid score (0-100)')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Score (out of 100)'), '85 marks');
+    fireEvent.changeText(screen.getByLabelText('Exam Date (YYYY-MM-DD)'), '2026-02-30');
+    fireEvent.press(save);
+    expect(await screen.findByText('Please enter a valid exam date (YYYY-MM-DD)')).toBeTruthy();
+    expect(requests.some((request) => request.method === 'POST')).toBe(false);
+    expect(screen.getByLabelText('Subject Name').props.value).toBe('  Higher Math  ');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Karim Mia (SSC)' }));
+    fireEvent.press(screen.getByRole('button', { name: 'SSC Model Test' }));
+    fireEvent.changeText(screen.getByLabelText('Exam Date (YYYY-MM-DD)'), '2026-08-10');
+    const getsBefore = resultGets(requests);
+    fireEvent.press(save);
+
+    expect(await screen.findByText('✅ Result saved successfully!')).toBeTruthy();
+    expect(requests.find((request) => request.method === 'POST')?.body).toEqual({
+      studentId: 's2',
+      subject: 'Higher Math',
+      score: 85,
+      grade: 'A+',
+      examType: 'MODEL_TEST',
+      examDate: '2026-08-10T00:00:00.000Z',
+    });
+    await waitFor(() => expect(resultGets(requests)).toBe(getsBefore + 1));
+    // A model test shows in the model-test box whatever week is chosen.
+    expect(await screen.findByText('Higher Math')).toBeTruthy();
+
+    // Reopened: the same student, type and date; empty subject and score.
+    await listsSettled();
+    await openForm();
+    expect(screen.getByLabelText('Subject Name').props.value).toBe('');
+    expect(screen.getByLabelText('Score (out of 100)').props.value).toBe('');
+    expect(screen.getByLabelText('Exam Date (YYYY-MM-DD)').props.value).toBe('2026-08-10');
+    expect(
+      screen.getByRole('button', { name: 'Karim Mia (SSC)' }).props.accessibilityState,
+    ).toMatchObject({
+      selected: true,
+    });
+    expect(
+      screen.getByRole('button', { name: 'SSC Model Test' }).props.accessibilityState,
+    ).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it('stamps an emptied date with the current moment, and shows a refusal with its message', async () => {
+    const { requests } = serve(() => fail(400, { error: 'Score must be a number from 0 to 100' }));
+    await renderScreen(ResultsScreen, { user: testUsers.admin });
+    await screen.findByText('Rahim Uddin');
+    const save = await openForm();
+
+    fireEvent.changeText(screen.getByLabelText('Subject Name'), 'Physics');
+    fireEvent.changeText(screen.getByLabelText('Score (out of 100)'), '40');
+    fireEvent.changeText(screen.getByLabelText('Exam Date (YYYY-MM-DD)'), '');
+    const before = Date.now();
+    fireEvent.press(save);
+
+    expect(await screen.findByText('Score must be a number from 0 to 100')).toBeTruthy();
+    const sent = requests.find((request) => request.method === 'POST')?.body as {
+      examDate: string;
+    };
+    const stamp = Date.parse(sent.examDate);
+    expect(stamp).toBeGreaterThanOrEqual(before - 1000);
+    expect(stamp).toBeLessThanOrEqual(Date.now());
+    // Refused, so the form stays open with its values.
+    expect(screen.getByLabelText('Subject Name').props.value).toBe('Physics');
+    const outbox = await AsyncStorage.getItem('@korvalen/offline_queue');
+    expect(outbox === null || JSON.parse(outbox).length === 0).toBe(true);
+  });
+
+  it('keeps the stored results, local ones included, when a refresh cannot reach the server', async () => {
+    const server = serve();
+    await renderScreen(ResultsScreen, { user: testUsers.admin });
+    await screen.findByText('Rahim Uddin');
+
+    // Offline: a result saved now is kept on the device.
+    server.setDown(true);
+    const save = await openForm();
+    fireEvent.changeText(screen.getByLabelText('Subject Name'), 'Biology');
+    fireEvent.changeText(screen.getByLabelText('Score (out of 100)'), '64');
+    fireEvent.changeText(screen.getByLabelText('Exam Date (YYYY-MM-DD)'), NOW);
+    fireEvent.press(save);
+    expect(await screen.findByText('✅ Result saved successfully!')).toBeTruthy();
+    expect(await screen.findByText('Biology')).toBeTruthy();
+
+    const list = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => {
+      list.props.onRefresh();
+    });
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+    );
+    expect(screen.getByText('Rahim Uddin')).toBeTruthy();
+    expect(screen.getByText('Biology')).toBeTruthy();
+  });
+});
+
+describe('ResultsScreen, student', () => {
+  it('shows only the own results in the own class, with no form and no detail', async () => {
+    const me = { ...testUsers.student, id: 's1', studentId: 'KRVL-26-0001', className: undefined };
+    serve();
+    const { currentRoute } = await renderScreen(ResultsScreen, { user: me });
+
+    expect(await screen.findByText('Class 10 — Your Results')).toBeTruthy();
+    expect(screen.getByText('Physics')).toBeTruthy();
+    expect(screen.queryByText('Babul Hossain')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add Result' })).toBeNull();
+    fireEvent.press(screen.getByText('Physics'));
+    expect(currentRoute()).toBe('Screen');
+
+    // The leaderboard lists every classmate with results in the month.
+    fireEvent.press(screen.getByRole('tab', { name: 'Leaderboard' }));
+    expect(screen.getByText(/^Your Rank \(Class 10\) — /)).toBeTruthy();
+    const you = screen.getByLabelText('#2 Rahim Uddin 70%');
+    expect(within(you).getByText('You')).toBeTruthy();
+    expect(screen.getByLabelText('#1 Babul Hossain 75%')).toBeTruthy();
+  });
+});

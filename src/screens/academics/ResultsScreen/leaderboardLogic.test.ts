@@ -1,0 +1,168 @@
+import type { AuthUser, ExamResult, Student } from '../../../services/records';
+import {
+  entryInitial,
+  findOwnEntry,
+  rankLeaderboard,
+  scopeTitle,
+  trendFor,
+  type LeaderboardScope,
+} from './leaderboardLogic';
+import { ALL, describeResults, indexStudents } from './resultsLogic';
+
+const AUGUST = '2026-08';
+
+const students: Student[] = [
+  { id: 's1', name: 'Babu', className: 'Class 10' },
+  { id: 's2', name: 'Anik', className: 'Class 10' },
+  { id: 's3', name: 'Chaya', className: 'SSC' },
+  { id: 's4', name: 'Dipu', className: 'Class 10' },
+];
+
+let seq = 0;
+const result = (
+  studentId: string | undefined,
+  score: unknown,
+  fields: Partial<ExamResult> = {},
+) => ({
+  id: `r${(seq += 1)}`,
+  studentId,
+  score: score as number,
+  examDate: '2026-08-12T00:00:00.000Z',
+  ...fields,
+});
+
+function rank(results: ExamResult[], scope: Partial<LeaderboardScope> = {}, list = students) {
+  const rows = describeResults(results, indexStudents(list));
+  return rankLeaderboard(rows, list, {
+    isStudent: false,
+    scopeClass: ALL,
+    ownClass: 'Class 10',
+    month: AUGUST,
+    ...scope,
+  });
+}
+
+describe('ranking', () => {
+  it('ranks by average, ties in loaded order, embedded-only students after listed ones', () => {
+    const entries = rank([
+      // The embedded-only student comes first in the results but ranks after the tie.
+      result('ghost', 70, { student: { id: 'ghost', name: 'Ghost', className: 'Class 10' } }),
+      result('s2', 70),
+      result('s1', 60),
+      result('s1', 80),
+      result('s4', 95),
+    ]);
+    expect(entries.map((entry) => [entry.id, entry.avgScore, entry.rank])).toEqual([
+      ['s4', 95, 1],
+      ['s1', 70, 2],
+      ['s2', 70, 3],
+      ['ghost', 70, 4],
+    ]);
+    expect(entries[1]).toMatchObject({ total: 2, grade: 'A', name: 'Babu', className: 'Class 10' });
+  });
+
+  it('counts model tests and every exam type, but only results of the month', () => {
+    const entries = rank([
+      result('s1', 90, { examType: 'MODEL_TEST' }),
+      result('s1', 10, { examDate: '2026-07-31T00:00:00.000Z' }),
+      result('s2', 'abc'),
+    ]);
+    expect(entries.map((entry) => [entry.id, entry.avgScore, entry.total])).toEqual([
+      ['s1', 90, 1],
+      ['s2', 0, 1],
+    ]);
+  });
+
+  it('matches results by studentId or by the embedded student id', () => {
+    const entries = rank([result('s1', 80), result(undefined, 60, { student: { id: 's1' } })]);
+    expect(entries).toHaveLength(1);
+    expect(entries[0]).toMatchObject({ id: 's1', total: 2, avgScore: 70 });
+  });
+
+  it('adds no entry for a result with an embedded student but no studentId', () => {
+    expect(rank([result(undefined, 80, { student: { id: 'x9', name: 'X' } })])).toEqual([]);
+  });
+
+  it.each([
+    ['a chosen class keeps equal and containing classes', { scopeClass: 'Class 1' }, ['s1', 's2']],
+    ['"ALL" keeps every class', { scopeClass: ALL }, ['s1', 's2', 's3']],
+    [
+      'a student sees the classmates of the own class',
+      { isStudent: true, ownClass: 'SSC' },
+      ['s3'],
+    ],
+  ])('%s', (_case, scope, ids) => {
+    const entries = rank([result('s1', 50), result('s2', 40), result('s3', 30)], scope);
+    expect(entries.map((entry) => entry.id)).toEqual(ids);
+  });
+
+  it('a student scope also takes classes contained in the own class, and empty ones', () => {
+    const list: Student[] = [
+      { id: 'a', name: 'A', className: '১০ম' },
+      { id: 'b', name: 'B' },
+      { id: 'c', name: 'C', className: '৯ম' },
+    ];
+    const entries = rank(
+      [result('a', 50), result('b', 50), result('c', 50)],
+      { isStudent: true, ownClass: '১০ম (বিজ্ঞান)' },
+      list,
+    );
+    expect(entries.map((entry) => [entry.id, entry.className])).toEqual([
+      ['a', '১০ম'],
+      ['b', '১০ম (বিজ্ঞান)'],
+    ]);
+  });
+});
+
+describe('trend', () => {
+  it.each([
+    [0, '+0.5%', true],
+    [1, '-1.3%', false],
+    [2, '+2.1%', true],
+    [3, '-2.9%', false],
+    [4, '+3.7%', true],
+    [5, '-4.5%', false],
+    [6, '+5.3%', true],
+    [7, '-6.1%', false],
+    [8, '+6.9%', true],
+    [9, '-7.7%', false],
+  ])('c = %p gives %p', (c, trend, up) => {
+    // Code points 70 to 79 ("F" to "O") cover every remainder.
+    expect(trendFor(String.fromCharCode(70 + c))).toEqual({ trend, up });
+  });
+
+  it.each([
+    ['Anik', '-4.5%'],
+    ['Babu', '+5.3%'],
+    ['', '-4.5%'],
+    [undefined, '-4.5%'],
+    ['রহিম', '+0.5%'], // U+09B0: 2480
+  ])('%p trends %p', (name, trend) => {
+    expect(trendFor(name).trend).toBe(trend);
+  });
+});
+
+describe('own entry and titles', () => {
+  const entries = rank([result('s1', 50), result('s2', 60)]);
+
+  it.each<[string, AuthUser, string | undefined]>([
+    ['by id', { id: 's1', name: 'x', role: 'STUDENT' }, 's1'],
+    ['by studentId', { id: 'u', studentId: 's2', name: 'x', role: 'STUDENT' }, 's2'],
+    ['by name, case-blind', { id: 'u', name: 'BABU', role: 'STUDENT' }, 's1'],
+    ['none', { id: 'u', name: '', role: 'ADMIN' }, undefined],
+  ])('%s', (_how, user, id) => {
+    expect(findOwnEntry(entries, user)?.id).toBe(id);
+  });
+
+  it('titles the scope', () => {
+    expect(scopeTitle(true, '১০ম', ALL)).toBe('১০ম');
+    expect(scopeTitle(false, '১০ম', ALL)).toBe('All Classes');
+    expect(scopeTitle(false, '১০ম', 'SSC')).toBe('SSC');
+  });
+
+  it('gives a nameless entry "—" and the letter "?"', () => {
+    const [entry] = rank([result('n1', 50)], {}, [{ id: 'n1', className: 'Class 10' }]);
+    expect(entry.name).toBe('—');
+    expect(entryInitial(entry)).toBe('?');
+  });
+});

@@ -1,0 +1,289 @@
+import type { AuthUser, ExamResult, Student } from '../../../services/records';
+import {
+  ALL,
+  cardFacts,
+  classOptions,
+  describeResults,
+  findOwnRecord,
+  formatScore,
+  formProblem,
+  indexStudents,
+  keyOptions,
+  ownClassOf,
+  rowsWithKey,
+  scoreValue,
+  selectShown,
+  splitByType,
+  subjectBreakdown,
+  summarize,
+} from './resultsLogic';
+
+const students: Student[] = [
+  { id: 's1', studentId: 'KRVL-26-0001', name: 'Rahim', className: 'Class 10' },
+  { id: 's2', studentId: 'KRVL-26-0002', name: 'Karim', className: 'Class 1' },
+  { id: 's3', studentId: 'KRVL-26-0003', name: 'Salma', className: '১০ম' },
+];
+
+const result = (fields: Partial<ExamResult>): ExamResult => ({
+  id: `r${Math.random()}`,
+  examDate: '2026-08-12T00:00:00.000Z',
+  score: 50,
+  ...fields,
+});
+
+const rowsOf = (results: ExamResult[]) => describeResults(results, indexStudents(students));
+
+const admin: AuthUser = { id: 'u1', name: 'Admin', role: 'ADMIN' };
+const adminScope = (selectedClass: string) => ({
+  user: admin,
+  isStudent: false,
+  ownClass: 'Class 10',
+  selectedClass,
+});
+
+describe('result rows', () => {
+  it('takes the class and name from the embedded student first, else the looked-up one', () => {
+    const [embedded, byStudentId, byEmbeddedId, unknown] = rowsOf([
+      result({ studentId: 's1', student: { id: 's1', name: 'R. Uddin', className: 'SSC' } }),
+      result({ studentId: 's2' }),
+      result({ student: { id: 's3' } }),
+      result({ studentId: 'gone' }),
+    ]);
+    expect([embedded.className, embedded.name, embedded.student?.id]).toEqual([
+      'SSC',
+      'R. Uddin',
+      's1',
+    ]);
+    expect([byStudentId.className, byStudentId.name]).toEqual(['Class 1', 'Karim']);
+    expect([byEmbeddedId.className, byEmbeddedId.name]).toEqual(['১০ম', 'Salma']);
+    expect([unknown.className, unknown.name, unknown.student]).toEqual(['', '', undefined]);
+  });
+
+  it('dates a result by its exam date, else by when it was entered', () => {
+    const [byExam, byCreated, none] = rowsOf([
+      result({ examDate: '2027-01-01T06:00:00.000Z' }),
+      result({ examDate: undefined, createdAt: '2026-08-14T06:00:00.000Z' }),
+      result({ examDate: undefined }),
+    ]);
+    expect([byExam.weekKey, byExam.monthKey]).toEqual(['2026-W53', '2027-01']);
+    expect([byCreated.weekKey, byCreated.monthKey]).toEqual(['2026-W33', '2026-08']);
+    expect([none.weekKey, none.monthKey]).toEqual(['unset', 'unset']);
+  });
+
+  it.each([
+    [85, 85],
+    ['72.5', 72.5],
+    ['abc', 0],
+    [undefined, 0],
+    [null, 0],
+    [Number.NaN, 0],
+  ])('score %p counts as %p', (score, value) => {
+    expect(scoreValue(score)).toBe(value);
+  });
+});
+
+describe('own record and class', () => {
+  it.each<[string, AuthUser, string]>([
+    ['by id', { id: 's2', name: 'x', role: 'STUDENT' }, 'Class 1'],
+    ['by studentId as id', { id: 'u9', studentId: 's3', name: 'x', role: 'STUDENT' }, '১০ম'],
+    [
+      'by public studentId',
+      { id: 'u9', studentId: 'KRVL-26-0001', name: 'x', role: 'STUDENT' },
+      'Class 10',
+    ],
+    ['by name, case-blind', { id: 'u9', name: 'sALMA', role: 'STUDENT' }, '১০ম'],
+    [
+      'from the sign-in record',
+      { id: 'u9', name: 'Nobody', role: 'STUDENT', className: 'SSC' },
+      'SSC',
+    ],
+    ['falling back on Class 10', { id: 'u9', name: 'Nobody', role: 'STUDENT' }, 'Class 10'],
+  ])('%s', (_how, user, ownClass) => {
+    expect(ownClassOf(findOwnRecord(students, user), user)).toBe(ownClass);
+  });
+
+  it('empty values match nothing', () => {
+    const nameless: Student[] = [{ id: 'x', name: '', studentId: '' }];
+    expect(
+      findOwnRecord(nameless, { id: 'u', name: '', studentId: '', role: 'STUDENT' }),
+    ).toBeUndefined();
+  });
+});
+
+describe('class options', () => {
+  it('lists "ALL" then every class met, in code-unit order', () => {
+    const rows = rowsOf([
+      result({ student: { id: 'z', className: 'Class 6' } }),
+      result({ studentId: 'gone' }),
+    ]);
+    expect(classOptions(rows, students, false, 'Class 10')).toEqual([
+      ALL,
+      'Class 1',
+      'Class 10',
+      'Class 6',
+      '১০ম',
+    ]);
+  });
+
+  it('offers a student only the own class', () => {
+    expect(classOptions(rowsOf([]), students, true, '১০ম')).toEqual(['১০ম']);
+  });
+});
+
+describe('shown results', () => {
+  const rows = rowsOf([
+    result({ id: 'a', studentId: 's1' }), // Class 10
+    result({ id: 'b', studentId: 's2' }), // Class 1
+    result({ id: 'c', studentId: 'gone' }), // no class
+  ]);
+  const ids = (list: { result: ExamResult }[]) => list.map((row) => row.result.id);
+
+  it.each([
+    [ALL, ['a', 'b', 'c']],
+    ['Class 1', ['a', 'b']],
+    ['Class 10', ['a']],
+  ])('under %p', (selected, expected) => {
+    expect(ids(selectShown(rows, adminScope(selected)))).toEqual(expected);
+  });
+
+  it('shows a student only the own results within the own class, either way of containment', () => {
+    const own = rowsOf([
+      result({ id: 'mine-by-id', studentId: 'stu_1', student: { id: 'stu_1', className: '১০ম' } }),
+      result({
+        id: 'mine-by-public-id',
+        studentId: 'KRVL-26-0009',
+        student: { className: '১০ম (বিজ্ঞান)' },
+      }),
+      result({ id: 'mine-by-name', student: { id: 'other', name: 'rahim uddin', className: '' } }),
+      result({
+        id: 'mine-other-class',
+        studentId: 'stu_1',
+        student: { id: 'stu_1', className: '৯ম' },
+      }),
+      result({ id: 'classmate', studentId: 's3' }),
+    ]);
+    const user: AuthUser = {
+      id: 'stu_1',
+      studentId: 'KRVL-26-0009',
+      name: 'Rahim Uddin',
+      role: 'STUDENT',
+    };
+    const shown = selectShown(own, { user, isStudent: true, ownClass: '১০ম', selectedClass: ALL });
+    expect(ids(shown)).toEqual(['mine-by-id', 'mine-by-public-id', 'mine-by-name']);
+  });
+});
+
+describe('week and month lists', () => {
+  const rows = rowsOf([
+    result({ id: 'w33', examDate: '2026-08-12T00:00:00.000Z' }),
+    result({ id: 'w01', examDate: '2025-12-31T00:00:00.000Z' }),
+    result({ id: 'model', examDate: '2024-01-10T00:00:00.000Z', examType: 'MODEL_TEST' }),
+    result({ id: 'undated', examDate: undefined }),
+    result({ id: 'w33b', examDate: '2026-08-14T00:00:00.000Z', examType: 'SOMETHING' }),
+  ]);
+  const { modelTests, regular } = splitByType(rows);
+
+  it('keeps model tests apart, every other type is regular', () => {
+    expect(modelTests.map((row) => row.result.id)).toEqual(['model']);
+    expect(regular.map((row) => row.result.id)).toEqual(['w33', 'w01', 'undated', 'w33b']);
+  });
+
+  it('offers "unset" first, then the weeks newest first, with the current week', () => {
+    expect(keyOptions(regular, 'weekKey', '2026-W52')).toEqual([
+      'unset',
+      '2026-W52',
+      '2026-W33',
+      '2026-W01',
+    ]);
+    expect(keyOptions(regular, 'monthKey', '2026-12')).toEqual([
+      'unset',
+      '2026-12',
+      '2026-08',
+      '2025-12',
+    ]);
+    // A month holding only model tests is not offered.
+    expect(keyOptions(regular, 'monthKey', '2026-12')).not.toContain('2024-01');
+  });
+
+  it('lists the regular results of the selected week in loaded order', () => {
+    expect(rowsWithKey(regular, 'weekKey', '2026-W33').map((row) => row.result.id)).toEqual([
+      'w33',
+      'w33b',
+    ]);
+  });
+});
+
+describe('summaries', () => {
+  const rowsWith = (scores: unknown[], subjects: (string | undefined)[] = []) =>
+    rowsOf(scores.map((score, i) => result({ score: score as number, subject: subjects[i] })));
+
+  it.each([
+    [[70, 75], { average: 72.5, count: 2, grade: 'A', highest: 75, lowest: 70 }],
+    [[80], { average: 80, count: 1, grade: 'A+', highest: 80, lowest: 80 }],
+    [[90, 'abc'], { average: 45, count: 2, grade: 'C', highest: 90, lowest: 0 }],
+    [[33.33, 33.34, 33.34], { average: 33.3, count: 3, grade: 'D', highest: 33.34, lowest: 33.33 }],
+    [[72.25, 72.3], { average: 72.3, count: 2, grade: 'A', highest: 72.3, lowest: 72.25 }],
+  ])('%p', (scores, expected) => {
+    expect(summarize(rowsWith(scores))).toEqual(expected);
+  });
+
+  it('is absent for an empty list', () => {
+    expect(summarize([])).toBeNull();
+  });
+
+  it('breaks a month down by subject in order of first appearance', () => {
+    const rows = rowsWith([60, 90, 71, 40], ['Physics', 'Math', 'Physics', undefined]);
+    expect(subjectBreakdown(rows)).toEqual([
+      { subject: 'Physics', count: 2, average: 65.5 },
+      { subject: 'Math', count: 1, average: 90 },
+      { subject: '—', count: 1, average: 40 },
+    ]);
+  });
+
+  it.each([
+    [80, '80'],
+    [72.5, '72.5'],
+    [33.34, '33.3'],
+  ])('shows %p as %p', (value, shown) => {
+    expect(formatScore(value)).toBe(shown);
+  });
+});
+
+describe('result card', () => {
+  it.each([
+    [120, { percent: 100, tone: 'sage', grade: 'A+', scoreText: '120 / 100' }],
+    ['abc', { percent: 0, tone: 'rose', grade: 'F', scoreText: 'abc / 100' }],
+    [79, { percent: 79, tone: 'gold', grade: 'A', scoreText: '79 / 100' }],
+    [60, { percent: 60, tone: 'gold', grade: 'A-', scoreText: '60 / 100' }],
+    [59.9, { percent: 59.9, tone: 'rose', grade: 'B', scoreText: '59.9 / 100' }],
+  ])('score %p', (score, expected) => {
+    const [row] = rowsOf([result({ score: score as number, grade: undefined })]);
+    expect(cardFacts(row)).toMatchObject(expected);
+  });
+
+  it('prefers the stored grade and names an unknown student "Student"', () => {
+    const [row] = rowsOf([result({ studentId: 'gone', score: 95, grade: 'B' })]);
+    expect(cardFacts(row)).toMatchObject({
+      name: 'Student',
+      grade: 'B',
+      subject: '—',
+      className: '',
+    });
+  });
+});
+
+describe('entry form checks, in order', () => {
+  it.each([
+    [{ studentId: '', subject: '', score: '' }, 'Please select a student'],
+    [{ studentId: 's1', subject: '   ', score: 'x' }, 'Please enter a subject name'],
+    [{ studentId: 's1', subject: 'Math', score: 'abc' }, 'Please enter a valid score (0-100)'],
+    [{ studentId: 's1', subject: 'Math', score: '-1' }, 'Please enter a valid score (0-100)'],
+    [{ studentId: 's1', subject: 'Math', score: '100.5' }, 'Please enter a valid score (0-100)'],
+    [{ studentId: 's1', subject: 'Math', score: '' }, 'Please enter a valid score (0-100)'],
+    [{ studentId: 's1', subject: 'Math', score: ' 85 marks' }, null],
+    [{ studentId: 's1', subject: 'Math', score: '0' }, null],
+    [{ studentId: 's1', subject: 'Math', score: '100' }, null],
+  ])('%p', (form, problem) => {
+    expect(formProblem(form)).toBe(problem);
+  });
+});

@@ -1,0 +1,298 @@
+/**
+ * The results screen's derived values: who a result belongs to, the class options, the shown
+ * results, the week and month lists with their pills, the summaries and the subject breakdown.
+ */
+import { calcGrade } from '../../../services/labels';
+import type { AuthUser, ExamResult, Student } from '../../../services/records';
+import { getMonthKey, getWeekKey, readDate, resultDateText } from './resultDates';
+
+export const ALL = 'ALL';
+export const FALLBACK_CLASS = 'Class 10';
+
+export type ResultsView = 'WEEKLY' | 'MONTHLY' | 'LEADERBOARD';
+
+/** One loaded result with what the lists need of it, worked out once per load. */
+export type ResultRow = {
+  result: ExamResult;
+  /** The loaded student the result names, by `studentId` or by its embedded student's `id`. */
+  student: Student | undefined;
+  className: string;
+  name: string;
+  weekKey: string;
+  monthKey: string;
+  /** The score as a number; anything that is not a number counts as 0. */
+  value: number;
+  isModelTest: boolean;
+};
+
+/** Server records are not validated: a field that is not text reads as empty. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function sameName(a: unknown, b: unknown): boolean {
+  const left = text(a);
+  const right = text(b);
+  return left !== '' && right !== '' && left.toLowerCase() === right.toLowerCase();
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return text(a) !== '' && a === b;
+}
+
+export function scoreValue(score: unknown): number {
+  const value = typeof score === 'number' ? score : typeof score === 'string' ? Number(score) : NaN;
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The first student with each `id`, for the lookup of a result's student. */
+export function indexStudents(students: readonly Student[]): Map<string, Student> {
+  const byId = new Map<string, Student>();
+  for (const student of students) {
+    const id = text(student.id);
+    if (id && !byId.has(id)) byId.set(id, student);
+  }
+  return byId;
+}
+
+type CalendarKeys = { weekKey: string; monthKey: string };
+
+export function describeResults(
+  results: readonly ExamResult[],
+  studentsById: ReadonlyMap<string, Student>,
+): ResultRow[] {
+  // Exam dates repeat (a whole class sits one exam): read each date text once.
+  const keysByText = new Map<unknown, CalendarKeys>();
+  const keysOf = (dateText: unknown): CalendarKeys => {
+    let keys = keysByText.get(dateText);
+    if (!keys) {
+      const date = readDate(dateText);
+      keys = { weekKey: getWeekKey(date), monthKey: getMonthKey(date) };
+      keysByText.set(dateText, keys);
+    }
+    return keys;
+  };
+  return results.map((result) => {
+    const embedded = result.student;
+    const student =
+      studentsById.get(text(result.studentId)) ?? studentsById.get(text(embedded?.id));
+    const { weekKey, monthKey } = keysOf(resultDateText(result));
+    return {
+      result,
+      student,
+      className: text(embedded?.className) || text(student?.className),
+      name: text(embedded?.name) || text(student?.name),
+      weekKey,
+      monthKey,
+      value: scoreValue(result.score),
+      isModelTest: result.examType === 'MODEL_TEST',
+    };
+  });
+}
+
+/** The signed-in user's own student record, when one of the loaded students is theirs. */
+export function findOwnRecord(
+  students: readonly Student[],
+  user: AuthUser | null,
+): Student | undefined {
+  if (!user) return undefined;
+  return students.find(
+    (student) =>
+      sameId(student.id, user.id) ||
+      sameId(student.id, user.studentId) ||
+      sameId(student.studentId, user.studentId) ||
+      sameName(student.name, user.name),
+  );
+}
+
+export function ownClassOf(ownRecord: Student | undefined, user: AuthUser | null): string {
+  return text(ownRecord?.className) || text(user?.className) || FALLBACK_CLASS;
+}
+
+/** A class of a student's own scope: equal, containing or contained (an empty class always is). */
+export function inOwnClass(className: string, ownClass: string): boolean {
+  return className.includes(ownClass) || ownClass.includes(className);
+}
+
+/** A class under a chosen one: "ALL", or the class equals or contains the choice. */
+export function inSelectedClass(className: string, selected: string): boolean {
+  return selected === ALL || className.includes(selected);
+}
+
+export function classOptions(
+  rows: readonly ResultRow[],
+  students: readonly Student[],
+  isStudent: boolean,
+  ownClass: string,
+): string[] {
+  if (isStudent) return [ownClass];
+  const names = new Set<string>();
+  for (const student of students) {
+    const name = text(student.className);
+    if (name) names.add(name);
+  }
+  for (const row of rows) if (row.className) names.add(row.className);
+  // Plain code-unit order: "Class 10" before "Class 6", Latin names before Bengali ones.
+  return [ALL, ...[...names].sort()];
+}
+
+export function isOwnResult(row: ResultRow, user: AuthUser): boolean {
+  const { result } = row;
+  const embeddedId = result.student?.id;
+  return (
+    sameId(result.studentId, user.studentId) ||
+    sameId(result.studentId, user.id) ||
+    sameId(embeddedId, user.id) ||
+    sameId(embeddedId, user.studentId) ||
+    sameName(row.name, user.name)
+  );
+}
+
+export type Scope = {
+  user: AuthUser | null;
+  isStudent: boolean;
+  ownClass: string;
+  selectedClass: string;
+};
+
+export function selectShown(rows: readonly ResultRow[], scope: Scope): ResultRow[] {
+  const { user, isStudent, ownClass, selectedClass } = scope;
+  if (isStudent) {
+    if (!user) return [];
+    return rows.filter((row) => isOwnResult(row, user) && inOwnClass(row.className, ownClass));
+  }
+  if (selectedClass === ALL) return rows.slice();
+  return rows.filter((row) => inSelectedClass(row.className, selectedClass));
+}
+
+export function splitByType(rows: readonly ResultRow[]): {
+  modelTests: ResultRow[];
+  regular: ResultRow[];
+} {
+  const modelTests: ResultRow[] = [];
+  const regular: ResultRow[] = [];
+  for (const row of rows) (row.isModelTest ? modelTests : regular).push(row);
+  return { modelTests, regular };
+}
+
+type KeyField = 'weekKey' | 'monthKey';
+
+/** The current key and every key met, newest first; "unset" sorts ahead of every real key. */
+export function keyOptions(
+  rows: readonly ResultRow[],
+  field: KeyField,
+  currentKey: string,
+): string[] {
+  const keys = new Set<string>([currentKey]);
+  for (const row of rows) keys.add(row[field]);
+  return [...keys].sort().reverse();
+}
+
+export function rowsWithKey(rows: readonly ResultRow[], field: KeyField, key: string): ResultRow[] {
+  return rows.filter((row) => row[field] === key);
+}
+
+/** A mean to one decimal, halves upward. */
+export function roundedMean(sum: number, count: number): number {
+  return Math.round((sum * 10) / count) / 10;
+}
+
+export type Summary = {
+  average: number;
+  count: number;
+  grade: string;
+  highest: number;
+  lowest: number;
+};
+
+export function summarize(rows: readonly ResultRow[]): Summary | null {
+  if (rows.length === 0) return null;
+  let sum = 0;
+  let highest = -Infinity;
+  let lowest = Infinity;
+  for (const { value } of rows) {
+    sum += value;
+    if (value > highest) highest = value;
+    if (value < lowest) lowest = value;
+  }
+  const average = roundedMean(sum, rows.length);
+  return { average, count: rows.length, grade: calcGrade(average), highest, lowest };
+}
+
+export type SubjectLine = { subject: string; count: number; average: number };
+
+/** Subjects in order of first appearance; a missing subject groups under "—". */
+export function subjectBreakdown(rows: readonly ResultRow[]): SubjectLine[] {
+  const groups = new Map<string, { sum: number; count: number }>();
+  for (const row of rows) {
+    const subject = text(row.result.subject) || '—';
+    const group = groups.get(subject);
+    if (group) {
+      group.sum += row.value;
+      group.count += 1;
+    } else {
+      groups.set(subject, { sum: row.value, count: 1 });
+    }
+  }
+  return [...groups].map(([subject, { sum, count }]) => ({
+    subject,
+    count,
+    average: roundedMean(sum, count),
+  }));
+}
+
+/** At most one decimal and no trailing ".0": 80, 72.5. */
+export function formatScore(value: number): string {
+  return String(Math.round(value * 10) / 10);
+}
+
+export type Tone = 'sage' | 'gold' | 'rose';
+
+export function scoreTone(value: number): Tone {
+  if (value >= 80) return 'sage';
+  if (value >= 60) return 'gold';
+  return 'rose';
+}
+
+export function clampScore(value: number): number {
+  return Math.min(100, Math.max(0, value));
+}
+
+/** What a result card shows. */
+export function cardFacts(row: ResultRow): {
+  name: string;
+  className: string;
+  percent: number;
+  tone: Tone;
+  grade: string;
+  subject: string;
+  scoreText: string;
+} {
+  const percent = clampScore(row.value);
+  const { score, grade, subject } = row.result;
+  return {
+    name: row.name || 'Student',
+    className: row.className,
+    percent,
+    tone: scoreTone(percent),
+    grade: text(grade) || calcGrade(percent),
+    subject: text(subject) || '—',
+    scoreText: `${score === undefined || score === null ? '—' : String(score)} / 100`,
+  };
+}
+
+export type ResultForm = { studentId: string; subject: string; score: string };
+
+/** The first problem of the entry form, in the order the user is told of them. */
+export function formProblem(form: ResultForm): string | null {
+  if (!form.studentId) return 'Please select a student';
+  if (!form.subject.trim()) return 'Please enter a subject name';
+  const score = parseScore(form.score);
+  if (Number.isNaN(score) || score < 0 || score > 100) return 'Please enter a valid score (0-100)';
+  return null;
+}
+
+/** The decimal number at the start of the text: "85 marks" reads 85, letters alone read NaN. */
+export function parseScore(scoreText: string): number {
+  return parseFloat(scoreText);
+}

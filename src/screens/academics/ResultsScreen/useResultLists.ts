@@ -1,0 +1,96 @@
+import { useMemo } from 'react';
+
+import type { AuthUser, ExamResult, Student } from '../../../services';
+import { findOwnEntry, rankLeaderboard, scopeClassOf, scopeTitle } from './leaderboardLogic';
+import { getMonthKey, getWeekKey } from './resultDates';
+import {
+  classOptions,
+  describeResults,
+  findOwnRecord,
+  indexStudents,
+  keyOptions,
+  ownClassOf,
+  rowsWithKey,
+  selectShown,
+  splitByType,
+  subjectBreakdown,
+  summarize,
+} from './resultsLogic';
+
+type Inputs = {
+  results: ExamResult[];
+  students: Student[];
+  user: AuthUser | null;
+  isStudent: boolean;
+  selectedClass: string;
+  selectedWeek: string;
+  selectedMonth: string;
+};
+
+/**
+ * Every list the three views show, each recomputed only when its own inputs change (a new
+ * week, for instance, recomputes only the weekly list and summary).
+ */
+export function useResultLists(inputs: Inputs) {
+  const { results, students, user, isStudent, selectedClass, selectedWeek, selectedMonth } = inputs;
+
+  const studentsById = useMemo(() => indexStudents(students), [students]);
+  const rows = useMemo(() => describeResults(results, studentsById), [results, studentsById]);
+  const ownClass = useMemo(() => ownClassOf(findOwnRecord(students, user), user), [students, user]);
+  const classes = useMemo(
+    () => classOptions(rows, students, isStudent, ownClass),
+    [rows, students, isStudent, ownClass],
+  );
+
+  const shown = useMemo(
+    () => selectShown(rows, { user, isStudent, ownClass, selectedClass }),
+    [rows, user, isStudent, ownClass, selectedClass],
+  );
+  const { modelTests, regular } = useMemo(() => splitByType(shown), [shown]);
+
+  const weekOptions = useMemo(
+    () => keyOptions(regular, 'weekKey', getWeekKey(new Date())),
+    [regular],
+  );
+  const monthOptions = useMemo(
+    () => keyOptions(regular, 'monthKey', getMonthKey(new Date())),
+    [regular],
+  );
+
+  const weekly = useMemo(
+    () => rowsWithKey(regular, 'weekKey', selectedWeek),
+    [regular, selectedWeek],
+  );
+  const weeklySummary = useMemo(() => summarize(weekly), [weekly]);
+
+  const monthly = useMemo(
+    () => rowsWithKey(regular, 'monthKey', selectedMonth),
+    [regular, selectedMonth],
+  );
+  const monthlySummary = useMemo(() => summarize(monthly), [monthly]);
+  const subjects = useMemo(() => subjectBreakdown(monthly), [monthly]);
+
+  const scopeClass = scopeClassOf(isStudent, ownClass, selectedClass);
+  const leaderboard = useMemo(
+    () =>
+      rankLeaderboard(rows, students, { isStudent, scopeClass, ownClass, month: selectedMonth }),
+    [rows, students, isStudent, scopeClass, ownClass, selectedMonth],
+  );
+  const ownEntry = useMemo(() => findOwnEntry(leaderboard, user), [leaderboard, user]);
+
+  return {
+    ownClass,
+    classes,
+    modelTests,
+    weekOptions,
+    monthOptions,
+    weekly,
+    weeklySummary,
+    monthly,
+    monthlySummary,
+    subjects,
+    leaderboard,
+    ownEntry,
+    scopeTitle: scopeTitle(isStudent, ownClass, selectedClass),
+  };
+}
