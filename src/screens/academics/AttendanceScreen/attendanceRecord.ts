@@ -1,0 +1,110 @@
+/**
+ * A student's own attendance record: the current month's calendar from the student's marks,
+ * its figures and the most recent marked days. Dates are local; marks are keyed "YYYY-MM-DD".
+ */
+import { format, getDaysInMonth, startOfMonth } from 'date-fns';
+
+/** Day key → present (true) or absent (false). */
+export type StudentMarks = { [dayKey: string]: boolean };
+
+export type DayStatus = 'present' | 'absent' | 'holiday' | 'future' | 'unmarked';
+
+export type CalendarDay = { day: number; key: string; status: DayStatus };
+
+export type MonthCalendar = {
+  title: string;
+  /** Blank cells before day 1, so that day 1 falls under its weekday (Sunday first). */
+  blanks: number;
+  days: CalendarDay[];
+};
+
+export type RecordFigures = { present: number; absent: number; holidays: number; rate: number };
+
+export type LogRow = { key: string; dateText: string; status: DayStatus; badge: string };
+
+export const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+const FRIDAY = 5;
+
+const LOG_LENGTH = 7;
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+function keyOf(year: number, monthIndex: number, day: number): string {
+  return `${year}-${pad(monthIndex + 1)}-${pad(day)}`;
+}
+
+/** The local calendar date of a day key, or null when the key is not one. */
+function dateOfKey(key: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
+  if (!match) return null;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** Fridays are the centre's holiday; otherwise the day's mark decides. */
+function markedStatus(date: Date, mark: boolean | undefined): DayStatus {
+  if (date.getDay() === FRIDAY) return 'holiday';
+  if (mark === true) return 'present';
+  if (mark === false) return 'absent';
+  return 'unmarked';
+}
+
+export function monthCalendar(today: Date, marks: StudentMarks): MonthCalendar {
+  const year = today.getFullYear();
+  const monthIndex = today.getMonth();
+  const todayNumber = today.getDate();
+  const days: CalendarDay[] = [];
+  for (let day = 1; day <= getDaysInMonth(today); day += 1) {
+    const key = keyOf(year, monthIndex, day);
+    const status =
+      day > todayNumber
+        ? 'future'
+        : markedStatus(new Date(year, monthIndex, day), marks[key] as boolean | undefined);
+    days.push({ day, key, status });
+  }
+  return { title: format(today, 'MMMM yyyy'), blanks: startOfMonth(today).getDay(), days };
+}
+
+/** Present over present plus absent, in whole per cent (halves up); 100 with neither. */
+export function attendanceRate(present: number, absent: number): number {
+  const marked = present + absent;
+  return marked === 0 ? 100 : Math.round((present * 100) / marked);
+}
+
+export function recordFigures(days: readonly CalendarDay[]): RecordFigures {
+  let present = 0;
+  let absent = 0;
+  let holidays = 0;
+  for (const { status } of days) {
+    if (status === 'present') present += 1;
+    else if (status === 'absent') absent += 1;
+    else if (status === 'holiday') holidays += 1;
+  }
+  return { present, absent, holidays, rate: attendanceRate(present, absent) };
+}
+
+const BADGES: Record<DayStatus, string> = {
+  present: 'Present 🟢',
+  absent: 'Absent 🔴',
+  holiday: 'Friday Holiday 🟡',
+  future: '',
+  unmarked: '',
+};
+
+/** The most recent marked days, newest first, across every month. */
+export function recentLogs(marks: StudentMarks, limit = LOG_LENGTH): LogRow[] {
+  const rows: LogRow[] = [];
+  const keys = Object.keys(marks)
+    .filter((key) => typeof marks[key] === 'boolean')
+    .sort()
+    .reverse();
+  for (const key of keys) {
+    if (rows.length >= limit) break;
+    const date = dateOfKey(key);
+    if (!date) continue;
+    const status = markedStatus(date, marks[key]);
+    rows.push({ key, dateText: format(date, 'MMM dd, yyyy'), status, badge: BADGES[status] });
+  }
+  return rows;
+}

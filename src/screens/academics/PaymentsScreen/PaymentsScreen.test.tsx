@@ -1,0 +1,193 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { Payment, Student } from '../../../services';
+import { fail, ok, stubFetch } from '../../../services/testing/fetchStub';
+import type { StubAnswer, StubRequest } from '../../../services/testing/fetchStub';
+import { renderScreen, testUsers } from '../../../testing/renderScreen';
+import { PaymentsScreen } from './PaymentsScreen';
+
+const students: Student[] = [
+  { id: 's1', name: 'Rahim', className: 'Class 10', batch: 'Morning', status: 'ACTIVE' },
+  { id: 's2', name: 'Karim', className: 'Class 9', batch: 'Evening', status: 'ACTIVE' },
+];
+
+const due: Payment = {
+  id: 'p1',
+  studentId: 's1',
+  month: 'August 2026',
+  status: 'DUE',
+  student: { id: 's1', name: 'Rahim', className: 'Class 10' },
+};
+const paid: Payment = {
+  id: 'p2',
+  studentId: 's2',
+  month: 'August 2026',
+  status: 'paid',
+  receiver: 'Office',
+  student: { id: 's2', name: 'Karim', className: 'Class 9' },
+};
+
+type Handler = (request: StubRequest) => StubAnswer | Promise<StubAnswer> | undefined;
+
+/** A server holding `list`; POST "/api/payments" changes it unless `extra` answers first. */
+function serve(list: Payment[], extra: Handler = () => undefined) {
+  let payments = list;
+  return stubFetch(async (request) => {
+    const answer = await extra(request);
+    if (answer) return answer;
+    if (request.path.startsWith('/api/admissions')) return ok({ students });
+    if (request.path === '/api/payments' && request.method === 'GET') return ok({ payments });
+    if (request.path === '/api/payments') {
+      const change = request.body as Payment;
+      payments = payments.map((p) =>
+        p.studentId === change.studentId && p.month === change.month ? { ...p, ...change } : p,
+      );
+      return ok({ success: true, payment: change });
+    }
+    return fail(404, { error: 'Not found' });
+  });
+}
+
+const card = (id: string) => within(screen.getByTestId(`payment-${id}`));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('fee collection records', () => {
+  it.each([
+    ['a due record', 'p1', 'Mark Paid: Rahim, August 2026', 'PAID', 'Admin User'],
+    ['a paid record (any case)', 'p2', 'Mark Due: Karim, August 2026', 'DUE', 'Pending Dues'],
+  ])('marking %s', async (_case, id, button, status, shownReceiver) => {
+    const { requests } = serve([due, paid]);
+    await renderScreen(PaymentsScreen, { user: testUsers.admin });
+    fireEvent.press(await screen.findByLabelText(button));
+
+    expect(card(id).getAllByText(status === 'PAID' ? 'PAID 🟢' : 'DUE 🔴')).toHaveLength(2);
+    expect(card(id).getByText(status === 'PAID' ? shownReceiver : 'Pending Dues')).toBeTruthy();
+    expect(await screen.findByText(`✅ Marked as ${status} for August 2026`)).toBeTruthy();
+    const post = requests.find((request) => request.method === 'POST');
+    // The signed-in user's name goes to the server also when the month turns due.
+    expect(post?.body).toEqual({
+      studentId: id === 'p1' ? 's1' : 's2',
+      month: 'August 2026',
+      status,
+      receiver: 'Admin User',
+    });
+    await waitFor(() => expect(requests.filter((r) => r.path === '/api/payments')).toHaveLength(3));
+    expect(card(id).getAllByText(status === 'PAID' ? 'PAID 🟢' : 'DUE 🔴')).toHaveLength(2);
+  });
+
+  it('shows the change at once and takes it back when the server refuses it', async () => {
+    let refuse: (answer: StubAnswer) => void = () => {};
+    let reload: (answer: StubAnswer) => void = () => {};
+    let gets = 0;
+    serve([due, paid], (request) => {
+      if (request.method === 'POST') return new Promise((resolve) => (refuse = resolve));
+      if (request.path === '/api/payments' && ++gets === 2)
+        return new Promise((resolve) => (reload = resolve));
+      return undefined;
+    });
+    await renderScreen(PaymentsScreen, { user: testUsers.staff });
+    fireEvent.press(await screen.findByLabelText('Mark Paid: Rahim, August 2026'));
+    expect(card('p1').getByText('Staff User')).toBeTruthy();
+    expect(screen.getByLabelText('Paid 🟢 (2)')).toBeTruthy();
+
+    await act(async () => refuse(fail(400, { error: 'Expected a month like "August 2026"' })));
+    expect(await screen.findByText('Expected a month like "August 2026"')).toBeTruthy();
+    // Back before the reload has answered.
+    expect(screen.getByLabelText('Mark Paid: Rahim, August 2026')).toBeTruthy();
+    expect(card('p1').getByText('Pending Dues')).toBeTruthy();
+    await act(async () => reload(ok({ payments: [due, paid] })));
+    expect(screen.getByLabelText('Paid 🟢 (1)')).toBeTruthy();
+  });
+
+  it('keeps an offline change through the reload from the device', async () => {
+    serve([due, paid]);
+    await renderScreen(PaymentsScreen, { user: testUsers.admin });
+    await screen.findByLabelText('Mark Paid: Rahim, August 2026');
+    serve([due, paid], () => 'down');
+    fireEvent.press(screen.getByLabelText('Mark Paid: Rahim, August 2026'));
+    expect(await screen.findByText('✅ Marked as PAID for August 2026')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('Mark Due: Rahim, August 2026')).toBeTruthy());
+    const queue = JSON.parse((await AsyncStorage.getItem('@korvalen/offline_queue')) ?? '[]');
+    expect(queue.map((item: { type: string }) => item.type)).toEqual(['SAVE_PAYMENT']);
+  });
+
+  it('refuses a record that names no student', async () => {
+    const { requests } = serve([{ id: 'p9', month: 'July 2026', status: 'DUE' }]);
+    await renderScreen(PaymentsScreen, { user: testUsers.admin });
+    fireEvent.press(await screen.findByLabelText('Mark Paid: Student, July 2026'));
+    expect(await screen.findByText('Student identifier missing for this record')).toBeTruthy();
+    expect(requests.some((request) => request.method === 'POST')).toBe(false);
+    expect(card('p9').getAllByText('DUE 🔴')).toHaveLength(2);
+  });
+
+  it('filters by class and status, and shows the empty card', async () => {
+    serve([due, paid]);
+    await renderScreen(PaymentsScreen, { user: testUsers.admin });
+    await screen.findByText('Rahim');
+    expect(screen.getByText('50%')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Due 🔴 (1)'));
+    expect(screen.queryByText('Karim')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Class 9'));
+    expect(screen.getByText('No payment records found.')).toBeTruthy();
+    expect(screen.getByText('100%')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('All Months (1)'));
+    expect(screen.getByText('Karim')).toBeTruthy();
+  });
+
+  it('shows its placeholder while loading', async () => {
+    serve([], (request) => (request.path === '/api/payments' ? new Promise(() => {}) : undefined));
+    await renderScreen(PaymentsScreen, { user: testUsers.admin });
+    expect(await screen.findByTestId('payment-skeleton')).toBeTruthy();
+  });
+});
+
+describe("a student's payment status", () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('lists the months so far, paid from own records only', async () => {
+    jest.useFakeTimers({
+      now: new Date(2026, 2, 10, 12),
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'performance',
+        'hrtime',
+      ],
+    });
+    const own: Payment = {
+      id: 'o1',
+      studentId: 'stu_0001',
+      month: ' march 2026 ',
+      status: 'PAID',
+      receiver: 'Office',
+    };
+    const other: Payment = { id: 'o2', studentId: 's2', month: 'January 2026', status: 'PAID' };
+    serve([own, other]);
+    await renderScreen(PaymentsScreen, { user: testUsers.student });
+
+    expect(await screen.findByText('My Payment Status')).toBeTruthy();
+    expect(screen.getByText('33%')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'You have 2 month(s) pending fee. Please clear your dues at the coaching office.',
+      ),
+    ).toBeTruthy();
+    expect(card('month_0_January 2026').getAllByText('DUE 🔴')).toHaveLength(2);
+    expect(card('o1').getByText('Office')).toBeTruthy();
+    expect(screen.queryByText('April 2026', { exact: false })).toBeNull();
+    expect(screen.queryByLabelText(/^Mark /)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search month...'), 'feb');
+    expect(screen.getByLabelText('All Months (1)')).toBeTruthy();
+  });
+});

@@ -1,0 +1,289 @@
+import type { AuthUser, Payment, Student } from '../../../services/records';
+import { ALL } from '../AttendanceScreen/attendanceLogic';
+import {
+  applyStatusChange,
+  byStatus,
+  createStaffEntries,
+  isPaid,
+  monthsSoFar,
+  paymentFigures,
+  receiverName,
+  rollBackStatusChange,
+  searchMonths,
+  staffRows,
+  statusChangeFor,
+  studentRows,
+} from './paymentsLogic';
+
+const students: Student[] = [
+  { id: 's1', name: 'Rahim Uddin', className: 'Class 10', batch: 'Morning A' },
+  { id: 's2', name: 'Karim', className: 'Class 1', batch: 'Evening' },
+  { id: 's3', name: 'Salma', className: 'Class 9' },
+];
+
+const payments: Payment[] = [
+  {
+    id: 'p1',
+    studentId: 's1',
+    month: 'August 2026',
+    status: 'PAID',
+    receiver: 'Admin User',
+    student: { id: 's1', name: 'Rahim Uddin', className: 'Class 10' },
+  },
+  {
+    id: 'p2',
+    studentId: 's2',
+    month: 'August 2026',
+    status: 'due',
+    student: { id: 's2', name: 'Karim', className: 'Class 1' },
+  },
+  {
+    id: 'p3',
+    month: 'July 2026',
+    status: 'paid',
+    receiver: 'Office',
+    student: { id: 's3', name: 'Salma' },
+  },
+  {
+    id: 'p4',
+    studentId: 'gone',
+    month: 'July 2026',
+    status: 'DUE',
+    student: { name: 'Old Record' },
+  },
+];
+
+const rowsFor = (filters: { className?: string; batch?: string; search?: string }) =>
+  staffRows(createStaffEntries()(payments, students), {
+    className: ALL,
+    batch: ALL,
+    search: '',
+    ...filters,
+  }).map((row) => row.id);
+
+describe('status', () => {
+  it.each([
+    ['PAID', true],
+    ['paid', true],
+    ['Paid', true],
+    ['DUE', false],
+    ['PENDING', false],
+    [' PAID', false],
+    [undefined, false],
+    [1, false],
+  ])('%j is paid: %s', (status, paid) => {
+    expect(isPaid(status)).toBe(paid);
+  });
+
+  it.each([
+    [{ name: 'Admin User', email: 'a@x' }, 'Admin User'],
+    [{ name: '', email: 'staff@krvl.example' }, 'staff@krvl.example'],
+    [{ name: '' }, 'Admin'],
+    [null, 'Admin'],
+  ])('receiver of %j is %j', (user, name) => {
+    expect(receiverName(user as AuthUser | null)).toBe(name);
+  });
+});
+
+describe('staff rows', () => {
+  it.each([
+    [{}, ['p1', 'p2', 'p3', 'p4']],
+    [{ className: 'Class 1' }, ['p1', 'p2', 'p4']], // "Class 10" contains the choice; p4 has no class
+    [{ className: 'Class 10' }, ['p1', 'p2', 'p4']], // the choice contains "Class 1"
+    [{ className: 'Class 9' }, ['p3', 'p4']], // class found through the student list
+    [{ batch: 'MORNING' }, ['p1', 'p3', 'p4']], // batch from the student list; none passes all
+    [{ search: '2026' }, ['p1', 'p2', 'p3', 'p4']],
+    [{ search: '  OFFICE ' }, ['p3']],
+    [{ search: 'salma' }, ['p3']],
+    [{ search: 'morning a' }, ['p1']],
+  ])('%j lists %j', (filters, expected) => {
+    expect(rowsFor(filters)).toEqual(expected);
+  });
+
+  it('shows the card fields with their stand-ins', () => {
+    const [p1, , p3, p4] = staffRows(createStaffEntries()(payments, students), {
+      className: ALL,
+      batch: ALL,
+      search: '',
+    });
+    expect(p1).toMatchObject({
+      name: 'Rahim Uddin',
+      className: 'Class 10',
+      batch: 'Morning A',
+      paid: true,
+    });
+    expect(p3).toMatchObject({ className: 'Class 9', batch: '', paid: true });
+    expect(p4).toMatchObject({ name: 'Old Record', className: 'Class 10', batch: '', paid: false });
+  });
+
+  it('makes again only the entries of records that changed', () => {
+    const entriesFor = createStaffEntries();
+    const before = entriesFor(payments, students);
+    const { payments: changed } = applyStatusChange(
+      payments,
+      { studentId: 's2', month: 'August 2026', status: 'PAID', receiver: 'Me' },
+      new Date(),
+    );
+    const after = entriesFor(changed, students);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[1]).toMatchObject({ paid: true, receiver: 'Me' });
+    expect(entriesFor(changed, [...students])[0]).not.toBe(before[0]);
+  });
+});
+
+describe('figures and status choice', () => {
+  it('counts paid and due rows, with a rate of 100 when there are none', () => {
+    const rows = staffRows(createStaffEntries()(payments, students), {
+      className: ALL,
+      batch: ALL,
+      search: '',
+    });
+    expect(paymentFigures(rows)).toEqual({ paid: 2, due: 2, total: 4, rate: 50 });
+    expect(paymentFigures([])).toEqual({ paid: 0, due: 0, total: 0, rate: 100 });
+    expect(byStatus(rows, 'PAID').map((row) => row.id)).toEqual(['p1', 'p3']);
+    expect(byStatus(rows, 'DUE').map((row) => row.id)).toEqual(['p2', 'p4']);
+    expect(byStatus(rows, 'all')).toBe(rows);
+  });
+});
+
+describe("a student's months", () => {
+  const user: AuthUser = {
+    id: 's1',
+    studentId: 'KRVL-26-0001',
+    name: 'Rahim Uddin',
+    role: 'STUDENT',
+  };
+  const march10 = new Date(2026, 2, 10);
+
+  it.each([
+    [new Date(2026, 0, 31), ['January 2026']],
+    [march10, ['January 2026', 'February 2026', 'March 2026']],
+    [new Date(2027, 1, 1), ['January 2027', 'February 2027']],
+  ])('on %s the months are %j', (now, months) => {
+    expect(monthsSoFar(now)).toEqual(months);
+  });
+
+  it.each([
+    ['march 2026', true],
+    ['  March 2026  ', true],
+    ['MARCH   2026', true],
+    ['Mar 2026', false],
+    ['2026-03', false],
+  ])('a payment for %j matches the March row: %s', (month, paid) => {
+    const own: Payment[] = [{ id: 'x', studentId: 's1', month, status: 'PAID' }];
+    const rows = studentRows(own, students, user, march10);
+    expect(rows[2]).toMatchObject({ month: 'March 2026', paid });
+    expect(rows[2].id).toBe(paid ? 'x' : 'month_2_March 2026');
+  });
+
+  it.each([
+    ['its studentId is the user id', { studentId: 's1' }],
+    ["its studentId is the user's studentId", { studentId: 'KRVL-26-0001' }],
+    ["its embedded student is the user's", { student: { id: 'KRVL-26-0001' } }],
+    ['its student name matches, case and spaces aside', { student: { name: ' rahim UDDIN ' } }],
+  ])('a payment is own when %s', (_case, fields) => {
+    const rows = studentRows(
+      [{ id: 'x', month: 'January 2026', status: 'PAID', ...fields }],
+      [],
+      user,
+      march10,
+    );
+    expect(rows[0].paid).toBe(true);
+  });
+
+  it("ignores other students' payments: every month due, rate 0", () => {
+    const rows = studentRows(
+      payments,
+      students,
+      { ...user, id: 's9', studentId: 'K9', name: 'Nobody' },
+      march10,
+    );
+    expect(rows.map((row) => row.paid)).toEqual([false, false, false]);
+    expect(paymentFigures(rows)).toMatchObject({ due: 3, rate: 0 });
+    expect(rows[0]).toMatchObject({ name: 'Nobody', className: 'Class 10', batch: 'Morning' });
+  });
+
+  it('takes class and batch from the own record first', () => {
+    const [row] = studentRows([], students, { ...user, className: 'X', batch: 'Y' }, march10);
+    expect(row).toMatchObject({ name: 'Rahim Uddin', className: 'Class 10', batch: 'Morning A' });
+  });
+
+  it('searches the month text', () => {
+    const rows = studentRows([], students, user, march10);
+    expect(searchMonths(rows, ' FEB ').map((row) => row.month)).toEqual(['February 2026']);
+    expect(searchMonths(rows, '2026')).toHaveLength(3);
+  });
+});
+
+describe('status change', () => {
+  const now = new Date('2026-08-20T10:00:00.000Z');
+  const row = (id: string) =>
+    staffRows(createStaffEntries()(payments, students), {
+      className: ALL,
+      batch: ALL,
+      search: '',
+    }).find((candidate) => candidate.id === id)!;
+
+  it('flips the status and needs a student id', () => {
+    expect(statusChangeFor(row('p1'), 'Me')).toMatchObject({
+      studentId: 's1',
+      status: 'DUE',
+      receiver: 'Me',
+    });
+    expect(statusChangeFor(row('p3'), 'Me')).toMatchObject({ studentId: 's3', status: 'DUE' });
+    expect(statusChangeFor(row('p2'), 'Me')).toMatchObject({ studentId: 's2', status: 'PAID' });
+    const orphan = { ...row('p4'), payment: { id: 'p5', month: 'July 2026' } };
+    expect(statusChangeFor(orphan, 'Me')).toBeNull();
+  });
+
+  it.each([
+    ['PAID', 'Me'],
+    ['DUE', 'Pending Dues'],
+  ] as const)('marking %s shows the receiver %j', (status, receiver) => {
+    const applied = applyStatusChange(
+      payments,
+      { studentId: 's2', month: 'August 2026', status, receiver: 'Me' },
+      now,
+    );
+    expect(applied.payments[1]).toMatchObject({ id: 'p2', status, receiver });
+    expect(applied.payments).toHaveLength(payments.length);
+    expect(payments[1].status).toBe('due');
+  });
+
+  it('appends a record when none exists, and a rollback takes it out', () => {
+    const change = {
+      studentId: 's3',
+      month: 'August 2026',
+      status: 'PAID' as const,
+      receiver: 'Me',
+      student: { id: 's3' },
+    };
+    const applied = applyStatusChange(payments, change, now);
+    expect(applied.payments[4]).toEqual({
+      id: `optimistic_${now.getTime()}`,
+      studentId: 's3',
+      month: 'August 2026',
+      status: 'PAID',
+      receiver: 'Me',
+      createdAt: '2026-08-20T10:00:00.000Z',
+      student: { id: 's3' },
+    });
+    expect(rollBackStatusChange(applied.payments, applied)).toEqual(payments);
+  });
+
+  it('rolls back only what is still its own change', () => {
+    const first = applyStatusChange(
+      payments,
+      { studentId: 's1', month: 'August 2026', status: 'DUE', receiver: 'Me' },
+      now,
+    );
+    expect(rollBackStatusChange(first.payments, first)[0]).toBe(payments[0]);
+    const second = applyStatusChange(
+      first.payments,
+      { studentId: 's1', month: 'August 2026', status: 'PAID', receiver: 'Me' },
+      now,
+    );
+    expect(rollBackStatusChange(second.payments, first)).toEqual(second.payments);
+  });
+});
