@@ -101,9 +101,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   registerJsonBody(app);
   registerErrorHandling(app);
   registerAuthHook(app, db, now);
-  registerIdempotency(app, db, now);
+  const runChange = registerIdempotency(app, db, now);
 
-  const context: AppContext = { db, config, now, sms: options.sms ?? createSmsGateway(config.sms) };
+  const context: AppContext = {
+    db,
+    config,
+    now,
+    sms: options.sms ?? createSmsGateway(config.sms),
+    runChange,
+  };
   for (const routes of [
     authRoutes,
     admissionRoutes,

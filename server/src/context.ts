@@ -1,5 +1,6 @@
 import type { Config } from './config';
 import type { Db } from './db';
+import type { RunChange } from './idempotency';
 import type { SmsGateway } from './sms/gateway';
 
 /** What every route module works with. */
@@ -8,4 +9,6 @@ export type AppContext = {
   config: Config;
   now: () => Date;
   sms: SmsGateway;
+  /** Applies a change and keeps its idempotent answer in the same transaction. */
+  runChange: RunChange;
 };

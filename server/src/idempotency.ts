@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ownerKey } from './auth/principal';
 import type { Db } from './db';
@@ -7,6 +7,7 @@ import { HttpError } from './errors';
 export const KEEP_MS = 24 * 60 * 60 * 1000;
 const METHODS = new Set(['POST', 'PATCH', 'DELETE']);
 const HEADER = 'idempotency-key';
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -16,14 +17,31 @@ declare module 'fastify' {
 
 type Stored = { method: string; url: string; status: number | null; body: string | null };
 
+/** The answer a change ends with: its status and its JSON body. */
+export type ChangeAnswer = { status: number; body: object };
+
+/**
+ * Runs a change in one transaction together with the keeping of its answer, then sends that
+ * answer. `work` must be synchronous: everything it writes commits or rolls back as one.
+ */
+export type RunChange = (
+  request: FastifyRequest,
+  reply: FastifyReply,
+  work: () => ChangeAnswer,
+) => FastifyReply;
+
 /** Answers that must not be kept: the client is meant to try again with the same key. */
 const retryable = (status: number) => status >= 500 || status === 429 || status === 401;
 
 /**
  * "Idempotency-Key" on POST, PATCH and DELETE: the first request with a key is applied and its
  * answer kept for 24 hours; a repeat by the same account gets that answer back unapplied.
+ *
+ * Routes that change data answer through the returned `RunChange`, so that a process killed
+ * right after a change can never lose the answer that marks it as applied. Any other answer
+ * (errors thrown before or during a change, which then rolled back) is kept when it is sent.
  */
-export function registerIdempotency(app: FastifyInstance, db: Db, now: () => Date): void {
+export function registerIdempotency(app: FastifyInstance, db: Db, now: () => Date): RunChange {
   const find = db.prepare(
     'SELECT method, url, status, body FROM idempotency WHERE ownerKey = ? AND key = ? AND createdAt > ?',
   );
@@ -39,7 +57,14 @@ export function registerIdempotency(app: FastifyInstance, db: Db, now: () => Dat
   const release = db.prepare('DELETE FROM idempotency WHERE ownerKey = ? AND key = ?');
   const prune = db.prepare('DELETE FROM idempotency WHERE createdAt <= ?');
 
-  // Nothing is in flight at start: a slot left open by a killed process is given up.
+  /** Keeps the answer of a slot, or gives the slot up when the answer invites a retry. */
+  const settle = (slot: { owner: string; key: string }, status: number, body: string) => {
+    if (retryable(status)) release.run(slot.owner, slot.key);
+    else complete.run(status, body, slot.owner, slot.key);
+  };
+
+  // Nothing is in flight at start: a slot left open by a killed process is given up. Its change,
+  // if any, did not commit, since a committed change always carries its answer.
   db.prepare('DELETE FROM idempotency WHERE status IS NULL').run();
   let lastPrune = 0;
 
@@ -62,7 +87,7 @@ export function registerIdempotency(app: FastifyInstance, db: Db, now: () => Dat
         throw new HttpError(409, 'A request with this Idempotency-Key is still being processed.');
       }
       reply.header('idempotent-replayed', 'true');
-      return reply.code(stored.status).type('application/json; charset=utf-8').send(stored.body);
+      return reply.code(stored.status).type(JSON_TYPE).send(stored.body);
     }
     if (at - lastPrune > 60_000) {
       prune.run(at - KEEP_MS);
@@ -76,9 +101,21 @@ export function registerIdempotency(app: FastifyInstance, db: Db, now: () => Dat
     const slot = request.idempotencySlot;
     if (!slot) return payload;
     request.idempotencySlot = null;
-    if (retryable(reply.statusCode) || typeof payload !== 'string')
-      release.run(slot.owner, slot.key);
-    else complete.run(reply.statusCode, payload, slot.owner, slot.key);
+    if (typeof payload !== 'string') release.run(slot.owner, slot.key);
+    else settle(slot, reply.statusCode, payload);
     return payload;
   });
+
+  return (request, reply, work) => {
+    const slot = request.idempotencySlot;
+    const answer = db.transaction(() => {
+      const { status, body } = work();
+      const text = JSON.stringify(body);
+      if (slot) settle(slot, status, text);
+      return { status, text };
+    })();
+    // Settled with the change: onSend has nothing left to do for this request.
+    request.idempotencySlot = null;
+    return reply.code(answer.status).type(JSON_TYPE).send(answer.text);
+  };
 }

@@ -1,3 +1,4 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -136,3 +137,44 @@ export function manualClock(start = new Date('2026-08-14T06:00:00.000Z')) {
     },
   };
 }
+
+const ROOT = path.resolve(__dirname, '..', '..');
+export const MAIN_SCRIPT = path.join(ROOT, 'server', 'src', 'main.ts');
+
+export type Running = { child: ChildProcess; base: string };
+
+/** Starts a server script (the real entry point unless told) on a free port; waits for "ready". */
+export function startProcess(env: Record<string, string>, script = MAIN_SCRIPT): Promise<Running> {
+  const child = spawn(process.execPath, ['--import', 'tsx', script], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: '0',
+      KRVL_DEMO_PASSWORD: DEMO_PASSWORD,
+      KRVL_LOG_LEVEL: 'info',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 20_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /KRVL server ready at (http:\/\/[^\s"]+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ child, base: match[1] });
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+export const exited = (child: ChildProcess) =>
+  new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));

@@ -1,14 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { DEMO_STUDENT, manualClock, startServer, type TestServer } from './helpers';
+import {
+  DEMO_STUDENT,
+  RecordingGateway,
+  manualClock,
+  startServer,
+  type TestServer,
+} from './helpers';
 
 describe('Idempotency-Key', () => {
   const clock = manualClock();
+  const gateway = new RecordingGateway();
   let server: TestServer;
   let token: string;
   before(async () => {
-    server = await startServer({ now: clock.now });
+    server = await startServer({ now: clock.now, sms: gateway });
     token = await server.tokenFor('ADMIN');
   });
   after(() => server.close());
@@ -73,6 +80,25 @@ describe('Idempotency-Key', () => {
       body: { studentId: DEMO_STUDENT.id, month: 'May 2026', status: 'PAID', receiver: 'x' },
     });
     assert.equal(reused.status, 422);
+  });
+
+  it('keeps the log of a failed send but not its answer, so the same key can send again', async () => {
+    const sendSms = () =>
+      server.call('/api/send-sms', {
+        method: 'POST',
+        token,
+        headers: { 'idempotency-key': 'sms-1' },
+        body: { phone: '01711000001', message: 'Retried' },
+      });
+    gateway.failFor.add('*');
+    const failed = await sendSms();
+    gateway.failFor.clear();
+    assert.equal(failed.status, 502);
+    const retried = await sendSms();
+    assert.equal(retried.status, 200);
+    assert.equal(retried.headers.get('idempotent-replayed'), null);
+    assert.equal(count("SELECT count(*) AS n FROM sms_log WHERE message = 'Retried'"), 2);
+    assert.equal((await sendSms()).headers.get('idempotent-replayed'), 'true');
   });
 
   it('forgets a key after 24 hours', async () => {

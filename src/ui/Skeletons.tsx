@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -17,7 +17,7 @@ export function SkeletonBox({
   borderRadius = 6,
   style,
 }: SkeletonBoxProps) {
-  const opacity = useRef(new Animated.Value(0.3)).current;
+  const [opacity] = useState(() => new Animated.Value(0.3));
 
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';

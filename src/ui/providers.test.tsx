@@ -30,7 +30,9 @@ describe('theme', () => {
     act(() => result.current.setTheme('violet'));
     expect(result.current.activeThemeId).toBe('violet');
     expect(result.current.theme).toBe(THEMES.gold);
-    await waitFor(async () => expect(await AsyncStorage.getItem('@korvalen_app_theme')).toBe('violet'));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem('@korvalen_app_theme')).toBe('violet'),
+    );
   });
 
   it('every theme repeats its accent family in the gold slots', () => {

@@ -57,7 +57,7 @@ const changes = z.object({
 const approval = z.object({ id: requiredText(100), status });
 const idParam = z.object({ id: requiredText(100) });
 
-export function admissionRoutes(app: FastifyInstance, { db, now }: AppContext): void {
+export function admissionRoutes(app: FastifyInstance, { db, now, runChange }: AppContext): void {
   app.get('/api/admissions', async (request) => {
     const filter = parseInput(listQuery, request.query);
     const principal = principalOf(request);
@@ -72,24 +72,34 @@ export function admissionRoutes(app: FastifyInstance, { db, now }: AppContext): 
 
   app.post('/api/admissions', async (request, reply) => {
     const input = parseInput(admission, request.body);
-    const student = toStudent(createAdmission(db, input, now()));
-    return reply.code(201).send({ success: true, student });
+    return runChange(request, reply, () => ({
+      status: 201,
+      body: { success: true, student: toStudent(createAdmission(db, input, now())) },
+    }));
   });
 
-  app.patch('/api/admissions/:id', async (request) => {
+  app.patch('/api/admissions/:id', async (request, reply) => {
     const { id } = parseInput(idParam, request.params);
-    const student = updateStudent(db, id, parseInput(changes, request.body), now());
-    return { success: true, student: toStudent(student) };
+    const edits = parseInput(changes, request.body);
+    return runChange(request, reply, () => ({
+      status: 200,
+      body: { success: true, student: toStudent(updateStudent(db, id, edits, now())) },
+    }));
   });
 
-  app.delete('/api/admissions/:id', async (request) => {
+  app.delete('/api/admissions/:id', async (request, reply) => {
     const { id } = parseInput(idParam, request.params);
-    deleteStudent(db, id);
-    return { success: true };
+    return runChange(request, reply, () => {
+      deleteStudent(db, id);
+      return { status: 200, body: { success: true } };
+    });
   });
 
-  app.post('/api/students/approve', async (request) => {
+  app.post('/api/students/approve', async (request, reply) => {
     const { id, status: next } = parseInput(approval, request.body);
-    return { success: true, student: toStudent(updateStudent(db, id, { status: next }, now())) };
+    return runChange(request, reply, () => ({
+      status: 200,
+      body: { success: true, student: toStudent(updateStudent(db, id, { status: next }, now())) },
+    }));
   });
 }

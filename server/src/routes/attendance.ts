@@ -25,7 +25,7 @@ const save = z.object({
     .refine((marks) => Object.keys(marks).length <= 10000, 'Too many marks in one day'),
 });
 
-export function attendanceRoutes(app: FastifyInstance, { db, now }: AppContext): void {
+export function attendanceRoutes(app: FastifyInstance, { db, now, runChange }: AppContext): void {
   app.get('/api/attendance', async (request) => {
     const { date, studentId } = parseInput(query, request.query);
     const principal = principalOf(request);
@@ -39,8 +39,11 @@ export function attendanceRoutes(app: FastifyInstance, { db, now }: AppContext):
     return { date, attendance: dayMarks(db, date) };
   });
 
-  app.post('/api/attendance', async (request) => {
+  app.post('/api/attendance', async (request, reply) => {
     const { date, attendance } = parseInput(save, request.body);
-    return { success: true, date, ...mergeDay(db, date, attendance, now()) };
+    return runChange(request, reply, () => ({
+      status: 200,
+      body: { success: true, date, ...mergeDay(db, date, attendance, now()) },
+    }));
   });
 }

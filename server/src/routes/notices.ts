@@ -15,11 +15,14 @@ const newNotice = z.object({
     .transform((text) => text ?? ''),
 });
 
-export function noticeRoutes(app: FastifyInstance, { db, now }: AppContext): void {
+export function noticeRoutes(app: FastifyInstance, { db, now, runChange }: AppContext): void {
   app.get('/api/notices', async () => ({ notices: listNotices(db) }));
 
   app.post('/api/notices', async (request, reply) => {
-    const notice = insertNotice(db, parseInput(newNotice, request.body), now());
-    return reply.code(201).send({ success: true, notice });
+    const input = parseInput(newNotice, request.body);
+    return runChange(request, reply, () => ({
+      status: 201,
+      body: { success: true, notice: insertNotice(db, input, now()) },
+    }));
   });
 }

@@ -32,7 +32,7 @@ const change = z.object({
   receiver: optionalText(200),
 });
 
-export function paymentRoutes(app: FastifyInstance, { db, now }: AppContext): void {
+export function paymentRoutes(app: FastifyInstance, { db, now, runChange }: AppContext): void {
   app.get('/api/payments', async (request) => {
     const { month: wanted } = parseInput(listQuery, request.query);
     const principal = principalOf(request);
@@ -40,15 +40,15 @@ export function paymentRoutes(app: FastifyInstance, { db, now }: AppContext): vo
     return { payments: listPayments(db, { month: wanted, studentId }) };
   });
 
-  app.post('/api/payments', async (request) => {
+  app.post('/api/payments', async (request, reply) => {
     const input = parseInput(change, request.body);
-    getStudentRow(db, input.studentId);
     const principal = principalOf(request);
     const receiver =
       input.receiver ?? (principal.kind === 'user' ? principal.name || principal.email : null);
-    return {
-      success: true,
-      payment: savePayment(db, { ...input, receiver: receiver || 'Admin' }, now()),
-    };
+    return runChange(request, reply, () => {
+      getStudentRow(db, input.studentId);
+      const payment = savePayment(db, { ...input, receiver: receiver || 'Admin' }, now());
+      return { status: 200, body: { success: true, payment } };
+    });
   });
 }

@@ -32,7 +32,7 @@ const newResult = z.object({
   examDate: examDate.nullish(),
 });
 
-export function resultRoutes(app: FastifyInstance, { db, now }: AppContext): void {
+export function resultRoutes(app: FastifyInstance, { db, now, runChange }: AppContext): void {
   app.get('/api/results', async (request) => {
     const principal = principalOf(request);
     const results =
@@ -42,20 +42,23 @@ export function resultRoutes(app: FastifyInstance, { db, now }: AppContext): voi
 
   app.post('/api/results', async (request, reply) => {
     const input = parseInput(newResult, request.body);
-    getStudentRow(db, input.studentId);
-    const at = now();
-    const result = addResult(
-      db,
-      {
-        studentId: input.studentId,
-        subject: input.subject,
-        score: input.score,
-        examType: input.examType ?? 'WEEKLY',
-        examDate: input.examDate ?? at.toISOString(),
-        createdBy: ownerKey(principalOf(request)),
-      },
-      at,
-    );
-    return reply.code(201).send({ success: true, result });
+    const createdBy = ownerKey(principalOf(request));
+    return runChange(request, reply, () => {
+      getStudentRow(db, input.studentId);
+      const at = now();
+      const result = addResult(
+        db,
+        {
+          studentId: input.studentId,
+          subject: input.subject,
+          score: input.score,
+          examType: input.examType ?? 'WEEKLY',
+          examDate: input.examDate ?? at.toISOString(),
+          createdBy,
+        },
+        at,
+      );
+      return { status: 201, body: { success: true, result } };
+    });
   });
 }

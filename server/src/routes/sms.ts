@@ -18,7 +18,10 @@ const message = requiredText(1000);
 const single = z.object({ phone: z.string().max(40), message });
 const group = z.object({ group: z.enum(SMS_GROUPS), message });
 
-export function smsRoutes(app: FastifyInstance, { db, now, config, sms }: AppContext): void {
+export function smsRoutes(
+  app: FastifyInstance,
+  { db, now, config, sms, runChange }: AppContext,
+): void {
   const limiter = new RateLimiter(config.sms.ratePerMinute, 60_000);
   const director = toBdMobile(config.directorPhone);
 
@@ -30,7 +33,7 @@ export function smsRoutes(app: FastifyInstance, { db, now, config, sms }: AppCon
     return owner;
   }
 
-  app.post('/api/send-sms', async (request) => {
+  app.post('/api/send-sms', async (request, reply) => {
     const input = parseInput(single, request.body);
     const to = toBdMobile(input.phone);
     if (!to) {
@@ -45,21 +48,25 @@ export function smsRoutes(app: FastifyInstance, { db, now, config, sms }: AppCon
     const sentBy = takeRateSlot(request);
     const { sent, failed, errors } = await sendAll(sms, [to], input.message);
     if (errors.length > 0) request.log.warn({ errors }, 'SMS gateway failed');
-    recordSms(
-      db,
-      {
-        recipient: input.phone.trim(),
-        message: input.message,
-        count: sent,
-        failed,
-        numbers: [to],
-        driver: sms.name,
-        sentBy,
-      },
-      now(),
-    );
-    if (failed > 0) throw new HttpError(502, GATEWAY_FAILED);
-    return { success: true, message: 'SMS sent successfully!' };
+    // The gateway call cannot join the transaction; its log entry and the answer do.
+    return runChange(request, reply, () => {
+      recordSms(
+        db,
+        {
+          recipient: input.phone.trim(),
+          message: input.message,
+          count: sent,
+          failed,
+          numbers: [to],
+          driver: sms.name,
+          sentBy,
+        },
+        now(),
+      );
+      return failed > 0
+        ? { status: 502, body: { error: GATEWAY_FAILED } }
+        : { status: 200, body: { success: true, message: 'SMS sent successfully!' } };
+    });
   });
 
   app.post('/api/send-sms/group', async (request, reply) => {
@@ -76,24 +83,25 @@ export function smsRoutes(app: FastifyInstance, { db, now, config, sms }: AppCon
     const list = [...numbers];
     const { sent, failed, errors } = await sendAll(sms, list, input.message);
     if (errors.length > 0) request.log.warn({ errors, failed }, 'SMS gateway failed for a group');
-    recordSms(
-      db,
-      {
-        recipient: GROUP_LABELS[input.group],
-        message: input.message,
-        count: sent,
-        failed: failed + invalid,
-        group: input.group,
-        numbers: list,
-        driver: sms.name,
-        sentBy,
-      },
-      now(),
-    );
-    if (list.length > 0 && sent === 0) {
-      return reply.code(502).send({ error: GATEWAY_FAILED, count: 0, failed: failed + invalid });
-    }
-    return { success: true, count: sent, failed: failed + invalid };
+    return runChange(request, reply, () => {
+      recordSms(
+        db,
+        {
+          recipient: GROUP_LABELS[input.group],
+          message: input.message,
+          count: sent,
+          failed: failed + invalid,
+          group: input.group,
+          numbers: list,
+          driver: sms.name,
+          sentBy,
+        },
+        now(),
+      );
+      return list.length > 0 && sent === 0
+        ? { status: 502, body: { error: GATEWAY_FAILED, count: 0, failed: failed + invalid } }
+        : { status: 200, body: { success: true, count: sent, failed: failed + invalid } };
+    });
   });
 
   app.get('/api/sms-log', async () => ({ logs: listSmsLog(db) }));

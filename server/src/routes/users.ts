@@ -26,7 +26,7 @@ const newUser = z.object({ name: requiredText(), role: role.default('TEACHER'), 
 const userChanges = z.object({ name: optionalText(200), role: role.optional(), ...profile });
 const idParam = z.object({ id: requiredText(100) });
 
-export function userRoutes(app: FastifyInstance, { db, now }: AppContext): void {
+export function userRoutes(app: FastifyInstance, { db, now, runChange }: AppContext): void {
   /** An administrator's account is changed only from the shell, never through this interface. */
   function editableUser(id: string) {
     const row = findUserRow(db, id);
@@ -40,20 +40,24 @@ export function userRoutes(app: FastifyInstance, { db, now }: AppContext): void 
 
   app.post('/api/users', async (request, reply) => {
     const input = parseInput(newUser, request.body);
-    return reply.code(201).send(createUser(db, input, now()));
+    return runChange(request, reply, () => ({ status: 201, body: createUser(db, input, now()) }));
   });
 
-  app.patch('/api/users/:id', async (request) => {
+  app.patch('/api/users/:id', async (request, reply) => {
     const { id } = parseInput(idParam, request.params);
     const changes = parseInput(userChanges, request.body);
-    editableUser(id);
-    return updateUser(db, id, changes, now());
+    return runChange(request, reply, () => {
+      editableUser(id);
+      return { status: 200, body: updateUser(db, id, changes, now()) };
+    });
   });
 
-  app.delete('/api/users/:id', async (request) => {
+  app.delete('/api/users/:id', async (request, reply) => {
     const { id } = parseInput(idParam, request.params);
-    editableUser(id);
-    deleteUser(db, id);
-    return { success: true };
+    return runChange(request, reply, () => {
+      editableUser(id);
+      deleteUser(db, id);
+      return { status: 200, body: { success: true } };
+    });
   });
 }
