@@ -1,0 +1,109 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import type { Student } from '../../../services';
+import { ok, stubFetch } from '../../../services/testing/fetchStub';
+import { renderScreen, testUsers } from '../../../testing/renderScreen';
+import { DashboardScreen } from './DashboardScreen';
+
+const students: Student[] = [
+  { id: 's1', name: 'Rahim', className: 'Class 10', batch: 'Morning', status: 'ACTIVE' },
+  { id: 's2', name: 'Karim', className: 'Class 9', status: 'PENDING' },
+  { id: 's3', name: 'Salma', className: 'Class 8', status: 'CANCELLED' },
+  { id: 's4', name: 'Nila', className: 'Class 7', status: 'INACTIVE' },
+  { id: 's5', name: 'Fahim', className: 'Class 6', status: 'ARCHIVED' },
+];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+const card = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `));
+
+it('counts the loaded students by status and lists the first four', async () => {
+  stubFetch(({ path }) => (path.startsWith('/api/admissions') ? ok({ students }) : ok({})));
+  await renderScreen(DashboardScreen, { user: testUsers.admin, routeName: 'Home', lang: 'en' });
+  expect(await screen.findByText('Recent Admissions')).toBeTruthy();
+  expect(
+    ['Total', 'Pending', 'Approved', 'Rejected'].map(
+      (label) => card(label).props.accessibilityLabel,
+    ),
+  ).toEqual(['Total: 5', 'Pending: 1', 'Approved: 1', 'Rejected: 2']);
+  expect(screen.getByText('Rahim')).toBeTruthy();
+  expect(screen.getByText('Class 10 • Morning')).toBeTruthy();
+  expect(screen.getByText('Class 9')).toBeTruthy();
+  expect(screen.queryByText('Fahim')).toBeNull();
+  expect(screen.getByText('Admin User')).toBeTruthy();
+  expect(screen.getByText('ADMIN')).toBeTruthy();
+});
+
+it('shows zero figures and no rows when nothing can be loaded', async () => {
+  stubFetch(() => 'down');
+  await renderScreen(DashboardScreen, {
+    user: { ...testUsers.admin, name: '' },
+    routeName: 'Home',
+  });
+  expect(await screen.findByText('Recent Admissions')).toBeTruthy();
+  expect(card('Total').props.accessibilityLabel).toBe('Total: 0');
+  expect(screen.getByText('User')).toBeTruthy();
+  expect(screen.getByText('U')).toBeTruthy();
+});
+
+it.each([
+  {
+    name: 'a recent admission',
+    control: () => screen.getByRole('button', { name: /^Karim/ }),
+    route: 'StudentDetail',
+  },
+  { name: 'See all', control: () => screen.getByLabelText('See all'), route: 'Students' },
+  {
+    name: 'Payment',
+    control: () => screen.getByRole('button', { name: 'Payment' }),
+    route: 'Payments',
+  },
+  {
+    name: 'Admission',
+    control: () => screen.getByRole('button', { name: 'Admission' }),
+    route: 'Admission',
+  },
+  {
+    name: 'Result',
+    control: () => screen.getByRole('button', { name: 'Result' }),
+    route: 'Results',
+  },
+])('$name leads to $route', async ({ control, route }) => {
+  await AsyncStorage.setItem('@korvalen/students', JSON.stringify(students));
+  stubFetch(() => ok({ students }));
+  const { currentRoute, navigationRef } = await renderScreen(DashboardScreen, {
+    user: testUsers.staff,
+    routeName: 'Home',
+  });
+  await screen.findByText('Recent Admissions');
+  await act(async () => {
+    fireEvent.press(control());
+  });
+  expect(currentRoute()).toBe(route);
+  if (route === 'StudentDetail') {
+    expect(navigationRef.current?.getCurrentRoute()?.params).toEqual({
+      studentId: 's2',
+      student: students[1],
+    });
+  }
+});
+
+it('keeps the figures when a refresh brings no records', async () => {
+  let answer: Student[] = students;
+  stubFetch(() => ok({ students: answer }));
+  await renderScreen(DashboardScreen, { user: testUsers.admin, routeName: 'Home' });
+  await screen.findByText('Recent Admissions');
+  expect(card('Total').props.accessibilityLabel).toBe('Total: 5');
+
+  answer = [];
+  await AsyncStorage.removeItem('@korvalen/students');
+  const scroll = screen.UNSAFE_getByType(ScrollView);
+  await act(async () => scroll.props.refreshControl.props.onRefresh());
+  expect(card('Total').props.accessibilityLabel).toBe('Total: 5');
+  expect(screen.getByText('Rahim')).toBeTruthy();
+  expect(scroll.props.refreshControl.props.refreshing).toBe(false);
+});

@@ -1,0 +1,93 @@
+import type { Student } from '../../../services/records';
+import { dateLine, displayName, greetingFor, headCounts, recentRows } from './dashboardLogic';
+
+describe('greetingFor', () => {
+  it.each([
+    [0, 'Good night 🌙'],
+    [4, 'Good night 🌙'],
+    [5, 'Good morning \u2600\uFE0F'],
+    [11, 'Good morning \u2600\uFE0F'],
+    [12, 'Good afternoon 🌤\uFE0F'],
+    [16, 'Good afternoon 🌤\uFE0F'],
+    [17, 'Good evening 🌇'],
+    [20, 'Good evening 🌇'],
+    [21, 'Good night 🌙'],
+    [23, 'Good night 🌙'],
+  ])('hour %i', (hour, greeting) => {
+    expect(greetingFor(hour)).toBe(greeting);
+  });
+});
+
+const student = (id: string, status?: string, extra: Partial<Student> = {}): Student => ({
+  id,
+  name: `Student ${id}`,
+  className: 'Class 10',
+  status,
+  ...extra,
+});
+
+describe('headCounts', () => {
+  it('counts every status over the whole list; an unknown one in the total only', () => {
+    const list = ['ACTIVE', 'PENDING', 'CANCELLED', 'INACTIVE', 'ARCHIVED'].map((status, i) =>
+      student(String(i), status),
+    );
+    expect(headCounts(list)).toEqual({ total: 5, pending: 1, approved: 1, rejected: 2 });
+    expect(headCounts([])).toEqual({ total: 0, pending: 0, approved: 0, rejected: 0 });
+  });
+});
+
+describe('recentRows', () => {
+  it('takes the first four in loaded order', () => {
+    const ten = Array.from({ length: 10 }, (_, i) => student(`s${i}`, 'ACTIVE'));
+    expect(recentRows(ten).map((row) => row.student.id)).toEqual(['s0', 's1', 's2', 's3']);
+    expect(recentRows(ten.slice(0, 2))).toHaveLength(2);
+  });
+
+  it.each([
+    [{ batch: 'Morning' }, 'Class 10 • Morning'],
+    [{ batch: '' }, 'Class 10'],
+    [{}, 'Class 10'],
+  ])('detail line of %j', (extra, detail) => {
+    expect(recentRows([student('a', 'ACTIVE', extra)])[0].detail).toBe(detail);
+  });
+
+  it.each([
+    ['ACTIVE', 'sage'],
+    ['PENDING', 'gold'],
+    ['CANCELLED', 'rose'],
+    [undefined, 'rose'],
+  ])('status %s has the %s tone', (status, tone) => {
+    expect(recentRows([student('a', status)])[0].tone).toBe(tone);
+  });
+
+  it('shows "?" for a student without a name and the trimmed first letter otherwise', () => {
+    const [nameless, spaced] = recentRows([
+      { id: 'x', name: undefined },
+      { id: 'y', name: '  রহিম' },
+    ]);
+    expect(nameless.initial).toBe('?');
+    expect(spaced.initial).toBe('র');
+  });
+});
+
+describe('displayName and dateLine', () => {
+  it('greets a nameless user as "User"', () => {
+    expect(displayName({ name: '' })).toBe('User');
+    expect(displayName(null)).toBe('User');
+    expect(displayName({ name: 'Karim' })).toBe('Karim');
+  });
+
+  it('writes the date in the language locale', () => {
+    const day = new Date(2026, 7, 15);
+    expect(dateLine(day, 'en')).toBe('Sat, Aug 15, 2026');
+    expect(dateLine(day, 'bn')).toBe(
+      day.toLocaleDateString('bn-BD', {
+        weekday: 'short',
+        day: 'numeric',
+        month: 'short',
+        year: 'numeric',
+      }),
+    );
+    expect(dateLine(day, 'bn')).toMatch(/২০২৬/);
+  });
+});

@@ -1,0 +1,179 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { getAuthToken } from '../../../services';
+import { fail, ok, stored, stubFetch } from '../../../services/testing/fetchStub';
+import type { Route } from '../../../services/testing/fetchStub';
+import { renderScreen } from '../../../testing/renderScreen';
+import { LoginScreen } from './LoginScreen';
+
+const STAFF_USER = {
+  id: 'u1',
+  name: 'Admin',
+  email: 'admin@krvl.example',
+  role: 'ADMIN',
+  photoUrl: null,
+};
+const STUDENT = {
+  id: 'stu_0001',
+  studentId: 'KRVL-26-0001',
+  name: 'আরিফ হোসেন',
+  phone: '01711000001',
+  className: 'দশম শ্রেণী',
+  batch: 'সকাল ব্যাচ',
+  fatherName: 'not part of the session',
+};
+
+// Only the two sign-in operations are served; the fallback's endpoints are absent (404).
+const server: Route = ({ method, path, body }) => {
+  const typed = body as Record<string, string>;
+  if (method === 'POST' && path === '/api/mobile-auth/login') {
+    return typed.password === 'krvl-demo-2026'
+      ? ok({ success: true, user: STAFF_USER, token: 'staff-token' })
+      : fail(401, { error: 'Invalid email or password.' });
+  }
+  if (method === 'POST' && path === '/api/students/login') {
+    return typed.phone === STUDENT.phone
+      ? ok({ success: true, student: STUDENT, token: 'student-token' })
+      : fail(401, { error: 'Incorrect Student ID or phone number.' });
+  }
+  return fail(404, { error: 'Not found' });
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+const identifier = () => screen.getByLabelText('Email or Student ID');
+const signIn = () => screen.getByRole('button', { name: 'Sign In' });
+
+async function type(label: string, text: string) {
+  await act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
+}
+
+/** Presses without waiting for the sign-in itself (the handler's promise). */
+async function pressSignIn() {
+  await act(async () => {
+    fireEvent.press(signIn());
+  });
+}
+
+describe('mode detection', () => {
+  it('shows the second field and enables the button from the third character or an "@"', async () => {
+    stubFetch(server);
+    await renderScreen(LoginScreen, { routeName: 'Login' });
+    await type('Email or Student ID', 'ST');
+    expect(screen.queryByLabelText('Phone Number')).toBeNull();
+    expect(screen.queryByLabelText('Password')).toBeNull();
+    expect(signIn().props.accessibilityState.disabled).toBe(true);
+
+    await type('Email or Student ID', 'STU');
+    expect(screen.getByLabelText('Phone Number')).toBeTruthy();
+    expect(screen.getByText('Student Mode')).toBeTruthy();
+    expect(signIn().props.accessibilityState.disabled).toBe(false);
+
+    await type('Email or Student ID', '12@');
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    expect(screen.getByText('Staff / Teacher Mode')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Show password' })));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+  });
+});
+
+describe('validation, in order', () => {
+  it.each([
+    ['   ', '', 'Please enter your email or Student ID'],
+    ['admin@krvl.example', '   ', 'Please enter your password'],
+    ['KRVL-26-0001', '', 'Please enter your phone number'],
+  ])('%j with %j shows %j and sends nothing', async (id, secret, message) => {
+    const { requests } = stubFetch(server);
+    await renderScreen(LoginScreen, { routeName: 'Login' });
+    await type('Email or Student ID', id);
+    if (secret) await type(id.includes('@') ? 'Password' : 'Phone Number', secret);
+    await pressSignIn();
+    expect(screen.getByText(message)).toBeTruthy();
+    // The badge gives way to the banner.
+    expect(screen.queryByText(/Mode$/)).toBeNull();
+    expect(requests).toHaveLength(0);
+  });
+});
+
+it('signs staff in with the password as typed and keeps the token beside the user', async () => {
+  const { requests } = stubFetch(server);
+  await renderScreen(LoginScreen, { routeName: 'Login' });
+  await type('Email or Student ID', '  admin@krvl.example ');
+  await type('Password', 'krvl-demo-2026');
+  await pressSignIn();
+  await waitFor(async () => expect(await stored('@korvalen_auth_user')).toEqual(STAFF_USER));
+  expect(requests[0].body).toEqual({ email: 'admin@krvl.example', password: 'krvl-demo-2026' });
+  expect(getAuthToken()).toBe('staff-token');
+});
+
+it('signs a student in as an AuthUser built from the student record', async () => {
+  const { requests } = stubFetch(server);
+  await renderScreen(LoginScreen, { routeName: 'Login' });
+  await type('Email or Student ID', 'KRVL-26-0001 ');
+  await type('Phone Number', ' 01711000001 ');
+  await pressSignIn();
+  await waitFor(async () =>
+    expect(await stored('@korvalen_auth_user')).toEqual({
+      id: 'stu_0001',
+      name: 'আরিফ হোসেন',
+      phone: '01711000001',
+      role: 'STUDENT',
+      photoUrl: null,
+      studentId: 'KRVL-26-0001',
+      className: 'দশম শ্রেণী',
+      batch: 'সকাল ব্যাচ',
+    }),
+  );
+  expect(requests[0].body).toEqual({ studentId: 'KRVL-26-0001', phone: '01711000001' });
+  expect(getAuthToken()).toBe('student-token');
+});
+
+it('shows a refused sign-in in the banner, keeps the fields, and clears the banner on typing', async () => {
+  stubFetch(server);
+  await renderScreen(LoginScreen, { routeName: 'Login' });
+  await type('Email or Student ID', 'admin@krvl.example');
+  await type('Password', 'wrong');
+  await pressSignIn();
+  // The server lacks the fallback's cookie sign-in, so the chain ends in its general message.
+  expect(
+    await screen.findByText('Authentication failed. Please check your email and password.'),
+  ).toBeTruthy();
+  expect(await stored('@korvalen_auth_user')).toBeNull();
+  expect(identifier().props.value).toBe('admin@krvl.example');
+  await type('Password', 'wrong2');
+  expect(screen.queryByText(/Authentication failed/)).toBeNull();
+  expect(screen.getByText('Staff / Teacher Mode')).toBeTruthy();
+});
+
+it('runs one sign-in at a time and shows the student refusal', async () => {
+  let answer: (value: ReturnType<typeof fail>) => void = () => {};
+  const { requests } = stubFetch(({ path }) =>
+    path === '/api/students/login'
+      ? new Promise((resolve) => (answer = resolve))
+      : fail(404, { error: 'Not found' }),
+  );
+  await renderScreen(LoginScreen, { routeName: 'Login' });
+  await type('Email or Student ID', 'KRVL-26-0001');
+  await type('Phone Number', '01799999999');
+  await pressSignIn();
+  await pressSignIn();
+  expect(requests).toHaveLength(1);
+  expect(signIn().props.accessibilityState.busy).toBe(true);
+  await act(async () => answer(fail(401, { error: 'Incorrect Student ID or phone number.' })));
+  expect(await screen.findByText('Incorrect Student ID or phone number.')).toBeTruthy();
+  expect(signIn().props.accessibilityState.busy).toBe(false);
+});
+
+it('empties both fields and the banner with the clear button', async () => {
+  stubFetch(server);
+  await renderScreen(LoginScreen, { routeName: 'Login' });
+  await type('Email or Student ID', '   ');
+  await pressSignIn();
+  expect(screen.getByText('Please enter your email or Student ID')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear' })));
+  expect(identifier().props.value).toBe('');
+  expect(screen.queryByText('Please enter your email or Student ID')).toBeNull();
+});

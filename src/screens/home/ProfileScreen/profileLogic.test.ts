@@ -1,0 +1,183 @@
+import type { RejectedItem } from '../../../services/records';
+import {
+  accountRecord,
+  badgeText,
+  profileValues,
+  rejectedLines,
+  roleView,
+  syncTimeText,
+  themeSubtitle,
+} from './profileLogic';
+import { fill, profileTexts } from './profileTexts';
+
+const bn = profileTexts('bn');
+const en = profileTexts('en');
+
+describe('roleView', () => {
+  it.each([
+    // role, title (bn / en), badge (bn / en), helpline, admin, teacher, student, edits institution
+    [
+      'ADMIN',
+      'অ্যাডমিন প্যানেল',
+      'Admin Panel',
+      'অ্যাডমিন (Super Admin)',
+      'Super Admin',
+      false,
+      true,
+      false,
+      false,
+      true,
+    ],
+    [
+      'STAFF',
+      'অ্যাডমিন প্যানেল',
+      'Admin Panel',
+      'স্টাফ (Staff)',
+      'Staff',
+      false,
+      true,
+      false,
+      false,
+      true,
+    ],
+    [
+      'TEACHER',
+      'আমার প্রোফাইল',
+      'My Profile',
+      'শিক্ষক (Teacher)',
+      'Teacher',
+      true,
+      false,
+      true,
+      false,
+      false,
+    ],
+    [
+      'STUDENT',
+      'আমার প্রোফাইল',
+      'My Profile',
+      'শিক্ষার্থী (Student)',
+      'Student',
+      true,
+      false,
+      false,
+      true,
+      false,
+    ],
+    ['GUEST', 'আমার প্রোফাইল', 'My Profile', 'GUEST', 'GUEST', true, false, false, false, false],
+  ])('%s', (role, titleBn, titleEn, badgeBn, badgeEn, helpline, admin, teacher, student, edits) => {
+    const view = roleView(role);
+    expect([bn[view.titleKey], en[view.titleKey]]).toEqual([titleBn, titleEn]);
+    expect([badgeText(role, bn), badgeText(role, en)]).toEqual([badgeBn, badgeEn]);
+    expect(view).toMatchObject({
+      helpline,
+      adminBlock: admin,
+      teacherBlock: teacher,
+      studentBlock: student,
+      editsInstitution: edits,
+    });
+  });
+});
+
+describe('profileValues', () => {
+  it('uses the same defaults in both languages', () => {
+    expect(profileValues({ id: '', name: '', role: 'STUDENT' })).toEqual({
+      name: 'KRVL ব্যবহারকারী',
+      phone: '01700-000000',
+      id: 'KRVL-2026',
+      className: '১০ম শ্রেণি',
+      roll: '১২',
+      batch: 'সকাল ব্যাচ',
+    });
+  });
+
+  it('prefers the student ID over the record id', () => {
+    expect(
+      profileValues({ id: 'stu_1', studentId: 'KRVL-26-0001', name: 'A', role: 'STUDENT' }).id,
+    ).toBe('KRVL-26-0001');
+    expect(profileValues({ id: 'u1', name: 'A', role: 'ADMIN' }).id).toBe('u1');
+  });
+});
+
+describe('accountRecord', () => {
+  it.each([
+    [
+      { role: 'TEACHER' as const, name: '  Karim  ', phone: ' 01712 ', email: '', subject: '' },
+      { name: 'Karim', phone: '01712', subject: 'সাধারণ বিষয়', designation: 'শিক্ষক' },
+    ],
+    [
+      { role: 'STAFF' as const, name: 'Nila', phone: '01812', email: ' a@b.c ', subject: ' Lab ' },
+      { name: 'Nila', phone: '01812', email: 'a@b.c', subject: 'Lab', designation: 'স্টাফ' },
+    ],
+  ])('builds %j', (form, expected) => {
+    expect(accountRecord(form, 1_700_000_000_123)).toMatchObject({
+      id: 't_1700000000123',
+      role: form.role,
+      status: 'ACTIVE',
+      ...expected,
+    });
+  });
+
+  it('reports the name as typed in the success message', () => {
+    expect(fill(en.accountCreated, { kind: en.kindTeacher, name: '  Karim  ' })).toBe(
+      'New Teacher account (  Karim  ) created successfully.',
+    );
+  });
+});
+
+it.each([
+  ['gold', 'গোল্ড ও ডার্ক', 'Midnight Gold'],
+  ['emerald', 'স্প্রিং গ্রিন', 'Emerald Mint'],
+  ['sapphire', 'রয়েল ওশান', 'Royal Sapphire'],
+  ['ruby', 'সানসেট রুবি', 'Sunset Ruby'],
+  ['violet', 'সানসেট রুবি', 'Sunset Ruby'],
+])('theme %s subtitle', (id, subtitleBn, subtitleEn) => {
+  expect([themeSubtitle(id, bn), themeSubtitle(id, en)]).toEqual([subtitleBn, subtitleEn]);
+});
+
+describe('sync panel texts', () => {
+  const stamp = '2026-08-15T09:05:00.000Z';
+  it.each([
+    [null, 'en', 'Never'],
+    ['not a time', 'en', 'not a time'],
+  ])('syncTimeText(%j, %s)', (value, lang, text) => {
+    expect(syncTimeText(value, lang, 'Never')).toBe(text);
+  });
+
+  it('writes the last sync in the chosen locale', () => {
+    const options = {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      hour: 'numeric',
+      minute: '2-digit',
+    } as const;
+    const date = new Date(stamp);
+    expect(syncTimeText(stamp, 'en', '')).toBe(date.toLocaleString('en-US', options));
+    expect(syncTimeText(stamp, 'bn', '')).toBe(date.toLocaleString('bn-BD', options));
+    expect(syncTimeText(stamp, 'bn', '')).toMatch(/২০২৬/);
+  });
+
+  it('names each refused change and keeps the server message', () => {
+    const rejected: RejectedItem[] = [
+      {
+        item: { id: 'k1', type: 'SAVE_PAYMENT', payload: {}, createdAt: stamp },
+        message: 'Unknown student',
+        rejectedAt: stamp,
+      },
+      {
+        item: { id: 'k2', type: 'SOMETHING_NEW', payload: {}, createdAt: stamp },
+        message: 'Refused',
+        rejectedAt: '',
+      },
+    ];
+    expect(rejectedLines(rejected, 'bn').map((line) => line.change)).toEqual([
+      'পেমেন্ট',
+      'SOMETHING_NEW',
+    ]);
+    expect(rejectedLines(rejected, 'en')).toMatchObject([
+      { change: 'Payment', message: 'Unknown student' },
+      { change: 'SOMETHING_NEW', message: 'Refused', when: '' },
+    ]);
+  });
+});
