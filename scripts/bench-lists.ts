@@ -30,7 +30,9 @@ function time(bench: Benchmark): number {
 
 async function main() {
   const dir = path.join(__dirname, 'bench');
-  const files = readdirSync(dir).filter((file) => file.endsWith('.ts')).sort();
+  const files = readdirSync(dir)
+    .filter((file) => file.endsWith('.ts'))
+    .sort();
   console.log(`median of ${RUNS} runs per derivation\n`);
   for (const file of files) {
     const mod = (await import(path.join(dir, file))) as { benchmarks: () => Benchmark[] };

@@ -67,8 +67,7 @@ await nodeSuite('server tests', ['scripts/node-test.mjs', 'server/test', '4']);
 if (!skipE2e) {
   const build = await run('node', ['scripts/build-e2e.mjs']);
   if (build.code !== 0) problems.push('the web build for the browser tests failed');
-  else
-    await nodeSuite('browser tests', ['scripts/node-test.mjs', 'e2e', '1']);
+  else await nodeSuite('browser tests', ['scripts/node-test.mjs', 'e2e', '1']);
 }
 
 for (const problem of problems) console.log(`problem: ${problem}`);

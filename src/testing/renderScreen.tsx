@@ -34,8 +34,20 @@ const ROUTES = [
 ];
 
 export const testUsers = {
-  admin: { id: 'u1', name: 'Admin User', email: 'admin@krvl.example', role: 'ADMIN', photoUrl: null },
-  staff: { id: 'u2', name: 'Staff User', email: 'staff@krvl.example', role: 'STAFF', photoUrl: null },
+  admin: {
+    id: 'u1',
+    name: 'Admin User',
+    email: 'admin@krvl.example',
+    role: 'ADMIN',
+    photoUrl: null,
+  },
+  staff: {
+    id: 'u2',
+    name: 'Staff User',
+    email: 'staff@krvl.example',
+    role: 'STAFF',
+    photoUrl: null,
+  },
   teacher: {
     id: 'u3',
     name: 'Teacher User',
