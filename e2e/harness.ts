@@ -5,7 +5,7 @@
  */
 import { spawn, execFileSync } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -41,7 +41,7 @@ export class TestServer {
         KRVL_SEED: this.seed,
         KRVL_DEMO_PASSWORD: DEMO_PASSWORD,
         KRVL_CORS_ORIGINS: WEB_URL,
-        LOG_LEVEL: 'warn',
+        KRVL_LOG_LEVEL: 'warn',
       },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
@@ -191,18 +191,11 @@ export async function waitFor(check: () => Promise<boolean>, timeoutMs: number):
 /** Signs in from the login screen with a demo account or a student's ID and phone. */
 export async function signIn(page: Page, identifier: string, secret = DEMO_PASSWORD) {
   await page.goto(WEB_URL);
-  await page
-    .getByLabel(/email|ইমেইল|student id|আইডি/i)
-    .first()
-    .fill(identifier);
-  await page
-    .getByLabel(/password|পাসওয়ার্ড|phone|ফোন/i)
-    .first()
-    .fill(secret);
-  await page
-    .getByRole('button', { name: /sign in|login|লগইন|প্রবেশ/i })
-    .first()
-    .click();
+  await page.getByLabel('Email or Student ID', { exact: true }).fill(identifier);
+  // The second field follows the identifier: a password for an email, else a phone number.
+  const secretLabel = identifier.includes('@') ? 'Password' : 'Phone Number';
+  await page.getByLabel(secretLabel, { exact: true }).fill(secret);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
 /** The labels of the bottom tab bar, in order. */
@@ -210,4 +203,25 @@ export async function tabLabels(page: Page): Promise<string[]> {
   const tabs = page.getByTestId('tab-bar').getByRole('tab');
   await tabs.first().waitFor();
   return tabs.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+}
+
+/**
+ * Saves a phone-sized picture of the current screen as docs/<name>.png for the README, only when
+ * E2E_SCREENSHOTS=1 (so ordinary runs leave the committed pictures alone).
+ */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  if (process.env.E2E_SCREENSHOTS !== '1') return;
+  const dir = path.join(ROOT, 'docs');
+  mkdirSync(dir, { recursive: true });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Lets fade-ins and skeletons settle before the picture is taken.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+/** The toast's text once one is shown, without its icon (an icon-font glyph). */
+export async function toastText(page: Page, timeout = 10_000): Promise<string> {
+  const toast = page.getByTestId('toast').last();
+  await toast.waitFor({ timeout });
+  return (await toast.innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
 }
