@@ -5,6 +5,9 @@ import { AlertHost, LanguageProvider, ThemeProvider, ToastProvider } from '../ui
 import { AppNavigator } from './AppNavigator';
 import { AuthProvider } from './AuthProvider';
 import { ErrorBoundary } from './ErrorBoundary';
+import { installWebStyles } from './webStyles';
+
+installWebStyles();
 
 export default function App() {
   return (
