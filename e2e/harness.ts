@@ -214,6 +214,13 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   const dir = path.join(ROOT, 'docs');
   mkdirSync(dir, { recursive: true });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // The browser's focus ring on a text field is no part of the app's look.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // A passing toast would cover the screen's header: wait until it has gone (it lasts ~3 s).
+  await page
+    .getByTestId('toast')
+    .waitFor({ state: 'detached', timeout: 5_000 })
+    .catch(() => undefined);
   // Lets fade-ins and skeletons settle before the picture is taken.
   await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
@@ -224,4 +231,14 @@ export async function toastText(page: Page, timeout = 10_000): Promise<string> {
   const toast = page.getByTestId('toast').last();
   await toast.waitFor({ timeout });
   return (await toast.innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
+}
+
+/** Opens the profile tab (Bengali labels), waits for `pending` queued changes, then syncs them all. */
+export async function syncNowFromProfile(page: Page, pending?: number): Promise<void> {
+  await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
+  if (pending !== undefined) {
+    await page.getByLabel(`অপেক্ষমাণ পরিবর্তন: ${pending}`, { exact: true }).waitFor();
+  }
+  await page.getByRole('button', { name: 'এখনই সিঙ্ক করুন' }).click();
+  await page.getByLabel('অপেক্ষমাণ পরিবর্তন: 0', { exact: true }).waitFor({ timeout: 15_000 });
 }

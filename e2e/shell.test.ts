@@ -64,7 +64,7 @@ describe('app shell in the browser', () => {
       'প্রোফাইল',
     ]);
     await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
-    await page.getByRole('button', { name: /^English$/ }).click();
+    await page.getByRole('switch', { name: 'ভাষা' }).click();
     await page.getByRole('tab', { name: 'Profile' }).waitFor();
     assert.deepEqual(await tabLabels(page), [
       'Home',

@@ -38,6 +38,8 @@ export function CustomTabBar({ state, navigation, tabs }: Props) {
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: focused }}
+            // The web renderer reads only aria-* states; phones read either.
+            aria-selected={focused}
             onPress={() => navigation.navigate(route.name)}
             style={({ pressed }) => [styles.item, pressed && styles.pressed]}
           >

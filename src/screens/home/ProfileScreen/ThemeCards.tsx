@@ -59,6 +59,8 @@ const ThemeCard = memo(function ThemeCard({ theme, name, subtitle, active, onCho
       accessibilityRole="radio"
       accessibilityLabel={name}
       accessibilityState={{ selected: active, checked: active }}
+      // The web renderer reads only aria-* states; phones read either.
+      aria-checked={active}
     >
       <View style={cardStyles.dots}>
         {[theme.bg, theme.surface2, theme.accent].map((colour, index) => (

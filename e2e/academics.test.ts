@@ -1,0 +1,221 @@
+import assert from 'node:assert/strict';
+import type { Server } from 'node:http';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  newPhone,
+  saveScreenshot,
+  serveWebBuild,
+  signIn,
+  syncNowFromProfile,
+  tabLabels,
+  TestServer,
+  toastText,
+} from './harness';
+
+type ServerStudent = {
+  id: string;
+  studentId: string;
+  name: string;
+  className: string;
+  phone: string;
+};
+type ServerPayment = { id: string; studentId: string; month: string; status: string };
+type ServerResult = { studentId: string; subject: string; score: number; examDate: string };
+
+const DEMO_STUDENT = { id: 'stu_0001', studentId: 'KRVL-26-0001', phone: '01711000001' };
+
+async function activeStudents(server: TestServer): Promise<ServerStudent[]> {
+  return (await server.get<{ students: ServerStudent[] }>('/api/admissions?status=ACTIVE'))
+    .students;
+}
+
+/** A payment card of the payments screen, by the month it shows. */
+function monthCard(page: Page, month: string) {
+  return page.getByTestId(/^payment-/).filter({ hasText: month });
+}
+
+describe('attendance, payments, results and notices in the browser', () => {
+  let server: TestServer;
+  let web: Server;
+  let browser: Browser;
+
+  before(async () => {
+    server = new TestServer('demo');
+    await server.start();
+    web = await serveWebBuild();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    web?.close();
+    await server?.dispose();
+  });
+
+  it("a teacher's saved class sheet reaches the server with the next sync", async () => {
+    const className = 'দশম শ্রেণী';
+    const pupils = (await activeStudents(server)).filter((s) => s.className === className);
+    assert.ok(pupils.length >= 2);
+    const absentee = pupils[0];
+
+    const { context, page } = await newPhone(browser);
+    await signIn(page, 'teacher@krvl.example');
+    await tabLabels(page);
+    const dayKey = new Date().toISOString().slice(0, 10);
+    await page.getByRole('button', { name: className, exact: true }).click();
+    await page.getByRole('button', { name: `Absent: ${absentee.name}` }).waitFor();
+    assert.equal(await page.getByTestId(/^student-row-/).count(), pupils.length);
+    await page.getByRole('button', { name: 'Mark All Present', exact: true }).click();
+    await page.getByRole('button', { name: `Absent: ${absentee.name}`, exact: true }).click();
+    const saveLabel = `Save Attendance Sheet (${pupils.length - 1} P / 1 A)`;
+    await page.getByRole('button', { name: saveLabel, exact: true }).waitFor();
+    await saveScreenshot(page, 'attendance');
+
+    // Saved while the server is down: the sheet waits in the outbox for the sync.
+    try {
+      await server.stop();
+      await page.getByRole('button', { name: saveLabel, exact: true }).click();
+      assert.equal(await toastText(page), `✅ Saved: ${pupils.length - 1} Present, 1 Absent!`);
+      await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
+      await page.getByLabel('অপেক্ষমাণ পরিবর্তন: 1', { exact: true }).waitFor();
+    } finally {
+      await server.start();
+    }
+    await syncNowFromProfile(page);
+
+    const { attendance } = await server.get<{ attendance: Record<string, boolean> }>(
+      `/api/attendance?date=${dayKey}`,
+    );
+    for (const pupil of pupils) {
+      assert.equal(attendance[pupil.id], pupil.id !== absentee.id, pupil.name);
+    }
+    await context.close();
+  });
+
+  it('a due month marked paid by the office shows paid to the student', async () => {
+    const { payments } = await server.get<{ payments: ServerPayment[] }>('/api/payments');
+    const due = payments.filter((p) => p.studentId === DEMO_STUDENT.id && p.status === 'DUE');
+    assert.ok(due.length >= 2, 'the demo student owes two months');
+    const [paidNow, stillDue] = due;
+    const student = (await activeStudents(server)).find((s) => s.id === DEMO_STUDENT.id);
+    assert.ok(student);
+
+    const admin = await newPhone(browser);
+    await signIn(admin.page, 'admin@krvl.example');
+    await admin.page.getByRole('tab', { name: 'পেমেন্ট' }).click();
+    await admin.page
+      .getByTestId(/^payment-/)
+      .first()
+      .waitFor();
+    await saveScreenshot(admin.page, 'payments');
+    await admin.page
+      .getByLabel('Search student, class or batch...', { exact: true })
+      .fill(student.name);
+    await admin.page
+      .getByRole('button', { name: `Mark Paid: ${student.name}, ${paidNow.month}`, exact: true })
+      .click();
+    await admin.page
+      .getByRole('button', { name: `Mark Due: ${student.name}, ${paidNow.month}`, exact: true })
+      .waitFor();
+    const after = await server.get<{ payments: ServerPayment[] }>(
+      `/api/payments?month=${encodeURIComponent(paidNow.month)}`,
+    );
+    const saved = after.payments.find((p) => p.studentId === DEMO_STUDENT.id);
+    assert.equal(saved?.status, 'PAID');
+    await admin.context.close();
+
+    const { context, page } = await newPhone(browser);
+    await signIn(page, DEMO_STUDENT.studentId, DEMO_STUDENT.phone);
+    await page.getByRole('tab', { name: 'পেমেন্ট' }).click();
+    await monthCard(page, paidNow.month).waitFor();
+    assert.match(await monthCard(page, paidNow.month).innerText(), /PAID/);
+    assert.match(await monthCard(page, stillDue.month).innerText(), /DUE/);
+    await context.close();
+  });
+
+  it("a new result shows in the week, the month, the leaderboard and the student's own results", async () => {
+    const [student] = await activeStudents(server);
+    const subject = 'Astronomy';
+    const { context, page } = await newPhone(browser);
+    await signIn(page, 'admin@krvl.example');
+    await page.getByRole('tab', { name: 'ফলাফল' }).click();
+    await page.getByRole('button', { name: 'Add Result', exact: true }).click();
+    await page
+      .getByRole('button', { name: `${student.name} (${student.className})`, exact: true })
+      .click();
+    await page.getByLabel('Subject Name', { exact: true }).fill(subject);
+    await page.getByLabel('Score (out of 100)', { exact: true }).fill('96');
+    await page.getByRole('button', { name: '✅ Save Result', exact: true }).click();
+    assert.equal(await toastText(page), '✅ Result saved successfully!');
+
+    const card = page.getByRole('button', { name: new RegExp(`^${student.name} ${subject} `) });
+    await page.getByRole('button', { name: student.className, exact: true }).click();
+    await card.waitFor();
+    await saveScreenshot(page, 'results');
+    await page.getByRole('tab', { name: 'Monthly', exact: true }).click();
+    await card.waitFor();
+
+    // The leaderboard ranks the month's average, the new score included.
+    // Months are the local calendar's, as the app reads them (browser and tests share a zone).
+    const monthOf = (date: Date) => `${date.getFullYear()}-${date.getMonth()}`;
+    const month = monthOf(new Date());
+    const { results } = await server.get<{ results: ServerResult[] }>('/api/results');
+    const scores = results
+      .filter((r) => r.studentId === student.id && monthOf(new Date(r.examDate)) === month)
+      .map((r) => Number(r.score));
+    assert.ok(results.some((r) => r.studentId === student.id && r.subject === subject));
+    const average = Math.round((scores.reduce((a, b) => a + b, 0) * 10) / scores.length) / 10;
+    await page.getByRole('tab', { name: 'Leaderboard', exact: true }).click();
+    await page.getByText(`${student.className} — Full Leaderboard`).waitFor();
+    await page.getByLabel(new RegExp(`^#\\d+ ${student.name} ${average}%$`)).waitFor();
+    await saveScreenshot(page, 'leaderboard');
+    await context.close();
+
+    const own = await newPhone(browser);
+    await signIn(own.page, student.studentId, student.phone);
+    await own.page.getByRole('tab', { name: 'ফলাফল' }).click();
+    await own.page.getByText(`${student.className} — Your Results`).waitFor();
+    await own.page.getByLabel(new RegExp(`^${student.name} ${subject} `)).waitFor();
+    await own.context.close();
+  });
+
+  it('a notice posted by the administrator is read by a student', async () => {
+    const title = 'Science fair on Friday';
+    const body = 'Projects are shown in the main hall from 10 am.';
+    const admin = await newPhone(browser);
+    await signIn(admin.page, 'admin@krvl.example');
+    await admin.page.getByRole('tab', { name: 'প্রোফাইল' }).click();
+    await admin.page.getByRole('button', { name: 'নোটিশ বোর্ড' }).click();
+    await admin.page.getByRole('button', { name: 'নতুন নোটিশ', exact: true }).click();
+    await admin.page.getByLabel('শিরোনাম', { exact: true }).fill(title);
+    await admin.page.getByRole('button', { name: 'ধরন: ইভেন্ট', exact: true }).click();
+    await admin.page.getByLabel('বিবরণ লিখুন...', { exact: true }).fill(body);
+    await admin.page.getByRole('button', { name: 'যোগ করুন', exact: true }).click();
+    await admin.page.getByText(title, { exact: true }).waitFor();
+    await saveScreenshot(admin.page, 'notices');
+    const { notices } = await server.get<{ notices: { title: string; type: string }[] }>(
+      '/api/notices',
+    );
+    assert.deepEqual(
+      notices.filter((n) => n.title === title).map((n) => n.type),
+      ['event'],
+    );
+    await admin.context.close();
+
+    const { context, page } = await newPhone(browser);
+    await signIn(page, DEMO_STUDENT.studentId, DEMO_STUDENT.phone);
+    // The home's latest announcement is the new notice; the board under it lists it too.
+    await page.getByText('Latest Announcement', { exact: true }).waitFor();
+    await page.getByText(title, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Notice Board', exact: true }).click();
+    await page.getByText('নোটিশ বোর্ড', { exact: true }).waitFor();
+    await page.getByText(title, { exact: true }).nth(1).waitFor();
+    await page.getByText(body, { exact: true }).last().waitFor();
+    assert.equal(await page.getByRole('button', { name: 'নতুন নোটিশ' }).count(), 0);
+    await context.close();
+  });
+});

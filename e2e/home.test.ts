@@ -1,0 +1,229 @@
+import assert from 'node:assert/strict';
+import type { Server } from 'node:http';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  DEMO_PASSWORD,
+  launchBrowser,
+  newPhone,
+  saveScreenshot,
+  serveWebBuild,
+  signIn,
+  tabLabels,
+  TestServer,
+  waitFor,
+  WEB_URL,
+} from './harness';
+
+const ADMIN_TABS = ['হোম', 'শিক্ষার্থী', 'ফলাফল', 'উপস্থিতি', 'পেমেন্ট', 'প্রোফাইল'];
+const TEACHER_TABS = ['উপস্থিতি', 'শিক্ষার্থী', 'ফলাফল', 'প্রোফাইল'];
+const STUDENT_TABS = ['হোম', 'ফলাফল', 'পেমেন্ট', 'উপস্থিতি', 'প্রোফাইল'];
+
+type Account = {
+  identifier: string;
+  secret: string;
+  tabs: string[];
+  /** A text only the screen the account lands on shows. */
+  landing: string;
+  screenshot?: string;
+};
+
+const ACCOUNTS: Account[] = [
+  {
+    identifier: 'admin@krvl.example',
+    secret: DEMO_PASSWORD,
+    tabs: ADMIN_TABS,
+    landing: 'Recent Admissions',
+  },
+  {
+    identifier: 'staff@krvl.example',
+    secret: DEMO_PASSWORD,
+    tabs: ADMIN_TABS,
+    landing: 'Recent Admissions',
+  },
+  {
+    identifier: 'teacher@krvl.example',
+    secret: DEMO_PASSWORD,
+    tabs: TEACHER_TABS,
+    landing: 'Daily Attendance Sheet',
+  },
+  {
+    identifier: 'teacher2@krvl.example',
+    secret: DEMO_PASSWORD,
+    tabs: TEACHER_TABS,
+    landing: 'Daily Attendance Sheet',
+  },
+  {
+    identifier: 'KRVL-26-0001',
+    secret: '01711000001',
+    tabs: STUDENT_TABS,
+    landing: 'My Results',
+    screenshot: 'student-home',
+  },
+];
+
+/** The figure the profile's sync panel shows under a label ("Pending changes: 2" → 2). */
+async function syncFigure(page: Page, label: string): Promise<number> {
+  const node = page.getByLabel(new RegExp(`^${label}: \\d+$`));
+  const text = (await node.getAttribute('aria-label')) ?? '';
+  return Number(text.slice(text.lastIndexOf(':') + 1));
+}
+
+describe('sign-in, dashboard and profile in the browser', () => {
+  let server: TestServer;
+  let web: Server;
+  let browser: Browser;
+
+  before(async () => {
+    server = new TestServer('demo');
+    await server.start();
+    web = await serveWebBuild();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    web?.close();
+    await server?.dispose();
+  });
+
+  for (const account of ACCOUNTS) {
+    it(`${account.identifier} signs in and lands on its own tab set`, async () => {
+      const { context, page } = await newPhone(browser);
+      await signIn(page, account.identifier, account.secret);
+      assert.deepEqual(await tabLabels(page), account.tabs);
+      const first = page.getByRole('tab', { name: account.tabs[0], exact: true });
+      assert.equal(await first.getAttribute('aria-selected'), 'true');
+      await page.getByText(account.landing, { exact: true }).first().waitFor();
+      if (account.screenshot) await saveScreenshot(page, account.screenshot);
+      await context.close();
+    });
+  }
+
+  it('keeps a refused sign-in on the login screen with the error banner', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.goto(WEB_URL);
+    await page.getByLabel('Email or Student ID', { exact: true }).fill('admin@krvl.example');
+    await page.getByText('Staff / Teacher Mode', { exact: true }).waitFor();
+    await saveScreenshot(page, 'login');
+
+    for (const [identifier, secret, secretLabel, message] of [
+      [
+        'admin@krvl.example',
+        'not-the-password',
+        'Password',
+        'Authentication failed. Please check your email and password.',
+      ],
+      ['KRVL-26-0001', '01799999999', 'Phone Number', 'Incorrect Student ID or phone number.'],
+    ]) {
+      await page.getByLabel('Email or Student ID', { exact: true }).fill(identifier);
+      await page.getByLabel(secretLabel, { exact: true }).fill(secret);
+      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+      const banner = page.getByRole('alert');
+      await banner.getByText(message, { exact: true }).waitFor();
+      assert.equal(await page.getByTestId('tab-bar').count(), 0);
+      await page.getByRole('button', { name: 'Close error' }).click();
+      await banner.waitFor({ state: 'detached' });
+    }
+    await context.close();
+  });
+
+  it("shows the server's head counts on the dashboard", async () => {
+    const { students } = await server.get<{ students: { status: string }[] }>('/api/admissions');
+    const count = (...statuses: string[]) =>
+      students.filter((student) => statuses.includes(student.status)).length;
+    const expected = {
+      Total: students.length,
+      Pending: count('PENDING'),
+      Approved: count('ACTIVE'),
+      Rejected: count('CANCELLED', 'INACTIVE'),
+    };
+    assert.ok(expected.Total > 0 && expected.Pending > 0 && expected.Rejected > 0);
+
+    const { context, page } = await newPhone(browser);
+    await signIn(page, 'admin@krvl.example');
+    for (const [label, value] of Object.entries(expected)) {
+      await page.getByLabel(`${label}: ${value}`, { exact: true }).waitFor();
+    }
+    await saveScreenshot(page, 'dashboard');
+    await context.close();
+  });
+
+  it('keeps the chosen language and theme across a reload', async () => {
+    const { context, page } = await newPhone(browser);
+    await signIn(page, 'admin@krvl.example');
+    await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
+    const bengaliSwitch = page.getByRole('switch', { name: 'ভাষা' });
+    assert.equal(await bengaliSwitch.isChecked(), true);
+    await saveScreenshot(page, 'profile');
+
+    await bengaliSwitch.click();
+    await page.getByRole('tab', { name: 'Profile' }).waitFor();
+    await page.getByRole('radio', { name: 'Emerald Mint' }).click();
+    await waitFor(
+      async () =>
+        (await page.getByRole('radio', { name: 'Emerald Mint' }).getAttribute('aria-checked')) ===
+        'true',
+      5_000,
+    );
+
+    await page.reload();
+    assert.deepEqual(await tabLabels(page), [
+      'Home',
+      'Students',
+      'Results',
+      'Attendance',
+      'Payments',
+      'Profile',
+    ]);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    assert.equal(await page.getByRole('switch', { name: 'Language' }).isChecked(), false);
+    const checked = await page
+      .getByRole('radio')
+      .evaluateAll((nodes) =>
+        nodes
+          .filter((node) => node.getAttribute('aria-checked') === 'true')
+          .map((n) => n.ariaLabel),
+      );
+    assert.deepEqual(checked, ['Emerald Mint']);
+    // The theme is drawn, not only ticked: the tab bar wears the emerald surface colour.
+    const barColour = await page
+      .getByTestId('tab-bar')
+      .evaluate((node) => getComputedStyle(node).backgroundColor);
+    assert.equal(barColour, 'rgb(10, 34, 25)');
+    await context.close();
+  });
+
+  it('counts a change made while the server is down and clears it with "Sync now"', async () => {
+    const { context, page } = await newPhone(browser);
+    await signIn(page, 'admin@krvl.example');
+    await tabLabels(page);
+    const name = `Offline Admission ${Date.now()}`;
+    try {
+      await server.stop();
+      await page.getByRole('tab', { name: 'শিক্ষার্থী' }).click();
+      await page.getByRole('button', { name: 'Add Student', exact: true }).click();
+      await page.getByLabel('Full Name', { exact: true }).fill(name);
+      await page.getByLabel('Mobile Phone Number', { exact: true }).fill('01811223344');
+      await page.getByRole('button', { name: 'Save Student', exact: true }).click();
+      await page.getByRole('alert', { name: 'Success' }).waitFor();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+      await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
+      await page.getByLabel('অপেক্ষমাণ পরিবর্তন: 1', { exact: true }).waitFor();
+    } finally {
+      await server.start();
+    }
+
+    await page.getByRole('button', { name: 'এখনই সিঙ্ক করুন' }).click();
+    await page.getByLabel('অপেক্ষমাণ পরিবর্তন: 0', { exact: true }).waitFor({ timeout: 15_000 });
+    assert.equal(await syncFigure(page, 'প্রত্যাখ্যাত পরিবর্তন'), 0);
+    const { students } = await server.get<{ students: { name: string; status: string }[] }>(
+      '/api/admissions?status=PENDING',
+    );
+    assert.equal(students.filter((student) => student.name === name).length, 1);
+    await context.close();
+  });
+});

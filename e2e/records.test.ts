@@ -1,0 +1,244 @@
+import assert from 'node:assert/strict';
+import type { Server } from 'node:http';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  newPhone,
+  saveScreenshot,
+  serveWebBuild,
+  signIn,
+  tabLabels,
+  TestServer,
+  toastText,
+} from './harness';
+
+type ServerStudent = {
+  id: string;
+  name: string;
+  status: string;
+  className: string;
+  motherName?: string;
+  address?: string;
+  phone?: string;
+};
+type ServerUser = { id: string; name: string; subject?: string; role: string };
+
+/** Chooses an option of one of the admission form's bottom-sheet pickers. */
+async function pick(page: Page, field: string, option: string) {
+  await page.getByRole('button', { name: new RegExp(`^${field}: `) }).click();
+  await page.getByRole('button', { name: option, exact: true }).last().click();
+  await page.getByRole('button', { name: `${field}: ${option}`, exact: true }).waitFor();
+}
+
+/** The directory card of a student, found through the search box. */
+async function findInDirectory(page: Page, name: string) {
+  await page.getByRole('tab', { name: 'শিক্ষার্থী' }).click();
+  await page.getByLabel('Search name, phone, class, batch...', { exact: true }).fill(name);
+  return page.getByRole('button', { name: new RegExp(`^${name} `) });
+}
+
+async function dashboardFigures(server: TestServer) {
+  const { students } = await server.get<{ students: ServerStudent[] }>('/api/admissions');
+  const count = (...statuses: string[]) =>
+    students.filter((student) => statuses.includes(student.status)).length;
+  return {
+    Total: students.length,
+    Pending: count('PENDING'),
+    Approved: count('ACTIVE'),
+    Rejected: count('CANCELLED', 'INACTIVE'),
+  };
+}
+
+async function expectDashboard(page: Page, figures: Record<string, number>) {
+  for (const [label, value] of Object.entries(figures)) {
+    await page.getByLabel(`${label}: ${value}`, { exact: true }).waitFor();
+  }
+}
+
+describe('student records and teachers in the browser', () => {
+  let server: TestServer;
+  let web: Server;
+  let browser: Browser;
+
+  before(async () => {
+    server = new TestServer('demo');
+    await server.start();
+    web = await serveWebBuild();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    web?.close();
+    await server?.dispose();
+  });
+
+  it('lists a full-form admission as pending, with its mother and address on the detail', async () => {
+    const { context, page } = await newPhone(browser);
+    await signIn(page, 'admin@krvl.example');
+    await page.getByRole('button', { name: 'Admission', exact: true }).click();
+
+    const name = 'Rafiul Karim';
+    await page.getByLabel('শিক্ষার্থীর নাম', { exact: true }).fill(name);
+    await pick(page, 'শ্রেণি', 'নবম শ্রেণী');
+    await pick(page, 'ভর্তি ব্যাচ', 'সন্ধ্যা ব্যাচ');
+    await page.getByLabel('জন্ম তারিখ', { exact: true }).fill('2011-03-14');
+    const mobile = page.getByLabel('মোবাইল নম্বর', { exact: true });
+    await mobile.fill('01812-345678');
+    assert.equal(await mobile.inputValue(), '8801812345678');
+    await saveScreenshot(page, 'admission');
+    await pick(page, 'জেলা', 'Kushtia');
+    await pick(page, 'থানা/উপজেলা', 'Kumarkhali');
+    await page.getByLabel('ডাকঘর', { exact: true }).fill('Panti');
+    await page.getByLabel('গ্রাম/পাড়া', { exact: true }).fill('Charpara');
+    await page.getByLabel('পিতার নাম', { exact: true }).fill('Abdul Karim');
+    await page.getByLabel('মাতার নাম', { exact: true }).fill('Salma Begum');
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: 'ভর্তি আবেদন জমা দিন', exact: true }).click();
+    await page.getByRole('alert', { name: '✅ সফলভাবে জমা হয়েছে!' }).waitFor();
+    await page.getByRole('button', { name: 'ঠিক আছে', exact: true }).click();
+
+    const address = 'Charpara, Panti, Kumarkhali, Kushtia';
+    const { students } = await server.get<{ students: ServerStudent[] }>(
+      '/api/admissions?status=PENDING',
+    );
+    const stored = students.find((student) => student.name === name);
+    assert.ok(stored, 'the server holds the admission');
+    assert.equal(stored.motherName, 'Salma Begum');
+    assert.equal(stored.address, address);
+
+    const card = await findInDirectory(page, name);
+    await card.waitFor();
+    assert.match(await card.innerText(), /Pending/);
+    await page.getByLabel('Search name, phone, class, batch...', { exact: true }).fill('');
+    await saveScreenshot(page, 'students');
+    await page.getByLabel('Search name, phone, class, batch...', { exact: true }).fill(name);
+    await card.click();
+    await page.getByLabel("Mother's Name: Salma Begum", { exact: true }).waitFor();
+    await page.getByLabel(`Address: ${address}`, { exact: true }).waitFor();
+    await page.getByLabel('Class: নবম শ্রেণী', { exact: true }).waitFor();
+    await saveScreenshot(page, 'student-detail');
+    await context.close();
+  });
+
+  it('approves a pending admission from the edit screen and the dashboard counts follow', async () => {
+    const before = await dashboardFigures(server);
+    const { students } = await server.get<{ students: ServerStudent[] }>(
+      '/api/admissions?status=PENDING',
+    );
+    const pending = students[students.length - 1];
+
+    const { context, page } = await newPhone(browser);
+    await signIn(page, 'admin@krvl.example');
+    await expectDashboard(page, before);
+
+    const card = await findInDirectory(page, pending.name);
+    await card.click();
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByRole('radio', { name: 'Approved', exact: true }).click();
+    await page.getByRole('button', { name: 'Save Changes', exact: true }).click();
+    assert.equal(await toastText(page), 'Student profile updated successfully!');
+
+    const { students: active } = await server.get<{ students: ServerStudent[] }>(
+      '/api/admissions?status=ACTIVE',
+    );
+    assert.ok(active.some((student) => student.id === pending.id));
+    const afterApproval = await dashboardFigures(server);
+    assert.equal(afterApproval.Pending, before.Pending - 1);
+    assert.equal(afterApproval.Approved, before.Approved + 1);
+
+    // The dashboard keeps its list while the tab set lives; a fresh start loads it again.
+    await page.reload();
+    await tabLabels(page);
+    await expectDashboard(page, afterApproval);
+    await context.close();
+  });
+
+  it('deletes a student from the detail screen', async () => {
+    const { students } = await server.get<{ students: ServerStudent[] }>(
+      '/api/admissions?status=INACTIVE',
+    );
+    const doomed = students[0];
+
+    const { context, page } = await newPhone(browser);
+    await signIn(page, 'admin@krvl.example');
+    await tabLabels(page);
+    const card = await findInDirectory(page, doomed.name);
+    await card.click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByRole('alert', { name: 'Delete Student Profile' }).waitFor();
+    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    assert.equal(await toastText(page), `Student "${doomed.name}" deleted successfully`);
+
+    const { students: all } = await server.get<{ students: ServerStudent[] }>('/api/admissions');
+    assert.equal(
+      all.some((student) => student.id === doomed.id),
+      false,
+    );
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    await page.getByText('Showing 0 students').waitFor();
+    assert.equal(await card.count(), 0);
+    await context.close();
+  });
+
+  it('creates, edits and removes a teacher, each change surviving a reload', async () => {
+    const { context, page } = await newPhone(browser);
+    await signIn(page, 'admin@krvl.example');
+    const openTeachers = async () => {
+      await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
+      await page.getByRole('button', { name: 'শিক্ষকদের তালিকা ও প্রোফাইল' }).click();
+      await page.getByText('শিক্ষক ও স্টাফবৃন্দ', { exact: true }).waitFor();
+    };
+    const reloadToTeachers = async () => {
+      await page.reload();
+      await tabLabels(page);
+      await openTeachers();
+    };
+    const confirm = async (title: string) => {
+      await page.getByRole('alert', { name: title }).waitFor();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+    };
+    await openTeachers();
+
+    const name = 'Tahmina Rahman';
+    await page.getByRole('button', { name: 'নতুন শিক্ষক', exact: true }).click();
+    await page.getByLabel('শিক্ষকের নাম *', { exact: true }).fill(name);
+    await page.getByLabel('মোবাইল নম্বর *', { exact: true }).fill('01755123456');
+    await page.getByLabel('দায়িত্বপ্রাপ্ত প্রধান বিষয়', { exact: true }).fill('Chemistry');
+    await page.getByRole('button', { name: 'অ্যাকাউন্ট তৈরি করুন', exact: true }).click();
+    await confirm('সফল!');
+    const card = page.getByLabel(name, { exact: true });
+    await card.waitFor();
+    const serverUser = async () =>
+      (await server.get<ServerUser[]>('/api/users')).find((user) => user.name === name);
+    assert.equal((await serverUser())?.subject, 'Chemistry');
+
+    await reloadToTeachers();
+    await card.waitFor();
+    await page.getByRole('button', { name: `Edit ${name}`, exact: true }).click();
+    await page.getByLabel('দায়িত্বপ্রাপ্ত প্রধান বিষয়', { exact: true }).fill('Organic Chemistry');
+    await page.getByRole('button', { name: 'আপডেট করুন', exact: true }).click();
+    await confirm('সফল!');
+    await card.getByText(/^Organic Chemistry • /).waitFor();
+    assert.equal((await serverUser())?.subject, 'Organic Chemistry');
+
+    await reloadToTeachers();
+    await card.getByText(/^Organic Chemistry • /).waitFor();
+    await page.getByRole('button', { name: `Remove ${name}`, exact: true }).click();
+    await page.getByRole('button', { name: 'রিমুভ করুন', exact: true }).click();
+    await card.waitFor({ state: 'detached' });
+    assert.equal(await serverUser(), undefined);
+
+    // Once the others' cards are back the list has loaded, without the removed one.
+    const others = await server.get<ServerUser[]>('/api/users');
+    const other = others.find((user) => user.role === 'TEACHER');
+    assert.ok(other);
+    await reloadToTeachers();
+    await page.getByLabel(other.name, { exact: true }).waitFor();
+    assert.equal(await card.count(), 0);
+    await context.close();
+  });
+});
