@@ -29,6 +29,7 @@ export const ChipRow = memo(function ChipRow({ chips, selected, onSelect }: Prop
             accessibilityRole="button"
             accessibilityLabel={chip.label}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect(chip.id)}
             style={[styles.chip, active && styles.chipActive]}
           >

@@ -18,6 +18,8 @@ export function SaveFooter({ present, absent, saving, onSave }: Props) {
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: saving, busy: saving }}
+        aria-disabled={saving}
+        aria-busy={saving}
         disabled={saving}
         onPress={onSave}
         style={[styles.button, saving && styles.busy]}

@@ -35,6 +35,7 @@ export const StudentRow = memo(function StudentRow({ student, mark, onMark }: Pr
         accessibilityRole="button"
         accessibilityLabel={`Present: ${name}`}
         accessibilityState={{ selected: mark === true }}
+        aria-selected={mark === true}
         onPress={() => onMark(student.id, true)}
         style={[styles.button, mark === true && styles.presentOn]}
       >
@@ -44,6 +45,7 @@ export const StudentRow = memo(function StudentRow({ student, mark, onMark }: Pr
         accessibilityRole="button"
         accessibilityLabel={`Absent: ${name}`}
         accessibilityState={{ selected: mark === false }}
+        aria-selected={mark === false}
         onPress={() => onMark(student.id, false)}
         style={[styles.button, mark === false && styles.absentOn]}
       >

@@ -54,6 +54,7 @@ export function AddNoticeSheet(props: Props) {
                   accessibilityRole="button"
                   accessibilityLabel={`ধরন: ${look.label}`}
                   accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                 >
                   <Text style={[styles.typeText, chosen && styles.typeTextChosen]}>
                     {look.label}
@@ -87,6 +88,8 @@ export function AddNoticeSheet(props: Props) {
               accessibilityRole="button"
               accessibilityLabel="যোগ করুন"
               accessibilityState={{ disabled: saving, busy: saving }}
+              aria-disabled={saving}
+              aria-busy={saving}
             >
               {saving ? (
                 <ActivityIndicator color={colors.yellowText} />

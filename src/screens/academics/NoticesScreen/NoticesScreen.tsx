@@ -101,6 +101,7 @@ export function NoticesScreen() {
                 accessibilityRole="button"
                 accessibilityLabel={option.label}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
               >
                 <Text style={[styles.filterText, selected && styles.filterTextSelected]}>
                   {option.label}

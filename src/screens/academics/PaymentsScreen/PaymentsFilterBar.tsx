@@ -62,6 +62,7 @@ export const PaymentsFilterBar = memo(function PaymentsFilterBar(props: Props) {
               accessibilityRole="button"
               accessibilityLabel={label}
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => props.onChoose(id)}
               style={[styles.choice, active && styles.choiceActive]}
             >

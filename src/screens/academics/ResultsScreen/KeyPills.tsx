@@ -37,6 +37,7 @@ export function KeyPills({ label, options, selected, labelFor, onSelect }: Props
               accessibilityRole="button"
               accessibilityLabel={text}
               accessibilityState={{ selected: active }}
+              aria-selected={active}
             >
               <Text style={[styles.pillText, { color: active ? theme.goldText : theme.textMid }]}>
                 {text}

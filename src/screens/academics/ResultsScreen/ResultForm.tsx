@@ -161,6 +161,8 @@ export function ResultForm({
             accessibilityRole="button"
             accessibilityLabel="✅ Save Result"
             accessibilityState={{ disabled: saving, busy: saving }}
+            aria-disabled={saving}
+            aria-busy={saving}
           >
             {saving ? (
               <ActivityIndicator color={theme.goldText} />
@@ -197,6 +199,7 @@ function TypeButton({ label, icon, chosen, tone, toneSoft, theme, onPress }: Typ
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
     >
       <Feather name={icon} size={14} color={chosen ? tone : theme.textMid} />
       <Text style={[styles.typeText, { color: chosen ? tone : theme.textMid }]}>{label}</Text>
@@ -225,6 +228,7 @@ const StudentChip = memo(function StudentChip({ student, chosen, theme, onChoose
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
     >
       <Text style={[styles.chipText, { color: chosen ? theme.goldText : theme.textMid }]}>
         {label}

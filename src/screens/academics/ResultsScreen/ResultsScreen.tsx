@@ -264,6 +264,7 @@ export function ResultsScreen() {
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected: active }}
+              aria-selected={active}
             >
               <Feather name={tab.icon} size={14} color={color} />
               <Text style={[styles.tabText, { color }]}>{tab.label}</Text>
@@ -307,6 +308,7 @@ export function ResultsScreen() {
                   accessibilityRole="button"
                   accessibilityLabel={label}
                   accessibilityState={{ selected: active }}
+                  aria-selected={active}
                 >
                   <Text
                     style={[styles.classText, { color: active ? theme.goldText : theme.textMid }]}

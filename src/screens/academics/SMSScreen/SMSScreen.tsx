@@ -103,6 +103,7 @@ export function SMSScreen() {
               accessibilityRole="button"
               accessibilityLabel={option.label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
             >
               <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
                 {option.label}
@@ -135,6 +136,8 @@ export function SMSScreen() {
         accessibilityRole="button"
         accessibilityLabel={sending ? 'পাঠানো হচ্ছে...' : 'SMS পাঠান'}
         accessibilityState={{ disabled: sending, busy: sending }}
+        aria-disabled={sending}
+        aria-busy={sending}
       >
         <Feather name="send" size={16} color={colors.yellowText} />
         <Text style={styles.sendText}>{sending ? 'পাঠানো হচ্ছে...' : 'SMS পাঠান'}</Text>

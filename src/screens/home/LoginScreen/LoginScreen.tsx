@@ -222,6 +222,8 @@ export function LoginScreen() {
             accessibilityRole="button"
             accessibilityLabel="Sign In"
             accessibilityState={{ disabled: mode === 'none' || busy, busy }}
+            aria-disabled={mode === 'none' || busy}
+            aria-busy={busy}
           >
             {busy ? (
               <ActivityIndicator size="small" color={colors.yellowText} />

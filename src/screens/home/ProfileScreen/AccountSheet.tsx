@@ -74,6 +74,7 @@ export function AccountSheet({
               accessibilityRole="radio"
               accessibilityLabel={texts[key]}
               accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
             >
               <Text style={[styles.choiceText, { color: selected ? theme.accent : theme.textMid }]}>
                 {texts[key]}

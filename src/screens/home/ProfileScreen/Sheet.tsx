@@ -73,6 +73,8 @@ export function Sheet({
             accessibilityRole="button"
             accessibilityLabel={buttonLabel}
             accessibilityState={{ disabled: buttonBusy, busy: buttonBusy }}
+            aria-disabled={buttonBusy}
+            aria-busy={buttonBusy}
           >
             <Text style={styles.buttonText}>{buttonLabel}</Text>
           </Pressable>

@@ -86,6 +86,8 @@ export function SyncPanel({ texts, lang }: Props) {
           accessibilityRole="button"
           accessibilityLabel={texts.syncNow}
           accessibilityState={{ disabled: busy, busy }}
+          aria-disabled={busy}
+          aria-busy={busy}
         >
           {busy ? (
             <ActivityIndicator size="small" color={theme.accentText} />

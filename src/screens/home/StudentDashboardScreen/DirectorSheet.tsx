@@ -82,6 +82,7 @@ export function DirectorSheet({
                   accessibilityRole="button"
                   accessibilityLabel={option}
                   accessibilityState={{ selected }}
+                  aria-selected={selected}
                 >
                   <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
                     {option}
@@ -120,6 +121,8 @@ export function DirectorSheet({
               accessibilityRole="button"
               accessibilityLabel={sending ? 'Sending...' : 'Send SMS'}
               accessibilityState={{ disabled: sending, busy: sending }}
+              aria-disabled={sending}
+              aria-busy={sending}
             >
               {sending ? null : <Feather name="send" size={15} color={theme.accentText} />}
               <Text style={styles.sendText}>{sending ? 'Sending...' : 'Send SMS'}</Text>

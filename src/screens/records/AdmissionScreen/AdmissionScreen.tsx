@@ -258,6 +258,7 @@ export function AdmissionScreen() {
             accessibilityRole="checkbox"
             accessibilityLabel="আমি অঙ্গীকার করছি যে প্রতিষ্ঠানের সকল নিয়ম-কানুন মেনে চলবো।"
             accessibilityState={{ checked: form.declaration }}
+            aria-checked={form.declaration}
             onPress={() =>
               setForm((current) => ({ ...current, declaration: !current.declaration }))
             }
@@ -275,6 +276,8 @@ export function AdmissionScreen() {
             accessibilityRole="button"
             accessibilityLabel={submitting ? 'জমা হচ্ছে...' : 'ভর্তি আবেদন জমা দিন'}
             accessibilityState={{ disabled: submitting, busy: submitting }}
+            aria-disabled={submitting}
+            aria-busy={submitting}
             disabled={submitting}
             onPress={() => void handleSubmit()}
             style={[styles.submit, submitting && styles.submitBusy]}

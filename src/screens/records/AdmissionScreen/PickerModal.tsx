@@ -42,6 +42,7 @@ export function PickerModal({ visible, title, options, selected, onSelect, onClo
                     accessibilityRole="button"
                     accessibilityLabel={option}
                     accessibilityState={{ selected: chosen }}
+                    aria-selected={chosen}
                     onPress={() => onSelect(option)}
                     style={[styles.option, chosen && styles.optionChosen]}
                   >

@@ -74,6 +74,7 @@ function ChipRow({
             accessibilityRole="button"
             accessibilityLabel={option}
             accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onChoose(option)}
             style={[styles.chip, chosen && styles.chipChosen]}
           >
@@ -216,6 +217,7 @@ export function EditStudentScreen() {
                     accessibilityRole="radio"
                     accessibilityLabel={toggle.label}
                     accessibilityState={{ selected: chosen }}
+                    aria-checked={chosen}
                     onPress={() => set('status')(toggle.value)}
                     style={[styles.toggle, chosen && { borderColor: tone, backgroundColor: soft }]}
                   >
@@ -232,6 +234,8 @@ export function EditStudentScreen() {
             accessibilityRole="button"
             accessibilityLabel="Save Changes"
             accessibilityState={{ disabled: saving, busy: saving }}
+            aria-disabled={saving}
+            aria-busy={saving}
             disabled={saving}
             onPress={() => void handleSave()}
             style={[styles.save, saving && styles.dimmed]}

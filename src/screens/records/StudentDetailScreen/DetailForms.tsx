@@ -66,6 +66,8 @@ function Buttons({
         accessibilityRole="button"
         accessibilityLabel={submitLabel}
         accessibilityState={{ disabled: busy, busy }}
+        aria-disabled={busy}
+        aria-busy={busy}
         disabled={busy}
         onPress={onSubmit}
         style={[styles.button, styles.submit, busy && styles.dimmed]}
@@ -146,6 +148,8 @@ export function SmsForm(props: SmsFormProps) {
         accessibilityRole="radio"
         accessibilityLabel={text}
         accessibilityState={{ selected: chosen, disabled: missing }}
+        aria-checked={chosen}
+        aria-disabled={missing}
         disabled={missing}
         onPress={() => props.onChooseRecipient(recipient)}
         style={[styles.toggle, chosen && styles.toggleChosen, missing && styles.faded]}

@@ -372,6 +372,8 @@ export function StudentDetailScreen() {
             accessibilityRole="button"
             accessibilityLabel="Delete"
             accessibilityState={{ disabled: deleting, busy: deleting }}
+            aria-disabled={deleting}
+            aria-busy={deleting}
             disabled={deleting}
             onPress={handleDeleteStudent}
             style={[styles.headerButton, styles.deleteButton]}
@@ -448,6 +450,7 @@ export function StudentDetailScreen() {
             accessibilityRole="button"
             accessibilityLabel="Send SMS"
             accessibilityState={{ disabled: !phone && !guardianPhone }}
+            aria-disabled={!phone && !guardianPhone}
             disabled={!phone && !guardianPhone}
             onPress={openSmsForm}
             style={[styles.action, !phone && !guardianPhone && styles.faded]}
@@ -470,6 +473,7 @@ export function StudentDetailScreen() {
                 accessibilityRole="tab"
                 accessibilityLabel={entry.label}
                 accessibilityState={{ selected: open }}
+                aria-selected={open}
                 onPress={() => setTab(entry.id)}
                 style={[styles.tab, open && styles.tabOpen]}
               >

@@ -52,6 +52,7 @@ function ChipRow({
             accessibilityRole="button"
             accessibilityLabel={option}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChoose(option)}
             style={[
               styles.chip,
@@ -132,6 +133,8 @@ export function QuickAddModal(props: Props) {
                 accessibilityRole="button"
                 accessibilityLabel="Save Student"
                 accessibilityState={{ disabled: saving, busy: saving }}
+                aria-disabled={saving}
+                aria-busy={saving}
                 disabled={saving}
                 onPress={props.onSave}
                 style={[styles.button, { backgroundColor: theme.accent }, saving && styles.dimmed]}

@@ -71,6 +71,7 @@ export function TeacherFormModal(props: Props) {
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ selected: chosen }}
+        aria-checked={chosen}
         onPress={() => props.onChooseRole(role)}
         style={[
           styles.role,
@@ -143,6 +144,8 @@ export function TeacherFormModal(props: Props) {
             accessibilityRole="button"
             accessibilityLabel={submitLabel}
             accessibilityState={{ disabled: saving, busy: saving }}
+            aria-disabled={saving}
+            aria-busy={saving}
             disabled={saving}
             onPress={props.onSubmit}
             style={[styles.submit, { backgroundColor: theme.accent }, saving && styles.dimmed]}

@@ -236,6 +236,7 @@ export function TeachersScreen() {
               accessibilityRole="button"
               accessibilityLabel={label}
               accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => setRoleFilter(filter.id)}
               style={[
                 styles.filter,
