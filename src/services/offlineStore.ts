@@ -1,8 +1,8 @@
 /**
  * The offline store: cached server lists, attendance marks, the outbox and the rejected changes,
  * each one entry of the key-value store. Nothing here fails towards its caller: an entry that is
- * missing or does not parse reads as empty, and a failed write is dropped. Every read-modify-write
- * of an entry runs under that entry's lock.
+ * missing or does not parse reads as empty, a list item that is not a record is left out, and a
+ * failed write is dropped. Every read-modify-write of an entry runs under that entry's lock.
  */
 import { queueItemId, nowStamp } from './deviceIds';
 import { withKeyLock } from './keyLock';
@@ -65,11 +65,28 @@ async function writeEntry(key: string, value: unknown): Promise<boolean> {
 }
 
 const isList = (value: unknown) => Array.isArray(value);
-const isMap = (value: unknown) =>
+const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** What a stored list may hold: records, and in the rejected list records that name their change. */
+function itemTestOf(key: string): (item: unknown) => boolean {
+  if (key === KEYS.REJECTED_QUEUE) {
+    return (item) =>
+      isMap(item) &&
+      isMap(item.item) &&
+      (item.message === undefined || typeof item.message === 'string');
+  }
+  return isMap;
+}
+
+/** The stored list without the items no screen or replay could use (null, numbers, texts). */
+async function readListEntry<T>(key: string): Promise<T[] | typeof UNREADABLE> {
+  const list = await readEntry<unknown[]>(key, [], isList);
+  return list === UNREADABLE ? list : (list.filter(itemTestOf(key)) as T[]);
+}
+
 async function readList<T>(key: string): Promise<T[]> {
-  const list = await readEntry<T[]>(key, [], isList);
+  const list = await readListEntry<T>(key);
   return list === UNREADABLE ? [] : list;
 }
 
@@ -79,7 +96,7 @@ async function readList<T>(key: string): Promise<T[]> {
  */
 function updateList<T>(key: string, change: (list: T[]) => T[] | Promise<T[]>): Promise<boolean> {
   return withKeyLock(key, async () => {
-    const list = await readEntry<T[]>(key, [], isList);
+    const list = await readListEntry<T>(key);
     if (list === UNREADABLE) return false;
     return writeEntry(key, await change(list));
   });
