@@ -86,6 +86,18 @@ describe('status and synchronisation', () => {
     expect(restarted.getLastSyncTime()).toBe(stamp);
   });
 
+  it('does not report success while changes could not reach the server', async () => {
+    const service = await newService();
+    await enqueue('DELETE_STUDENT', { id: 'a' });
+    server((r) => (r.method === 'DELETE' ? fail(503) : ok({ students: [] })));
+    expect(await service.syncAllData()).toEqual({
+      success: false,
+      message: SYNC_MESSAGES.pending,
+    });
+    expect(await getQueue()).toHaveLength(1);
+    expect(await service.isDailySyncDue()).toBe(true);
+  });
+
   it('syncs automatically only when due or with a non-empty outbox', async () => {
     await store(KEYS.LAST_SYNC, new Date().toISOString());
     const service = await newService();

@@ -20,6 +20,7 @@ export const SYNC_MESSAGES = {
   offline: 'ইন্টারনেট কানেকশন নেই। অফলাইন ডেটা লোড করা হয়েছে।',
   done: 'সকল তথ্য সফলভাবে সিঙ্ক করা হয়েছে!',
   failed: 'সিঙ্ক ব্যর্থ হয়েছে',
+  pending: 'কিছু পরিবর্তন এখনও সার্ভারে পৌঁছায়নি। পরে আবার চেষ্টা করা হবে।',
 } as const;
 
 export type SyncListener = (status: SyncStatus) => void;
@@ -120,7 +121,7 @@ export class OfflineSyncService {
       if (!(await this.checkOnline())) {
         return { success: false, message: SYNC_MESSAGES.offline };
       }
-      await this.processQueue();
+      const replay = await this.processQueue();
       // The students list is read from the server here, not cache-first, so that the cache holds
       // the server's list when the synchronisation answers.
       await Promise.allSettled([
@@ -128,6 +129,9 @@ export class OfflineSyncService {
         paymentsApi.getAll(),
         resultsApi.getAll(),
       ]);
+      // Changes that could not reach the server are still waiting: that is not a finished
+      // synchronisation, and it stays due.
+      if (replay.kept > 0) return { success: false, message: SYNC_MESSAGES.pending };
       const stamp = nowStamp();
       await store.writeLastSync(stamp);
       this.lastSync = stamp;
