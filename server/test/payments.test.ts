@@ -98,6 +98,35 @@ describe('payments', () => {
       assert.equal((await save(body)).status, status, JSON.stringify(body));
   });
 
+  it('bills a newly approved student for the current month once, as due', async () => {
+    const created = await server.call('/api/admissions', {
+      method: 'POST',
+      token,
+      body: {
+        studentName: 'Nusrat New',
+        className: '৯ম',
+        batch: 'সকাল ব্যাচ',
+        mobile: '01912345678',
+      },
+    });
+    const id = created.body.student.id as string;
+    const approved = await server.call('/api/students/approve', {
+      method: 'POST',
+      token,
+      body: { id, status: 'ACTIVE' },
+    });
+    assert.equal(approved.status, 200);
+    for (let listing = 0; listing < 2; listing += 1) {
+      const payments = (await server.call('/api/payments', { token })).body.payments as Payment[];
+      const own = payments.filter((p) => p.studentId === id);
+      assert.equal(own.length, 1);
+      assert.equal(own[0].status, 'DUE');
+      const now = new Date();
+      const month = now.toLocaleString('en-US', { month: 'long' });
+      assert.equal(own[0].month, `${month} ${now.getFullYear()}`);
+    }
+  });
+
   it('gives a student only its own payments, the last two months of the demo student due', async () => {
     const studentToken = await server.tokenFor('STUDENT');
     const answer = await server.call('/api/payments', { token: studentToken });

@@ -3,8 +3,8 @@ import { z } from 'zod';
 
 import { principalOf } from '../auth/authHook';
 import type { AppContext } from '../context';
-import { parseMonth } from '../months';
-import { listPayments, savePayment } from '../store/payments';
+import { monthOf, parseMonth } from '../months';
+import { ensureMonthDues, listPayments, savePayment } from '../store/payments';
 import { getStudentRow } from '../store/students';
 import { optionalText, parseInput, requiredText } from '../validation';
 
@@ -37,6 +37,8 @@ export function paymentRoutes(app: FastifyInstance, { db, now, runChange }: AppC
     const { month: wanted } = parseInput(listQuery, request.query);
     const principal = principalOf(request);
     const studentId = principal.kind === 'student' ? principal.id : undefined;
+    const at = now();
+    ensureMonthDues(db, monthOf(at), at);
     return { payments: listPayments(db, { month: wanted, studentId }) };
   });
 

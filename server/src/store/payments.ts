@@ -58,6 +58,20 @@ export function listPayments(db: Db, filter: PaymentFilter) {
   return rows.map(toPayment);
 }
 
+/**
+ * Every active student owes the month it is in: the month's record is made, as due, the first
+ * time payments are listed in that month, so a newly approved student can be marked paid.
+ */
+export function ensureMonthDues(db: Db, month: MonthRef, now: Date): void {
+  db.prepare(
+    `INSERT INTO payments (id, studentId, month, year, monthNo, status, receiver, createdAt, updatedAt)
+     SELECT 'pay_' || lower(hex(randomblob(8))), s.id, @month, @year, @monthNo, 'DUE', NULL,
+            @stamp, @stamp
+     FROM students s WHERE s.status = 'ACTIVE'
+     ON CONFLICT (studentId, year, monthNo) DO NOTHING`,
+  ).run({ month: month.label, year: month.year, monthNo: month.monthNo, stamp: now.toISOString() });
+}
+
 export type PaymentChange = {
   studentId: string;
   month: MonthRef;
