@@ -69,7 +69,8 @@ async function serverState(name: string) {
   );
   return {
     students: mine,
-    payments: payments.filter((p) => p.studentId === id),
+    // The server also bills active students for the current month; the drill's payment is MONTH.
+    payments: payments.filter((p) => p.studentId === id && p.month === MONTH),
     results: results.filter((r) => r.studentId === id),
     mark: id ? attendance[id] : undefined,
   };
@@ -136,7 +137,10 @@ it('sends changes made while the server was down exactly once, after one sync', 
   const cachedStudents = await getCachedStudents();
   expect(cachedStudents.filter((s) => s.name === name).map((s) => s.id)).toEqual([serverId]);
   expect(cachedStudents.some((s) => s.id.startsWith('off_'))).toBe(false);
-  expect((await getCachedPayments()).filter((p) => p.studentId === serverId)).toHaveLength(1);
+  const cachedPayments = await getCachedPayments();
+  expect(cachedPayments.filter((p) => p.studentId === serverId && p.month === MONTH)).toHaveLength(
+    1,
+  );
   const cachedResults = await getCachedResults();
   expect(cachedResults.filter((r) => r.studentId === serverId)).toHaveLength(1);
   expect(cachedResults.some((r) => r.id.startsWith('res_'))).toBe(false);

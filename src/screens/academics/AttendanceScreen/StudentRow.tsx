@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getInit } from '../../../services/labels';
 import type { Student } from '../../../services/records';
 import type { Theme } from '../../../ui';
-import { rowMeta, text } from './attendanceLogic';
+import { text } from '../../shared/recordText';
+import { rowMeta } from './attendanceLogic';
 import { useThemedStyles } from './themedStyles';
 
 type Props = {

@@ -6,6 +6,7 @@
 import { format } from 'date-fns';
 
 import type { DayMarks, Student } from '../../../services/records';
+import { text } from '../../shared/recordText';
 
 export const ALL = 'ALL';
 
@@ -17,11 +18,6 @@ export type BatchOption = { id: string; label: string; icon: BatchIcon };
 
 /** Offered unless a loaded batch already contains the word. */
 const BUILT_IN_BATCHES = ['Morning', 'Evening', 'Special'];
-
-/** Server records are not validated: a field that is not text reads as empty. */
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** "YYYY-MM-DD" of the date in UTC: the sheet is keyed by the UTC day, not the local one. */
 export function dayKeyOf(date: Date): string {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../../app/AuthProvider';
 import { noticesApi } from '../../../services';
 import type { Notice } from '../../../services';
-import { colors, fontSize, radius, showAlert, spacing } from '../../../ui';
+import { BrandHeader, colors, fontSize, radius, showAlert, spacing } from '../../../ui';
 import { AddNoticeSheet } from './AddNoticeSheet';
 import {
   FILTERS,
@@ -68,22 +68,22 @@ export function NoticesScreen() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top + spacing.lg }]}>
-      <View style={styles.header}>
-        <View>
-          <Text style={styles.eyebrow}>KRVL</Text>
-          <Text style={styles.title}>নোটিশ বোর্ড</Text>
-        </View>
-        {canAdd ? (
-          <Pressable
-            onPress={() => setSheetOpen(true)}
-            style={styles.addButton}
-            accessibilityRole="button"
-            accessibilityLabel="নতুন নোটিশ"
-          >
-            <Feather name="plus" size={20} color={colors.yellowText} />
-          </Pressable>
-        ) : null}
-      </View>
+      <BrandHeader
+        title="নোটিশ বোর্ড"
+        style={styles.header}
+        right={
+          canAdd ? (
+            <Pressable
+              onPress={() => setSheetOpen(true)}
+              style={styles.addButton}
+              accessibilityRole="button"
+              accessibilityLabel="নতুন নোটিশ"
+            >
+              <Feather name="plus" size={20} color={colors.yellowText} />
+            </Pressable>
+          ) : null
+        }
+      />
 
       <View>
         <ScrollView
@@ -169,15 +169,7 @@ const NoticeCard = memo(function NoticeCard({ notice }: { notice: Notice }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    marginBottom: spacing.lg,
-  },
-  eyebrow: { color: colors.yellow, fontSize: fontSize.sm, fontWeight: '700', letterSpacing: 2 },
-  title: { color: colors.text, fontSize: fontSize.xxl, fontWeight: '800', marginTop: 2 },
+  header: { paddingHorizontal: spacing.lg, marginBottom: spacing.lg },
   addButton: {
     width: 40,
     height: 40,

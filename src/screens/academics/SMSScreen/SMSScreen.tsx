@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { smsApi } from '../../../services';
 import type { SmsLogEntry } from '../../../services';
-import { colors, fontSize, radius, showAlert, spacing } from '../../../ui';
+import { BrandHeader, colors, fontSize, radius, showAlert, spacing } from '../../../ui';
 import {
   acceptMessage,
   formatSentAt,
@@ -77,15 +77,15 @@ export function SMSScreen() {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.lg }]}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={styles.header}>
-        <View>
-          <Text style={styles.eyebrow}>KRVL</Text>
-          <Text style={styles.title}>SMS পাঠান</Text>
-        </View>
-        <Pressable style={styles.infoButton} accessibilityRole="button" accessibilityLabel="তথ্য">
-          <Feather name="info" size={18} color={colors.textMuted} />
-        </Pressable>
-      </View>
+      <BrandHeader
+        title="SMS পাঠান"
+        style={styles.header}
+        right={
+          <Pressable style={styles.infoButton} accessibilityRole="button" accessibilityLabel="তথ্য">
+            <Feather name="info" size={18} color={colors.textMuted} />
+          </Pressable>
+        }
+      />
 
       <Text style={styles.label}>প্রাপক নির্বাচন করুন</Text>
       <ScrollView
@@ -171,14 +171,7 @@ function HistoryRow({ entry }: { entry: SmsLogEntry }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxxl },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: spacing.xl,
-  },
-  eyebrow: { color: colors.yellow, fontSize: fontSize.sm, fontWeight: '700', letterSpacing: 2 },
-  title: { color: colors.text, fontSize: fontSize.xxl, fontWeight: '800', marginTop: 2 },
+  header: { marginBottom: spacing.xl },
   infoButton: {
     width: 40,
     height: 40,

@@ -1,18 +1,8 @@
-import { Feather } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../ui';
+import { BottomSheet, SheetCloseButton, useAppTheme } from '../../../ui';
 import type { Theme } from '../../../ui';
 
 type Props = {
@@ -43,59 +33,32 @@ export function Sheet({
   const { theme } = useAppTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <BottomSheet visible={visible} onClose={onClose} theme={theme}>
+      <View style={styles.header}>
+        <Text style={styles.title}>{title}</Text>
+        <SheetCloseButton label={closeLabel} onPress={onClose} theme={theme} />
+      </View>
+      <ScrollView style={{ maxHeight: bodyMaxHeight }} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      <Pressable
+        onPress={onButton}
+        disabled={buttonBusy}
+        style={({ pressed }) => [styles.button, (pressed || buttonBusy) && styles.buttonPressed]}
+        accessibilityRole="button"
+        accessibilityLabel={buttonLabel}
+        accessibilityState={{ disabled: buttonBusy, busy: buttonBusy }}
+        aria-disabled={buttonBusy}
+        aria-busy={buttonBusy}
       >
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Text style={styles.title}>{title}</Text>
-            <Pressable
-              onPress={onClose}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel={closeLabel}
-            >
-              <Feather name="x" size={20} color={theme.textMid} />
-            </Pressable>
-          </View>
-          <ScrollView style={{ maxHeight: bodyMaxHeight }} keyboardShouldPersistTaps="handled">
-            {children}
-          </ScrollView>
-          <Pressable
-            onPress={onButton}
-            disabled={buttonBusy}
-            style={({ pressed }) => [
-              styles.button,
-              (pressed || buttonBusy) && styles.buttonPressed,
-            ]}
-            accessibilityRole="button"
-            accessibilityLabel={buttonLabel}
-            accessibilityState={{ disabled: buttonBusy, busy: buttonBusy }}
-            aria-disabled={buttonBusy}
-            aria-busy={buttonBusy}
-          >
-            <Text style={styles.buttonText}>{buttonLabel}</Text>
-          </Pressable>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        <Text style={styles.buttonText}>{buttonLabel}</Text>
+      </Pressable>
+    </BottomSheet>
   );
 }
 
 function makeStyles(theme: Theme) {
   return StyleSheet.create({
-    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
-    sheet: {
-      backgroundColor: theme.surface,
-      borderTopLeftRadius: 24,
-      borderTopRightRadius: 24,
-      borderColor: theme.border,
-      borderWidth: 1,
-      padding: 20,
-      paddingBottom: 32,
-    },
     header: {
       flexDirection: 'row',
       alignItems: 'center',

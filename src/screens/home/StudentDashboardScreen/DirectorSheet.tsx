@@ -1,18 +1,8 @@
 import { Feather } from '@expo/vector-icons';
 import { useMemo } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppTheme } from '../../../ui';
+import { BottomSheet, SheetCloseButton, useAppTheme } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { TOPICS } from './studentHomeLogic';
 
@@ -41,111 +31,85 @@ export function DirectorSheet({
   const { theme } = useAppTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <View style={styles.headerIcon}>
-              <Feather name="message-circle" size={18} color={theme.rose} />
-            </View>
-            <View style={styles.headerBody}>
-              <Text style={styles.title}>Contact Director</Text>
-              <Text style={styles.subtitle}>KRVL Coaching Management Hotline</Text>
-            </View>
-            <Pressable
-              onPress={onClose}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-            >
-              <Feather name="x" size={20} color={theme.textMid} />
-            </Pressable>
-          </View>
-
-          <Text style={styles.label}>Select Topic</Text>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.chips}
-            keyboardShouldPersistTaps="handled"
-          >
-            {TOPICS.map((option) => {
-              const selected = option === topic;
-              return (
-                <Pressable
-                  key={option}
-                  onPress={() => onTopic(option)}
-                  style={[styles.chip, selected && styles.chipSelected]}
-                  accessibilityRole="button"
-                  accessibilityLabel={option}
-                  accessibilityState={{ selected }}
-                  aria-selected={selected}
-                >
-                  <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                    {option}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-
-          <Text style={styles.label}>Write Your Message</Text>
-          <TextInput
-            value={message}
-            onChangeText={onMessage}
-            placeholder="Write your inquiry or message clearly..."
-            placeholderTextColor={theme.textLow}
-            multiline
-            numberOfLines={4}
-            textAlignVertical="top"
-            style={styles.input}
-            accessibilityLabel="Write Your Message"
-          />
-
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={onClose}
-              style={[styles.button, styles.cancel]}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              onPress={onSend}
-              disabled={sending}
-              style={[styles.button, styles.send, sending && styles.dimmed]}
-              accessibilityRole="button"
-              accessibilityLabel={sending ? 'Sending...' : 'Send SMS'}
-              accessibilityState={{ disabled: sending, busy: sending }}
-              aria-disabled={sending}
-              aria-busy={sending}
-            >
-              {sending ? null : <Feather name="send" size={15} color={theme.accentText} />}
-              <Text style={styles.sendText}>{sending ? 'Sending...' : 'Send SMS'}</Text>
-            </Pressable>
-          </View>
+    <BottomSheet visible={visible} onClose={onClose} theme={theme}>
+      <View style={styles.header}>
+        <View style={styles.headerIcon}>
+          <Feather name="message-circle" size={18} color={theme.rose} />
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        <View style={styles.headerBody}>
+          <Text style={styles.title}>Contact Director</Text>
+          <Text style={styles.subtitle}>KRVL Coaching Management Hotline</Text>
+        </View>
+        <SheetCloseButton label="Close" onPress={onClose} theme={theme} />
+      </View>
+
+      <Text style={styles.label}>Select Topic</Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        keyboardShouldPersistTaps="handled"
+      >
+        {TOPICS.map((option) => {
+          const selected = option === topic;
+          return (
+            <Pressable
+              key={option}
+              onPress={() => onTopic(option)}
+              style={[styles.chip, selected && styles.chipSelected]}
+              accessibilityRole="button"
+              accessibilityLabel={option}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+            >
+              <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{option}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+
+      <Text style={styles.label}>Write Your Message</Text>
+      <TextInput
+        value={message}
+        onChangeText={onMessage}
+        placeholder="Write your inquiry or message clearly..."
+        placeholderTextColor={theme.textLow}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        style={styles.input}
+        accessibilityLabel="Write Your Message"
+      />
+
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={onClose}
+          style={[styles.button, styles.cancel]}
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+        >
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          onPress={onSend}
+          disabled={sending}
+          style={[styles.button, styles.send, sending && styles.dimmed]}
+          accessibilityRole="button"
+          accessibilityLabel={sending ? 'Sending...' : 'Send SMS'}
+          accessibilityState={{ disabled: sending, busy: sending }}
+          aria-disabled={sending}
+          aria-busy={sending}
+        >
+          {sending ? null : <Feather name="send" size={15} color={theme.accentText} />}
+          <Text style={styles.sendText}>{sending ? 'Sending...' : 'Send SMS'}</Text>
+        </Pressable>
+      </View>
+    </BottomSheet>
   );
 }
 
 function makeStyles(theme: Theme) {
   return StyleSheet.create({
-    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
-    sheet: {
-      backgroundColor: theme.surface,
-      borderTopLeftRadius: 24,
-      borderTopRightRadius: 24,
-      borderColor: theme.border,
-      borderWidth: 1,
-      padding: 20,
-      paddingBottom: 32,
-    },
     header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
     headerIcon: {
       width: 40,

@@ -10,14 +10,13 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { studentsApi } from '../../../services';
 import type { Student } from '../../../services';
-import { THEMES, useToast } from '../../../ui';
+import { ChoiceChips, LabelledInput, THEMES, useToast } from '../../../ui';
 import { admissionDateText } from '../StudentDetailScreen/detailLogic';
 import {
   approvalDateCard,
@@ -48,41 +47,6 @@ function BackBar({ title, onBack }: { title: string; onBack: () => void }) {
       </Pressable>
       <Text style={styles.barTitle}>{title}</Text>
     </View>
-  );
-}
-
-function ChipRow({
-  options,
-  value,
-  onChoose,
-}: {
-  options: readonly string[];
-  value: string;
-  onChoose: (value: string) => void;
-}) {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.chips}
-    >
-      {options.map((option) => {
-        const chosen = option === value;
-        return (
-          <Pressable
-            key={option}
-            accessibilityRole="button"
-            accessibilityLabel={option}
-            accessibilityState={{ selected: chosen }}
-            aria-selected={chosen}
-            onPress={() => onChoose(option)}
-            style={[styles.chip, chosen && styles.chipChosen]}
-          >
-            <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{option}</Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
   );
 }
 
@@ -141,18 +105,15 @@ export function EditStudentScreen() {
     placeholder: string,
     keyboardType: KeyboardTypeOptions = 'default',
   ) => (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        value={form[key]}
-        onChangeText={set(key)}
-        placeholder={placeholder}
-        placeholderTextColor={C.textLow}
-        keyboardType={keyboardType}
-        style={styles.input}
-      />
-    </View>
+    <LabelledInput
+      label={label}
+      value={form[key]}
+      onChangeText={set(key)}
+      placeholder={placeholder}
+      theme={C}
+      keyboardType={keyboardType}
+      style={styles.field}
+    />
   );
 
   const approval = approvalDateCard(student);
@@ -191,11 +152,21 @@ export function EditStudentScreen() {
           {input('name', 'Full Name *', 'Student Name')}
           <View style={styles.field}>
             <Text style={styles.label}>Select Class *</Text>
-            <ChipRow options={CLASS_CHIPS} value={form.className} onChoose={set('className')} />
+            <ChoiceChips
+              options={CLASS_CHIPS}
+              chosen={form.className}
+              onChoose={set('className')}
+              theme={C}
+            />
           </View>
           <View style={styles.field}>
             <Text style={styles.label}>Select Batch *</Text>
-            <ChipRow options={BATCH_CHIPS} value={form.batch} onChoose={set('batch')} />
+            <ChoiceChips
+              options={BATCH_CHIPS}
+              chosen={form.batch}
+              onChoose={set('batch')}
+              theme={C}
+            />
           </View>
           {input('phone', 'Student Phone Number', '017xxxxxxxx', 'phone-pad')}
           {input('guardianPhone', 'Guardian Phone Number', '018xxxxxxxx', 'phone-pad')}
@@ -303,28 +274,6 @@ const styles = StyleSheet.create({
   dateValue: { color: C.textHi, fontSize: 13, fontWeight: '700', marginTop: 4 },
   field: { marginBottom: 12 },
   label: { color: C.textMid, fontSize: 12, fontWeight: '700', marginBottom: 6 },
-  input: {
-    backgroundColor: C.surface2,
-    borderColor: C.borderSoft,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    color: C.textHi,
-    fontSize: 14,
-  },
-  chips: { gap: 8 },
-  chip: {
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: C.borderSoft,
-    backgroundColor: C.surface2,
-  },
-  chipChosen: { borderColor: C.accentBorder, backgroundColor: C.accentSoft },
-  chipText: { color: C.textMid, fontSize: 12, fontWeight: '700' },
-  chipTextChosen: { color: C.accent },
   toggles: { flexDirection: 'row', gap: 8 },
   toggle: {
     flex: 1,

@@ -1,5 +1,6 @@
 /** The edit form: its starting values, its choices, and the changes it sends. */
 import type { Student, StudentUpdates } from '../../../services/records';
+import { text } from '../../shared/recordText';
 import { approvalDateText } from '../StudentDetailScreen/detailLogic';
 
 export const CLASS_CHIPS = [
@@ -32,10 +33,6 @@ export type EditForm = {
   address: string;
   status: string;
 };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 export function formFromStudent(student: Student): EditForm {
   return {

@@ -1,86 +1,8 @@
-import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { DialogButtons, FormDialog } from '../../../ui';
 import { C } from './detailColours';
 import type { SmsRecipient } from './detailLogic';
-
-function FormCard({
-  visible,
-  title,
-  onClose,
-  children,
-}: {
-  visible: boolean;
-  title: string;
-  onClose: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={styles.backdrop}
-      >
-        <View style={styles.card}>
-          <Text style={styles.title}>{title}</Text>
-          {children}
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
-  );
-}
-
-function Buttons({
-  busy,
-  submitLabel,
-  onCancel,
-  onSubmit,
-}: {
-  busy: boolean;
-  submitLabel: string;
-  onCancel: () => void;
-  onSubmit: () => void;
-}) {
-  return (
-    <View style={styles.buttons}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Cancel"
-        disabled={busy}
-        onPress={onCancel}
-        style={[styles.button, styles.cancel]}
-      >
-        <Text style={styles.cancelText}>Cancel</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={submitLabel}
-        accessibilityState={{ disabled: busy, busy }}
-        aria-disabled={busy}
-        aria-busy={busy}
-        disabled={busy}
-        onPress={onSubmit}
-        style={[styles.button, styles.submit, busy && styles.dimmed]}
-      >
-        {busy ? (
-          <ActivityIndicator color={C.accentText} />
-        ) : (
-          <Text style={styles.submitText}>{submitLabel}</Text>
-        )}
-      </Pressable>
-    </View>
-  );
-}
 
 type ResultFormProps = {
   visible: boolean;
@@ -95,7 +17,12 @@ type ResultFormProps = {
 
 export function ResultForm(props: ResultFormProps) {
   return (
-    <FormCard visible={props.visible} title="Add Subject Result" onClose={props.onCancel}>
+    <FormDialog
+      visible={props.visible}
+      title="Add Subject Result"
+      onClose={props.onCancel}
+      theme={C}
+    >
       <Text style={styles.label}>Subject Name *</Text>
       <TextInput
         accessibilityLabel="Subject Name"
@@ -115,13 +42,15 @@ export function ResultForm(props: ResultFormProps) {
         onChangeText={props.onChangeScore}
         style={styles.input}
       />
-      <Buttons
+      <DialogButtons
         busy={props.saving}
         submitLabel="Save Result"
         onCancel={props.onCancel}
         onSubmit={props.onSave}
+        theme={C}
+        style={styles.buttons}
       />
-    </FormCard>
+    </FormDialog>
   );
 }
 
@@ -160,7 +89,7 @@ export function SmsForm(props: SmsFormProps) {
   };
 
   return (
-    <FormCard visible={props.visible} title="Send SMS Notice" onClose={props.onCancel}>
+    <FormDialog visible={props.visible} title="Send SMS Notice" onClose={props.onCancel} theme={C}>
       <Text style={styles.label}>Select Recipient *</Text>
       <View style={styles.toggles}>
         {toggle('STUDENT', 'Student', props.phone)}
@@ -176,31 +105,19 @@ export function SmsForm(props: SmsFormProps) {
         onChangeText={props.onChangeMessage}
         style={[styles.input, styles.multiline]}
       />
-      <Buttons
+      <DialogButtons
         busy={props.sending}
         submitLabel="Send SMS"
         onCancel={props.onCancel}
         onSubmit={props.onSend}
+        theme={C}
+        style={styles.buttons}
       />
-    </FormCard>
+    </FormDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: {
-    backgroundColor: C.surface,
-    borderColor: C.border,
-    borderWidth: 1,
-    borderRadius: 18,
-    padding: 18,
-  },
-  title: { color: C.textHi, fontSize: 18, fontWeight: '800', marginBottom: 14 },
   label: { color: C.textMid, fontSize: 12, fontWeight: '700', marginBottom: 6 },
   input: {
     backgroundColor: C.surface2,
@@ -229,11 +146,5 @@ const styles = StyleSheet.create({
   toggleText: { color: C.textMid, fontSize: 11, fontWeight: '700', textAlign: 'center' },
   toggleTextChosen: { color: C.accent },
   faded: { opacity: 0.4 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 6 },
-  button: { flex: 1, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: C.surface2 },
-  cancelText: { color: C.textMid, fontWeight: '800', fontSize: 14 },
-  submit: { backgroundColor: C.accent },
-  submitText: { color: C.accentText, fontWeight: '800', fontSize: 14 },
-  dimmed: { opacity: 0.6 },
+  buttons: { marginTop: 6 },
 });

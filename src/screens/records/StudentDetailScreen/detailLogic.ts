@@ -9,6 +9,7 @@ import type {
   ResultInput,
   Student,
 } from '../../../services/records';
+import { text } from '../../shared/recordText';
 
 export type DetailTab = 'PROFILE' | 'ATTENDANCE' | 'PAYMENTS' | 'RESULTS';
 
@@ -16,10 +17,6 @@ const TABS: DetailTab[] = ['PROFILE', 'ATTENDANCE', 'PAYMENTS', 'RESULTS'];
 
 export function tabOf(initialTab: unknown): DetailTab {
   return TABS.includes(initialTab as DetailTab) ? (initialTab as DetailTab) : 'PROFILE';
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** Every look-up uses this key: the route's `studentId`, else the passed record's `id`. */

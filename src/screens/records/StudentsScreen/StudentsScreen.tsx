@@ -8,14 +8,13 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { studentsApi } from '../../../services';
 import type { Student } from '../../../services';
-import { CardListSkeleton, showAlert, useAppTheme } from '../../../ui';
+import { CardListSkeleton, SearchField, showAlert, useAppTheme } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { QuickAddModal } from './QuickAddModal';
 import { StudentCard } from './StudentCard';
@@ -266,29 +265,12 @@ export function StudentsScreen() {
         <Stat value={counts.special} label="Special ⭐" colour={theme.sage} theme={theme} />
       </View>
 
-      <View
-        style={[styles.search, { backgroundColor: theme.surface, borderColor: theme.borderSoft }]}
-      >
-        <Feather name="search" size={15} color={theme.textLow} />
-        <TextInput
-          accessibilityLabel="Search name, phone, class, batch..."
-          placeholder="Search name, phone, class, batch..."
-          placeholderTextColor={theme.textLow}
-          value={search}
-          onChangeText={setSearch}
-          style={[styles.searchInput, { color: theme.textHi }]}
-        />
-        {search ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            onPress={() => setSearch('')}
-            hitSlop={8}
-          >
-            <Feather name="x" size={15} color={theme.textLow} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search name, phone, class, batch..."
+        theme={theme}
+      />
 
       <View>
         <ScrollView
@@ -398,17 +380,6 @@ const styles = StyleSheet.create({
   stat: { flex: 1, alignItems: 'center' },
   statValue: { fontSize: 18, fontWeight: '800' },
   statLabel: { fontSize: 10, marginTop: 2 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 12,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    height: 42,
-    marginBottom: 10,
-  },
-  searchInput: { flex: 1, fontSize: 13, paddingVertical: 0 },
   pillRow: { gap: 8, paddingBottom: 10 },
   pill: {
     flexDirection: 'row',

@@ -1,5 +1,6 @@
 /** The student directory's derived lists: class list, batch tests and counts, the filtered list. */
 import type { AdmissionRequest, Student } from '../../../services/records';
+import { text } from '../../shared/recordText';
 
 export const ALL_CLASSES = 'All';
 
@@ -20,11 +21,6 @@ export const BATCH_FILTERS: {
 ];
 
 export const QUICK_ADD_BATCHES = ['সকাল ব্যাচ', 'সন্ধ্যা ব্যাচ', 'স্পেশাল বিজ্ঞান ব্যাচ'];
-
-/** Server records are not validated: a field that is not text reads as empty. */
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** "All" followed by the classes met in the data (first appearance, in list order), else the built-in ones. */
 export function classListOf(students: readonly Student[]): string[] {

@@ -10,10 +10,10 @@ import {
   StyleSheet,
   Switch,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
+import { LabelledInput } from '../../../ui';
 import type { Theme } from '../../../ui';
 import type { FormRole, TeacherForm } from './teachersLogic';
 import { EMAIL_PLACEHOLDER, PHONE_PLACEHOLDER } from './teachersTexts';
@@ -46,22 +46,17 @@ export function TeacherFormModal(props: Props) {
     placeholder: string,
     keyboardType: KeyboardTypeOptions = 'default',
   ) => (
-    <View style={styles.field} key={key}>
-      <Text style={[styles.label, { color: theme.textMid }]}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        value={form[key]}
-        onChangeText={(value) => props.onChange(key, value)}
-        placeholder={placeholder}
-        placeholderTextColor={theme.textLow}
-        keyboardType={keyboardType}
-        autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
-        style={[
-          styles.input,
-          { backgroundColor: theme.surface2, borderColor: theme.borderSoft, color: theme.textHi },
-        ]}
-      />
-    </View>
+    <LabelledInput
+      key={key}
+      label={label}
+      value={form[key]}
+      onChangeText={(value) => props.onChange(key, value)}
+      placeholder={placeholder}
+      theme={theme}
+      keyboardType={keyboardType}
+      autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
+      style={styles.field}
+    />
   );
 
   const roleButton = (role: FormRole, label: string) => {
@@ -188,13 +183,6 @@ const styles = StyleSheet.create({
   scroll: { maxHeight: 460 },
   field: { marginBottom: 10 },
   label: { fontSize: 12, fontWeight: '700', marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 14,
-  },
   roles: { flexDirection: 'row', gap: 8, marginBottom: 12 },
   role: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10, borderWidth: 1 },
   roleText: { fontSize: 13, fontWeight: '800' },

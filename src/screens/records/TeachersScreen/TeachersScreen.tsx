@@ -1,21 +1,12 @@
 import { Feather } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Linking,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { teachersApi } from '../../../services';
 import type { Teacher } from '../../../services';
-import { CardListSkeleton, showAlert, useAppTheme, useLang } from '../../../ui';
+import { CardListSkeleton, SearchField, showAlert, useAppTheme, useLang } from '../../../ui';
 import { TeacherCard } from './TeacherCard';
 import { TeacherFormModal } from './TeacherFormModal';
 import {
@@ -202,29 +193,12 @@ export function TeachersScreen() {
         </Pressable>
       </View>
 
-      <View
-        style={[styles.search, { backgroundColor: theme.surface, borderColor: theme.borderSoft }]}
-      >
-        <Feather name="search" size={15} color={theme.textLow} />
-        <TextInput
-          accessibilityLabel={texts.searchPlaceholder}
-          placeholder={texts.searchPlaceholder}
-          placeholderTextColor={theme.textLow}
-          value={search}
-          onChangeText={setSearch}
-          style={[styles.searchInput, { color: theme.textHi }]}
-        />
-        {search ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            onPress={() => setSearch('')}
-            hitSlop={8}
-          >
-            <Feather name="x" size={15} color={theme.textLow} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        value={search}
+        onChangeText={setSearch}
+        placeholder={texts.searchPlaceholder}
+        theme={theme}
+      />
 
       <View style={styles.filters}>
         {filters.map((filter) => {
@@ -320,17 +294,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   addText: { fontSize: 13, fontWeight: '800' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 12,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    height: 42,
-    marginBottom: 10,
-  },
-  searchInput: { flex: 1, fontSize: 13, paddingVertical: 0 },
   filters: { flexDirection: 'row', gap: 8, marginBottom: 12 },
   filter: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: 20, borderWidth: 1 },
   filterText: { fontSize: 12, fontWeight: '700' },

@@ -1,12 +1,9 @@
 /** The teachers list: search, role filter and counts, the card's lines, and the form's requests. */
 import type { Teacher } from '../../../services/records';
+import { text } from '../../shared/recordText';
 
 export type RoleFilter = 'ALL' | 'TEACHER' | 'STAFF';
 export type FormRole = 'TEACHER' | 'STAFF';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 export function filterTeachers(
   teachers: readonly Teacher[],
