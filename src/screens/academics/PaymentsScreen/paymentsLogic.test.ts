@@ -132,6 +132,111 @@ describe('staff rows', () => {
   });
 });
 
+describe('staff rows of records that differ from the loaded student', () => {
+  const loaded: Student[] = [
+    { id: 'g1', name: 'ΟΔΟΣ ΣΑΣ', className: 'Class 10', batch: 'Morning A' },
+    { id: 'g2', name: 'İpek', className: 'Class 9', batch: '' },
+  ];
+  const records: Payment[] = [
+    {
+      id: 'q1',
+      studentId: 'g1',
+      month: 'August 2026',
+      status: 'PAID',
+      receiver: "O'ΣΑ",
+      student: { id: 'g1', name: 'ΟΔΟΣ ΣΑΣ' },
+    },
+    {
+      id: 'q2',
+      studentId: 'g1',
+      month: 'July 2026',
+      status: 'DUE',
+      receiver: 'Pending Dues',
+      student: { id: 'g1', name: 'Odos Renamed', batch: 'Evening' },
+    },
+    {
+      id: 'q3',
+      studentId: 'g2',
+      month: 'Line\nBreak 2026',
+      status: 'PAID',
+      receiver: 'Office',
+      student: { id: 'g2', batch: 'Day' },
+    },
+    { id: 'q4', studentId: 'gone', month: 'August 2026', status: 'DUE', student: { name: 'ΑΣ' } },
+    {
+      id: 'q5',
+      studentId: 'g1',
+      month: 'June 2026',
+      status: 'PAID',
+      receiver: 'Office',
+      student: { id: 'g1', name: 'ΟΔΟΣ ΣΑΣ', className: 'Class 9' },
+    },
+  ];
+  // What a search looks in, line by line: name and class as recorded (embedded first), the
+  // loaded student's batch first, the month and the receiver.
+  const searchLines: Record<string, string[]> = {
+    q1: ['ΟΔΟΣ ΣΑΣ', 'Class 10', 'Morning A', 'August 2026', "O'ΣΑ"],
+    q2: ['Odos Renamed', 'Class 10', 'Morning A', 'July 2026', 'Pending Dues'],
+    q3: ['İpek', 'Class 9', 'Day', 'Line\nBreak 2026', 'Office'],
+    q4: ['ΑΣ', '', '', 'August 2026', ''],
+    q5: ['ΟΔΟΣ ΣΑΣ', 'Class 9', 'Morning A', 'June 2026', 'Office'],
+  };
+  // One set of entries for every search, so that each search follows others on the same entries.
+  const entries = createStaffEntries()(records, loaded);
+  const idsFor = (filters: { className?: string; batch?: string; search?: string }) =>
+    staffRows(entries, { className: ALL, batch: ALL, search: '', ...filters }).map((row) => row.id);
+
+  it('shows the embedded name and class first, and the loaded batch first', () => {
+    expect(entries.map(({ name, className, batch }) => [name, className, batch])).toEqual([
+      ['ΟΔΟΣ ΣΑΣ', 'Class 10', 'Morning A'],
+      ['Odos Renamed', 'Class 10', 'Morning A'],
+      ['İpek', 'Class 9', 'Day'],
+      ['ΑΣ', 'Class 10', ''],
+      ['ΟΔΟΣ ΣΑΣ', 'Class 9', 'Morning A'],
+    ]);
+  });
+
+  it.each([
+    [{ className: 'Class 9' }, ['q3', 'q4', 'q5']],
+    [{ batch: 'evening' }, ['q4']],
+    [{ batch: 'DAY' }, ['q3', 'q4']],
+  ])('%j lists %j', (filters, expected) => {
+    expect(idsFor(filters)).toEqual(expected);
+  });
+
+  it.each([
+    'σ',
+    'ς',
+    'οδος σας',
+    'ος σ',
+    "o'σα",
+    'ας',
+    'i̇pek',
+    'ipek',
+    'renamed',
+    'class 9',
+    'class 1',
+    'morning a',
+    'evening',
+    'day',
+    'break',
+    'e\nbreak',
+    '2026\noffice',
+    'day\nline',
+    'pending',
+    'student',
+    'x',
+  ])('searching %j finds what its search lines in small letters hold', (query) => {
+    for (const typed of [query, query.toUpperCase(), ` ${query} `]) {
+      const sought = typed.trim().toLowerCase();
+      const expected = records
+        .map((record) => record.id)
+        .filter((id) => searchLines[id].join('\n').toLowerCase().includes(sought));
+      expect(idsFor({ search: typed })).toEqual(expected);
+    }
+  });
+});
+
 describe('figures and status choice', () => {
   it('counts paid and due rows, with a rate of 100 when there are none', () => {
     const rows = staffRows(createStaffEntries()(payments, students), {

@@ -3,7 +3,8 @@
  * the figures, and the optimistic status change with its rollback.
  */
 import type { AuthUser, Payment, Student, StudentSummary } from '../../../services/records';
-import { batchTest, classTest, text } from '../AttendanceScreen/attendanceLogic';
+import { text } from '../../shared/recordText';
+import { batchTest, classTest } from '../AttendanceScreen/attendanceLogic';
 
 export type PaymentStatus = 'PAID' | 'DUE';
 
@@ -67,24 +68,40 @@ export function receiverName(user: AuthUser | null | undefined): string {
 /** Student id → position and record of its first appearance in the loaded list. */
 export type StudentIndex = Map<string, { order: number; student: Student }>;
 
-export function indexStudents(students: readonly Student[]): StudentIndex {
-  const index: StudentIndex = new Map();
+/** Student id → what `make` keeps of the first loaded student with that id. */
+function indexFirst<T>(
+  students: readonly Student[],
+  make: (student: Student, order: number) => T,
+): Map<string, T> {
+  const index = new Map<string, T>();
   students.forEach((student, order) => {
     const id = text(student.id);
-    if (id && !index.has(id)) index.set(id, { order, student });
+    if (id && !index.has(id)) index.set(id, make(student, order));
   });
   return index;
 }
 
-/** The first loaded student whose id is the payment's `studentId` or its embedded student's id. */
-export function lookUpStudent(payment: Payment, index: StudentIndex): Student | undefined {
+export function indexStudents(students: readonly Student[]): StudentIndex {
+  return indexFirst(students, (student, order) => ({ order, student }));
+}
+
+/** The first loaded student (as indexed) whose id is the payment's or its embedded student's. */
+function lookUp<T extends { order: number }>(
+  payment: Payment,
+  index: ReadonlyMap<string, T>,
+): T | undefined {
   const id = text(payment.studentId);
   const embeddedId = text(payment.student?.id);
   const byId = index.get(id);
-  if (id === embeddedId) return byId?.student;
+  if (id === embeddedId) return byId;
   const byEmbedded = index.get(embeddedId);
-  if (byId && byEmbedded) return byId.order <= byEmbedded.order ? byId.student : byEmbedded.student;
-  return (byId ?? byEmbedded)?.student;
+  if (byId && byEmbedded) return byId.order <= byEmbedded.order ? byId : byEmbedded;
+  return byId ?? byEmbedded;
+}
+
+/** The first loaded student whose id is the payment's `studentId` or its embedded student's id. */
+export function lookUpStudent(payment: Payment, index: StudentIndex): Student | undefined {
+  return lookUp(payment, index)?.student;
 }
 
 /** The student id a status change is saved under, or '' when the record names none. */
@@ -92,45 +109,168 @@ export function paymentStudentId(payment: Payment): string {
   return text(payment.studentId) || text(payment.student?.id);
 }
 
-/** A loaded payment's card, with what its filters test resolved once. */
-export type StaffEntry = PaymentRow & {
-  /** The student's name as recorded ('' when none), for the search. */
-  nameText: string;
-  /** The class for the filter: the embedded student's, else the looked-up student's, else ''. */
+/** What a staff card shows of its student, and what the class and batch filters test. */
+export type StudentFacts = {
+  /** The name as recorded ('' when none): the embedded student's, else the looked-up one's. */
+  name: string;
+  /** The embedded student's class, else the looked-up student's, else ''. */
   classText: string;
+  /** The looked-up student's batch, else the embedded student's, else ''. */
+  batch: string;
   batchLower: string;
-  /** Name, class, batch, month and receiver in small letters; made at the first search. */
+  /** The search that last tested these facts, and its answer: a search tests each once. */
+  testedBy: object | null;
+  matched: boolean;
+};
+
+/** The facts of a loaded student, shared by every record that agrees with them. */
+type IndexedFacts = StudentFacts & { order: number };
+
+/** Small letters of the few distinct batch names, so that facts share one text each. */
+type LowerCache = Map<string, string>;
+
+function lowerOf(value: string, cache: LowerCache): string {
+  let lower = cache.get(value);
+  if (lower === undefined) {
+    lower = value.toLowerCase();
+    cache.set(value, lower);
+  }
+  return lower;
+}
+
+function indexFacts(students: readonly Student[], lowers: LowerCache): Map<string, IndexedFacts> {
+  return indexFirst(students, (student, order) => {
+    const batch = text(student.batch);
+    return {
+      order,
+      name: text(student.name),
+      classText: text(student.className),
+      batch,
+      batchLower: lowerOf(batch, lowers),
+      testedBy: null,
+      matched: false,
+    };
+  });
+}
+
+/**
+ * The facts of a payment: its student's shared ones when the embedded student adds nothing to
+ * them (the usual case), else its own.
+ */
+function factsOf(payment: Payment, index: Map<string, IndexedFacts>, lowers: LowerCache) {
+  const found = lookUp(payment, index);
+  const embedded = payment.student;
+  const embeddedName = text(embedded?.name);
+  const embeddedClass = text(embedded?.className);
+  const embeddedBatch = text(embedded?.batch);
+  if (
+    found &&
+    (embeddedName === '' || embeddedName === found.name) &&
+    (embeddedClass === '' || embeddedClass === found.classText) &&
+    (found.batch !== '' || embeddedBatch === '')
+  ) {
+    return found;
+  }
+  const batch = found?.batch || embeddedBatch;
+  return {
+    name: embeddedName || found?.name || '',
+    classText: embeddedClass || found?.classText || '',
+    batch,
+    batchLower: lowerOf(batch, lowers),
+    testedBy: null,
+    matched: false,
+  };
+}
+
+/**
+ * A loaded payment's card. A load makes one per record, so an entry holds no more than the card
+ * needs and its student's facts, which the records of one student share.
+ */
+export type StaffEntry = PaymentRow & {
+  payment: Payment;
+  facts: StudentFacts;
+  /**
+   * Name, class, batch, month and receiver in small letters, one a line; made at the first
+   * search whose text itself spans lines, then kept.
+   */
   searchText?: string;
 };
 
-function staffEntry(payment: Payment, index: StudentIndex): StaffEntry {
-  const embedded: StudentSummary = payment.student ?? {};
-  const found = lookUpStudent(payment, index);
-  const name = text(embedded.name) || text(found?.name);
-  const classText = text(embedded.className) || text(found?.className);
-  const batch = text(found?.batch) || text(embedded.batch);
+function staffEntry(payment: Payment, facts: StudentFacts): StaffEntry {
   return {
     id: text(payment.id),
     payment,
     month: text(payment.month),
     paid: isPaid(payment.status),
     receiver: text(payment.receiver),
-    name: name || 'Student',
-    className: classText || 'Class 10',
-    batch,
-    nameText: name,
-    classText,
-    batchLower: batch.toLowerCase(),
+    name: facts.name || 'Student',
+    className: facts.classText || 'Class 10',
+    batch: facts.batch,
+    facts,
   };
 }
 
 function searchTextOf(entry: StaffEntry): string {
   if (entry.searchText === undefined) {
-    entry.searchText = [entry.nameText, entry.classText, entry.batch, entry.month, entry.receiver]
+    entry.searchText = [
+      entry.facts.name,
+      entry.facts.classText,
+      entry.batch,
+      entry.month,
+      entry.receiver,
+    ]
       .join('\n')
       .toLowerCase();
   }
   return entry.searchText;
+}
+
+/**
+ * The search for a query without a line break. Such a query is in an entry's search text when
+ * it is in one of its lines (small letters are made line by line), so each distinct text, and
+ * each student's facts, is tested once per search instead of a text being made per entry.
+ */
+function lineSearch(query: string): (entry: StaffEntry) => boolean {
+  const hits = new Map<string, boolean>();
+  const has = (value: string): boolean => {
+    let hit = hits.get(value);
+    if (hit === undefined) {
+      hit = value.toLowerCase().includes(query);
+      hits.set(value, hit);
+    }
+    return hit;
+  };
+  // This search, as the mark it leaves on the facts it has tested.
+  const search = {};
+  // Records come in runs of one month and receiver: the last answer for each is kept at hand.
+  let month = '';
+  let monthHit = false;
+  let receiver = '';
+  let receiverHit = false;
+  return (entry) => {
+    const { facts } = entry;
+    if (facts.testedBy !== search) {
+      facts.testedBy = search;
+      facts.matched = has(facts.name) || has(facts.classText) || facts.batchLower.includes(query);
+    }
+    if (facts.matched) return true;
+    if (entry.month !== month) {
+      month = entry.month;
+      monthHit = has(month);
+    }
+    if (monthHit) return true;
+    if (entry.receiver !== receiver) {
+      receiver = entry.receiver;
+      receiverHit = has(receiver);
+    }
+    return receiverHit;
+  };
+}
+
+function searchTest(query: string): (entry: StaffEntry) => boolean {
+  if (!query) return () => true;
+  if (!query.includes('\n')) return lineSearch(query);
+  return (entry) => searchTextOf(entry).includes(query);
 }
 
 /**
@@ -141,16 +281,23 @@ export function createStaffEntries() {
   let lastStudents: readonly Student[] | null = null;
   let lastPayments: readonly Payment[] = [];
   let lastEntries: StaffEntry[] = [];
-  let index: StudentIndex = new Map();
+  let lowers: LowerCache = new Map();
+  let index = new Map<string, IndexedFacts>();
   return (payments: readonly Payment[], students: readonly Student[]): StaffEntry[] => {
     if (students !== lastStudents) {
       lastStudents = students;
       lastPayments = [];
-      index = indexStudents(students);
+      lowers = new Map();
+      index = indexFacts(students, lowers);
     }
-    const entries = payments.map((payment, i) =>
-      payment === lastPayments[i] ? lastEntries[i] : staffEntry(payment, index),
-    );
+    const entries = new Array<StaffEntry>(payments.length);
+    for (let i = 0; i < payments.length; i += 1) {
+      const payment = payments[i];
+      entries[i] =
+        payment === lastPayments[i]
+          ? lastEntries[i]
+          : staffEntry(payment, factsOf(payment, index, lowers));
+    }
     lastPayments = payments;
     lastEntries = entries;
     return entries;
@@ -160,16 +307,13 @@ export function createStaffEntries() {
 export type StaffFilters = { className: string; batch: string; search: string };
 
 export function staffRows(entries: readonly StaffEntry[], filters: StaffFilters): StaffEntry[] {
-  const query = filters.search.trim().toLowerCase();
   const classPasses = classTest(filters.className);
   const batchPasses = batchTest(filters.batch);
+  const searchPasses = searchTest(filters.search.trim().toLowerCase());
   const rows: StaffEntry[] = [];
   for (const entry of entries) {
-    if (
-      classPasses(entry.classText) &&
-      batchPasses(entry.batchLower) &&
-      (!query || searchTextOf(entry).includes(query))
-    ) {
+    const { facts } = entry;
+    if (classPasses(facts.classText) && batchPasses(facts.batchLower) && searchPasses(entry)) {
       rows.push(entry);
     }
   }

@@ -1,9 +1,14 @@
+import { format, getISOWeek, getISOWeekYear } from 'date-fns';
+
 import {
+  calendarKeysOf,
   getMonthKey,
   getWeekKey,
+  isoTimeValue,
   labelForMonth,
   labelForWeek,
   parseExamDate,
+  readDate,
   UNSET,
 } from './resultDates';
 
@@ -84,4 +89,87 @@ describe('parseExamDate', () => {
       expect(parseExamDate(text, now)).toBeNull();
     },
   );
+});
+
+describe('ISO date texts read by hand', () => {
+  it.each([
+    '2026-08-14',
+    '2000-02-29',
+    '2024-02-29T12:00:00Z',
+    '2025-12-31T23:59:59.999Z',
+    '2027-01-01T00:00:00.000Z',
+    '2026-12-31T22:30:00.000-05:30',
+    '2027-01-03T23:59:59+06:00',
+    '2026-01-01T00:15:00.000+14:00',
+    '2026-08-14T10:15:30.123-00:00',
+    '2026-03-29T01:30:00+23:59',
+    '1969-12-31T23:59:59.999Z',
+    '0050-06-15T00:00:00Z',
+    '9999-12-31T23:59:59.999Z',
+  ])('%s reads as the general parser reads it', (text) => {
+    expect(isoTimeValue(text)).toBe(new Date(text).getTime());
+  });
+
+  it.each([
+    '2026-02-29',
+    '2026-02-30',
+    '2026-04-31T10:00:00Z',
+    '1900-02-29',
+    '2026-13-01',
+    '2026-00-10',
+    '2026-08-00',
+    '2026-08-14T24:00:00Z',
+    '2026-08-14T10:60:00Z',
+    '2026-08-14T10:15:60Z',
+    '2026-08-14 10:15:30Z',
+    '2026-08-14t10:15:30z',
+    '2026-08-14T10:15:30',
+    '2026-08-14T10:15Z',
+    '2026-08-14T10:15:30.12Z',
+    '2026-08-14T10:15:30.1234Z',
+    '2026-08-14T10:15:30+0600',
+    '2026-08-14T10:15:30+24:00',
+    '+002026-08-14T00:00:00Z',
+    '2026-8-14',
+    '14/08/2026',
+    'Aug 14 2026',
+    '২০২৬-০৮-১৪',
+  ])('leaves %s to the general parser', (text) => {
+    expect(isoTimeValue(text)).toBeNaN();
+    const parsed = new Date(text).getTime();
+    expect(readDate(text)?.getTime()).toBe(Number.isNaN(parsed) ? undefined : parsed);
+  });
+});
+
+describe('calendar keys of many moments', () => {
+  const HOUR = 3_600_000;
+  // The turn of every year from 1999 to 2033, and the whole of 2026, at times that walk
+  // through every hour of the day.
+  const moments: number[] = [];
+  for (let year = 1999; year <= 2033; year += 1) {
+    for (
+      let time = Date.UTC(year - 1, 11, 24);
+      time < Date.UTC(year, 0, 9);
+      time += 3 * HOUR + 7_001
+    ) {
+      moments.push(time);
+    }
+  }
+  for (let time = Date.UTC(2026, 0, 1); time < Date.UTC(2027, 0, 1); time += 5 * HOUR + 13_001) {
+    moments.push(time);
+  }
+
+  it('match date-fns in the local zone, read from dates and from ISO texts', () => {
+    const mismatches: string[] = [];
+    for (const time of moments) {
+      const date = new Date(time);
+      const week = `${getISOWeekYear(date)}-W${String(getISOWeek(date)).padStart(2, '0')}`;
+      const expected = `${week} ${format(date, 'yyyy-MM')}`;
+      for (const value of [date, date.toISOString()]) {
+        const { weekKey, monthKey } = calendarKeysOf(value);
+        if (`${weekKey} ${monthKey}` !== expected) mismatches.push(date.toISOString());
+      }
+    }
+    expect(mismatches).toEqual([]);
+  });
 });

@@ -15,12 +15,97 @@ function pad2(value: number): string {
   return value < 10 ? `0${value}` : String(value);
 }
 
+const DAY_MS = 86_400_000;
+
+/** The number written by the two digits at `at`, or -1 when they are not both digits. */
+function twoDigits(value: string, at: number): number {
+  const tens = value.charCodeAt(at) - 48;
+  const ones = value.charCodeAt(at + 1) - 48;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** Days from 1970-01-01 to a day of the proleptic Gregorian calendar (month 1–12). */
+function daysFromEpoch(year: number, month: number, day: number): number {
+  // Counted in 400-year eras of years that start in March, so that leap days fall last.
+  const marchYear = month <= 2 ? year - 1 : year;
+  const era = Math.floor(marchYear / 400);
+  const yearOfEra = marchYear - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
+/** The offset of a time zone suffix ("Z", "+06:00", "-05:30") in minutes, else NaN. */
+function zoneMinutes(value: string, at: number): number {
+  if (value.length === at + 1) return value.charCodeAt(at) === 90 /* Z */ ? 0 : NaN;
+  if (value.length !== at + 6 || value.charCodeAt(at + 3) !== 58 /* : */) return NaN;
+  const hours = twoDigits(value, at + 1);
+  const minutes = twoDigits(value, at + 4);
+  if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59) return NaN;
+  const sign = value.charCodeAt(at);
+  if (sign === 43 /* + */) return hours * 60 + minutes;
+  return sign === 45 /* - */ ? -(hours * 60 + minutes) : NaN;
+}
+
+/**
+ * The moment of a text in the ISO forms the server writes, read by hand because the general
+ * parser costs several times as much: "YYYY-MM-DD" (midnight UTC) and
+ * "YYYY-MM-DDTHH:mm:ss[.sss](Z|±HH:MM)". NaN for any other text, and for a day the calendar
+ * lacks, which the general parser then reads as it always has.
+ */
+export function isoTimeValue(value: string): number {
+  const length = value.length;
+  if (length !== 10 && length < 20) return NaN;
+  if (value.charCodeAt(4) !== 45 /* - */ || value.charCodeAt(7) !== 45) return NaN;
+  const century = twoDigits(value, 0);
+  const yearOfCentury = twoDigits(value, 2);
+  const month = twoDigits(value, 5);
+  const day = twoDigits(value, 8);
+  if (century < 0 || yearOfCentury < 0 || month < 1 || month > 12 || day < 1) return NaN;
+  const year = century * 100 + yearOfCentury;
+  if (day > daysInMonth(year, month)) return NaN;
+  const midnight = daysFromEpoch(year, month, day) * DAY_MS;
+  if (length === 10) return midnight;
+  if (value.charCodeAt(10) !== 84 /* T */) return NaN;
+  if (value.charCodeAt(13) !== 58 /* : */ || value.charCodeAt(16) !== 58) return NaN;
+  const hours = twoDigits(value, 11);
+  const minutes = twoDigits(value, 14);
+  const seconds = twoDigits(value, 17);
+  if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59 || seconds < 0 || seconds > 59) {
+    return NaN;
+  }
+  let ms = 0;
+  let zoneAt = 19;
+  if (value.charCodeAt(19) === 46 /* . */) {
+    const hundreds = value.charCodeAt(20) - 48;
+    const rest = twoDigits(value, 21);
+    if (hundreds < 0 || hundreds > 9 || rest < 0) return NaN;
+    ms = hundreds * 100 + rest;
+    zoneAt = 23;
+  }
+  const zone = zoneMinutes(value, zoneAt);
+  return midnight + ((hours * 60 + minutes - zone) * 60 + seconds) * 1000 + ms;
+}
+
+/** The moment of a date or date text, NaN for none or an unusable one. */
+function timeValueOf(value: unknown): number {
+  if (value instanceof Date) return value.getTime();
+  if (typeof value !== 'string' || value === '') return NaN;
+  const iso = isoTimeValue(value);
+  return Number.isNaN(iso) ? new Date(value).getTime() : iso;
+}
+
 /** Reads a date text; an unusable text gives null ("YYYY-MM-DD" alone reads as midnight UTC). */
 export function readDate(value: unknown): Date | null {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  if (typeof value !== 'string' || value === '') return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
+  const time = timeValueOf(value);
+  if (Number.isNaN(time)) return null;
+  return value instanceof Date ? value : new Date(time);
 }
 
 /** The date text of a result: its exam date, else the moment it was entered. */
@@ -28,28 +113,47 @@ export function resultDateText(result: Pick<ExamResult, 'examDate' | 'createdAt'
   return result.examDate || result.createdAt;
 }
 
-// Many results share a day, and the week rule is the costly part: keep one key per local day.
-const weekKeyByDay = new Map<number, string>();
+export type CalendarKeys = { weekKey: string; monthKey: string };
+
+const UNSET_KEYS: CalendarKeys = { weekKey: UNSET, monthKey: UNSET };
+
+// Many results share a day, and the week rule is the costly part: keep one pair per local day.
+const keysByDay = new Map<number, CalendarKeys>();
 const DAY_CACHE_LIMIT = 20_000;
+// One date object reused to read the local calendar day of each moment.
+const local = new Date(0);
+
+/**
+ * The ISO 8601 week ("YYYY-Www") and the month ("YYYY-MM") of the local calendar day of a date
+ * or date text; "unset" in both without a usable date.
+ */
+export function calendarKeysOf(value: unknown): CalendarKeys {
+  const time = timeValueOf(value);
+  if (Number.isNaN(time)) return UNSET_KEYS;
+  local.setTime(time);
+  const year = local.getFullYear();
+  const month = local.getMonth();
+  const day = year * 512 + month * 32 + local.getDate();
+  let keys = keysByDay.get(day);
+  if (!keys) {
+    keys = {
+      weekKey: `${getISOWeekYear(local)}-W${pad2(getISOWeek(local))}`,
+      monthKey: `${year}-${pad2(month + 1)}`,
+    };
+    if (keysByDay.size >= DAY_CACHE_LIMIT) keysByDay.clear();
+    keysByDay.set(day, keys);
+  }
+  return keys;
+}
 
 /** ISO 8601 week of the local calendar day of a date: "YYYY-Www", or "unset" without a date. */
 export function getWeekKey(value: Date | string | null | undefined): string {
-  const date = readDate(value);
-  if (!date) return UNSET;
-  const day = date.getFullYear() * 512 + date.getMonth() * 32 + date.getDate();
-  const cached = weekKeyByDay.get(day);
-  if (cached) return cached;
-  const key = `${getISOWeekYear(date)}-W${pad2(getISOWeek(date))}`;
-  if (weekKeyByDay.size >= DAY_CACHE_LIMIT) weekKeyByDay.clear();
-  weekKeyByDay.set(day, key);
-  return key;
+  return calendarKeysOf(value).weekKey;
 }
 
 /** Local year and month: "YYYY-MM", or "unset" without a date. */
 export function getMonthKey(value: Date | string | null | undefined): string {
-  const date = readDate(value);
-  if (!date) return UNSET;
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}`;
+  return calendarKeysOf(value).monthKey;
 }
 
 const WEEK_KEY = /^(\d{4})-W(\d{2})$/;

@@ -4,7 +4,8 @@
  */
 import { calcGrade } from '../../../services/labels';
 import type { AuthUser, ExamResult, Student } from '../../../services/records';
-import { getMonthKey, getWeekKey, readDate, resultDateText } from './resultDates';
+import { calendarKeysOf, resultDateText } from './resultDates';
+import type { CalendarKeys } from './resultDates';
 
 export const ALL = 'ALL';
 export const FALLBACK_CLASS = 'Class 10';
@@ -55,35 +56,29 @@ export function indexStudents(students: readonly Student[]): Map<string, Student
   return byId;
 }
 
-type CalendarKeys = { weekKey: string; monthKey: string };
-
 export function describeResults(
   results: readonly ExamResult[],
   studentsById: ReadonlyMap<string, Student>,
 ): ResultRow[] {
-  // Exam dates repeat (a whole class sits one exam): read each date text once.
+  // Exam dates repeat (a whole class sits one exam): work out each date text's keys once.
   const keysByText = new Map<unknown, CalendarKeys>();
-  const keysOf = (dateText: unknown): CalendarKeys => {
-    let keys = keysByText.get(dateText);
-    if (!keys) {
-      const date = readDate(dateText);
-      keys = { weekKey: getWeekKey(date), monthKey: getMonthKey(date) };
-      keysByText.set(dateText, keys);
-    }
-    return keys;
-  };
   return results.map((result) => {
     const embedded = result.student;
     const student =
       studentsById.get(text(result.studentId)) ?? studentsById.get(text(embedded?.id));
-    const { weekKey, monthKey } = keysOf(resultDateText(result));
+    const dateText = resultDateText(result);
+    let keys = keysByText.get(dateText);
+    if (!keys) {
+      keys = calendarKeysOf(dateText);
+      keysByText.set(dateText, keys);
+    }
     return {
       result,
       student,
       className: text(embedded?.className) || text(student?.className),
       name: text(embedded?.name) || text(student?.name),
-      weekKey,
-      monthKey,
+      weekKey: keys.weekKey,
+      monthKey: keys.monthKey,
       value: scoreValue(result.score),
       isModelTest: result.examType === 'MODEL_TEST',
     };
