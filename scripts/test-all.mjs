@@ -25,7 +25,7 @@ function run(command, args, env = {}) {
   });
 }
 
-/** Counts from node's test runner (spec reporter): "ℹ pass N" / "ℹ fail N". */
+/** Counts from node's test runner (its readable reporter): "ℹ pass N" / "ℹ fail N". */
 function nodeCounts(output) {
   const count = (word) => {
     const matches = [...output.matchAll(new RegExp(`^ℹ ${word} (\\d+)$`, 'gm'))];
