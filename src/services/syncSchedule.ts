@@ -1,5 +1,8 @@
 /** When a synchronisation is due: never synchronised, a new calendar day, or 12 hours since the last. */
-import { differenceInMilliseconds, isSameDay, isValid, parseISO } from 'date-fns';
+import { differenceInMilliseconds } from 'date-fns/differenceInMilliseconds';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 const TWELVE_HOURS_MS = 12 * 60 * 60 * 1000;
 

@@ -3,7 +3,7 @@
  * tests, the listed students, the counts and the marking steps. The class and batch choices are
  * shared with the fee collection records.
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { DayMarks, Student } from '../../../services/records';
 import { text } from '../../shared/recordText';

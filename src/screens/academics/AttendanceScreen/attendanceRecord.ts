@@ -2,7 +2,9 @@
  * A student's own attendance record: the current month's calendar from the student's marks,
  * its figures and the most recent marked days. Dates are local; marks are keyed "YYYY-MM-DD".
  */
-import { format, getDaysInMonth, startOfMonth } from 'date-fns';
+import { format } from 'date-fns/format';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { startOfMonth } from 'date-fns/startOfMonth';
 
 /** Day key → present (true) or absent (false). */
 export type StudentMarks = { [dayKey: string]: boolean };

@@ -1,4 +1,6 @@
-import { format, getISOWeek, getISOWeekYear } from 'date-fns';
+import { format } from 'date-fns/format';
+import { getISOWeek } from 'date-fns/getISOWeek';
+import { getISOWeekYear } from 'date-fns/getISOWeekYear';
 
 import {
   calendarKeysOf,

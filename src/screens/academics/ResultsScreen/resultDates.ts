@@ -2,7 +2,11 @@
  * Calendar keys of results: ISO weeks ("2026-W33") and months ("2026-08") in the device's local
  * time, their pill labels, and the exam date typed into the entry form.
  */
-import { addWeeks, format, getISOWeek, getISOWeekYear, startOfISOWeek } from 'date-fns';
+import { addWeeks } from 'date-fns/addWeeks';
+import { format } from 'date-fns/format';
+import { getISOWeek } from 'date-fns/getISOWeek';
+import { getISOWeekYear } from 'date-fns/getISOWeekYear';
+import { startOfISOWeek } from 'date-fns/startOfISOWeek';
 
 import type { ExamResult } from '../../../services/records';
 

@@ -4,7 +4,10 @@
  * been loaded yet is undefined and shows as "—". The rules are those of the screens the tiles
  * lead to, so that a tile and its screen agree.
  */
-import { format, isSameDay, isValid, subDays } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isValid } from 'date-fns/isValid';
+import { subDays } from 'date-fns/subDays';
 
 import { calcGrade } from '../../../services/labels';
 import type { AuthUser, ExamResult, Notice, Payment } from '../../../services/records';

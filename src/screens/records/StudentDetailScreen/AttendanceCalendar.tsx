@@ -1,5 +1,6 @@
-import { Feather } from '@expo/vector-icons';
-import { addMonths, startOfMonth } from 'date-fns';
+import Feather from '@expo/vector-icons/Feather';
+import { addMonths } from 'date-fns/addMonths';
+import { startOfMonth } from 'date-fns/startOfMonth';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C } from './detailColours';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import * as Clipboard from 'expo-clipboard';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';

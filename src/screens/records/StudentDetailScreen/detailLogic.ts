@@ -1,5 +1,8 @@
 /** One student's profile: matching records to the student, attendance marks, calendar, dates, forms. */
-import { format, getDaysInMonth, isValid, startOfMonth } from 'date-fns';
+import { format } from 'date-fns/format';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { isValid } from 'date-fns/isValid';
+import { startOfMonth } from 'date-fns/startOfMonth';
 
 import { calcGrade } from '../../../services/labels';
 import type {
