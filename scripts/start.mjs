@@ -31,4 +31,7 @@ process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
 run('server', 'npx', ['tsx', 'server/src/main.ts']);
-run('app', 'npx', ['expo', 'start', ...process.argv.slice(2)]);
+// The dev server works without the network; it only looks online when told so.
+run('app', 'npx', ['expo', 'start', ...process.argv.slice(2)], {
+  EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+});
