@@ -7,6 +7,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { apiFetch } from '../src/services/apiFetch';
+import { MONTH_NAMES as MONTHS } from '../src/screens/academics/PaymentsScreen/paymentsLogic';
 import { authApi } from '../src/services/authApi';
 import { setApiBaseUrl } from '../src/services/config';
 import { queueItemId } from '../src/services/deviceIds';
@@ -20,20 +21,6 @@ import { holdAuthToken } from '../src/services/tokenHolder';
 setKeyValueStore(createMemoryStore());
 
 const COUNT = 1000;
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** COUNT distinct student-and-month changes in the given years, so every one is a new record. */
 function changes(studentIds: string[], firstYear: number): PaymentChange[] {

@@ -1,6 +1,7 @@
 /** The fee collection derivations over 5,000 students and 60,000 payments. */
 import type { AuthUser, Payment } from '../../src/services/records';
 import {
+  MONTH_NAMES as MONTHS,
   applyStatusChange,
   byStatus,
   createStaffEntries,
@@ -11,20 +12,6 @@ import {
 import { makeStudents } from './attendance';
 
 const PAYMENTS = 60000;
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 function makePayments(count = PAYMENTS): Payment[] {
   const students = makeStudents();

@@ -12,7 +12,8 @@ export type StatusChoice = 'all' | PaymentStatus;
 
 export const DUE_RECEIVER = 'Pending Dues';
 
-const MONTH_NAMES = [
+/** English month names, as payment months are written ("August 2026"). */
+export const MONTH_NAMES = [
   'January',
   'February',
   'March',
