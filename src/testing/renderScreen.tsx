@@ -12,7 +12,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, useAuth } from '../app/AuthProvider';
-import { RoutePlaceholder } from '../app/RoutePlaceholder';
+import { RoutePlaceholder } from './RoutePlaceholder';
 import type { AuthUser } from '../services';
 import { LanguageProvider, ThemeProvider, ToastProvider } from '../ui';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../ui';
 
-/** Stands in for a screen that is not built yet: shows the route's name. */
+/** Stands in for the routes around the screen under test: shows the route's name. */
 export function RoutePlaceholder() {
   const route = useRoute();
   const { theme } = useAppTheme();
