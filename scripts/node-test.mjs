@@ -23,7 +23,7 @@ const result = spawnSync(
     '--import',
     'tsx',
     '--test',
-    '--test-reporter=spec',
+    '--test-reporter=tap',
     `--test-concurrency=${concurrency}`,
     ...files,
   ],

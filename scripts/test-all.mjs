@@ -25,10 +25,10 @@ function run(command, args, env = {}) {
   });
 }
 
-/** Counts from node's test runner (its readable reporter): "ℹ pass N" / "ℹ fail N". */
+/** Counts from node's test runner (TAP reporter): "# pass N" / "# fail N". */
 function nodeCounts(output) {
   const count = (word) => {
-    const matches = [...output.matchAll(new RegExp(`^ℹ ${word} (\\d+)$`, 'gm'))];
+    const matches = [...output.matchAll(new RegExp(`^# ${word} (\\d+)$`, 'gm'))];
     return matches.length ? Number(matches[matches.length - 1][1]) : 0;
   };
   return { passed: count('pass'), failed: count('fail') + count('cancelled') };
