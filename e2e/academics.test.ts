@@ -1,19 +1,17 @@
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  launchBrowser,
   newPhone,
   saveScreenshot,
-  serveWebBuild,
   signIn,
   syncNowFromProfile,
   tabLabels,
   TestServer,
   toastText,
+  browserSuite,
 } from './harness';
 
 type ServerStudent = {
@@ -39,30 +37,15 @@ function monthCard(page: Page, month: string) {
 }
 
 describe('attendance, payments, results and notices in the browser', () => {
-  let server: TestServer;
-  let web: Server;
-  let browser: Browser;
-
-  before(async () => {
-    server = new TestServer('demo');
-    await server.start();
-    web = await serveWebBuild();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    web?.close();
-    await server?.dispose();
-  });
+  const suite = browserSuite();
 
   it("a teacher's saved class sheet reaches the server with the next sync", async () => {
     const className = 'দশম শ্রেণী';
-    const pupils = (await activeStudents(server)).filter((s) => s.className === className);
+    const pupils = (await activeStudents(suite.server)).filter((s) => s.className === className);
     assert.ok(pupils.length >= 2);
     const absentee = pupils[0];
 
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     await signIn(page, 'teacher@krvl.example');
     await tabLabels(page);
     const dayKey = new Date().toISOString().slice(0, 10);
@@ -77,17 +60,17 @@ describe('attendance, payments, results and notices in the browser', () => {
 
     // Saved while the server is down: the sheet waits in the outbox for the sync.
     try {
-      await server.stop();
+      await suite.server.stop();
       await page.getByRole('button', { name: saveLabel, exact: true }).click();
       assert.equal(await toastText(page), `✅ Saved: ${pupils.length - 1} Present, 1 Absent!`);
       await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
       await page.getByLabel('অপেক্ষমাণ পরিবর্তন: 1', { exact: true }).waitFor();
     } finally {
-      await server.start();
+      await suite.server.start();
     }
     await syncNowFromProfile(page);
 
-    const { attendance } = await server.get<{ attendance: Record<string, boolean> }>(
+    const { attendance } = await suite.server.get<{ attendance: Record<string, boolean> }>(
       `/api/attendance?date=${dayKey}`,
     );
     for (const pupil of pupils) {
@@ -97,14 +80,14 @@ describe('attendance, payments, results and notices in the browser', () => {
   });
 
   it('a due month marked paid by the office shows paid to the student', async () => {
-    const { payments } = await server.get<{ payments: ServerPayment[] }>('/api/payments');
+    const { payments } = await suite.server.get<{ payments: ServerPayment[] }>('/api/payments');
     const due = payments.filter((p) => p.studentId === DEMO_STUDENT.id && p.status === 'DUE');
     assert.ok(due.length >= 2, 'the demo student owes two months');
     const [paidNow, stillDue] = due;
-    const student = (await activeStudents(server)).find((s) => s.id === DEMO_STUDENT.id);
+    const student = (await activeStudents(suite.server)).find((s) => s.id === DEMO_STUDENT.id);
     assert.ok(student);
 
-    const admin = await newPhone(browser);
+    const admin = await newPhone(suite.browser);
     await signIn(admin.page, 'admin@krvl.example');
     await admin.page.getByRole('tab', { name: 'পেমেন্ট' }).click();
     await admin.page
@@ -121,14 +104,14 @@ describe('attendance, payments, results and notices in the browser', () => {
     await admin.page
       .getByRole('button', { name: `Mark Due: ${student.name}, ${paidNow.month}`, exact: true })
       .waitFor();
-    const after = await server.get<{ payments: ServerPayment[] }>(
+    const after = await suite.server.get<{ payments: ServerPayment[] }>(
       `/api/payments?month=${encodeURIComponent(paidNow.month)}`,
     );
     const saved = after.payments.find((p) => p.studentId === DEMO_STUDENT.id);
     assert.equal(saved?.status, 'PAID');
     await admin.context.close();
 
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     await signIn(page, DEMO_STUDENT.studentId, DEMO_STUDENT.phone);
     await page.getByRole('tab', { name: 'পেমেন্ট' }).click();
     await monthCard(page, paidNow.month).waitFor();
@@ -138,9 +121,9 @@ describe('attendance, payments, results and notices in the browser', () => {
   });
 
   it("a new result shows in the week, the month, the leaderboard and the student's own results", async () => {
-    const [student] = await activeStudents(server);
+    const [student] = await activeStudents(suite.server);
     const subject = 'Astronomy';
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     await signIn(page, 'admin@krvl.example');
     await page.getByRole('tab', { name: 'ফলাফল' }).click();
     await page.getByRole('button', { name: 'Add Result', exact: true }).click();
@@ -163,7 +146,7 @@ describe('attendance, payments, results and notices in the browser', () => {
     // Months are the local calendar's, as the app reads them (browser and tests share a zone).
     const monthOf = (date: Date) => `${date.getFullYear()}-${date.getMonth()}`;
     const month = monthOf(new Date());
-    const { results } = await server.get<{ results: ServerResult[] }>('/api/results');
+    const { results } = await suite.server.get<{ results: ServerResult[] }>('/api/results');
     const scores = results
       .filter((r) => r.studentId === student.id && monthOf(new Date(r.examDate)) === month)
       .map((r) => Number(r.score));
@@ -175,7 +158,7 @@ describe('attendance, payments, results and notices in the browser', () => {
     await saveScreenshot(page, 'leaderboard');
     await context.close();
 
-    const own = await newPhone(browser);
+    const own = await newPhone(suite.browser);
     await signIn(own.page, student.studentId, student.phone);
     await own.page.getByRole('tab', { name: 'ফলাফল' }).click();
     await own.page.getByText(`${student.className} — Your Results`).waitFor();
@@ -186,7 +169,7 @@ describe('attendance, payments, results and notices in the browser', () => {
   it('a notice posted by the administrator is read by a student', async () => {
     const title = 'Science fair on Friday';
     const body = 'Projects are shown in the main hall from 10 am.';
-    const admin = await newPhone(browser);
+    const admin = await newPhone(suite.browser);
     await signIn(admin.page, 'admin@krvl.example');
     await admin.page.getByRole('tab', { name: 'প্রোফাইল' }).click();
     await admin.page.getByRole('button', { name: 'নোটিশ বোর্ড' }).click();
@@ -197,7 +180,7 @@ describe('attendance, payments, results and notices in the browser', () => {
     await admin.page.getByRole('button', { name: 'যোগ করুন', exact: true }).click();
     await admin.page.getByText(title, { exact: true }).waitFor();
     await saveScreenshot(admin.page, 'notices');
-    const { notices } = await server.get<{ notices: { title: string; type: string }[] }>(
+    const { notices } = await suite.server.get<{ notices: { title: string; type: string }[] }>(
       '/api/notices',
     );
     assert.deepEqual(
@@ -206,7 +189,7 @@ describe('attendance, payments, results and notices in the browser', () => {
     );
     await admin.context.close();
 
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     await signIn(page, DEMO_STUDENT.studentId, DEMO_STUDENT.phone);
     // The home's latest announcement is the new notice; the board under it lists it too.
     await page.getByText('Latest Announcement', { exact: true }).waitFor();

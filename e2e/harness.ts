@@ -10,6 +10,7 @@ import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -241,4 +242,27 @@ export async function syncNowFromProfile(page: Page, pending?: number): Promise<
   }
   await page.getByRole('button', { name: 'এখনই সিঙ্ক করুন' }).click();
   await page.getByLabel('অপেক্ষমাণ পরিবর্তন: 0', { exact: true }).waitFor({ timeout: 15_000 });
+}
+
+export type BrowserSuite = { server: TestServer; browser: Browser };
+
+/**
+ * Registers the usual suite set-up: a fresh reference server (demo data by default), the web
+ * build and Chromium before the suite's tests, all stopped after them.
+ */
+export function browserSuite(seed: 'demo' | 'none' = 'demo'): BrowserSuite {
+  const suite = {} as BrowserSuite;
+  let web: Server | undefined;
+  before(async () => {
+    suite.server = new TestServer(seed);
+    await suite.server.start();
+    web = await serveWebBuild();
+    suite.browser = await launchBrowser();
+  });
+  after(async () => {
+    await suite.browser?.close();
+    web?.close();
+    await suite.server?.dispose();
+  });
+  return suite;
 }

@@ -1,20 +1,17 @@
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   DEMO_PASSWORD,
-  launchBrowser,
   newPhone,
   saveScreenshot,
-  serveWebBuild,
   signIn,
   tabLabels,
-  TestServer,
   waitFor,
   WEB_URL,
+  browserSuite,
 } from './harness';
 
 const ADMIN_TABS = ['হোম', 'শিক্ষার্থী', 'ফলাফল', 'উপস্থিতি', 'পেমেন্ট', 'প্রোফাইল'];
@@ -72,26 +69,11 @@ async function syncFigure(page: Page, label: string): Promise<number> {
 }
 
 describe('sign-in, dashboard and profile in the browser', () => {
-  let server: TestServer;
-  let web: Server;
-  let browser: Browser;
-
-  before(async () => {
-    server = new TestServer('demo');
-    await server.start();
-    web = await serveWebBuild();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    web?.close();
-    await server?.dispose();
-  });
+  const suite = browserSuite();
 
   for (const account of ACCOUNTS) {
     it(`${account.identifier} signs in and lands on its own tab set`, async () => {
-      const { context, page } = await newPhone(browser);
+      const { context, page } = await newPhone(suite.browser);
       await signIn(page, account.identifier, account.secret);
       assert.deepEqual(await tabLabels(page), account.tabs);
       const first = page.getByRole('tab', { name: account.tabs[0], exact: true });
@@ -103,7 +85,7 @@ describe('sign-in, dashboard and profile in the browser', () => {
   }
 
   it('keeps a refused sign-in on the login screen with the error banner', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     await page.goto(WEB_URL);
     await page.getByLabel('Email or Student ID', { exact: true }).fill('admin@krvl.example');
     await page.getByText('Staff / Teacher Mode', { exact: true }).waitFor();
@@ -131,7 +113,9 @@ describe('sign-in, dashboard and profile in the browser', () => {
   });
 
   it("shows the server's head counts on the dashboard", async () => {
-    const { students } = await server.get<{ students: { status: string }[] }>('/api/admissions');
+    const { students } = await suite.server.get<{ students: { status: string }[] }>(
+      '/api/admissions',
+    );
     const count = (...statuses: string[]) =>
       students.filter((student) => statuses.includes(student.status)).length;
     const expected = {
@@ -142,7 +126,7 @@ describe('sign-in, dashboard and profile in the browser', () => {
     };
     assert.ok(expected.Total > 0 && expected.Pending > 0 && expected.Rejected > 0);
 
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     await signIn(page, 'admin@krvl.example');
     for (const [label, value] of Object.entries(expected)) {
       await page.getByLabel(`${label}: ${value}`, { exact: true }).waitFor();
@@ -152,7 +136,7 @@ describe('sign-in, dashboard and profile in the browser', () => {
   });
 
   it('keeps the chosen language and theme across a reload', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     await signIn(page, 'admin@krvl.example');
     await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
     const bengaliSwitch = page.getByRole('switch', { name: 'ভাষা' });
@@ -197,12 +181,12 @@ describe('sign-in, dashboard and profile in the browser', () => {
   });
 
   it('counts a change made while the server is down and clears it with "Sync now"', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     await signIn(page, 'admin@krvl.example');
     await tabLabels(page);
     const name = `Offline Admission ${Date.now()}`;
     try {
-      await server.stop();
+      await suite.server.stop();
       await page.getByRole('tab', { name: 'শিক্ষার্থী' }).click();
       await page.getByRole('button', { name: 'Add Student', exact: true }).click();
       await page.getByLabel('Full Name', { exact: true }).fill(name);
@@ -214,13 +198,13 @@ describe('sign-in, dashboard and profile in the browser', () => {
       await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
       await page.getByLabel('অপেক্ষমাণ পরিবর্তন: 1', { exact: true }).waitFor();
     } finally {
-      await server.start();
+      await suite.server.start();
     }
 
     await page.getByRole('button', { name: 'এখনই সিঙ্ক করুন' }).click();
     await page.getByLabel('অপেক্ষমাণ পরিবর্তন: 0', { exact: true }).waitFor({ timeout: 15_000 });
     assert.equal(await syncFigure(page, 'প্রত্যাখ্যাত পরিবর্তন'), 0);
-    const { students } = await server.get<{ students: { name: string; status: string }[] }>(
+    const { students } = await suite.server.get<{ students: { name: string; status: string }[] }>(
       '/api/admissions?status=PENDING',
     );
     assert.equal(students.filter((student) => student.name === name).length, 1);

@@ -1,18 +1,16 @@
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  launchBrowser,
   newPhone,
   saveScreenshot,
-  serveWebBuild,
   signIn,
   tabLabels,
   TestServer,
   toastText,
+  browserSuite,
 } from './harness';
 
 type ServerStudent = {
@@ -59,25 +57,10 @@ async function expectDashboard(page: Page, figures: Record<string, number>) {
 }
 
 describe('student records and teachers in the browser', () => {
-  let server: TestServer;
-  let web: Server;
-  let browser: Browser;
-
-  before(async () => {
-    server = new TestServer('demo');
-    await server.start();
-    web = await serveWebBuild();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    web?.close();
-    await server?.dispose();
-  });
+  const suite = browserSuite();
 
   it('lists a full-form admission as pending, with its mother and address on the detail', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     await signIn(page, 'admin@krvl.example');
     await page.getByRole('button', { name: 'Admission', exact: true }).click();
 
@@ -102,7 +85,7 @@ describe('student records and teachers in the browser', () => {
     await page.getByRole('button', { name: 'ঠিক আছে', exact: true }).click();
 
     const address = 'Charpara, Panti, Kumarkhali, Kushtia';
-    const { students } = await server.get<{ students: ServerStudent[] }>(
+    const { students } = await suite.server.get<{ students: ServerStudent[] }>(
       '/api/admissions?status=PENDING',
     );
     const stored = students.find((student) => student.name === name);
@@ -125,13 +108,13 @@ describe('student records and teachers in the browser', () => {
   });
 
   it('approves a pending admission from the edit screen and the dashboard counts follow', async () => {
-    const before = await dashboardFigures(server);
-    const { students } = await server.get<{ students: ServerStudent[] }>(
+    const before = await dashboardFigures(suite.server);
+    const { students } = await suite.server.get<{ students: ServerStudent[] }>(
       '/api/admissions?status=PENDING',
     );
     const pending = students[students.length - 1];
 
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     await signIn(page, 'admin@krvl.example');
     await expectDashboard(page, before);
 
@@ -142,11 +125,11 @@ describe('student records and teachers in the browser', () => {
     await page.getByRole('button', { name: 'Save Changes', exact: true }).click();
     assert.equal(await toastText(page), 'Student profile updated successfully!');
 
-    const { students: active } = await server.get<{ students: ServerStudent[] }>(
+    const { students: active } = await suite.server.get<{ students: ServerStudent[] }>(
       '/api/admissions?status=ACTIVE',
     );
     assert.ok(active.some((student) => student.id === pending.id));
-    const afterApproval = await dashboardFigures(server);
+    const afterApproval = await dashboardFigures(suite.server);
     assert.equal(afterApproval.Pending, before.Pending - 1);
     assert.equal(afterApproval.Approved, before.Approved + 1);
 
@@ -158,12 +141,12 @@ describe('student records and teachers in the browser', () => {
   });
 
   it('deletes a student from the detail screen', async () => {
-    const { students } = await server.get<{ students: ServerStudent[] }>(
+    const { students } = await suite.server.get<{ students: ServerStudent[] }>(
       '/api/admissions?status=INACTIVE',
     );
     const doomed = students[0];
 
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     await signIn(page, 'admin@krvl.example');
     await tabLabels(page);
     const card = await findInDirectory(page, doomed.name);
@@ -173,7 +156,9 @@ describe('student records and teachers in the browser', () => {
     await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
     assert.equal(await toastText(page), `Student "${doomed.name}" deleted successfully`);
 
-    const { students: all } = await server.get<{ students: ServerStudent[] }>('/api/admissions');
+    const { students: all } = await suite.server.get<{ students: ServerStudent[] }>(
+      '/api/admissions',
+    );
     assert.equal(
       all.some((student) => student.id === doomed.id),
       false,
@@ -185,7 +170,7 @@ describe('student records and teachers in the browser', () => {
   });
 
   it('creates, edits and removes a teacher, each change surviving a reload', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     await signIn(page, 'admin@krvl.example');
     const openTeachers = async () => {
       await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
@@ -213,7 +198,7 @@ describe('student records and teachers in the browser', () => {
     const card = page.getByLabel(name, { exact: true });
     await card.waitFor();
     const serverUser = async () =>
-      (await server.get<ServerUser[]>('/api/users')).find((user) => user.name === name);
+      (await suite.server.get<ServerUser[]>('/api/users')).find((user) => user.name === name);
     assert.equal((await serverUser())?.subject, 'Chemistry');
 
     await reloadToTeachers();
@@ -233,7 +218,7 @@ describe('student records and teachers in the browser', () => {
     assert.equal(await serverUser(), undefined);
 
     // Once the others' cards are back the list has loaded, without the removed one.
-    const others = await server.get<ServerUser[]>('/api/users');
+    const others = await suite.server.get<ServerUser[]>('/api/users');
     const other = others.find((user) => user.role === 'TEACHER');
     assert.ok(other);
     await reloadToTeachers();

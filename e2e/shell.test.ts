@@ -1,39 +1,13 @@
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import {
-  launchBrowser,
-  newPhone,
-  seedStorage,
-  serveWebBuild,
-  tabLabels,
-  TestServer,
-  WEB_URL,
-} from './harness';
+import { newPhone, seedStorage, tabLabels, WEB_URL, browserSuite } from './harness';
 
 describe('app shell in the browser', () => {
-  let server: TestServer;
-  let web: Server;
-  let browser: Browser;
-
-  before(async () => {
-    server = new TestServer('demo');
-    await server.start();
-    web = await serveWebBuild();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    web?.close();
-    await server?.dispose();
-  });
+  const suite = browserSuite();
 
   it('opens on the login route when nobody is signed in', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(suite.browser);
     await page.goto(WEB_URL);
     await page.getByRole('textbox').first().waitFor();
     assert.equal(await page.getByTestId('tab-bar').count(), 0);
@@ -41,8 +15,8 @@ describe('app shell in the browser', () => {
   });
 
   it('opens a saved user on the Bengali tab set and switches to English in place', async () => {
-    const { context, page } = await newPhone(browser);
-    const token = await server.token('admin@krvl.example');
+    const { context, page } = await newPhone(suite.browser);
+    const token = await suite.server.token('admin@krvl.example');
     await seedStorage(context, {
       '@korvalen_auth_user': JSON.stringify({
         id: 'x',
