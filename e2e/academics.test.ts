@@ -10,7 +10,7 @@ import {
   syncNowFromProfile,
   tabLabels,
   TestServer,
-  toastText,
+  expectToast,
   browserSuite,
 } from './harness';
 
@@ -62,7 +62,7 @@ describe('attendance, payments, results and notices in the browser', () => {
     try {
       await suite.server.stop();
       await page.getByRole('button', { name: saveLabel, exact: true }).click();
-      assert.equal(await toastText(page), `✅ Saved: ${pupils.length - 1} Present, 1 Absent!`);
+      await expectToast(page, `✅ Saved: ${pupils.length - 1} Present, 1 Absent!`);
       await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
       await page.getByLabel('অপেক্ষমাণ পরিবর্তন: 1', { exact: true }).waitFor();
     } finally {
@@ -133,7 +133,7 @@ describe('attendance, payments, results and notices in the browser', () => {
     await page.getByLabel('Subject Name', { exact: true }).fill(subject);
     await page.getByLabel('Score (out of 100)', { exact: true }).fill('96');
     await page.getByRole('button', { name: '✅ Save Result', exact: true }).click();
-    assert.equal(await toastText(page), '✅ Result saved successfully!');
+    await expectToast(page, '✅ Result saved successfully!');
 
     const card = page.getByRole('button', { name: new RegExp(`^${student.name} ${subject} `) });
     await page.getByRole('button', { name: student.className, exact: true }).click();

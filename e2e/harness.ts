@@ -227,11 +227,22 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
 
-/** The toast's text once one is shown, without its icon (an icon-font glyph). */
-export async function toastText(page: Page, timeout = 10_000): Promise<string> {
-  const toast = page.getByTestId('toast').last();
-  await toast.waitFor({ timeout });
-  return (await toast.innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
+/**
+ * Waits for a toast that says `expected` (its icon, an icon-font glyph, left out). An earlier
+ * toast still on screen is passed over, so the check never reads the previous action's notice.
+ */
+export async function expectToast(page: Page, expected: string, timeout = 10_000): Promise<void> {
+  const toasts = page.getByTestId('toast');
+  const textOf = (raw: string) => raw.replace(/[\uE000-\uF8FF]/g, '').trim();
+  try {
+    await toasts.filter({ hasText: expected }).first().waitFor({ timeout });
+  } catch {
+    const seen = (await toasts.allInnerTexts()).map(textOf);
+    throw new Error(`no toast "${expected}"; on screen: ${JSON.stringify(seen)}`);
+  }
+  const texts = (await toasts.filter({ hasText: expected }).allInnerTexts()).map(textOf);
+  if (!texts.includes(expected))
+    throw new Error(`toast text ${JSON.stringify(texts)} is not "${expected}"`);
 }
 
 /** Opens the profile tab (Bengali labels), waits for `pending` queued changes, then syncs them all. */

@@ -9,7 +9,7 @@ import {
   signIn,
   tabLabels,
   TestServer,
-  toastText,
+  expectToast,
   browserSuite,
 } from './harness';
 
@@ -123,7 +123,7 @@ describe('student records and teachers in the browser', () => {
     await page.getByRole('button', { name: 'Edit', exact: true }).click();
     await page.getByRole('radio', { name: 'Approved', exact: true }).click();
     await page.getByRole('button', { name: 'Save Changes', exact: true }).click();
-    assert.equal(await toastText(page), 'Student profile updated successfully!');
+    await expectToast(page, 'Student profile updated successfully!');
 
     const { students: active } = await suite.server.get<{ students: ServerStudent[] }>(
       '/api/admissions?status=ACTIVE',
@@ -154,7 +154,7 @@ describe('student records and teachers in the browser', () => {
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByRole('alert', { name: 'Delete Student Profile' }).waitFor();
     await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
-    assert.equal(await toastText(page), `Student "${doomed.name}" deleted successfully`);
+    await expectToast(page, `Student "${doomed.name}" deleted successfully`);
 
     const { students: all } = await suite.server.get<{ students: ServerStudent[] }>(
       '/api/admissions',
