@@ -1,0 +1,61 @@
+/**
+ * Who may do what. The server's routes each name one action and its gate checks it here; the app
+ * reads the same table to decide which controls to offer. Students are further limited to their
+ * own records (and their class's results) by the server's handlers, and may send a single SMS to
+ * the centre's director only.
+ */
+import type { Role } from './statuses';
+
+export const ACTIONS = [
+  'students.read',
+  'students.create',
+  'students.update',
+  'students.delete',
+  'students.approve',
+  'payments.read',
+  'payments.write',
+  'results.read',
+  'results.write',
+  'attendance.read',
+  'attendance.write',
+  'notices.read',
+  'notices.write',
+  'sms.send',
+  'sms.sendGroup',
+  'sms.readLog',
+  'users.read',
+  'users.manage',
+] as const;
+export type Action = (typeof ACTIONS)[number];
+
+const EVERYONE: readonly Role[] = ['ADMIN', 'STAFF', 'TEACHER', 'STUDENT'];
+const OFFICE: readonly Role[] = ['ADMIN', 'STAFF'];
+const TEACHING: readonly Role[] = ['ADMIN', 'STAFF', 'TEACHER'];
+
+/** The roles allowed each action. */
+export const ACCESS: Readonly<Record<Action, readonly Role[]>> = {
+  'students.read': EVERYONE,
+  'students.create': OFFICE,
+  'students.update': OFFICE,
+  'students.delete': OFFICE,
+  'students.approve': OFFICE,
+  'payments.read': EVERYONE,
+  'payments.write': OFFICE,
+  'results.read': EVERYONE,
+  'results.write': TEACHING,
+  'attendance.read': EVERYONE,
+  'attendance.write': TEACHING,
+  'notices.read': EVERYONE,
+  'notices.write': OFFICE,
+  'sms.send': ['ADMIN', 'STAFF', 'STUDENT'],
+  'sms.sendGroup': OFFICE,
+  'sms.readLog': OFFICE,
+  'users.read': OFFICE,
+  'users.manage': OFFICE,
+};
+
+/** Whether a role may do an action; an unknown role or action may do nothing. */
+export function can(role: Role | null | undefined, action: Action): boolean {
+  if (!role || !Object.prototype.hasOwnProperty.call(ACCESS, action)) return false;
+  return ACCESS[action].includes(role);
+}

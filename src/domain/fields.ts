@@ -1,0 +1,44 @@
+/**
+ * Field rules. Bodies sent to the server are checked strictly (`requiredText`, `optionalText`);
+ * records read back are forgiving (`received…`): a field of the wrong type reads as absent, so
+ * that one odd field never costs the whole record.
+ */
+import { z } from 'zod';
+
+/** A text field: trimmed, not blank, bounded. */
+export const requiredText = (max = 200) => z.string().trim().min(1, 'Must not be empty').max(max);
+
+/** An optional text field; blank counts as not given. */
+export const optionalText = (max = 500) =>
+  z
+    .string()
+    .max(max)
+    .optional()
+    .nullable()
+    .transform((value) => {
+      const trimmed = value?.trim();
+      return trimmed ? trimmed : undefined;
+    });
+
+/** A record's identity: the one field a received record cannot do without. */
+export const recordId = z.string().min(1);
+
+/** Text that the record may lack; anything but text reads as absent. */
+export const receivedText = z.string().optional().catch(undefined);
+
+/** Text the record always has; anything but text reads as empty. */
+export const receivedRequiredText = z.string().catch('');
+
+/** Text that the server sends as null when it has none (a user's photo). */
+export const receivedNullableText = z.string().nullish().catch(undefined);
+
+/** A number that the record may lack; a number written as text counts as that number. */
+export const receivedNumber = z
+  .preprocess(
+    (value) =>
+      typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))
+        ? Number(value)
+        : value,
+    z.number().finite().optional(),
+  )
+  .catch(undefined);

@@ -1,0 +1,29 @@
+/** The centre's grade scale, on scores out of 100. */
+
+export const MAX_SCORE = 100;
+
+/** Lowest score of each grade, best first; bounds are inclusive. Below the last one is "F". */
+export const GRADE_SCALE: readonly (readonly [minScore: number, grade: string])[] = [
+  [80, 'A+'],
+  [70, 'A'],
+  [60, 'A-'],
+  [50, 'B'],
+  [40, 'C'],
+  [33, 'D'],
+];
+
+export const FAIL_GRADE = 'F';
+
+/** A score the scale applies to: a finite number from 0 to 100. */
+export function isValidScore(score: unknown): score is number {
+  return typeof score === 'number' && Number.isFinite(score) && score >= 0 && score <= MAX_SCORE;
+}
+
+/**
+ * The grade of a score. Anything that is not a valid score (NaN, Infinity, below 0, above 100,
+ * not a number) earns "F": it can never be shown or stored as a top grade.
+ */
+export function calcGrade(score: number): string {
+  if (!isValidScore(score)) return FAIL_GRADE;
+  return GRADE_SCALE.find(([minScore]) => score >= minScore)?.[1] ?? FAIL_GRADE;
+}

@@ -1,0 +1,11 @@
+/** The rules and records the app and the server share: plain TypeScript, no platform code. */
+export * from './access';
+export * from './answers';
+export * from './dates';
+export * from './fields';
+export * from './grade';
+export * from './months';
+export * from './phone';
+export * from './records';
+export * from './statuses';
+export * from './studentMatch';

@@ -1,0 +1,322 @@
+/**
+ * The records that cross the wire, as zod schemas with their types.
+ *
+ * Received records (answers of the server, copies kept on the device) are parsed by the record
+ * schemas: they keep every field they do not name (`.passthrough()`), need only an `id`, read a
+ * named field of the wrong type as absent, and narrow status values once, here, through the
+ * `received…` schemas of `statuses.ts`. Bodies sent to the server are checked by the input
+ * schemas, which refuse what the server refuses.
+ */
+import { z } from 'zod';
+
+import { dayKeySchema, examDateSchema, monthTextSchema } from './dates';
+import {
+  optionalText,
+  receivedNullableText,
+  receivedNumber,
+  receivedRequiredText,
+  receivedText,
+  recordId,
+  requiredText,
+} from './fields';
+import {
+  admissionStatusSchema,
+  examTypeSchema,
+  noticeTypeSchema,
+  paymentStatusInput,
+  receivedAdmissionStatus,
+  receivedExamType,
+  receivedNoticeType,
+  receivedPaymentStatus,
+  receivedRole,
+  receivedStaffRole,
+  smsGroupSchema,
+  staffRoleSchema,
+} from './statuses';
+
+// Students
+
+export const studentSchema = z
+  .object({
+    id: recordId,
+    studentId: receivedText,
+    name: receivedText,
+    className: receivedText,
+    batch: receivedText,
+    phone: receivedText,
+    guardianPhone: receivedText,
+    fatherName: receivedText,
+    motherName: receivedText,
+    schoolName: receivedText,
+    address: receivedText,
+    status: receivedAdmissionStatus.optional(),
+    createdAt: receivedText,
+    updatedAt: receivedText,
+    photoUrl: receivedText,
+    rollNo: receivedText,
+    dateOfBirth: receivedText,
+    fatherOccupation: receivedText,
+    motherOccupation: receivedText,
+  })
+  .passthrough();
+export type Student = z.infer<typeof studentSchema>;
+
+/** The few student fields a payment or a result carries with it. */
+export const studentSummarySchema = z
+  .object({
+    id: receivedText,
+    name: receivedText,
+    className: receivedText,
+    batch: receivedText,
+    photoUrl: receivedText,
+  })
+  .passthrough();
+export type StudentSummary = z.infer<typeof studentSummarySchema>;
+
+/** Body of a new admission and payload of a "CREATE_STUDENT" outbox entry. */
+export const admissionRequestSchema = z.object({
+  studentName: requiredText(),
+  className: requiredText(100),
+  batch: requiredText(100),
+  mobile: requiredText(40),
+  fatherName: optionalText(200),
+  schoolName: optionalText(200),
+  motherName: optionalText(200),
+  address: optionalText(500),
+  dateOfBirth: optionalText(40),
+  fatherOccupation: optionalText(200),
+  motherOccupation: optionalText(200),
+});
+export type AdmissionRequest = z.infer<typeof admissionRequestSchema>;
+
+/** A partial student: absent (or blank) fields are left unchanged. */
+export const studentUpdatesSchema = z.object({
+  name: optionalText(200),
+  className: optionalText(100),
+  batch: optionalText(100),
+  phone: optionalText(40),
+  guardianPhone: optionalText(40),
+  fatherName: optionalText(200),
+  motherName: optionalText(200),
+  schoolName: optionalText(200),
+  address: optionalText(500),
+  dateOfBirth: optionalText(40),
+  fatherOccupation: optionalText(200),
+  motherOccupation: optionalText(200),
+  photoUrl: optionalText(2000),
+  rollNo: optionalText(40),
+  status: admissionStatusSchema.optional(),
+});
+export type StudentUpdates = z.infer<typeof studentUpdatesSchema>;
+
+/** Approval (or refusal) of an admission. */
+export const studentApprovalSchema = z.object({
+  id: requiredText(100),
+  status: admissionStatusSchema,
+});
+export type StudentApproval = z.infer<typeof studentApprovalSchema>;
+
+// Payments
+
+export const paymentSchema = z
+  .object({
+    id: recordId,
+    studentId: receivedText,
+    student: studentSummarySchema.optional().catch(undefined),
+    month: receivedText,
+    status: receivedPaymentStatus.optional(),
+    receiver: receivedText,
+    createdAt: receivedText,
+    updatedAt: receivedText,
+  })
+  .passthrough();
+export type Payment = z.infer<typeof paymentSchema>;
+
+/** A payment change sent to the server and payload of a "SAVE_PAYMENT" entry. */
+export const paymentChangeSchema = z.object({
+  studentId: requiredText(100),
+  month: monthTextSchema,
+  status: paymentStatusInput,
+  /** Who took the fee; the server names the signed-in account when none is given. */
+  receiver: optionalText(200),
+});
+export type PaymentChange = z.infer<typeof paymentChangeSchema>;
+
+// Exam results
+
+export const examResultSchema = z
+  .object({
+    id: recordId,
+    studentId: receivedText,
+    student: studentSummarySchema.optional().catch(undefined),
+    subject: receivedText,
+    score: receivedNumber,
+    grade: receivedText,
+    examType: receivedExamType.optional(),
+    examDate: receivedText,
+    createdAt: receivedText,
+  })
+  .passthrough();
+export type ExamResult = z.infer<typeof examResultSchema>;
+
+/** A result sent to the server and payload of a "SAVE_RESULT" entry. */
+export const resultInputSchema = z.object({
+  studentId: requiredText(100),
+  subject: requiredText(100),
+  score: z.number().finite().min(0).max(100),
+  // Sent by the app but recomputed by the server, so a wrong grade can never be stored.
+  grade: z.string().max(10).optional(),
+  examType: examTypeSchema.nullish(),
+  examDate: examDateSchema.nullish(),
+});
+export type ResultInput = z.infer<typeof resultInputSchema>;
+
+// Teachers and staff (the server's users)
+
+export const teacherSchema = z
+  .object({
+    id: recordId,
+    name: receivedRequiredText,
+    role: receivedStaffRole,
+    email: receivedText,
+    phone: receivedText,
+    subject: receivedText,
+    qualification: receivedText,
+    institution: receivedText,
+    address: receivedText,
+    salary: receivedNumber,
+    designation: receivedText,
+    status: receivedText,
+    photoUrl: receivedNullableText,
+    createdAt: receivedText,
+    updatedAt: receivedText,
+  })
+  .passthrough();
+export type Teacher = z.infer<typeof teacherSchema>;
+
+/** Accounts made through the interface are teachers or office staff, never administrators. */
+export const teacherRoleSchema = staffRoleSchema.extract(['TEACHER', 'STAFF']);
+export type TeacherRole = z.infer<typeof teacherRoleSchema>;
+
+const teacherProfile = {
+  email: optionalText(320).pipe(z.string().email().optional()),
+  phone: optionalText(40),
+  subject: optionalText(200),
+  qualification: optionalText(200),
+  institution: optionalText(200),
+  address: optionalText(500),
+  salary: z.number().finite().min(0).nullish(),
+  designation: optionalText(200),
+  status: optionalText(40),
+  photoUrl: optionalText(2000),
+};
+
+export const newTeacherSchema = z.object({
+  name: requiredText(),
+  role: teacherRoleSchema.default('TEACHER'),
+  ...teacherProfile,
+});
+export type NewTeacher = z.infer<typeof newTeacherSchema>;
+
+export const teacherChangesSchema = z.object({
+  name: optionalText(200),
+  role: teacherRoleSchema.optional(),
+  ...teacherProfile,
+});
+export type TeacherChanges = z.infer<typeof teacherChangesSchema>;
+
+// Notices
+
+export const noticeSchema = z
+  .object({
+    id: recordId,
+    title: receivedRequiredText,
+    type: receivedNoticeType,
+    /** The display date, as in "১২ জুন, ২০২৪". */
+    date: receivedRequiredText,
+    body: receivedRequiredText,
+    createdAt: receivedText,
+  })
+  .passthrough();
+export type Notice = z.infer<typeof noticeSchema>;
+
+export const noticeInputSchema = z.object({
+  title: requiredText(200),
+  type: noticeTypeSchema,
+  body: z
+    .string()
+    .max(5000)
+    .nullish()
+    .transform((text) => text ?? ''),
+});
+export type NoticeInput = z.infer<typeof noticeInputSchema>;
+
+// SMS
+
+export const smsLogEntrySchema = z
+  .object({
+    id: recordId,
+    recipient: receivedRequiredText,
+    message: receivedRequiredText,
+    sentAt: receivedRequiredText,
+    count: receivedNumber.transform((count) => count ?? 0),
+    failed: receivedNumber,
+    group: receivedText,
+  })
+  .passthrough();
+export type SmsLogEntry = z.infer<typeof smsLogEntrySchema>;
+
+const smsText = requiredText(1000);
+
+export const smsSendSchema = z.object({ phone: z.string().max(40), message: smsText });
+export type SmsSend = z.infer<typeof smsSendSchema>;
+
+export const smsGroupSendSchema = z.object({ group: smsGroupSchema, message: smsText });
+export type SmsGroupSend = z.infer<typeof smsGroupSendSchema>;
+
+// Attendance
+
+/** A day's marks: student `id` → present (true) or absent (false). */
+export const dayMarksSchema = z.record(z.string(), z.boolean());
+export type DayMarks = z.infer<typeof dayMarksSchema>;
+
+export const MAX_MARKS_PER_DAY = 10000;
+
+/** A day's marks sent to the server and payload of a "SAVE_ATTENDANCE" entry. */
+export const attendanceSaveSchema = z.object({
+  date: dayKeySchema,
+  attendance: z
+    .record(z.string().min(1).max(100), z.boolean())
+    .refine((marks) => Object.keys(marks).length <= MAX_MARKS_PER_DAY, 'Too many marks in one day'),
+});
+export type AttendanceSave = z.infer<typeof attendanceSaveSchema>;
+
+// Signed-in accounts
+
+export const authUserSchema = z
+  .object({
+    id: recordId,
+    name: receivedRequiredText,
+    email: receivedText,
+    role: receivedRole,
+    photoUrl: receivedNullableText,
+    phone: receivedText,
+    studentId: receivedText,
+    className: receivedText,
+    batch: receivedText,
+    rollNo: receivedText,
+  })
+  .passthrough();
+export type AuthUser = z.infer<typeof authUserSchema>;
+
+export const staffLoginSchema = z.object({
+  email: z.string().trim().min(1).max(320),
+  password: z.string().min(1).max(1024),
+});
+export type StaffLogin = z.infer<typeof staffLoginSchema>;
+
+export const studentLoginSchema = z.object({
+  studentId: z.string().max(100),
+  phone: z.string().max(40),
+});
+export type StudentLogin = z.infer<typeof studentLoginSchema>;

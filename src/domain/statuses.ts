@@ -1,0 +1,62 @@
+/**
+ * The fixed value sets of the records. Bodies sent to the server must use one of them; records
+ * received from it are narrowed once, in `records.ts`, by the `received…` schemas below.
+ */
+import { z } from 'zod';
+
+export const ROLES = ['ADMIN', 'STAFF', 'TEACHER', 'STUDENT'] as const;
+export const roleSchema = z.enum(ROLES);
+export type Role = z.infer<typeof roleSchema>;
+
+/** Accounts with a password (students sign in with their ID and phone). */
+export const STAFF_ROLES = ['ADMIN', 'STAFF', 'TEACHER'] as const;
+export const staffRoleSchema = z.enum(STAFF_ROLES);
+export type StaffRole = z.infer<typeof staffRoleSchema>;
+
+export const ADMISSION_STATUSES = ['PENDING', 'ACTIVE', 'CANCELLED', 'INACTIVE'] as const;
+export const admissionStatusSchema = z.enum(ADMISSION_STATUSES);
+export type AdmissionStatus = z.infer<typeof admissionStatusSchema>;
+
+export const PAYMENT_STATUSES = ['PAID', 'DUE'] as const;
+export const paymentStatusSchema = z.enum(PAYMENT_STATUSES);
+export type PaymentStatus = z.infer<typeof paymentStatusSchema>;
+
+export const EXAM_TYPES = ['WEEKLY', 'MODEL_TEST'] as const;
+export const examTypeSchema = z.enum(EXAM_TYPES);
+export type ExamType = z.infer<typeof examTypeSchema>;
+
+export const NOTICE_TYPES = ['urgent', 'general', 'event'] as const;
+export const noticeTypeSchema = z.enum(NOTICE_TYPES);
+export type NoticeType = z.infer<typeof noticeTypeSchema>;
+
+export const SMS_GROUPS = ['ALL', 'CLASS_10', 'CLASS_9', 'CLASS_8', 'SSC', 'DUE'] as const;
+export const smsGroupSchema = z.enum(SMS_GROUPS);
+export type SmsGroup = z.infer<typeof smsGroupSchema>;
+
+/** Status text is accepted in any case and with spaces around it ("paid" is "PAID"). */
+const upperCased = (value: unknown) =>
+  typeof value === 'string' ? value.trim().toUpperCase() : value;
+
+/**
+ * Narrowing of values read from the server or the device's store, where an older server or an
+ * older app version may have written a value outside the set. Each unknown value becomes the
+ * one that grants or shows the least: a student's account (not staff), a teacher (not office
+ * staff), an inactive student (neither billed nor listed as admitted), a due fee (never shown as
+ * paid), a weekly test and a general notice (the server's defaults).
+ */
+export const receivedRole = roleSchema.catch('STUDENT');
+export const receivedStaffRole = staffRoleSchema.catch('TEACHER');
+export const receivedAdmissionStatus = z
+  .preprocess(upperCased, admissionStatusSchema)
+  .catch('INACTIVE');
+export const receivedPaymentStatus = z.preprocess(upperCased, paymentStatusSchema).catch('DUE');
+export const receivedExamType = z.preprocess(upperCased, examTypeSchema).catch('WEEKLY');
+export const receivedNoticeType = z
+  .preprocess(
+    (value) => (typeof value === 'string' ? value.trim().toLowerCase() : value),
+    noticeTypeSchema,
+  )
+  .catch('general');
+
+/** A payment status in a body: any case, trimmed. */
+export const paymentStatusInput = z.preprocess(upperCased, paymentStatusSchema);

@@ -1,0 +1,42 @@
+/** Student sign-in matching, the same rule on the server and on a device that is offline. */
+import { digitsOf, phonesMatch } from './phone';
+
+export type MatchCandidate = {
+  id?: string | null;
+  studentId?: string | null;
+  phone?: string | null;
+  guardianPhone?: string | null;
+};
+
+/** A student ID as compared: lower case letters and digits only ("KRVL-26-0001" is "krvl260001"). */
+export const normaliseId = (text: string): string =>
+  text
+    .trim()
+    .toLowerCase()
+    .replace(/[^a-z0-9]/g, '');
+
+/** The typed ID equals the record's, or one ends with the other (a short form of the ID). */
+function idMatches(record: MatchCandidate, typedId: string): boolean {
+  const recordId = normaliseId(record.studentId || record.id || '');
+  if (recordId === '') return false;
+  return recordId === typedId || recordId.endsWith(typedId) || typedId.endsWith(recordId);
+}
+
+/** Both parts of a student's sign-in were typed (after normalising). */
+export function hasSignInParts(typedId: string, typedPhone: string): boolean {
+  return normaliseId(typedId) !== '' && digitsOf(typedPhone) !== '';
+}
+
+/** The first candidate whose ID and phone (own, else the guardian's) both match. */
+export function findStudentMatch<T extends MatchCandidate>(
+  candidates: readonly T[],
+  typedId: string,
+  typedPhone: string,
+): T | undefined {
+  if (!hasSignInParts(typedId, typedPhone)) return undefined;
+  const id = normaliseId(typedId);
+  return candidates.find(
+    (record) =>
+      idMatches(record, id) && phonesMatch(record.phone || record.guardianPhone || '', typedPhone),
+  );
+}
