@@ -3,39 +3,13 @@
  * and every failure turned into an `ApiError` whose message is meant for the user.
  */
 import { getApiBaseUrl } from './config';
+import { ApiError, kindOfStatus, userMessage } from './apiError';
 import { getAuthToken } from './tokenHolder';
+
+export { ApiError, isUnreachable, kindOfStatus, userMessage, type ApiErrorKind } from './apiError';
 
 export const REQUEST_TIMEOUT_MS = 6000;
 export const TIMEOUT_MESSAGE = 'Network timeout. Please check your internet connection.';
-
-/**
- * unreachable: no answer (transport failure, time-out) or 408, 429, 5xx;
- * unauthorized: 401, the session has expired; refused: any other error answer.
- */
-export type ApiErrorKind = 'unreachable' | 'unauthorized' | 'refused';
-
-export class ApiError extends Error {
-  readonly kind: ApiErrorKind;
-  readonly status?: number;
-
-  constructor(message: string, kind: ApiErrorKind, status?: number) {
-    super(message);
-    this.name = 'ApiError';
-    this.kind = kind;
-    this.status = status;
-  }
-}
-
-/** True when the change should wait in the outbox: the server was not reached or the session expired. */
-export function isUnreachable(err: unknown): boolean {
-  return err instanceof ApiError && (err.kind === 'unreachable' || err.kind === 'unauthorized');
-}
-
-export function kindOfStatus(status: number): ApiErrorKind {
-  if (status === 401) return 'unauthorized';
-  if (status === 408 || status === 429 || status >= 500) return 'unreachable';
-  return 'refused';
-}
 
 const STATUS_MESSAGES: Record<number, string> = {
   400: 'Invalid input or missing fields.',
@@ -104,7 +78,7 @@ export async function apiFetch<T = unknown>(
       signal: controller.signal,
     });
   } catch (err) {
-    const message = timedOut ? TIMEOUT_MESSAGE : (err as Error)?.message || String(err);
+    const message = timedOut ? TIMEOUT_MESSAGE : userMessage(err, String(err));
     throw new ApiError(message, 'unreachable');
   } finally {
     // The limit covers the wait for the answer's head; reading the body is not bounded.
@@ -117,7 +91,7 @@ export async function apiFetch<T = unknown>(
       return JSON.parse(text) as T;
     } catch (err) {
       // The server answered; sending it again would get the same body.
-      throw new ApiError((err as Error).message, 'refused', response.status);
+      throw new ApiError(userMessage(err, 'Invalid JSON'), 'refused', response.status);
     }
   }
   throw new ApiError(
@@ -132,6 +106,6 @@ async function readBody(response: Response): Promise<string> {
     return await response.text();
   } catch (err) {
     // The answer broke off while it was read.
-    throw new ApiError((err as Error)?.message || 'Network request failed', 'unreachable');
+    throw new ApiError(userMessage(err, 'Network request failed'), 'unreachable');
   }
 }

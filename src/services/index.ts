@@ -49,6 +49,7 @@ export {
   apiFetch,
   ApiError,
   isUnreachable,
+  userMessage,
   type ApiErrorKind,
   type ApiFetchOptions,
 } from './apiFetch';
