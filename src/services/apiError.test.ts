@@ -2,7 +2,15 @@ import { ApiError, userMessage } from './apiError';
 
 describe('userMessage', () => {
   it.each([
-    ['an ApiError', new ApiError('Session expired', 'unauthorized', 401), 'Session expired'],
+    [
+      'an ApiError',
+      new ApiError('Session expired', {
+        kind: 'unauthorized',
+        code: 'bad_credentials',
+        status: 401,
+      }),
+      'Session expired',
+    ],
     ['an Error', new Error('Disk full'), 'Disk full'],
     ['an Error without text', new Error(''), 'fallback'],
     ['a thrown text', 'boom', 'fallback'],

@@ -6,15 +6,45 @@
  */
 export type ApiErrorKind = 'unreachable' | 'unauthorized' | 'refused';
 
+/** What went wrong, for the screens to put into words (`messages.ts` has today's words). */
+export const API_ERROR_CODES = [
+  'timeout',
+  'network',
+  'invalid_input',
+  'bad_credentials',
+  'forbidden',
+  'not_found',
+  'conflict',
+  'server_error',
+  'bad_answer',
+  'sms_failed',
+  'unknown_change',
+] as const;
+
+export type ApiErrorCode = (typeof API_ERROR_CODES)[number];
+
+export interface ApiErrorInit {
+  kind: ApiErrorKind;
+  code: ApiErrorCode;
+  status?: number;
+  /** The server's own text (its `error`, else its `message`), when it sent one. */
+  serverMessage?: string;
+}
+
 export class ApiError extends Error {
   readonly kind: ApiErrorKind;
+  readonly code: ApiErrorCode;
   readonly status?: number;
+  readonly serverMessage?: string;
 
-  constructor(message: string, kind: ApiErrorKind, status?: number) {
+  /** `message` is for logs and for screens that still show it; screens should word `code`. */
+  constructor(message: string, init: ApiErrorInit) {
     super(message);
     this.name = 'ApiError';
-    this.kind = kind;
-    this.status = status;
+    this.kind = init.kind;
+    this.code = init.code;
+    this.status = init.status;
+    this.serverMessage = init.serverMessage;
   }
 }
 
@@ -27,6 +57,24 @@ export function kindOfStatus(status: number): ApiErrorKind {
   if (status === 401) return 'unauthorized';
   if (status === 408 || status === 429 || status >= 500) return 'unreachable';
   return 'refused';
+}
+
+const STATUS_CODES: Partial<Record<number, ApiErrorCode>> = {
+  400: 'invalid_input',
+  401: 'bad_credentials',
+  403: 'forbidden',
+  404: 'not_found',
+  409: 'conflict',
+};
+
+export function isApiErrorCode(value: unknown): value is ApiErrorCode {
+  return typeof value === 'string' && (API_ERROR_CODES as readonly string[]).includes(value);
+}
+
+/** The server's own code when it is one the app knows, else the code of the status. */
+export function codeOfAnswer(status: number, serverCode: unknown): ApiErrorCode {
+  if (isApiErrorCode(serverCode)) return serverCode;
+  return STATUS_CODES[status] ?? 'server_error';
 }
 
 /** The failure's own message when it has one (an `ApiError` or any `Error`), else the fallback. */

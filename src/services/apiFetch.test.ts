@@ -92,7 +92,11 @@ describe('apiFetch', () => {
   it('passes a transport failure on with its own message, as unreachable', async () => {
     stubFetch(() => 'down');
     const err = await failureOf(apiFetch('/api/x'));
-    expect(err).toMatchObject({ message: 'Network request failed', kind: 'unreachable' });
+    expect(err).toMatchObject({
+      message: 'Network request failed',
+      kind: 'unreachable',
+      code: 'network',
+    });
   });
 
   it('abandons a request after 6000 ms', async () => {
@@ -107,12 +111,13 @@ describe('apiFetch', () => {
     expect(err).toMatchObject({
       message: 'Network timeout. Please check your internet connection.',
       kind: 'unreachable',
+      code: 'timeout',
     });
   });
 
   it('fails on a success answer that is not JSON, as a refusal', async () => {
     stubFetch(() => ({ status: 200, text: 'not json' }));
     const err = await failureOf(apiFetch('/api/x'));
-    expect(err.kind).toBe('refused');
+    expect(err).toMatchObject({ kind: 'refused', code: 'bad_answer' });
   });
 });

@@ -1,41 +1,46 @@
 /**
  * The one request routine: base address, JSON, time limit, credentials, idempotency key,
- * and every failure turned into an `ApiError` whose message is meant for the user.
+ * and every failure turned into an `ApiError` with a kind (what to do) and a code (what happened).
  */
+import { ApiError, codeOfAnswer, kindOfStatus, userMessage } from './apiError';
 import { getApiBaseUrl } from './config';
-import { ApiError, kindOfStatus, userMessage } from './apiError';
+import { apiErrorText, apiErrorWords } from './messages';
 import { getAuthToken } from './tokenHolder';
 
-export { ApiError, isUnreachable, kindOfStatus, userMessage, type ApiErrorKind } from './apiError';
+export {
+  ApiError,
+  isUnreachable,
+  kindOfStatus,
+  userMessage,
+  type ApiErrorCode,
+  type ApiErrorKind,
+} from './apiError';
 
 export const REQUEST_TIMEOUT_MS = 6000;
-export const TIMEOUT_MESSAGE = 'Network timeout. Please check your internet connection.';
 
-const STATUS_MESSAGES: Record<number, string> = {
-  400: 'Invalid input or missing fields.',
-  401: 'Incorrect email, Student ID, or password.',
-  404: 'API endpoint not found on server.',
-};
-
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** The server's own `error`, else its `message`, else the fixed text of the status. */
-export function errorMessageOf(status: number, bodyText: string): string {
-  let body: Record<string, unknown> = {};
+function bodyFields(bodyText: string): Record<string, unknown> {
   try {
     const parsed: unknown = JSON.parse(bodyText);
-    if (parsed && typeof parsed === 'object') body = parsed as Record<string, unknown>;
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      return Object.fromEntries(Object.entries(parsed));
+    }
   } catch {
-    // Not JSON: the status decides the text.
+    // Not JSON: the status decides.
   }
-  return (
-    nonEmptyText(body.error) ??
-    nonEmptyText(body.message) ??
-    STATUS_MESSAGES[status] ??
-    `Server error (HTTP ${status})`
-  );
+  return {};
+}
+
+/** The error of an answer: its code, and the server's own `error`, else its `message`. */
+export function answerError(status: number, bodyText: string): ApiError {
+  const body = bodyFields(bodyText);
+  const serverMessage = nonEmptyText(body.error) ?? nonEmptyText(body.message);
+  const code = codeOfAnswer(status, body.code);
+  const message = serverMessage ?? apiErrorText(code, status, 'en') ?? `HTTP ${status}`;
+  return new ApiError(message, { kind: kindOfStatus(status), code, status, serverMessage });
 }
 
 /** Headers every request carries: JSON, and the bearer token when there is one. */
@@ -52,6 +57,8 @@ export interface ApiFetchOptions {
   idempotencyKey?: string;
   timeoutMs?: number;
 }
+
+const NETWORK_FAILED = 'Network request failed';
 
 export async function apiFetch<T = unknown>(
   path: string,
@@ -78,27 +85,27 @@ export async function apiFetch<T = unknown>(
       signal: controller.signal,
     });
   } catch (err) {
-    const message = timedOut ? TIMEOUT_MESSAGE : userMessage(err, String(err));
-    throw new ApiError(message, 'unreachable');
+    if (timedOut) {
+      throw new ApiError(apiErrorWords('timeout', 'en'), { kind: 'unreachable', code: 'timeout' });
+    }
+    throw new ApiError(userMessage(err, String(err)), { kind: 'unreachable', code: 'network' });
   } finally {
     // The limit covers the wait for the answer's head; reading the body is not bounded.
     clearTimeout(timer);
   }
 
   const text = await readBody(response);
-  if (response.ok) {
-    try {
-      return JSON.parse(text) as T;
-    } catch (err) {
-      // The server answered; sending it again would get the same body.
-      throw new ApiError(userMessage(err, 'Invalid JSON'), 'refused', response.status);
-    }
+  if (!response.ok) throw answerError(response.status, text);
+  try {
+    return JSON.parse(text) as T;
+  } catch (err) {
+    // The server answered; sending it again would get the same body.
+    throw new ApiError(userMessage(err, 'Invalid JSON'), {
+      kind: 'refused',
+      code: 'bad_answer',
+      status: response.status,
+    });
   }
-  throw new ApiError(
-    errorMessageOf(response.status, text),
-    kindOfStatus(response.status),
-    response.status,
-  );
 }
 
 async function readBody(response: Response): Promise<string> {
@@ -106,6 +113,6 @@ async function readBody(response: Response): Promise<string> {
     return await response.text();
   } catch (err) {
     // The answer broke off while it was read.
-    throw new ApiError(userMessage(err, 'Network request failed'), 'unreachable');
+    throw new ApiError(userMessage(err, NETWORK_FAILED), { kind: 'unreachable', code: 'network' });
   }
 }

@@ -3,18 +3,19 @@
  * for servers that lack the app's own sign-in operations. Login answers carry `token` when the
  * server issues one; the caller keeps it through the session.
  */
-import { apiFetch, authHeaders } from './apiFetch';
+import { ApiError, apiFetch, authHeaders } from './apiFetch';
+import { AuthError, type AuthErrorCode } from './authError';
 import { getApiBaseUrl } from './config';
 import { jsonBody } from './changeRunner';
 import { localUserId } from './deviceIds';
+import { authErrorText } from './messages';
 import type { AuthUser, Student } from './records';
 import { studentsApi } from './studentsApi';
 
-export const AUTH_FAILED = 'Authentication failed. Please check your email and password.';
-export const USER_NOT_FOUND = 'User not found. Please check your email.';
-export const WRONG_PASSWORD = 'Incorrect password. Please try again.';
-export const STUDENT_NO_MATCH = 'Incorrect Student ID or phone number.';
-export const STUDENT_FIELDS_MISSING = 'Please enter both Student ID and registered phone number.';
+/** The error of a code, its message in today's words. */
+function authError(code: AuthErrorCode, serverMessage?: string): AuthError {
+  return new AuthError(serverMessage ?? authErrorText(code, 'en'), code, serverMessage);
+}
 
 export type AdminLoginAnswer = {
   success: true;
@@ -72,12 +73,13 @@ async function credentialsExchange(email: string, password: string): Promise<voi
   const query = url && url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
   const error = query ? new URLSearchParams(query).get('error') : null;
   if (error) {
-    if (error.includes('User not found')) throw new Error(USER_NOT_FOUND);
-    if (error.includes('mismatch') || error.includes('Credentials'))
-      throw new Error(WRONG_PASSWORD);
-    throw new Error(error);
+    if (error.includes('User not found')) throw authError('user_not_found');
+    if (error.includes('mismatch') || error.includes('Credentials')) {
+      throw authError('wrong_password');
+    }
+    throw authError('auth_failed', error);
   }
-  if (!callback.ok || url === null) throw new Error(AUTH_FAILED);
+  if (!callback.ok || url === null) throw authError('auth_failed');
 }
 
 type StaffRecord = { id: string; name: string; role: string; photoUrl: string | null };
@@ -109,7 +111,9 @@ async function staffFallback(email: string, password: string): Promise<AdminLogi
   try {
     await credentialsExchange(email, password);
   } catch (err) {
-    throw new Error((err as Error)?.message || AUTH_FAILED);
+    if (err instanceof AuthError) throw err;
+    // The exchange could not be made at all (no server, an answer that is not JSON).
+    throw authError('auth_failed', err instanceof Error && err.message ? err.message : undefined);
   }
   const staff = await lookUpStaff(email);
   const name =
@@ -137,7 +141,7 @@ export function matchStudent(
 ): Student | undefined {
   const id = idKey(typedId.trim());
   const phone = digits(typedPhone.trim());
-  if (!id || !phone) throw new Error(STUDENT_FIELDS_MISSING);
+  if (!id || !phone) throw authError('student_fields_missing');
   return students.find((student) => {
     const recordId = idKey(student.studentId || student.id || '');
     const idMatches =
@@ -149,6 +153,14 @@ export function matchStudent(
       (recordPhone.endsWith(tail8(phone)) || phone.endsWith(tail8(recordPhone)));
     return idMatches && phoneMatches;
   });
+}
+
+/** The student of the device's list that matches, when the server has no student sign-in. */
+async function matchOnDevice(studentId: string, phone: string): Promise<StudentLoginAnswer> {
+  const { students } = await studentsApi.getAll();
+  const student = matchStudent(students ?? [], studentId, phone);
+  if (!student) throw authError('student_no_match');
+  return { success: true, student, role: 'STUDENT' };
 }
 
 export const authApi = {
@@ -167,22 +179,20 @@ export const authApi = {
   },
 
   async loginStudent(studentId: string, phone: string): Promise<StudentLoginAnswer> {
-    let message: string;
+    let answer: Partial<StudentLoginAnswer>;
     try {
-      const answer = await apiFetch<Partial<StudentLoginAnswer>>('/api/students/login', {
+      answer = await apiFetch<Partial<StudentLoginAnswer>>('/api/students/login', {
         method: 'POST',
         body: jsonBody({ studentId: studentId.trim(), phone: phone.trim() }),
       });
-      if (answer?.success === true && answer.student) return answer as StudentLoginAnswer;
-      message = STUDENT_NO_MATCH;
     } catch (err) {
-      message = (err as Error)?.message ?? '';
+      // Only a server without the student sign-in falls back on the device's student list.
+      if (err instanceof ApiError && err.code === 'not_found') {
+        return matchOnDevice(studentId, phone);
+      }
+      throw authError('student_no_match');
     }
-    // Only a server without the student sign-in falls back on the device's student list.
-    if (!message.toLowerCase().includes('not found')) throw new Error(STUDENT_NO_MATCH);
-    const { students } = await studentsApi.getAll();
-    const student = matchStudent(students ?? [], studentId, phone);
-    if (!student) throw new Error(STUDENT_NO_MATCH);
-    return { success: true, student, role: 'STUDENT' };
+    if (answer?.success === true && answer.student) return answer as StudentLoginAnswer;
+    throw authError('student_no_match');
   },
 };

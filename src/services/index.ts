@@ -50,15 +50,24 @@ export {
   ApiError,
   isUnreachable,
   userMessage,
+  type ApiErrorCode,
   type ApiErrorKind,
   type ApiFetchOptions,
 } from './apiFetch';
+export { AuthError, type AuthErrorCode } from './authError';
+export {
+  syncMessage,
+  apiErrorMessage,
+  apiErrorText,
+  authErrorText,
+  type Language,
+  type SyncCode,
+} from './messages';
 export { statusLabel, getInit, calcGrade } from './labels';
 export {
   KEYS,
   OfflineSyncService,
   offlineSync,
-  SYNC_MESSAGES,
   type SyncAnswer,
   type SyncListener,
 } from './offlineSync';

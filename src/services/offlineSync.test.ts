@@ -1,4 +1,4 @@
-import { KEYS, OfflineSyncService, SYNC_MESSAGES } from './offlineSync';
+import { KEYS, OfflineSyncService } from './offlineSync';
 import { enqueue, getQueue, getRejected } from './offlineStore';
 import type { QueueItem, SyncStatus } from './records';
 import { isSyncDue } from './syncSchedule';
@@ -61,7 +61,7 @@ describe('status and synchronisation', () => {
     service.subscribe((status) => seen.push(status));
     const answer = service.syncAllData();
     await jest.advanceTimersByTimeAsync(4000);
-    expect(await answer).toEqual({ success: false, message: SYNC_MESSAGES.offline });
+    expect(await answer).toEqual({ success: false, code: 'offline' });
     expect(seen.slice(1)).toEqual([
       { isSyncing: true, lastSyncTime: null, isOnline: true },
       { isSyncing: true, lastSyncTime: null, isOnline: false },
@@ -74,11 +74,8 @@ describe('status and synchronisation', () => {
     const service = await newService();
     server();
     const first = service.syncAllData();
-    expect(await service.syncAllData()).toEqual({
-      success: false,
-      message: SYNC_MESSAGES.alreadyRunning,
-    });
-    expect(await first).toEqual({ success: true, message: SYNC_MESSAGES.done });
+    expect(await service.syncAllData()).toEqual({ success: false, code: 'already_running' });
+    expect(await first).toEqual({ success: true, code: 'done' });
     const stamp = service.getLastSyncTime();
     expect(stamp).toMatch(/Z$/);
     expect(await service.isDailySyncDue()).toBe(false);
@@ -90,10 +87,7 @@ describe('status and synchronisation', () => {
     const service = await newService();
     await enqueue('DELETE_STUDENT', { id: 'a' });
     server((r) => (r.method === 'DELETE' ? fail(503) : ok({ students: [] })));
-    expect(await service.syncAllData()).toEqual({
-      success: false,
-      message: SYNC_MESSAGES.pending,
-    });
+    expect(await service.syncAllData()).toEqual({ success: false, code: 'pending' });
     expect(await getQueue()).toHaveLength(1);
     expect(await service.isDailySyncDue()).toBe(true);
   });

@@ -3,7 +3,9 @@
  * probes the server, replays the outbox (outboxReplay), refreshes the cached lists and tells
  * subscribers its `SyncStatus`.
  */
+import { userMessage } from './apiError';
 import { nowStamp } from './deviceIds';
+import type { SyncCode } from './messages';
 import * as store from './offlineStore';
 import { replayOutbox, type ReplaySummary } from './outboxReplay';
 import { paymentsApi } from './paymentsApi';
@@ -15,16 +17,16 @@ import { isSyncDue } from './syncSchedule';
 
 export { KEYS } from './offlineStore';
 
-export const SYNC_MESSAGES = {
-  alreadyRunning: 'সিঙ্ক্রোনাইজেশন ইতিমধ্যে চলছে',
-  offline: 'ইন্টারনেট কানেকশন নেই। অফলাইন ডেটা লোড করা হয়েছে।',
-  done: 'সকল তথ্য সফলভাবে সিঙ্ক করা হয়েছে!',
-  failed: 'সিঙ্ক ব্যর্থ হয়েছে',
-  pending: 'কিছু পরিবর্তন এখনও সার্ভারে পৌঁছায়নি। পরে আবার চেষ্টা করা হবে।',
-} as const;
+export type { SyncCode } from './messages';
 
 export type SyncListener = (status: SyncStatus) => void;
-export type SyncAnswer = { success: boolean; message: string };
+/** `detail`: for "failed", the cause's own message. */
+export type SyncAnswer = { success: boolean; code: SyncCode; detail?: string };
+
+function failedAnswer(err: unknown): SyncAnswer {
+  const detail = userMessage(err, '');
+  return detail ? { success: false, code: 'failed', detail } : { success: false, code: 'failed' };
+}
 
 export class OfflineSyncService {
   private syncing = false;
@@ -114,13 +116,11 @@ export class OfflineSyncService {
   }
 
   async syncAllData(): Promise<SyncAnswer> {
-    if (this.syncing) return { success: false, message: SYNC_MESSAGES.alreadyRunning };
+    if (this.syncing) return { success: false, code: 'already_running' };
     this.syncing = true;
     this.notify();
     try {
-      if (!(await this.checkOnline())) {
-        return { success: false, message: SYNC_MESSAGES.offline };
-      }
+      if (!(await this.checkOnline())) return { success: false, code: 'offline' };
       const replay = await this.processQueue();
       // The students list is read from the server here, not cache-first, so that the cache holds
       // the server's list when the synchronisation answers.
@@ -131,13 +131,13 @@ export class OfflineSyncService {
       ]);
       // Changes that could not reach the server are still waiting: that is not a finished
       // synchronisation, and it stays due.
-      if (replay.kept > 0) return { success: false, message: SYNC_MESSAGES.pending };
+      if (replay.kept > 0) return { success: false, code: 'pending' };
       const stamp = nowStamp();
       await store.writeLastSync(stamp);
       this.lastSync = stamp;
-      return { success: true, message: SYNC_MESSAGES.done };
+      return { success: true, code: 'done' };
     } catch (err) {
-      return { success: false, message: (err as Error)?.message || SYNC_MESSAGES.failed };
+      return failedAnswer(err);
     } finally {
       this.syncing = false;
       this.notify();

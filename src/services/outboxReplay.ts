@@ -54,7 +54,12 @@ function endsThePass(err: unknown): boolean {
 
 async function sendEntry(entry: QueueItem): Promise<unknown> {
   const op = OPS[entry.type];
-  if (!op) throw new ApiError(`Unknown change type ${entry.type}`, 'refused');
+  if (!op) {
+    throw new ApiError(`Unknown change type ${entry.type}`, {
+      kind: 'refused',
+      code: 'unknown_change',
+    });
+  }
   const answer = await op.send(entry.payload, entry.id);
   await op.applyAnswer(answer, entry.payload, entry);
   return answer;

@@ -89,10 +89,7 @@ describe('getAll of paymentsApi and resultsApi', () => {
 describe('smsApi', () => {
   it('sends the trimmed phone and message', async () => {
     const { requests } = stubFetch(() => ok({ success: true }));
-    expect(await smsApi.send(' 01711 ', ' hello ')).toEqual({
-      success: true,
-      message: 'SMS sent successfully!',
-    });
+    expect(await smsApi.send(' 01711 ', ' hello ')).toEqual({ success: true });
     expect(requests[0].body).toEqual({ phone: '01711', message: 'hello' });
   });
 

@@ -1,10 +1,9 @@
 /** SMS through the server's gateway: nothing is queued, a failed send reaches the caller. */
 import { apiFetch, ApiError } from './apiFetch';
 import { jsonBody } from './changeRunner';
+import { apiErrorWords } from './messages';
 import { getCachedSmsLog, saveCachedSmsLog } from './offlineStore';
 import type { SmsLogEntry } from './records';
-
-export const SMS_FAILED_MESSAGE = 'Failed to send SMS via gateway.';
 
 /** The recipient groups of a group message. */
 export type SmsGroup = 'ALL' | 'CLASS_10' | 'CLASS_9' | 'CLASS_8' | 'SSC' | 'DUE';
@@ -12,23 +11,20 @@ export type SmsGroup = 'ALL' | 'CLASS_10' | 'CLASS_9' | 'CLASS_8' | 'SSC' | 'DUE
 type GatewayAnswer = { error?: unknown; [field: string]: unknown };
 
 async function postToGateway<T extends GatewayAnswer>(path: string, body: unknown): Promise<T> {
-  let answer: T;
-  try {
-    answer = await apiFetch<T>(path, { method: 'POST', body: jsonBody(body) });
-  } catch (err) {
-    if (err instanceof ApiError) throw err;
-    throw new Error((err as Error)?.message || SMS_FAILED_MESSAGE);
-  }
+  const answer = await apiFetch<T>(path, { method: 'POST', body: jsonBody(body) });
+  // The gateway may answer 2xx and still report that it did not send.
   if (answer && typeof answer === 'object' && answer.error) {
-    throw new Error(typeof answer.error === 'string' ? answer.error : SMS_FAILED_MESSAGE);
+    const serverMessage = typeof answer.error === 'string' ? answer.error : undefined;
+    const message = serverMessage ?? apiErrorWords('sms_failed', 'en');
+    throw new ApiError(message, { kind: 'refused', code: 'sms_failed', serverMessage });
   }
   return answer;
 }
 
 export const smsApi = {
-  async send(phone: string, message: string): Promise<{ success: true; message: string }> {
+  async send(phone: string, message: string): Promise<{ success: true }> {
     await postToGateway('/api/send-sms', { phone: phone.trim(), message: message.trim() });
-    return { success: true, message: 'SMS sent successfully!' };
+    return { success: true };
   },
 
   async sendGroup(

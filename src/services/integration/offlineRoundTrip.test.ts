@@ -113,10 +113,7 @@ it('sends changes made while the server was down exactly once, after one sync', 
   expect((await sync.syncAllData()).success).toBe(false);
 
   await server.start();
-  expect(await sync.syncAllData()).toEqual({
-    success: true,
-    message: 'সকল তথ্য সফলভাবে সিঙ্ক করা হয়েছে!',
-  });
+  expect(await sync.syncAllData()).toEqual({ success: true, code: 'done' });
 
   const held = await serverState(name);
   expect(held.students).toHaveLength(1);

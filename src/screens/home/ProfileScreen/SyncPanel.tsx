@@ -2,13 +2,13 @@ import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { offlineSync, useSyncStatus } from '../../../services';
+import { offlineSync, syncMessage, useSyncStatus, type Language } from '../../../services';
 import { useToast } from '../../../ui';
 import { rejectedLines, syncTimeText } from './profileLogic';
 import type { ProfileTexts } from './profileTexts';
 import { useProfileStyles } from './profileStyles';
 
-type Props = { texts: ProfileTexts; lang: string };
+type Props = { texts: ProfileTexts; lang: Language };
 
 /** Whether the server is reachable, the last synchronisation, the outbox, and a manual sync. */
 export function SyncPanel({ texts, lang }: Props) {
@@ -25,11 +25,14 @@ export function SyncPanel({ texts, lang }: Props) {
     setRunning(true);
     try {
       const answer = await offlineSync.syncAllData();
-      showToast(answer.message, answer.success ? 'success' : 'error');
+      showToast(
+        syncMessage(answer.code, lang, answer.detail),
+        answer.success ? 'success' : 'error',
+      );
     } finally {
       setRunning(false);
     }
-  }, [busy, showToast]);
+  }, [busy, lang, showToast]);
 
   const tone = status.isOnline ? theme.sage : theme.rose;
 

@@ -1,0 +1,78 @@
+/**
+ * Today's words for the codes the services answer with. The screens will keep their own words;
+ * until then they read these. Texts that exist in one language only are the same in both.
+ */
+import type { ApiError, ApiErrorCode } from './apiError';
+import { AuthError, type AuthErrorCode } from './authError';
+
+export type Language = 'bn' | 'en';
+
+export type SyncCode = 'already_running' | 'offline' | 'done' | 'pending' | 'failed';
+
+type Words = Record<Language, string>;
+
+const both = (text: string): Words => ({ bn: text, en: text });
+
+const SYNC_WORDS: Record<SyncCode, Words> = {
+  already_running: both('সিঙ্ক্রোনাইজেশন ইতিমধ্যে চলছে'),
+  offline: both('ইন্টারনেট কানেকশন নেই। অফলাইন ডেটা লোড করা হয়েছে।'),
+  done: both('সকল তথ্য সফলভাবে সিঙ্ক করা হয়েছে!'),
+  failed: both('সিঙ্ক ব্যর্থ হয়েছে'),
+  pending: both('কিছু পরিবর্তন এখনও সার্ভারে পৌঁছায়নি। পরে আবার চেষ্টা করা হবে।'),
+};
+
+/** A failed synchronisation shows its cause when it has one. */
+export function syncMessage(code: SyncCode, lang: Language, detail?: string): string {
+  if (code === 'failed' && detail) return detail;
+  return SYNC_WORDS[code][lang];
+}
+
+/** The request failures that have fixed words of their own. */
+type WordedApiErrorCode =
+  'timeout' | 'invalid_input' | 'bad_credentials' | 'not_found' | 'sms_failed';
+
+const API_ERROR_WORDS: Record<WordedApiErrorCode, Words> = {
+  timeout: both('Network timeout. Please check your internet connection.'),
+  invalid_input: both('Invalid input or missing fields.'),
+  bad_credentials: both('Incorrect email, Student ID, or password.'),
+  not_found: both('API endpoint not found on server.'),
+  sms_failed: both('Failed to send SMS via gateway.'),
+};
+
+const AUTH_WORDS: Record<AuthErrorCode, Words> = {
+  auth_failed: both('Authentication failed. Please check your email and password.'),
+  user_not_found: both('User not found. Please check your email.'),
+  wrong_password: both('Incorrect password. Please try again.'),
+  student_no_match: both('Incorrect Student ID or phone number.'),
+  student_fields_missing: both('Please enter both Student ID and registered phone number.'),
+};
+
+const isWorded = (code: ApiErrorCode): code is WordedApiErrorCode => code in API_ERROR_WORDS;
+
+export function apiErrorWords(code: WordedApiErrorCode, lang: Language): string {
+  return API_ERROR_WORDS[code][lang];
+}
+
+/** The fixed words of a request failure; an answer with a status but no words of its own names it. */
+export function apiErrorText(
+  code: ApiErrorCode,
+  status: number | undefined,
+  lang: Language,
+): string | undefined {
+  if (isWorded(code)) return apiErrorWords(code, lang);
+  return status === undefined ? undefined : `Server error (HTTP ${status})`;
+}
+
+export function authErrorText(code: AuthErrorCode, lang: Language): string {
+  return AUTH_WORDS[code][lang];
+}
+
+/** The server's own text first, then the words of the code, then the failure's message. */
+export function apiErrorMessage(err: ApiError | AuthError, lang: Language): string {
+  if (err.serverMessage) return err.serverMessage;
+  const text =
+    err instanceof AuthError
+      ? authErrorText(err.code, lang)
+      : apiErrorText(err.code, err.status, lang);
+  return text ?? err.message;
+}
