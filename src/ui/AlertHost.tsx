@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from 'react-native';
 
-import { subscribeToAlerts } from './alert';
-import type { AlertRequest } from './alert';
+import { subscribeToAlerts } from './alertRequests';
+import type { AlertRequest } from './alertRequests';
 
 /** Draws the alert dialogs of the web build, one after the other. */
 export function AlertHost() {

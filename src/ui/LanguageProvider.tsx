@@ -3,14 +3,15 @@ import type { ReactNode } from 'react';
 
 import { readPreference, writePreference } from '../services';
 import { translate, translateOutsideProvider } from './texts';
-import type { Lang } from './texts';
+import type { Lang, TextKey } from './texts';
 
 export const LANGUAGE_KEY = '@korvalen_language';
 
 type LanguageContextValue = {
   lang: Lang;
   setLang: (lang: Lang) => void;
-  t: (key: string) => string;
+  /** A text of the app-wide table (`src/ui/texts/appTexts.ts`). */
+  t: (key: TextKey) => string;
 };
 
 const fallback: LanguageContextValue = {
@@ -40,7 +41,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const value = useMemo(
-    () => ({ lang, setLang, t: (key: string) => translate(lang, key) }),
+    () => ({ lang, setLang, t: (key: TextKey) => translate(lang, key) }),
     [lang, setLang],
   );
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;

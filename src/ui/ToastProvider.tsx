@@ -9,8 +9,10 @@ import {
   useState,
 } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { animateOnNativeThread as useNativeDriver } from './platform/animation';
 
 export type ToastType = 'success' | 'error' | 'info';
 
@@ -55,7 +57,6 @@ const noop: ToastContextValue = { showToast: () => {} };
 
 const ToastContext = createContext<ToastContextValue | null>(null);
 
-const useNativeDriver = Platform.OS !== 'web';
 const easeInOut = Easing.inOut(Easing.ease);
 
 export function ToastProvider({ children }: { children: ReactNode }) {

@@ -1,18 +1,37 @@
+/** The component kit, styling, texts and shared hooks of every screen (see README.md). */
+
+// Themes and styling
 export { THEMES, DEFAULT_THEME_ID, isThemeId, themeFor } from './themes';
 export type { Theme, ThemeId } from './themes';
 export { colors, spacing, radius, fontSize } from './palette';
-export { en, bn, translate } from './texts';
-export type { Lang, TextKey, TextTable } from './texts';
+export { useThemedStyles, stylesFor } from './styling/useThemedStyles';
+export type { ThemedStyle } from './styling/useThemedStyles';
+
+// Texts
+export {
+  appTexts,
+  bn,
+  defineTexts,
+  en,
+  formatNumber,
+  textsFor,
+  translate,
+  translationGaps,
+} from './texts';
+export type { Lang, TextCatalogue, TextKey, Texts, TextShape, TextTable, TextValue } from './texts';
+export { useFormatNumber, useTexts } from './texts/useTexts';
+
+// Providers
 export { ThemeProvider, useAppTheme, THEME_KEY } from './ThemeProvider';
 export { LanguageProvider, useLang, LANGUAGE_KEY } from './LanguageProvider';
 export { ToastProvider, useToast, toastLook, TOAST_DURATION_MS } from './ToastProvider';
 export type { ToastType } from './ToastProvider';
-export { SkeletonBox, CardListSkeleton, DashboardSkeleton, DetailSkeleton } from './Skeletons';
 export { showAlert } from './alert';
 export { AlertHost } from './AlertHost';
-export { SearchField } from './SearchField';
-export { BottomSheet, SheetCloseButton } from './BottomSheet';
-export { FormDialog, DialogButtons } from './FormDialog';
-export { LabelledInput } from './LabelledInput';
-export { ChoiceChips } from './ChoiceChips';
-export { BrandHeader } from './BrandHeader';
+
+// Hooks
+export { useAsyncAction, useLoad } from './hooks';
+export type { LoadState } from './hooks';
+
+// Components
+export * from './components';

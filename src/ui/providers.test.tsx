@@ -8,6 +8,7 @@ import { ThemeProvider, useAppTheme } from './ThemeProvider';
 import { ToastProvider, TOAST_DURATION_MS, toastLook, useToast } from './ToastProvider';
 import { THEMES } from './themes';
 import { translate } from './texts';
+import type { TextKey } from './texts';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -78,7 +79,8 @@ describe('language', () => {
     const { result } = renderHook(() => useLang());
     expect(result.current.lang).toBe('bn');
     expect(result.current.t('tabProfile')).toBe('প্রোফাইল');
-    expect(result.current.t('noSuchKey')).toBe('');
+    // Keys are typed; a key that slipped past the types (e.g. from stored data) shows nothing.
+    expect(result.current.t('noSuchKey' as TextKey)).toBe('');
   });
 });
 

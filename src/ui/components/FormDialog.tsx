@@ -1,25 +1,18 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { Theme } from './themes';
+import { keyboardBehavior } from '../platform/keyboardBehavior';
+import { useThemedStyles } from '../styling/useThemedStyles';
+import type { Theme } from '../themes';
+import { Button } from './Button';
 
 type FormDialogProps = {
   visible: boolean;
   title: string;
   /** The system back action. */
   onClose: () => void;
-  theme: Theme;
+  theme?: Theme;
   /** A long form: the card stops at 90% of the screen and its content scrolls. */
   scrollable?: boolean;
   children: ReactNode;
@@ -30,24 +23,16 @@ export function FormDialog({
   visible,
   title,
   onClose,
-  theme,
+  theme: fixed,
   scrollable = false,
   children,
 }: FormDialogProps) {
-  const heading = <Text style={[styles.title, { color: theme.textHi }]}>{title}</Text>;
+  const { styles: themed } = useThemedStyles(makeThemedStyles, { fixed });
+  const heading = <Text style={[styles.title, themed.title]}>{title}</Text>;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={styles.backdrop}
-      >
-        <View
-          style={[
-            styles.card,
-            { backgroundColor: theme.surface, borderColor: theme.border },
-            scrollable && styles.cardLimited,
-          ]}
-        >
+      <KeyboardAvoidingView behavior={keyboardBehavior} style={styles.backdrop}>
+        <View style={[styles.card, themed.card, scrollable && styles.cardLimited]}>
           {scrollable ? (
             <ScrollView keyboardShouldPersistTaps="handled">
               {heading}
@@ -68,9 +53,11 @@ export function FormDialog({
 type DialogButtonsProps = {
   busy: boolean;
   submitLabel: string;
+  /** Defaults to "Cancel". */
+  cancelLabel?: string;
   onCancel: () => void;
   onSubmit: () => void;
-  theme: Theme;
+  theme?: Theme;
   /** The row's place in the form (its margins). */
   style?: StyleProp<ViewStyle>;
 };
@@ -79,6 +66,7 @@ type DialogButtonsProps = {
 export function DialogButtons({
   busy,
   submitLabel,
+  cancelLabel = 'Cancel',
   onCancel,
   onSubmit,
   theme,
@@ -86,31 +74,21 @@ export function DialogButtons({
 }: DialogButtonsProps) {
   return (
     <View style={[styles.buttons, style]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Cancel"
+      <Button
+        title={cancelLabel}
+        variant="secondary"
         disabled={busy}
         onPress={onCancel}
-        style={[styles.button, { backgroundColor: theme.surface2 }]}
-      >
-        <Text style={[styles.buttonText, { color: theme.textMid }]}>Cancel</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={submitLabel}
-        accessibilityState={{ disabled: busy, busy }}
-        aria-disabled={busy}
-        aria-busy={busy}
-        disabled={busy}
+        style={styles.button}
+        theme={theme}
+      />
+      <Button
+        title={submitLabel}
+        busy={busy}
         onPress={onSubmit}
-        style={[styles.button, { backgroundColor: theme.accent }, busy && styles.dimmed]}
-      >
-        {busy ? (
-          <ActivityIndicator color={theme.accentText} />
-        ) : (
-          <Text style={[styles.buttonText, { color: theme.accentText }]}>{submitLabel}</Text>
-        )}
-      </Pressable>
+        style={styles.button}
+        theme={theme}
+      />
     </View>
   );
 }
@@ -126,7 +104,11 @@ const styles = StyleSheet.create({
   cardLimited: { maxHeight: '90%' },
   title: { fontSize: 18, fontWeight: '800', marginBottom: 14 },
   buttons: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 14, fontWeight: '800' },
-  dimmed: { opacity: 0.6 },
+  button: { flex: 1 },
 });
+
+const makeThemedStyles = (theme: Theme) =>
+  StyleSheet.create({
+    card: { backgroundColor: theme.surface, borderColor: theme.border },
+    title: { color: theme.textHi },
+  });

@@ -1,4 +1,6 @@
-/** The app-wide text table. Screens keep their own texts; only the tab labels live here. */
+/** The app-wide text table: the texts more than one screen shows. Screens keep their own. */
+import { defineTexts } from './defineTexts';
+import type { Lang } from './defineTexts';
 
 export const en = {
   tabHome: 'Home',
@@ -7,6 +9,7 @@ export const en = {
   tabPayments: 'Payments',
   tabResults: 'Results',
   tabProfile: 'Profile',
+  actionFailed: 'Something went wrong. Please try again.',
 };
 
 export type TextKey = keyof typeof en;
@@ -20,9 +23,11 @@ export const bn: TextTable = {
   tabPayments: 'পেমেন্ট',
   tabResults: 'ফলাফল',
   tabProfile: 'প্রোফাইল',
+  actionFailed: 'কিছু একটা ভুল হয়েছে। আবার চেষ্টা করুন।',
 };
 
-export type Lang = 'bn' | 'en';
+/** The same table for `useTexts(appTexts)`. */
+export const appTexts = defineTexts({ en, bn });
 
 export const TABLES: Record<Lang, Partial<TextTable>> = { bn, en };
 

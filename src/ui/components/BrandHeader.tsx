@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors, fontSize } from './palette';
+import { colors, fontSize } from '../palette';
 
 type Props = {
   title: string;

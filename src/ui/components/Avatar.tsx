@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { getInit } from '../../services';
+import { useThemedStyles } from '../styling/useThemedStyles';
+import type { Theme } from '../themes';
+
+const SIZES = { sm: 32, md: 42, lg: 80 } as const;
+
+export type AvatarSize = keyof typeof SIZES;
+
+type Props = {
+  /** Its first letter is shown when there is no photo (or the photo fails to load). */
+  name: string | null | undefined;
+  photoUrl?: string | null;
+  size?: AvatarSize;
+  /** circle, or a rounded square as on the list cards (default). */
+  shape?: 'rounded' | 'circle';
+  style?: StyleProp<ViewStyle>;
+  theme?: Theme;
+};
+
+/** A person's photo, or the initial of their name on the accent colour. */
+export function Avatar({
+  name,
+  photoUrl,
+  size = 'md',
+  shape = 'rounded',
+  style,
+  theme: fixed,
+}: Props) {
+  const { styles } = useThemedStyles(makeStyles, { fixed });
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const side = SIZES[size];
+  const frame = {
+    width: side,
+    height: side,
+    borderRadius: shape === 'circle' ? side / 2 : Math.round(side * 0.3),
+  };
+  const showPhoto = Boolean(photoUrl) && photoUrl !== failedUrl;
+  return (
+    <View
+      style={[styles.box, frame, style]}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
+      {showPhoto && photoUrl ? (
+        <Image
+          source={{ uri: photoUrl }}
+          style={[styles.photo, frame]}
+          onError={() => setFailedUrl(photoUrl)}
+          testID="avatar-photo"
+        />
+      ) : (
+        <Text style={[styles.initial, { fontSize: Math.round(side * 0.4) }]}>{getInit(name)}</Text>
+      )}
+    </View>
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    box: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+      backgroundColor: theme.accentSoft,
+    },
+    photo: { position: 'absolute', top: 0, left: 0 },
+    initial: { color: theme.accent, fontWeight: '800' },
+  });

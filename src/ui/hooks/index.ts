@@ -1,0 +1,3 @@
+export { useLoad } from './useLoad';
+export type { LoadState } from './useLoad';
+export { useAsyncAction } from './useAsyncAction';
