@@ -1,7 +1,10 @@
 import { Alert } from 'react-native';
 
 import { subscribeToAlerts } from '../alertRequests';
+// The lint resolver prefers the web file for both; jest reads the phone one for the first.
+// eslint-disable-next-line import/no-duplicates
 import { presentAlert as presentOnPhone } from './presentAlert';
+// eslint-disable-next-line import/no-duplicates
 import { presentAlert as presentOnWeb } from './presentAlert.web';
 
 describe('alert presenters', () => {
