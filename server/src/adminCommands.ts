@@ -1,7 +1,8 @@
 import { parseArgs } from 'node:util';
 
+import { STAFF_ROLES, type StaffRole } from '../../src/domain';
+
 import { hashPassword } from './auth/passwords';
-import type { StaffRole } from './auth/principal';
 import { revokeSessionsOf } from './auth/sessions';
 import type { Db } from './db';
 import { createUser, listUsers, setPasswordHash } from './store/users';
@@ -18,7 +19,6 @@ export const ADMIN_USAGE = `Usage: npm run server:admin -- <command> [options]
   list-users
 The database is KRVL_DB (default server/data/krvl.sqlite) or --db <file>.`;
 
-const ROLES: readonly StaffRole[] = ['ADMIN', 'STAFF', 'TEACHER'];
 const MIN_PASSWORD = 8;
 
 async function askPassword(io: AdminIo): Promise<string> {
@@ -48,7 +48,9 @@ export async function runAdminCommand(db: Db, args: string[], io: AdminIo, now =
     case 'create-user': {
       const role = values.role?.toUpperCase() as StaffRole;
       if (!email || !values.name?.trim()) throw new Error('create-user needs --email and --name.');
-      if (!ROLES.includes(role)) throw new Error(`--role must be one of ${ROLES.join(', ')}.`);
+      if (!STAFF_ROLES.includes(role)) {
+        throw new Error(`--role must be one of ${STAFF_ROLES.join(', ')}.`);
+      }
       const passwordHash = await askPassword(io);
       const user = createUser(db, { email, name: values.name.trim(), role, passwordHash }, now);
       io.print(`Created ${user.role} ${user.email} (${user.id}).`);

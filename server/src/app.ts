@@ -1,11 +1,12 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod';
 
 import { registerAuthHook } from './auth/authHook';
 import { loadConfig, type Config, type SeedMode } from './config';
 import type { AppContext } from './context';
 import { openDb, type Db } from './db';
-import { registerErrorHandling } from './errorHandler';
+import { answerBadUrl, registerErrorHandling } from './errorHandler';
 import { registerIdempotency } from './idempotency';
 import { BODY_LIMIT, registerJsonBody } from './jsonBody';
 import { admissionRoutes } from './routes/admissions';
@@ -87,7 +88,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     bodyLimit: BODY_LIMIT,
     trustProxy: config.trustProxy,
     return503OnClosing: true,
+    frameworkErrors: answerBadUrl,
   });
+  // Bodies, queries and parameters are parsed, and answers written, by the routes' zod schemas.
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
   app.decorate('db', db);
   app.decorate('seedSummary', seedSummary);
   app.addHook('onClose', async () => db.close());

@@ -1,5 +1,8 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod';
+import type { ZodIssue } from 'zod';
 
+import { INVALID_INPUT, type ErrorAnswer } from '../../src/domain';
 import { HttpError } from './errors';
 
 const BODY_MESSAGES: Record<string, string> = {
@@ -8,18 +11,39 @@ const BODY_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'Malformed JSON body.',
 };
 
-/** Every failure leaves as {error}; server faults are logged and answered without any detail. */
+const MALFORMED_JSON = 'Malformed JSON body.';
+
+/** "Invalid input. name: Must not be empty", after the first issue of the part that failed. */
+function inputMessage(issue: ZodIssue, part: string | undefined): string {
+  if (issue.path.length === 0 && issue.code === 'invalid_type' && issue.received === 'null') {
+    return part === 'body' ? 'Invalid input. A JSON body is required.' : 'Invalid input.';
+  }
+  const where = issue.path.length > 0 ? `${issue.path.join('.')}: ` : '';
+  return `Invalid input. ${where}${issue.message}`;
+}
+
+/** Every failure leaves as {error} (and a code where the app may tell kinds apart); server faults
+ * are logged and answered without any detail. */
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) {
-      return reply.code(error.statusCode).send({ error: error.message });
+      const answer: ErrorAnswer = { error: error.message };
+      if (error.code) answer.code = error.code;
+      return reply.code(error.statusCode).send(answer);
+    }
+    if (hasZodFastifySchemaValidationErrors(error)) {
+      const message = inputMessage(error.validation[0].params.issue, error.validationContext);
+      return reply.code(400).send({ error: message, code: INVALID_INPUT });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const message =
         BODY_MESSAGES[error.code] ??
-        (error instanceof SyntaxError ? 'Malformed JSON body.' : error.message);
-      return reply.code(status).send({ error: message });
+        (error instanceof SyntaxError ? MALFORMED_JSON : error.message);
+      const malformed = message === MALFORMED_JSON;
+      return reply
+        .code(status)
+        .send(malformed ? { error: message, code: INVALID_INPUT } : { error: message });
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ error: 'Internal server error.' });
@@ -30,4 +54,20 @@ export function registerErrorHandling(app: FastifyInstance): void {
       .code(404)
       .send({ error: `API endpoint not found: ${request.method} ${request.url.split('?')[0]}` });
   });
+}
+
+/** The router's own refusals, with the status the router gives them. */
+const ROUTER_REFUSALS: Record<string, { status: number; error: string }> = {
+  FST_ERR_BAD_URL: { status: 400, error: 'Malformed URL.' },
+  FST_ERR_MAX_PARAM_LENGTH: { status: 414, error: 'A part of the URL is too long.' },
+};
+
+/** The router's refusals (a URL that cannot be decoded, an over-long id) in the same {error} shape. */
+export function answerBadUrl(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const refusal = ROUTER_REFUSALS[error.code];
+  if (refusal) {
+    return reply.code(refusal.status).send({ error: refusal.error, code: INVALID_INPUT });
+  }
+  request.log.error({ err: error }, 'routing failed');
+  return reply.code(500).send({ error: 'Internal server error.' });
 }

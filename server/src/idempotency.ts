@@ -30,6 +30,15 @@ export type RunChange = (
   work: () => ChangeAnswer,
 ) => FastifyReply;
 
+/**
+ * The answer's text, through the route's response schema for its status where it declares one:
+ * an answer that does not match fails inside the change's transaction, which then rolls back.
+ */
+function serializeAnswer(reply: FastifyReply, status: number, body: object): string {
+  const serialize = reply.getSerializationFunction(String(status));
+  return serialize ? serialize(body as Record<string, unknown>) : JSON.stringify(body);
+}
+
 /** Answers that must not be kept: the client is meant to try again with the same key. */
 const retryable = (status: number) => status >= 500 || status === 429 || status === 401;
 
@@ -110,7 +119,7 @@ export function registerIdempotency(app: FastifyInstance, db: Db, now: () => Dat
     const slot = request.idempotencySlot;
     const answer = db.transaction(() => {
       const { status, body } = work();
-      const text = JSON.stringify(body);
+      const text = serializeAnswer(reply, status, body);
       if (slot) settle(slot, status, text);
       return { status, text };
     })();

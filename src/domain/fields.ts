@@ -1,7 +1,7 @@
 /**
- * Field rules. Bodies sent to the server are checked strictly (`requiredText`, `optionalText`);
- * records read back are forgiving (`received…`): a field of the wrong type reads as absent, so
- * that one odd field never costs the whole record.
+ * Field rules. Bodies sent to the server are checked strictly (`requiredText`, `optionalText`).
+ * Records read back use the `received…` rules: plain types, cheap on long lists; `readRecord`
+ * drops a field of the wrong type rather than the whole record.
  */
 import { z } from 'zod';
 
@@ -23,22 +23,22 @@ export const optionalText = (max = 500) =>
 /** A record's identity: the one field a received record cannot do without. */
 export const recordId = z.string().min(1);
 
-/** Text that the record may lack; anything but text reads as absent. */
-export const receivedText = z.string().optional().catch(undefined);
+/** Text that the record may lack. */
+export const receivedText = z.string().optional();
 
 /** Text the record always has; anything but text reads as empty. */
 export const receivedRequiredText = z.string().catch('');
 
 /** Text that the server sends as null when it has none (a user's photo). */
-export const receivedNullableText = z.string().nullish().catch(undefined);
+export const receivedNullableText = z.string().nullish();
 
 /** A number that the record may lack; a number written as text counts as that number. */
 export const receivedNumber = z
-  .preprocess(
-    (value) =>
-      typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))
-        ? Number(value)
-        : value,
-    z.number().finite().optional(),
-  )
-  .catch(undefined);
+  .number()
+  .finite()
+  .optional()
+  .catch(({ input }) => {
+    const raw: unknown = input;
+    const number = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+    return Number.isFinite(number) ? number : undefined;
+  });

@@ -6,6 +6,8 @@ export * from './fields';
 export * from './grade';
 export * from './months';
 export * from './phone';
+export * from './queries';
+export * from './readRecord';
 export * from './records';
 export * from './statuses';
 export * from './studentMatch';

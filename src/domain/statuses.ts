@@ -36,6 +36,24 @@ export type SmsGroup = z.infer<typeof smsGroupSchema>;
 /** Status text is accepted in any case and with spaces around it ("paid" is "PAID"). */
 const upperCased = (value: unknown) =>
   typeof value === 'string' ? value.trim().toUpperCase() : value;
+const lowerCased = (value: unknown) =>
+  typeof value === 'string' ? value.trim().toLowerCase() : value;
+
+/**
+ * A value of the set as received: an exact value passes as it is (the cheap path, taken by
+ * every record the server writes); otherwise its folded form if that is in the set, else the
+ * fallback.
+ */
+function narrowed<T extends [string, ...string[]]>(
+  schema: z.ZodEnum<T>,
+  fold: (value: unknown) => unknown,
+  fallback: T[number],
+) {
+  return schema.catch(({ input }) => {
+    const folded = schema.safeParse(fold(input));
+    return folded.success ? folded.data : fallback;
+  });
+}
 
 /**
  * Narrowing of values read from the server or the device's store, where an older server or an
@@ -44,19 +62,12 @@ const upperCased = (value: unknown) =>
  * staff), an inactive student (neither billed nor listed as admitted), a due fee (never shown as
  * paid), a weekly test and a general notice (the server's defaults).
  */
-export const receivedRole = roleSchema.catch('STUDENT');
-export const receivedStaffRole = staffRoleSchema.catch('TEACHER');
-export const receivedAdmissionStatus = z
-  .preprocess(upperCased, admissionStatusSchema)
-  .catch('INACTIVE');
-export const receivedPaymentStatus = z.preprocess(upperCased, paymentStatusSchema).catch('DUE');
-export const receivedExamType = z.preprocess(upperCased, examTypeSchema).catch('WEEKLY');
-export const receivedNoticeType = z
-  .preprocess(
-    (value) => (typeof value === 'string' ? value.trim().toLowerCase() : value),
-    noticeTypeSchema,
-  )
-  .catch('general');
+export const receivedRole = narrowed(roleSchema, upperCased, 'STUDENT');
+export const receivedStaffRole = narrowed(staffRoleSchema, upperCased, 'TEACHER');
+export const receivedAdmissionStatus = narrowed(admissionStatusSchema, upperCased, 'INACTIVE');
+export const receivedPaymentStatus = narrowed(paymentStatusSchema, upperCased, 'DUE');
+export const receivedExamType = narrowed(examTypeSchema, upperCased, 'WEEKLY');
+export const receivedNoticeType = narrowed(noticeTypeSchema, lowerCased, 'general');
 
 /** A payment status in a body: any case, trimmed. */
 export const paymentStatusInput = z.preprocess(upperCased, paymentStatusSchema);

@@ -1,8 +1,6 @@
+import type { StaffRole } from '../../../src/domain';
 import type { Db } from '../db';
 import { tokenHash, type SubjectKind } from './sessions';
-
-export type StaffRole = 'ADMIN' | 'STAFF' | 'TEACHER';
-export type Role = StaffRole | 'STUDENT';
 
 export type StaffPrincipal = {
   kind: 'user';

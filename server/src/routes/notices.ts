@@ -1,28 +1,29 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
+import { noticeAnswerSchema, noticeInputSchema, noticesAnswerSchema } from '../../../src/domain';
 import type { AppContext } from '../context';
-import { NOTICE_TYPES, insertNotice, listNotices } from '../store/notices';
-import { parseInput, requiredText } from '../validation';
-
-const newNotice = z.object({
-  title: requiredText(200),
-  type: z.enum(NOTICE_TYPES),
-  body: z
-    .string()
-    .max(5000)
-    .nullish()
-    .transform((text) => text ?? ''),
-});
+import { insertNotice, listNotices } from '../store/notices';
 
 export function noticeRoutes(app: FastifyInstance, { db, now, runChange }: AppContext): void {
-  app.get('/api/notices', async () => ({ notices: listNotices(db) }));
+  const api = app.withTypeProvider<ZodTypeProvider>();
 
-  app.post('/api/notices', async (request, reply) => {
-    const input = parseInput(newNotice, request.body);
-    return runChange(request, reply, () => ({
-      status: 201,
-      body: { success: true, notice: insertNotice(db, input, now()) },
-    }));
-  });
+  api.get(
+    '/api/notices',
+    { config: { access: 'notices.read' }, schema: { response: { 200: noticesAnswerSchema } } },
+    async () => ({ notices: listNotices(db) }),
+  );
+
+  api.post(
+    '/api/notices',
+    {
+      config: { access: 'notices.write' },
+      schema: { body: noticeInputSchema, response: { 201: noticeAnswerSchema } },
+    },
+    async (request, reply) =>
+      runChange(request, reply, () => ({
+        status: 201,
+        body: { success: true, notice: insertNotice(db, request.body, now()) },
+      })),
+  );
 }

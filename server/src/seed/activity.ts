@@ -1,6 +1,5 @@
+import { MONTH_NAMES, calcGrade } from '../../../src/domain';
 import type { Db } from '../db';
-import { calcGrade } from '../grade';
-import { MONTH_NAMES } from '../months';
 import { DEMO_STUDENT, DEMO_USERS, SUBJECTS_JUNIOR, SUBJECTS_SENIOR } from './demoData';
 import type { Random } from './prng';
 import type { SeededStudent } from './students';

@@ -1,5 +1,5 @@
 import { hashPassword } from '../auth/passwords';
-import type { StaffRole } from '../auth/principal';
+import type { StaffRole } from '../../../src/domain';
 import type { Db } from '../db';
 import { readMeta, writeMeta } from '../db';
 import { insertNotice } from '../store/notices';

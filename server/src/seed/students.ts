@@ -1,5 +1,5 @@
+import type { AdmissionStatus } from '../../../src/domain';
 import type { Db } from '../db';
-import type { StudentStatus } from '../store/students';
 import {
   BATCHES,
   BENGALI_FIRST,
@@ -34,13 +34,13 @@ export type SeededStudent = {
   fatherOccupation: string;
   motherOccupation: string;
   rollNo: string;
-  status: StudentStatus;
+  status: AdmissionStatus;
   createdAt: string;
   updatedAt: string;
 };
 
 /** Of the 60 demo students: 44 admitted, 4 former, 4 cancelled and the 8 newest still pending. */
-function statusOf(n: number): StudentStatus {
+function statusOf(n: number): AdmissionStatus {
   if (n <= 44) return 'ACTIVE';
   if (n <= 48) return 'INACTIVE';
   if (n <= 52) return 'CANCELLED';

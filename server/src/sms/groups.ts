@@ -1,8 +1,5 @@
+import { monthOf, type SmsGroup } from '../../../src/domain';
 import type { Db } from '../db';
-import { monthOf } from '../months';
-
-export const SMS_GROUPS = ['ALL', 'CLASS_10', 'CLASS_9', 'CLASS_8', 'SSC', 'DUE'] as const;
-export type SmsGroup = (typeof SMS_GROUPS)[number];
 
 /** The label the group SMS screen shows for each group. */
 export const GROUP_LABELS: Record<SmsGroup, string> = {

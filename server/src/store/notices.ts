@@ -1,20 +1,16 @@
+import type { NoticeInput } from '../../../src/domain';
 import type { Db } from '../db';
 import { bengaliDate } from '../bengaliDate';
 import { newId } from '../ids';
-import { compact } from './rows';
 
-export const NOTICE_TYPES = ['urgent', 'general', 'event'] as const;
-export type NoticeType = (typeof NOTICE_TYPES)[number];
+type NoticeRow = NoticeInput & { id: string; date: string; createdAt: string };
 
-export type NoticeInput = { title: string; type: NoticeType; body: string };
+const COLUMNS = 'id, title, type, date, body, createdAt';
 
-export function listNotices(db: Db) {
+export function listNotices(db: Db): NoticeRow[] {
   return db
-    .prepare(
-      'SELECT id, title, type, date, body, createdAt FROM notices ORDER BY createdAt DESC, seq DESC',
-    )
-    .all()
-    .map((row) => compact(row as object));
+    .prepare(`SELECT ${COLUMNS} FROM notices ORDER BY createdAt DESC, seq DESC`)
+    .all() as NoticeRow[];
 }
 
 export function insertNotice(
@@ -33,9 +29,5 @@ export function insertNotice(
     notice.body,
     createdAt.toISOString(),
   );
-  return compact(
-    db
-      .prepare('SELECT id, title, type, date, body, createdAt FROM notices WHERE id = ?')
-      .get(id) as object,
-  );
+  return db.prepare(`SELECT ${COLUMNS} FROM notices WHERE id = ?`).get(id) as NoticeRow;
 }

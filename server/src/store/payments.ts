@@ -1,9 +1,7 @@
+import type { MonthRef, PaymentStatus } from '../../../src/domain';
 import type { Db } from '../db';
 import { newId } from '../ids';
-import type { MonthRef } from '../months';
 import { compact } from './rows';
-
-export type PaymentStatus = 'PAID' | 'DUE';
 
 type PaymentRow = {
   id: string;
@@ -30,6 +28,7 @@ function toPayment(row: PaymentRow) {
   const { sName, sClassName, sBatch, sPhotoUrl, ...payment } = row;
   return {
     ...compact(payment),
+    id: row.id,
     student: compact({
       id: row.studentId,
       name: sName,

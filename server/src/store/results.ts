@@ -1,10 +1,7 @@
+import { calcGrade, type ExamType } from '../../../src/domain';
 import type { Db } from '../db';
-import { calcGrade } from '../grade';
 import { newId } from '../ids';
 import { compact } from './rows';
-
-export const EXAM_TYPES = ['WEEKLY', 'MODEL_TEST'] as const;
-export type ExamType = (typeof EXAM_TYPES)[number];
 
 type ResultRow = {
   id: string;
@@ -30,6 +27,7 @@ function toResult(row: ResultRow) {
   const { sName, sClassName, ...result } = row;
   return {
     ...compact(result),
+    id: row.id,
     student: { id: row.studentId, name: sName, className: sClassName },
   };
 }

@@ -1,12 +1,14 @@
+import {
+  phoneKey,
+  type AdmissionRequest,
+  type AdmissionStatus,
+  type StudentUpdates,
+} from '../../../src/domain';
 import type { Db } from '../db';
 import { nextCounter } from '../db';
 import { HttpError, notFound } from '../errors';
 import { newId } from '../ids';
-import { phoneKey } from '../phone';
-import { compact } from './rows';
-
-export const STUDENT_STATUSES = ['PENDING', 'ACTIVE', 'CANCELLED', 'INACTIVE'] as const;
-export type StudentStatus = (typeof STUDENT_STATUSES)[number];
+import { compact, type Compact } from './rows';
 
 export type StudentRow = {
   seq: number;
@@ -26,12 +28,13 @@ export type StudentRow = {
   motherOccupation: string | null;
   photoUrl: string | null;
   rollNo: string | null;
-  status: StudentStatus;
+  status: AdmissionStatus;
   createdAt: string;
   updatedAt: string;
 };
 
-export type Student = Partial<StudentRow>;
+/** A student as answered: null columns left out, the id always there. */
+export type Student = Compact<Omit<StudentRow, 'seq'>> & Pick<StudentRow, 'id'>;
 
 /** Fields anyone may change after admission; absent ones stay as they are. */
 export const EDITABLE_FIELDS = [
@@ -50,22 +53,7 @@ export const EDITABLE_FIELDS = [
   'photoUrl',
   'rollNo',
   'status',
-] as const;
-export type StudentChanges = Partial<Record<(typeof EDITABLE_FIELDS)[number], string>>;
-
-export type NewAdmission = {
-  studentName: string;
-  className: string;
-  batch: string;
-  mobile: string;
-  fatherName?: string;
-  schoolName?: string;
-  motherName?: string;
-  address?: string;
-  dateOfBirth?: string;
-  fatherOccupation?: string;
-  motherOccupation?: string;
-};
+] as const satisfies readonly (keyof StudentUpdates)[];
 
 /** What a student may see of a classmate: no phones, addresses or parents. */
 const CLASSMATE_FIELDS = [
@@ -79,14 +67,15 @@ const CLASSMATE_FIELDS = [
   'rollNo',
 ];
 
-export const toStudent = (row: StudentRow): Student => compact(row);
+export const toStudent = (row: StudentRow): Student => ({ ...compact(row), id: row.id });
 
 export function toClassmate(row: StudentRow): Student {
-  const full = compact(row) as Record<string, unknown>;
-  return Object.fromEntries(CLASSMATE_FIELDS.filter((f) => f in full).map((f) => [f, full[f]]));
+  const full = toStudent(row) as Record<string, unknown>;
+  const seen = CLASSMATE_FIELDS.filter((field) => field in full).map((f) => [f, full[f]]);
+  return { ...Object.fromEntries(seen), id: row.id };
 }
 
-export type ListFilter = { status?: StudentStatus; limit?: number };
+export type ListFilter = { status?: AdmissionStatus; limit?: number };
 
 export function listStudentRows(db: Db, filter: ListFilter): StudentRow[] {
   return db
@@ -139,7 +128,7 @@ function hasOpenAdmission(db: Db, name: string, mobile: string): boolean {
   return rows.some((row) => phoneKey(row.phone) === key);
 }
 
-export function createAdmission(db: Db, input: NewAdmission, now: Date): StudentRow {
+export function createAdmission(db: Db, input: AdmissionRequest, now: Date): StudentRow {
   return db.transaction(() => {
     if (hasOpenAdmission(db, input.studentName, input.mobile)) {
       throw new HttpError(409, 'এই নাম ও মোবাইল নম্বরে একটি ভর্তি আবেদন ইতিমধ্যেই জমা আছে।');
@@ -171,7 +160,7 @@ export function createAdmission(db: Db, input: NewAdmission, now: Date): Student
   })();
 }
 
-export function updateStudent(db: Db, id: string, changes: StudentChanges, now: Date): StudentRow {
+export function updateStudent(db: Db, id: string, changes: StudentUpdates, now: Date): StudentRow {
   return db.transaction(() => {
     getStudentRow(db, id);
     // Column names come from the fixed list above, never from the request.

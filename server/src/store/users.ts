@@ -1,8 +1,8 @@
-import type { StaffRole } from '../auth/principal';
+import type { StaffRole } from '../../../src/domain';
 import type { Db } from '../db';
 import { HttpError, notFound } from '../errors';
 import { newId } from '../ids';
-import { compact } from './rows';
+import { compact, type Compact } from './rows';
 
 export type UserProfile = {
   name: string;
@@ -54,7 +54,9 @@ type UserRow = {
   updatedAt: string;
 };
 
-export type User = Partial<UserRow> & Pick<UserRow, 'id' | 'name' | 'role' | 'photoUrl'>;
+/** Null columns left out, except the photo, which is always there (null when none). */
+export type User = Omit<Compact<UserRow>, 'photoUrl'> &
+  Pick<UserRow, 'id' | 'name' | 'role' | 'photoUrl'>;
 
 /** A user as the interface shows it: never its password hash. */
 function toUser(row: UserRow): User {
