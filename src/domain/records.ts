@@ -122,7 +122,7 @@ export const paymentSchema = z
   .object({
     id: recordId,
     studentId: receivedText,
-    student: studentSummarySchema.optional().catch(undefined),
+    student: studentSummarySchema.optional(),
     month: receivedText,
     status: receivedPaymentStatus.optional(),
     receiver: receivedText,
@@ -148,7 +148,7 @@ export const examResultSchema = z
   .object({
     id: recordId,
     studentId: receivedText,
-    student: studentSummarySchema.optional().catch(undefined),
+    student: studentSummarySchema.optional(),
     subject: receivedText,
     score: receivedNumber,
     grade: receivedText,

@@ -1,0 +1,77 @@
+import { phoneKey, phonesMatch, toBdMobile } from './phone';
+import { findStudentMatch, hasSignInParts } from './studentMatch';
+
+describe('toBdMobile', () => {
+  it.each([
+    ['01711000001', '8801711000001'],
+    ['8801711000001', '8801711000001'],
+    ['+8801711000001', '8801711000001'],
+    [' 01711-000 001 ', '8801711000001'],
+    ['+880 1711-000001', '8801711000001'],
+    ['0171100000', null],
+    ['017110000012', null],
+    ['02711000001', null],
+    ['880171100000', null],
+    ['1711000001', null],
+    ['01711.000001', null],
+    ['', null],
+  ])('%p is %p', (text, number) => {
+    expect(toBdMobile(text)).toBe(number);
+  });
+});
+
+describe('phoneKey', () => {
+  it.each([
+    ['01711000001', '1711000001'],
+    ['+880 1711-000001', '1711000001'],
+    [null, ''],
+    [undefined, ''],
+  ])('%p is %p', (text, key) => {
+    expect(phoneKey(text)).toBe(key);
+  });
+});
+
+describe('phonesMatch', () => {
+  it.each([
+    ['01711000001', '01711000001', true],
+    ['8801711000001', '01711000001', true],
+    ['01711000001', '11000001', true],
+    // Six digits are enough when they are the number's last ones (a later rule may want more).
+    ['01711000001', '000001', true],
+    ['01711000001', '99000001', false],
+    ['123456', '123456', true],
+    ['12345', '12345', false],
+    ['01711000001', '01711000002', false],
+    ['', '01711000001', false],
+  ])('%p and %p: %p', (recorded, typed, match) => {
+    expect(phonesMatch(recorded, typed)).toBe(match);
+  });
+});
+
+describe('findStudentMatch', () => {
+  const students = [
+    { id: 'stu_1', studentId: 'KRVL-26-0001', phone: '01711000001', guardianPhone: null },
+    { id: 'stu_2', studentId: 'KRVL-26-0002', phone: '', guardianPhone: '01811000002' },
+    { id: 'stu_3', studentId: null, phone: '01711000003' },
+  ];
+
+  it.each([
+    ['KRVL-26-0001', '01711000001', 'stu_1'],
+    ['krvl 26 0001', '+8801711000001', 'stu_1'],
+    ['0001', '01711000001', 'stu_1'],
+    ['KRVL-26-0002', '01811000002', 'stu_2'],
+    ['stu_3', '01711000003', 'stu_3'],
+    ['KRVL-26-0001', '01711000002', undefined],
+    ['KRVL-26-0009', '01711000001', undefined],
+    ['', '01711000001', undefined],
+    ['KRVL-26-0001', 'none', undefined],
+  ])('%p with %p finds %p', (typedId, typedPhone, id) => {
+    expect(findStudentMatch(students, typedId, typedPhone)?.id).toBe(id);
+  });
+
+  it('needs both parts', () => {
+    expect(hasSignInParts(' - ', '01711000001')).toBe(false);
+    expect(hasSignInParts('KRVL', 'phone')).toBe(false);
+    expect(hasSignInParts('KRVL', '017')).toBe(true);
+  });
+});
