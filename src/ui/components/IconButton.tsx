@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useThemedStyles } from '../styling/useThemedStyles';
@@ -15,6 +15,8 @@ type Props = {
   tone?: 'plain' | 'filled' | 'danger';
   size?: number;
   disabled?: boolean;
+  /** The action is running: a spinner in place of the icon, presses ignored. */
+  busy?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   theme?: Theme;
@@ -28,6 +30,7 @@ export function IconButton({
   tone = 'plain',
   size = 36,
   disabled = false,
+  busy = false,
   testID,
   style,
   theme: fixed,
@@ -35,13 +38,15 @@ export function IconButton({
   const { theme, styles } = useThemedStyles(makeStyles, { fixed });
   const tint =
     tone === 'filled' ? theme.accentText : tone === 'danger' ? theme.rose : theme.textMid;
+  const off = disabled || busy;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
-      disabled={disabled}
+      accessibilityState={{ disabled: off, busy }}
+      aria-disabled={off}
+      aria-busy={busy}
+      disabled={off}
       onPress={onPress}
       hitSlop={6}
       testID={testID}
@@ -54,7 +59,11 @@ export function IconButton({
         style,
       ]}
     >
-      <Feather name={icon} size={Math.round(size * 0.45)} color={tint} />
+      {busy ? (
+        <ActivityIndicator size="small" color={tint} />
+      ) : (
+        <Feather name={icon} size={Math.round(size * 0.45)} color={tint} />
+      )}
     </Pressable>
   );
 }

@@ -16,6 +16,8 @@ type Props = {
   icon?: IconName;
   /** At the right: pills, buttons, figures. */
   right?: ReactNode;
+  /** Under the subtitle, e.g. a phone number to call. */
+  children?: ReactNode;
   /** Makes the whole row a button; a chevron shows when there is no `right`. */
   onPress?: () => void;
   /** Defaults to the title and the subtitle. */
@@ -32,6 +34,7 @@ export function ListRow({
   left,
   icon,
   right,
+  children,
   onPress,
   accessibilityLabel,
   testID,
@@ -57,6 +60,7 @@ export function ListRow({
             {subtitle}
           </Text>
         ) : null}
+        {children}
       </View>
       {right ?? (onPress ? <Feather name="chevron-right" size={16} color={theme.textLow} /> : null)}
     </>

@@ -82,4 +82,16 @@ describe('useAsyncAction', () => {
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.getByText('save')).toBeTruthy();
   });
+
+  it('hands the failure text to onFailure instead of a toast', async () => {
+    const onFailure = jest.fn();
+    renderButton(() => Promise.reject(new Error('Duplicate phone')), {
+      failure: 'Could not save',
+      onFailure,
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button')));
+    expect(onFailure).toHaveBeenCalledWith('Duplicate phone');
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.getByText('save')).toBeTruthy();
+  });
 });

@@ -14,6 +14,8 @@ type Options<R> = {
   failure?: string;
   /** After success and its toast, e.g. to close a form or reload a list. */
   onDone?: (result: R) => void;
+  /** Tells the failure's text instead of the toast, e.g. in an alert. */
+  onFailure?: (message: string) => void;
 };
 
 /**
@@ -60,7 +62,9 @@ export function useAsyncAction<A extends unknown[], R>(
       try {
         result = await action(...args);
       } catch (err) {
-        showToast(userMessage(err, current.failure ?? t('actionFailed')), 'error');
+        const message = userMessage(err, current.failure ?? t('actionFailed'));
+        if (current.onFailure) current.onFailure(message);
+        else showToast(message, 'error');
         return undefined;
       } finally {
         running.current = false;
