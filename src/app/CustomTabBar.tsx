@@ -3,14 +3,15 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme, useLang } from '../ui';
+import { useLang, useThemedStyles } from '../ui';
+import type { Theme } from '../ui';
 import type { TabEntry } from './navigationTypes';
 
-type Props = Pick<BottomTabBarProps, 'state' | 'navigation'> & { tabs: TabEntry[] };
+type Props = Pick<BottomTabBarProps, 'state' | 'navigation'> & { tabs: readonly TabEntry[] };
 
 /** The app's own bottom bar: one equal-width item per route, the focused one underlined. */
 export function CustomTabBar({ state, navigation, tabs }: Props) {
-  const { theme } = useAppTheme();
+  const { theme, styles } = useThemedStyles(makeStyles);
   const { t } = useLang();
   const insets = useSafeAreaInsets();
 
@@ -18,19 +19,11 @@ export function CustomTabBar({ state, navigation, tabs }: Props) {
     <View
       accessibilityRole="tablist"
       testID="tab-bar"
-      style={[
-        styles.bar,
-        {
-          backgroundColor: theme.surface,
-          borderTopColor: theme.border,
-          paddingBottom: insets.bottom > 0 ? insets.bottom : 8,
-        },
-      ]}
+      style={[styles.bar, { paddingBottom: insets.bottom > 0 ? insets.bottom : 8 }]}
     >
       {state.routes.map((route, index) => {
         const entry = tabs.find((tab) => tab.name === route.name) ?? tabs[index];
         const focused = index === state.index;
-        const tint = focused ? theme.accent : theme.textLow;
         const label = entry ? t(entry.labelKey) : route.name;
         return (
           <Pressable
@@ -43,22 +36,13 @@ export function CustomTabBar({ state, navigation, tabs }: Props) {
             onPress={() => navigation.navigate(route.name)}
             style={({ pressed }) => [styles.item, pressed && styles.pressed]}
           >
-            {entry ? <Feather name={entry.icon} size={17} color={tint} /> : null}
-            <Text
-              style={[styles.label, { color: tint, fontWeight: focused ? '800' : '500' }]}
-              numberOfLines={1}
-            >
+            {entry ? (
+              <Feather name={entry.icon} size={17} color={focused ? theme.accent : theme.textLow} />
+            ) : null}
+            <Text style={[styles.label, focused && styles.focusedLabel]} numberOfLines={1}>
               {label}
             </Text>
-            {focused ? (
-              <View
-                testID="tab-indicator"
-                style={[
-                  styles.indicator,
-                  { backgroundColor: theme.accent, shadowColor: theme.accent },
-                ]}
-              />
-            ) : null}
+            {focused ? <View testID="tab-indicator" style={styles.indicator} /> : null}
           </Pressable>
         );
       })}
@@ -66,19 +50,29 @@ export function CustomTabBar({ state, navigation, tabs }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', borderTopWidth: 1, paddingTop: 8 },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3, paddingBottom: 4 },
-  pressed: { opacity: 0.7 },
-  label: { fontSize: 9, textAlign: 'center' },
-  indicator: {
-    position: 'absolute',
-    bottom: 0,
-    width: 18,
-    height: 2,
-    borderRadius: 2,
-    shadowOpacity: 0.8,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 0 },
-  },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      borderTopWidth: 1,
+      paddingTop: 8,
+      backgroundColor: theme.surface,
+      borderTopColor: theme.border,
+    },
+    item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3, paddingBottom: 4 },
+    pressed: { opacity: 0.7 },
+    label: { fontSize: 9, textAlign: 'center', color: theme.textLow, fontWeight: '500' },
+    focusedLabel: { color: theme.accent, fontWeight: '800' },
+    indicator: {
+      position: 'absolute',
+      bottom: 0,
+      width: 18,
+      height: 2,
+      borderRadius: 2,
+      backgroundColor: theme.accent,
+      shadowColor: theme.accent,
+      shadowOpacity: 0.8,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 0 },
+    },
+  });

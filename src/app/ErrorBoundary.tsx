@@ -1,6 +1,10 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button, THEMES, textsFor, useThemedStyles } from '../ui';
+import type { Theme } from '../ui';
+import { appFrameTexts } from './texts';
 
 type State = { error: Error | null };
 
@@ -20,42 +24,41 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
   render() {
     if (!this.state.error) return this.props.children;
-    return (
-      <View style={styles.page} accessibilityRole="alert">
-        <Text style={styles.title}>কিছু একটা সমস্যা হয়েছে</Text>
-        <Text style={styles.body}>
-          Something went wrong. Your saved work is safe on this device.
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Try again"
-          onPress={this.retry}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>আবার চেষ্টা করুন / Try again</Text>
-        </Pressable>
-      </View>
-    );
+    return <RecoveryScreen onRetry={this.retry} />;
   }
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: '#080A10',
-    gap: 12,
-  },
-  title: { color: '#F8FAF0', fontSize: 18, fontWeight: '800', textAlign: 'center' },
-  body: { color: '#A4ACBF', fontSize: 13, textAlign: 'center' },
-  button: {
-    marginTop: 8,
-    backgroundColor: '#FACC15',
-    borderRadius: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-  },
-  buttonText: { color: '#422006', fontWeight: '800' },
-});
+/** The outer boundary sits outside the theme and language providers: a fixed look and text. */
+const texts = textsFor(appFrameTexts, 'bn');
+
+function RecoveryScreen({ onRetry }: { onRetry: () => void }) {
+  const { styles } = useThemedStyles(makeStyles, { fixed: THEMES.gold });
+  return (
+    <View style={styles.page} accessibilityRole="alert">
+      <Text style={styles.title}>{texts.recoveryTitle}</Text>
+      <Text style={styles.body}>{texts.recoveryBody}</Text>
+      <Button
+        title={texts.retry}
+        accessibilityLabel={texts.retryLabel}
+        onPress={onRetry}
+        style={styles.button}
+        theme={THEMES.gold}
+      />
+    </View>
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      backgroundColor: theme.bg,
+      gap: 12,
+    },
+    title: { color: theme.textHi, fontSize: 18, fontWeight: '800', textAlign: 'center' },
+    body: { color: theme.textMid, fontSize: 13, textAlign: 'center' },
+    button: { marginTop: 8, paddingHorizontal: 20 },
+  });

@@ -10,12 +10,16 @@ import { ResultsScreen } from '../screens/academics/ResultsScreen';
 import { StudentsScreen } from '../screens/records/StudentsScreen';
 import { useAuth } from './AuthProvider';
 import { CustomTabBar } from './CustomTabBar';
-import type { TabEntry } from './navigationTypes';
+import type { MainTabParamList, TabEntry, TabName } from './navigationTypes';
 import { ADMIN_TABS, STUDENT_TABS, TEACHER_TABS } from './tabSets';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<MainTabParamList>();
 
-function makeTabSet(tabs: TabEntry[], screens: Record<string, ComponentType>) {
+/** A tab set: its tabs in order, and a screen for each of them (a missing one does not compile). */
+function makeTabSet<N extends TabName>(
+  tabs: readonly (TabEntry & { name: N })[],
+  screens: Record<NoInfer<N>, ComponentType>,
+) {
   return function TabSet() {
     return (
       <Tab.Navigator
