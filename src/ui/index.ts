@@ -4,6 +4,7 @@
 export { THEMES, DEFAULT_THEME_ID, isThemeId, themeFor } from './themes';
 export type { Theme, ThemeId } from './themes';
 export { colors, spacing, radius, fontSize } from './palette';
+export { PALETTE_THEME } from './paletteTheme';
 export { useThemedStyles, stylesFor } from './styling/useThemedStyles';
 export type { ThemedStyle } from './styling/useThemedStyles';
 
