@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { getInit } from '../../services';
 import { useThemedStyles } from '../styling/useThemedStyles';
 import type { Theme } from '../themes';
+import { byTone, toneColours } from './tones';
+import type { Tone } from './tones';
 
 const SIZES = { sm: 32, md: 42, lg: 80 } as const;
 
@@ -17,6 +19,8 @@ type Props = {
   size?: AvatarSize;
   /** circle, or a rounded square as on the list cards (default). */
   shape?: 'rounded' | 'circle';
+  /** The colour of the initial and its ground (default accent), e.g. a status's colour. */
+  tone?: Tone;
   style?: StyleProp<ViewStyle>;
   theme?: Theme;
 };
@@ -27,6 +31,7 @@ export function Avatar({
   photoUrl,
   size = 'md',
   shape = 'rounded',
+  tone = 'accent',
   style,
   theme: fixed,
 }: Props) {
@@ -41,7 +46,7 @@ export function Avatar({
   const showPhoto = Boolean(photoUrl) && photoUrl !== failedUrl;
   return (
     <View
-      style={[styles.box, frame, style]}
+      style={[styles.box, styles.ground[tone], frame, style]}
       accessibilityElementsHidden
       importantForAccessibility="no"
     >
@@ -53,20 +58,20 @@ export function Avatar({
           testID="avatar-photo"
         />
       ) : (
-        <Text style={[styles.initial, { fontSize: Math.round(side * 0.4) }]}>{getInit(name)}</Text>
+        <Text style={[styles.initial, styles.ink[tone], { fontSize: Math.round(side * 0.4) }]}>
+          {getInit(name)}
+        </Text>
       )}
     </View>
   );
 }
 
-const makeStyles = (theme: Theme) =>
-  StyleSheet.create({
-    box: {
-      alignItems: 'center',
-      justifyContent: 'center',
-      overflow: 'hidden',
-      backgroundColor: theme.accentSoft,
-    },
+const makeStyles = (theme: Theme) => ({
+  ...StyleSheet.create({
+    box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
     photo: { position: 'absolute', top: 0, left: 0 },
-    initial: { color: theme.accent, fontWeight: '800' },
-  });
+    initial: { fontWeight: '800' },
+  }),
+  ground: byTone((tone): ViewStyle => ({ backgroundColor: toneColours(tone, theme).soft })),
+  ink: byTone((tone): TextStyle => ({ color: toneColours(tone, theme).strong })),
+});

@@ -44,6 +44,28 @@ describe('Button', () => {
     );
   });
 
+  it.each([
+    ['start', ['spinner', 'Sign In']],
+    ['end', ['Sign In', 'spinner']],
+  ] as const)('with the icon at the %s puts the spinner there too', (iconPosition, order) => {
+    render(
+      <Button
+        title="Sign In"
+        icon="arrow-right"
+        iconPosition={iconPosition}
+        busy
+        testID="go"
+        onPress={() => {}}
+      />,
+    );
+    const parts = screen.getByRole('button', { name: 'Sign In' }).children as {
+      props: { testID?: string; children?: unknown };
+    }[];
+    expect(
+      parts.map((part) => (part.props.testID === 'go-spinner' ? 'spinner' : part.props.children)),
+    ).toEqual(order);
+  });
+
   it('takes its colours from a fixed theme when given one', () => {
     render(<Button title="Save" onPress={() => {}} theme={THEMES.ruby} />);
     expect(screen.getByRole('button', { name: 'Save' })).toHaveStyle({

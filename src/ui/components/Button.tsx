@@ -20,6 +20,8 @@ export type ButtonProps = {
   disabled?: boolean;
   /** A Feather icon before the title. */
   icon?: IconName;
+  /** end: the icon (and the spinner) after the title, e.g. an arrow that leads on. */
+  iconPosition?: 'start' | 'end';
   /** Stretch across the column it stands in (in a row, pass `style={{ flex: 1 }}` instead). */
   fullWidth?: boolean;
   /** Defaults to the title. */
@@ -40,6 +42,7 @@ export function Button({
   busy = false,
   disabled = false,
   icon,
+  iconPosition = 'start',
   fullWidth = false,
   accessibilityLabel,
   testID,
@@ -50,6 +53,15 @@ export function Button({
   const tint = tintOf(variant, theme);
   const off = disabled || busy;
   const iconSize = size === 'sm' ? 14 : 16;
+  const mark = busy ? (
+    <ActivityIndicator
+      size="small"
+      color={tint}
+      testID={testID ? `${testID}-spinner` : 'button-spinner'}
+    />
+  ) : icon ? (
+    <Feather name={icon} size={iconSize} color={tint} />
+  ) : null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -71,16 +83,9 @@ export function Button({
         style,
       ]}
     >
-      {busy ? (
-        <ActivityIndicator
-          size="small"
-          color={tint}
-          testID={testID ? `${testID}-spinner` : 'button-spinner'}
-        />
-      ) : icon ? (
-        <Feather name={icon} size={iconSize} color={tint} />
-      ) : null}
+      {iconPosition === 'start' ? mark : null}
       <Text style={[styles.text, styles[`${size}Text`], styles[`${variant}Text`]]}>{title}</Text>
+      {iconPosition === 'end' ? mark : null}
     </Pressable>
   );
 }
