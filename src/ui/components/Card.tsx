@@ -10,14 +10,16 @@ type Props = {
   /** Padding, gaps and margins of this card (defaults: padding 14, 10 below). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Names the card as one element, e.g. a person's card by the person's name. */
+  accessibilityLabel?: string;
   theme?: Theme;
 };
 
 /** A surface with a soft border and round corners that groups related content. */
-export function Card({ children, style, testID, theme: fixed }: Props) {
+export function Card({ children, style, testID, accessibilityLabel, theme: fixed }: Props) {
   const { styles } = useThemedStyles(makeStyles, { fixed });
   return (
-    <View style={[styles.card, style]} testID={testID}>
+    <View style={[styles.card, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
       {children}
     </View>
   );

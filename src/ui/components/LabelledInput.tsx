@@ -5,8 +5,10 @@ import { useThemedStyles } from '../styling/useThemedStyles';
 import type { Theme } from '../themes';
 
 type Props = {
-  /** Shown above the input; also its accessibility label. */
-  label: string;
+  /** Shown above the input; also its accessibility label (without it, the placeholder is). */
+  label?: string;
+  /** A red star after the label; the accessibility label stays the label alone. */
+  required?: boolean;
   value: string;
   onChangeText: (value: string) => void;
   placeholder: string;
@@ -31,6 +33,7 @@ export function LabelledInput({
   value,
   onChangeText,
   placeholder,
+  required = false,
   keyboardType = 'default',
   autoCapitalize,
   secureTextEntry,
@@ -46,9 +49,14 @@ export function LabelledInput({
   const showFoot = Boolean(error) || maxLength !== undefined;
   return (
     <View style={style}>
-      <Text style={styles.label}>{label}</Text>
+      {label ? (
+        <Text style={styles.label}>
+          {label}
+          {required ? <Text style={styles.required}> *</Text> : null}
+        </Text>
+      ) : null}
       <TextInput
-        accessibilityLabel={label}
+        accessibilityLabel={label ?? placeholder}
         accessibilityHint={error ?? undefined}
         aria-invalid={Boolean(error)}
         value={value}
@@ -81,6 +89,7 @@ export function LabelledInput({
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     label: { fontSize: 12, fontWeight: '700', marginBottom: 6, color: theme.textMid },
+    required: { color: theme.rose },
     input: {
       borderWidth: 1,
       borderRadius: 12,

@@ -1,14 +1,22 @@
-import { DISTRICTS, OTHER } from './admissionLists';
+import { failureAlert, problemAlert } from './admissionAlerts';
+import { OTHER } from './admissionLists';
 import {
-  admissionCheck,
-  applyPickerChoice,
+  admissionProblem,
   buildAdmissionRequest,
-  failureAlert,
   INITIAL_FORM,
   normalisePhone,
-  upazilasOf,
+  withTyped,
 } from './admissionLogic';
 import type { AdmissionForm } from './admissionLogic';
+import { admissionTexts } from './texts';
+
+const t = admissionTexts.bn;
+
+/** What the user is told about the form, or null when it may be sent. */
+const admissionCheck = (form: AdmissionForm) => {
+  const problem = admissionProblem(form);
+  return problem ? problemAlert(problem, t) : null;
+};
 
 describe('phone normalisation', () => {
   it.each([
@@ -24,6 +32,11 @@ describe('phone normalisation', () => {
     ['abc', '880'],
   ])('%p is stored as %p', (input, stored) => {
     expect(normalisePhone(input)).toBe(stored);
+  });
+
+  it('applies to what is typed into the mobile field only', () => {
+    expect(withTyped(INITIAL_FORM, 'mobile', '01712345678').mobile).toBe('8801712345678');
+    expect(withTyped(INITIAL_FORM, 'village', '01712').village).toBe('01712');
   });
 });
 
@@ -56,36 +69,6 @@ describe('submission checks', () => {
     });
     expect(admissionCheck({ ...complete, studentName: '  ' })).toBeNull();
     expect(admissionCheck(complete)).toBeNull();
-  });
-});
-
-describe('pickers', () => {
-  it('a district choice empties upazila, post office and village, also for the same district', () => {
-    const form = {
-      ...complete,
-      jela: 'Dhaka',
-      thana: 'Savar',
-      dakghor: 'Savar',
-      village: 'Ward 4',
-    };
-    expect(applyPickerChoice(form, 'jela', 'Dhaka')).toMatchObject({
-      jela: 'Dhaka',
-      thana: '',
-      dakghor: '',
-      village: '',
-    });
-    expect(applyPickerChoice(form, 'thana', 'Dohar')).toMatchObject({
-      thana: 'Dohar',
-      dakghor: 'Savar',
-    });
-  });
-
-  it('holds all 76 upazilas in their districts', () => {
-    expect(DISTRICTS.map((entry) => entry.upazilas.length)).toEqual([6, 6, 5, 9, 11, 16, 13, 10]);
-    const chattogram = upazilasOf('Chattogram');
-    expect(chattogram).toHaveLength(16);
-    expect(chattogram[0]).toBe('Chattogram Sadar');
-    expect(upazilasOf('Nowhere')).toEqual([]);
   });
 });
 
@@ -137,8 +120,8 @@ describe('failure dialog', () => {
   it.each([
     ['এই শিক্ষার্থী ইতিমধ্যেই ভর্তি আছে', '⚠️ ইতিমধ্যে জমা আছে', 'এই শিক্ষার্থী ইতিমধ্যেই ভর্তি আছে'],
     ['Invalid input or missing fields.', 'Error', 'Invalid input or missing fields.'],
-    [undefined, 'Error', 'জমা দেওয়া যায়নি। আবার চেষ্টা করুন।'],
+    ['', 'Error', 'জমা দেওয়া যায়নি। আবার চেষ্টা করুন।'],
   ])('message %p', (message, title, shown) => {
-    expect(failureAlert(message)).toEqual({ title, message: shown });
+    expect(failureAlert(message, t)).toEqual({ title, message: shown });
   });
 });
