@@ -1,95 +1,69 @@
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { ChoiceChips, DialogButtons, FormDialog } from '../../../ui';
+import {
+  ChoiceChips,
+  DialogButtons,
+  FormDialog,
+  LabelledInput,
+  useTexts,
+  useThemedStyles,
+} from '../../../ui';
 import type { Theme } from '../../../ui';
 import { QUICK_ADD_BATCHES } from './studentsLogic';
-
-type Props = {
-  visible: boolean;
-  theme: Theme;
-  classes: string[];
-  name: string;
-  mobile: string;
-  className: string;
-  batch: string;
-  saving: boolean;
-  onChangeName: (value: string) => void;
-  onChangeMobile: (value: string) => void;
-  onChooseClass: (value: string) => void;
-  onChooseBatch: (value: string) => void;
-  onCancel: () => void;
-  onSave: () => void;
-};
+import { studentsTexts } from './texts';
+import type { QuickAdd } from './useQuickAdd';
 
 /** The short admission form of the directory: name, mobile, class and batch. */
-export function QuickAddModal(props: Props) {
-  const { theme, saving } = props;
-  const inputStyle = [
-    styles.input,
-    { backgroundColor: theme.surface2, borderColor: theme.borderSoft, color: theme.textHi },
-  ];
+export function QuickAddModal({ quickAdd }: { quickAdd: QuickAdd }) {
+  const { styles } = useThemedStyles(makeStyles);
+  const { t } = useTexts(studentsTexts);
+  const { form, change } = quickAdd;
   return (
-    <FormDialog
-      visible={props.visible}
-      title="Add New Student"
-      onClose={props.onCancel}
-      theme={theme}
-      scrollable
-    >
-      <TextInput
-        accessibilityLabel="Full Name"
-        placeholder="Full Name"
-        placeholderTextColor={theme.textLow}
-        value={props.name}
-        onChangeText={props.onChangeName}
-        style={inputStyle}
+    <FormDialog visible={quickAdd.visible} title={t.formTitle} onClose={quickAdd.close} scrollable>
+      <LabelledInput
+        label={t.fullName}
+        placeholder={t.fullName}
+        value={form.name}
+        onChangeText={change('name')}
+        style={styles.field}
       />
-      <TextInput
-        accessibilityLabel="Mobile Phone Number"
-        placeholder="Mobile Phone Number"
-        placeholderTextColor={theme.textLow}
+      <LabelledInput
+        label={t.mobile}
+        placeholder={t.mobile}
         keyboardType="phone-pad"
-        value={props.mobile}
-        onChangeText={props.onChangeMobile}
-        style={inputStyle}
+        value={form.mobile}
+        onChangeText={change('mobile')}
+        style={styles.field}
       />
-      <Text style={[styles.label, { color: theme.textMid }]}>Select Class:</Text>
+      <Text style={styles.label}>{t.selectClass}</Text>
       <ChoiceChips
-        options={props.classes}
-        chosen={props.className}
-        onChoose={props.onChooseClass}
-        theme={theme}
+        options={quickAdd.classes}
+        chosen={form.className}
+        onChoose={change('className')}
         wrap
       />
-      <Text style={[styles.label, { color: theme.textMid }]}>Select Batch:</Text>
+      <Text style={styles.label}>{t.selectBatch}</Text>
       <ChoiceChips
         options={QUICK_ADD_BATCHES}
-        chosen={props.batch}
-        onChoose={props.onChooseBatch}
-        theme={theme}
+        chosen={form.batch}
+        onChoose={change('batch')}
         wrap
       />
       <DialogButtons
-        busy={saving}
-        submitLabel="Save Student"
-        onCancel={props.onCancel}
-        onSubmit={props.onSave}
-        theme={theme}
+        busy={quickAdd.saving}
+        submitLabel={t.save}
+        cancelLabel={t.cancel}
+        onCancel={quickAdd.close}
+        onSubmit={quickAdd.save}
         style={styles.buttons}
       />
     </FormDialog>
   );
 }
 
-const styles = StyleSheet.create({
-  input: {
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 14,
-    marginBottom: 10,
-  },
-  label: { fontSize: 12, fontWeight: '700', marginTop: 6, marginBottom: 8 },
-  buttons: { marginTop: 18 },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    field: { marginBottom: 10 },
+    label: { fontSize: 12, fontWeight: '700', marginTop: 6, marginBottom: 8, color: theme.textMid },
+    buttons: { marginTop: 18 },
+  });

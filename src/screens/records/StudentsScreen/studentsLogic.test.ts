@@ -1,9 +1,10 @@
-import type { Student } from '../../../services/records';
+import type { Student } from '../../../domain';
 import {
   batchCounts,
   BUILT_IN_CLASSES,
   cardMeta,
   classListOf,
+  filterCounts,
   filterStudents,
   isEvening,
   isMorning,
@@ -61,6 +62,7 @@ describe('batch tests', () => {
       student({ className: 'স্পেশাল' }),
     ];
     expect(batchCounts(list)).toEqual({ morning: 2, evening: 1, special: 2 });
+    expect(filterCounts(list)).toEqual({ ALL: 4, MORNING: 2, EVENING: 1, SPECIAL: 2 });
   });
 });
 
@@ -112,13 +114,13 @@ describe('card and quick-add', () => {
     [{ className: '', batch: '' }, 'General'],
     [{}, 'General'],
   ])('meta line of %p', (fields, expected) => {
-    expect(cardMeta(student(fields))).toBe(expected);
+    expect(cardMeta(student(fields), 'General')).toBe(expected);
   });
 
   it.each([
-    ['', '', 'Please enter student name.'],
-    ['   ', '017', 'Please enter student name.'],
-    ['Rahim', '  ', 'Please enter mobile number.'],
+    ['', '', 'name_missing'],
+    ['   ', '017', 'name_missing'],
+    ['Rahim', '  ', 'mobile_missing'],
     ['Rahim', '017', null],
   ])('name %p and mobile %p', (name, mobile, expected) => {
     expect(quickAddError(name, mobile)).toBe(expected);

@@ -1,5 +1,5 @@
 /** The student directory's derived lists: class list, batch tests and counts, the filtered list. */
-import type { AdmissionRequest, Student } from '../../../services/records';
+import type { AdmissionRequest, Student } from '../../../domain';
 import { text } from '../../shared/recordText';
 
 export const ALL_CLASSES = 'All';
@@ -9,16 +9,14 @@ export const BUILT_IN_CLASSES = ['৬ষ্ঠ', '৭ম', '৮ম', '৯ম', '
 
 export type BatchFilterId = 'ALL' | 'MORNING' | 'EVENING' | 'SPECIAL';
 
-export const BATCH_FILTERS: {
-  id: BatchFilterId;
-  label: string;
-  icon: 'grid' | 'sun' | 'moon' | 'star';
-}[] = [
-  { id: 'ALL', label: 'All Batches', icon: 'grid' },
-  { id: 'MORNING', label: 'Morning (সকাল)', icon: 'sun' },
-  { id: 'EVENING', label: 'Evening (সন্ধ্যা)', icon: 'moon' },
-  { id: 'SPECIAL', label: 'Special (স্পেশাল)', icon: 'star' },
-];
+export const BATCH_FILTERS: readonly BatchFilterId[] = ['ALL', 'MORNING', 'EVENING', 'SPECIAL'];
+
+export const BATCH_FILTER_ICONS = {
+  ALL: 'grid',
+  MORNING: 'sun',
+  EVENING: 'moon',
+  SPECIAL: 'star',
+} as const satisfies Record<BatchFilterId, string>;
 
 export const QUICK_ADD_BATCHES = ['সকাল ব্যাচ', 'সন্ধ্যা ব্যাচ', 'স্পেশাল বিজ্ঞান ব্যাচ'];
 
@@ -68,6 +66,12 @@ export function batchCounts(students: readonly Student[]): BatchCounts {
   return counts;
 }
 
+/** The number beside each batch filter: every loaded record for "all", else its batch count. */
+export function filterCounts(students: readonly Student[]): Record<BatchFilterId, number> {
+  const { morning, evening, special } = batchCounts(students);
+  return { ALL: students.length, MORNING: morning, EVENING: evening, SPECIAL: special };
+}
+
 const BATCH_TESTS: Record<BatchFilterId, ((student: Student) => boolean) | null> = {
   ALL: null,
   MORNING: isMorning,
@@ -101,33 +105,34 @@ export function filterStudents(students: readonly Student[], filters: DirectoryF
   );
 }
 
-/** The card's second line: class (or "General") and, when there is one, "• batch". */
-export function cardMeta(student: Student): string {
-  const className = text(student.className) || 'General';
+/** The card's second line: class (or `noClass`) and, when there is one, "• batch". */
+export function cardMeta(student: Student, noClass: string): string {
+  const className = text(student.className) || noClass;
   const batch = text(student.batch);
   return batch ? `${className} • ${batch}` : className;
 }
 
-export type StatusTone = 'sage' | 'gold' | 'rose';
+export type QuickAddForm = { name: string; mobile: string; className: string; batch: string };
 
-export function statusTone(status: unknown): StatusTone {
-  if (status === 'ACTIVE') return 'sage';
-  if (status === 'PENDING') return 'gold';
-  return 'rose';
+/** A blank form on the first class offered and the first batch. */
+export function newQuickAddForm(classes: readonly string[]): QuickAddForm {
+  return { name: '', mobile: '', className: classes[0] ?? '', batch: QUICK_ADD_BATCHES[0] };
 }
 
+export type QuickAddProblem = 'name_missing' | 'mobile_missing';
+
 /** The first failed check of the quick-add form, or null when it may be sent. */
-export function quickAddError(name: string, mobile: string): string | null {
-  if (!name.trim()) return 'Please enter student name.';
-  if (!mobile.trim()) return 'Please enter mobile number.';
+export function quickAddError(name: string, mobile: string): QuickAddProblem | null {
+  if (!name.trim()) return 'name_missing';
+  if (!mobile.trim()) return 'mobile_missing';
   return null;
 }
 
-export function quickAddRequest(
-  name: string,
-  className: string,
-  batch: string,
-  mobile: string,
-): AdmissionRequest {
+export function quickAddRequest({
+  name,
+  className,
+  batch,
+  mobile,
+}: QuickAddForm): AdmissionRequest {
   return { studentName: name.trim(), className, batch, mobile: mobile.trim() };
 }
