@@ -177,3 +177,15 @@ it('empties both fields and the banner with the clear button', async () => {
   expect(identifier().props.value).toBe('');
   expect(screen.queryByText('Please enter your email or Student ID')).toBeNull();
 });
+
+it('closes the banner and brings the mode badge back', async () => {
+  stubFetch(server);
+  await renderScreen(LoginScreen, { routeName: 'Login' });
+  await type('Email or Student ID', 'KRVL-26-0001');
+  await pressSignIn();
+  expect(screen.getByText('Please enter your phone number')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close error' })));
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByText('Student Mode')).toBeTruthy();
+  expect(identifier().props.value).toBe('KRVL-26-0001');
+});

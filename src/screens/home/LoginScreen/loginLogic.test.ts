@@ -1,4 +1,8 @@
-import { detectMode, failureText, LOGIN_TEXTS, studentUser, validateLogin } from './loginLogic';
+import { AuthError } from '../../../services';
+import { detectMode, failureText, studentUser, validateLogin } from './loginLogic';
+import { loginTexts } from './texts';
+
+const t = loginTexts.en;
 
 describe('detectMode', () => {
   it.each([
@@ -18,10 +22,10 @@ describe('detectMode', () => {
 
 describe('validateLogin', () => {
   it.each([
-    ['   ', 'x', 'student', LOGIN_TEXTS.noIdentifier],
-    ['', '', 'email', LOGIN_TEXTS.noIdentifier],
-    ['a@b', '   ', 'email', LOGIN_TEXTS.noPassword],
-    ['STU1', '', 'student', LOGIN_TEXTS.noPhone],
+    ['   ', 'x', 'student', 'noIdentifier'],
+    ['', '', 'email', 'noIdentifier'],
+    ['a@b', '   ', 'email', 'noPassword'],
+    ['STU1', '', 'student', 'noPhone'],
     ['a@b', ' secret ', 'email', null],
     ['STU1', '017', 'student', null],
   ] as const)('%j / %j in %s mode → %j', (identifier, secret, mode, expected) => {
@@ -58,9 +62,11 @@ it.each([
     new Error('Network timeout. Please check your internet connection.'),
     'Network timeout. Please check your internet connection.',
   ],
-  [new Error(''), LOGIN_TEXTS.failed],
-  [null, LOGIN_TEXTS.failed],
-  ['text thrown', LOGIN_TEXTS.failed],
+  [new Error(''), t.failed],
+  [null, t.failed],
+  ['text thrown', t.failed],
+  [new AuthError('', 'wrong_password'), 'Incorrect password. Please try again.'],
+  [new AuthError('CredentialsSignin', 'auth_failed', 'CredentialsSignin'), 'CredentialsSignin'],
 ])('failureText(%p)', (error, expected) => {
-  expect(failureText(error)).toBe(expected);
+  expect(failureText(error, t)).toBe(expected);
 });

@@ -1,8 +1,11 @@
 /**
  * The login screen's rules: which kind of sign-in the identifier asks for, what the form checks
- * before a request, and the signed-in user made from a student record.
+ * before a request, the signed-in user made from a student record, and a failure's words.
  */
-import type { AuthUser, Student } from '../../../services/records';
+import { AuthError, userMessage } from '../../../services';
+import type { AuthUser, Student } from '../../../services';
+import type { IconName } from '../../../ui';
+import type { LoginTextKey, LoginTexts } from './texts';
 
 export type LoginMode = 'email' | 'student' | 'none';
 
@@ -13,53 +16,37 @@ export function detectMode(identifier: string): LoginMode {
   return 'none';
 }
 
+/** What the form shows for a mode; the second field is there only when `secret` is. */
 export type ModeLook = {
-  identifierIcon: 'mail' | 'hash' | 'user';
-  badge: string | null;
-  secretLabel: string;
-  secretPlaceholder: string;
-  secretIcon: 'lock' | 'phone' | null;
+  identifierIcon: IconName;
+  badge: { text: LoginTextKey; icon: IconName } | null;
+  secret: { label: LoginTextKey; placeholder: LoginTextKey; icon: IconName } | null;
 };
 
 export const MODE_LOOKS: Record<LoginMode, ModeLook> = {
   email: {
     identifierIcon: 'mail',
-    badge: 'Staff / Teacher Mode',
-    secretLabel: 'Password',
-    secretPlaceholder: 'Password',
-    secretIcon: 'lock',
+    badge: { text: 'staffMode', icon: 'shield' },
+    secret: { label: 'password', placeholder: 'password', icon: 'lock' },
   },
   student: {
     identifierIcon: 'hash',
-    badge: 'Student Mode',
-    secretLabel: 'Phone Number',
-    secretPlaceholder: 'Registered phone number',
-    secretIcon: 'phone',
+    badge: { text: 'studentMode', icon: 'user' },
+    secret: { label: 'phone', placeholder: 'phonePlaceholder', icon: 'phone' },
   },
-  none: {
-    identifierIcon: 'user',
-    badge: null,
-    secretLabel: '',
-    secretPlaceholder: '',
-    secretIcon: null,
-  },
+  none: { identifierIcon: 'user', badge: null, secret: null },
 };
 
-export const LOGIN_TEXTS = {
-  noIdentifier: 'Please enter your email or Student ID',
-  noPassword: 'Please enter your password',
-  noPhone: 'Please enter your phone number',
-  staffRefused: 'Invalid email or password',
-  studentRefused: 'Invalid Student ID or phone number',
-  failed: 'Login failed. Please check your credentials.',
-} as const;
+export type LoginProblem = Extract<LoginTextKey, 'noIdentifier' | 'noPassword' | 'noPhone'>;
 
-/** The banner text for a form that must not be sent, or null when it may be. */
-export function validateLogin(identifier: string, secret: string, mode: LoginMode): string | null {
-  if (identifier.trim() === '') return LOGIN_TEXTS.noIdentifier;
-  if (secret.trim() === '') {
-    return mode === 'email' ? LOGIN_TEXTS.noPassword : LOGIN_TEXTS.noPhone;
-  }
+/** What keeps the form from being sent, or null when it may be. */
+export function validateLogin(
+  identifier: string,
+  secret: string,
+  mode: LoginMode,
+): LoginProblem | null {
+  if (identifier.trim() === '') return 'noIdentifier';
+  if (secret.trim() === '') return mode === 'email' ? 'noPassword' : 'noPhone';
   return null;
 }
 
@@ -77,7 +64,8 @@ export function studentUser(student: Student): AuthUser {
   };
 }
 
-export function failureText(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : LOGIN_TEXTS.failed;
+/** The sign-in server's own reason first, then the words of the failure's code or message. */
+export function failureText(error: unknown, t: LoginTexts): string {
+  if (error instanceof AuthError) return error.serverMessage || t[error.code];
+  return userMessage(error, t.failed);
 }
