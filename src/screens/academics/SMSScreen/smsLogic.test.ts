@@ -1,4 +1,14 @@
-import { acceptMessage, formatSentAt, historyOf, SMS_LIMIT, smsHistory } from './smsLogic';
+import {
+  acceptMessage,
+  formatSentAt,
+  historyOf,
+  sentEntry,
+  SMS_LIMIT,
+  smsHistory,
+} from './smsLogic';
+
+// The sent times are shown on the clock of the centre.
+process.env.TZ = 'Asia/Dhaka';
 
 describe('the 160-unit limit', () => {
   const bengali159 = 'ক'.repeat(159);
@@ -35,5 +45,35 @@ describe('history', () => {
     ['2026-99-99Tbad', /^2026-99-99Tbad$/],
   ])('shows sentAt %p', (sentAt, shown) => {
     expect(formatSentAt(sentAt)).toMatch(shown);
+  });
+});
+
+describe('a message just sent', () => {
+  it('is dated now and named by its group', () => {
+    const now = new Date('2026-08-14T04:30:00.000Z');
+    expect(sentEntry('SSC', 'hi', 3, now)).toEqual({
+      id: String(now.getTime()),
+      recipient: 'SSC',
+      message: 'hi',
+      sentAt: '2026-08-14T04:30:00.000Z',
+      count: 3,
+    });
+    expect(formatSentAt(sentEntry('SSC', 'hi', 3, now).sentAt)).toMatch(/^১৪ আগ/);
+  });
+});
+
+describe('the date format', () => {
+  it('is made on the first date shown, once', () => {
+    const made = jest.spyOn(Intl, 'DateTimeFormat');
+    jest.isolateModules(() => {
+      const logic = jest.requireActual<typeof import('./smsLogic')>('./smsLogic');
+      expect(made).not.toHaveBeenCalled();
+      logic.formatSentAt('১০ জুন');
+      expect(made).not.toHaveBeenCalled();
+      logic.formatSentAt('2026-08-14T04:30:00.000Z');
+      logic.formatSentAt('2026-08-15T04:30:00.000Z');
+      expect(made).toHaveBeenCalledTimes(1);
+    });
+    made.mockRestore();
   });
 });

@@ -1,21 +1,17 @@
-/** Group SMS: the recipient groups, the 160-unit limit, the built-in history and its texts. */
-import type { SmsLogEntry } from '../../../services/records';
+/** Group SMS: the recipient groups, the 160-unit limit, the built-in history and its dates. */
+import type { SmsGroup, SmsLogEntry } from '../../../domain';
 
 /** Counted in UTF-16 code units: a Bengali letter or sign is one, most emoji two. */
 export const SMS_LIMIT = 160;
 
-export type RecipientGroup = {
-  key: 'ALL' | 'CLASS_10' | 'CLASS_9' | 'CLASS_8' | 'SSC' | 'DUE';
-  label: string;
-};
-
-export const RECIPIENT_GROUPS: RecipientGroup[] = [
-  { key: 'ALL', label: 'সকল' },
-  { key: 'CLASS_10', label: '১০ম শ্রেণি' },
-  { key: 'CLASS_9', label: '৯ম শ্রেণি' },
-  { key: 'CLASS_8', label: '৮ম শ্রেণি' },
-  { key: 'SSC', label: 'SSC' },
-  { key: 'DUE', label: 'অপরিশোধিত' },
+/** The groups offered, in the order of their chips. */
+export const RECIPIENT_GROUPS: readonly SmsGroup[] = [
+  'ALL',
+  'CLASS_10',
+  'CLASS_9',
+  'CLASS_8',
+  'SSC',
+  'DUE',
 ];
 
 /** Shown while the server's log cannot be read. */
@@ -46,26 +42,35 @@ export function historyOf(logs: readonly SmsLogEntry[] | undefined): SmsLogEntry
   return logs && logs.length > 0 ? [...logs] : smsHistory.map((entry) => ({ ...entry }));
 }
 
+/** The history entry of a message just sent, shown until the log is read again. */
+export function sentEntry(
+  recipient: string,
+  message: string,
+  count: number,
+  now: Date = new Date(),
+): SmsLogEntry {
+  return { id: String(now.getTime()), recipient, message, sentAt: now.toISOString(), count };
+}
+
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T/;
-const sentAtFormat = new Intl.DateTimeFormat('bn-BD', {
-  day: 'numeric',
-  month: 'short',
-  hour: 'numeric',
-  minute: '2-digit',
-});
+
+// Made on first use: building a formatter costs, and many starts never show the history.
+let sentAtFormat: Intl.DateTimeFormat | undefined;
+
+function sentAtFormatter(): Intl.DateTimeFormat {
+  sentAtFormat ??= new Intl.DateTimeFormat('bn-BD', {
+    day: 'numeric',
+    month: 'short',
+    hour: 'numeric',
+    minute: '2-digit',
+  });
+  return sentAtFormat;
+}
 
 /** An ISO time as a short Bengali date and time ("১৪ আগ, ৪:৩০ AM"); ready-made texts as they are. */
 export function formatSentAt(sentAt: unknown): string {
   if (typeof sentAt !== 'string') return '';
   if (!ISO_TIME.test(sentAt)) return sentAt;
   const date = new Date(sentAt);
-  return Number.isNaN(date.getTime()) ? sentAt : sentAtFormat.format(date);
-}
-
-export function historyLine(entry: Pick<SmsLogEntry, 'recipient' | 'count'>): string {
-  return `${entry.recipient} • ${entry.count} জন`;
-}
-
-export function sentMessage(count: number): string {
-  return `${count} জনকে SMS পাঠানো হয়েছে`;
+  return Number.isNaN(date.getTime()) ? sentAt : sentAtFormatter().format(date);
 }

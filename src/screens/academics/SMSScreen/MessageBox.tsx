@@ -1,0 +1,46 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { PALETTE_THEME, useTexts, useThemedStyles } from '../../../ui';
+import type { Theme } from '../../../ui';
+import { SMS_LIMIT } from './smsLogic';
+import { smsTexts } from './texts';
+
+type Props = { message: string; onChange: (next: string) => void };
+
+/**
+ * The message and its length. The limit is kept by `onChange`, not by the input: a paste that
+ * would pass it is refused whole rather than cut.
+ */
+export function MessageBox({ message, onChange }: Props) {
+  const { theme, styles } = useThemedStyles(makeStyles, { fixed: PALETTE_THEME });
+  const { t } = useTexts(smsTexts);
+  return (
+    <View style={styles.box}>
+      <TextInput
+        value={message}
+        onChangeText={onChange}
+        placeholder={t.messagePlaceholder}
+        placeholderTextColor={theme.textLow}
+        multiline
+        style={styles.input}
+        accessibilityLabel={t.messagePlaceholder}
+      />
+      <Text style={styles.counter} accessibilityLabel={t.characterCount}>
+        {message.length}/{SMS_LIMIT}
+      </Text>
+    </View>
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    box: {
+      backgroundColor: theme.surface,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: theme.borderSoft,
+      padding: 12,
+    },
+    input: { minHeight: 120, color: theme.textHi, fontSize: 14, textAlignVertical: 'top' },
+    counter: { alignSelf: 'flex-end', color: theme.textLow, fontSize: 11 },
+  });
