@@ -1,34 +1,27 @@
-/** The notice board's types, their badge looks, and the type filter. */
-import type { Notice } from '../../../services/records';
+/** The notice board's types, the colour each is badged in, and the type filter. */
+import { NOTICE_TYPES, type Notice, type NoticeType } from '../../../domain';
 
-export type NoticeTypeId = 'urgent' | 'general' | 'event';
-export type NoticeFilter = 'all' | NoticeTypeId;
+export type NoticeFilter = 'all' | NoticeType;
 
-/** Badge colours are names in the fixed palette. */
-export type NoticeLook = {
-  label: string;
-  tone: 'rose' | 'green' | 'yellow';
-  toneDim: 'roseDim' | 'greenDim' | 'yellowDim';
-};
+/** The types in the order of their chips. */
+export const TYPE_ORDER: readonly NoticeType[] = NOTICE_TYPES;
 
-export const NOTICE_TYPES: Record<NoticeTypeId, NoticeLook> = {
-  urgent: { label: 'জরুরি', tone: 'rose', toneDim: 'roseDim' },
-  general: { label: 'সাধারণ', tone: 'green', toneDim: 'greenDim' },
-  event: { label: 'ইভেন্ট', tone: 'yellow', toneDim: 'yellowDim' },
-};
+export const FILTERS: readonly NoticeFilter[] = ['all', ...TYPE_ORDER];
 
-export const TYPE_ORDER: NoticeTypeId[] = ['urgent', 'general', 'event'];
+/** The kit tone of each type's badge. */
+export const TYPE_TONES = {
+  urgent: 'danger',
+  general: 'success',
+  event: 'accent',
+} as const satisfies Record<NoticeType, string>;
 
-export const FILTERS: { id: NoticeFilter; label: string }[] = [
-  { id: 'all', label: 'সব' },
-  ...TYPE_ORDER.map((id) => ({ id, label: NOTICE_TYPES[id].label })),
-];
+function isNoticeType(value: unknown): value is NoticeType {
+  return typeof value === 'string' && (NOTICE_TYPES as readonly string[]).includes(value);
+}
 
 /** A type the board does not know is shown as a general notice. */
-export function lookOf(type: string): NoticeLook {
-  return Object.prototype.hasOwnProperty.call(NOTICE_TYPES, type)
-    ? NOTICE_TYPES[type as NoticeTypeId]
-    : NOTICE_TYPES.general;
+export function typeOf(value: unknown): NoticeType {
+  return isNoticeType(value) ? value : 'general';
 }
 
 export function filterNotices(notices: readonly Notice[], filter: NoticeFilter): Notice[] {
