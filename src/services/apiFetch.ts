@@ -60,10 +60,8 @@ export interface ApiFetchOptions {
 
 const NETWORK_FAILED = 'Network request failed';
 
-export async function apiFetch<T = unknown>(
-  path: string,
-  options: ApiFetchOptions = {},
-): Promise<T> {
+/** The parsed JSON answer, not yet checked: the caller reads it with its schema (`answers.ts`). */
+export async function apiFetch(path: string, options: ApiFetchOptions = {}): Promise<unknown> {
   const { method = 'GET', body, idempotencyKey, timeoutMs = REQUEST_TIMEOUT_MS } = options;
   // A request without a body says nothing of its type: some servers refuse an empty JSON body.
   const headers = authHeaders(body === undefined ? {} : { 'Content-Type': 'application/json' });
@@ -97,7 +95,7 @@ export async function apiFetch<T = unknown>(
   const text = await readBody(response);
   if (!response.ok) throw answerError(response.status, text);
   try {
-    return JSON.parse(text) as T;
+    return JSON.parse(text);
   } catch (err) {
     // The server answered; sending it again would get the same body.
     throw new ApiError(userMessage(err, 'Invalid JSON'), {

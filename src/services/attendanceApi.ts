@@ -3,48 +3,36 @@
  * a day that cannot reach the server waits in the outbox as "SAVE_ATTENDANCE".
  */
 import { apiFetch } from './apiFetch';
+import { attendanceAnswerSchema, readAnswer, type AttendanceAnswer } from './answers';
 import { jsonBody, runChange, type ChangeOp } from './changeRunner';
 import { getCachedAttendance, saveCachedAttendance } from './offlineStore';
-import type { AttendanceCache, DayMarks } from './records';
+import type { AttendanceCache, AttendanceSave, DayMarks } from './records';
 
-export type AttendancePayload = { date: string; attendance: DayMarks };
-export type AttendanceAnswer = {
-  success?: boolean;
-  date?: string;
-  attendance?: DayMarks;
-  [field: string]: unknown;
-};
+export type { AttendanceAnswer } from './answers';
+/** A day's marks as they are sent: the payload of a "SAVE_ATTENDANCE" entry. */
+export type AttendancePayload = AttendanceSave;
 
-const isMarks = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
-function onlyFlags(marks: Record<string, unknown>): Record<string, boolean> {
-  return Object.fromEntries(
-    Object.entries(marks).filter(([, value]) => typeof value === 'boolean'),
-  ) as Record<string, boolean>;
-}
-
-export const saveAttendanceOp: ChangeOp<AttendancePayload, AttendanceAnswer> = {
+export const saveAttendanceOp: ChangeOp<'SAVE_ATTENDANCE'> = {
   type: 'SAVE_ATTENDANCE',
-  send: (payload, key) =>
-    apiFetch('/api/attendance', {
-      method: 'POST',
-      body: jsonBody({ date: payload.date, attendance: payload.attendance }),
-      idempotencyKey: key,
-    }),
+  send: async (payload, key) =>
+    readAnswer(
+      attendanceAnswerSchema,
+      await apiFetch('/api/attendance', {
+        method: 'POST',
+        body: jsonBody({ date: payload.date, attendance: payload.attendance }),
+        idempotencyKey: key,
+      }),
+    ),
   // The server's day may hold marks taken on other devices.
-  applyAnswer: async (answer, payload) => {
-    if (isMarks(answer?.attendance)) {
-      await saveCachedAttendance(payload.date, onlyFlags(answer.attendance));
-    }
+  applyAnswer: async ({ attendance }, payload) => {
+    if (attendance) await saveCachedAttendance(payload.date, attendance);
   },
 };
 
 export const attendanceApi = {
   /** The stored marks of one day. */
   async getDay(dayKey: string): Promise<DayMarks> {
-    const day = (await getCachedAttendance())[dayKey];
-    return isMarks(day) ? onlyFlags(day) : {};
+    return (await getCachedAttendance())[dayKey] ?? {};
   },
 
   async save(dayKey: string, marks: DayMarks): Promise<AttendanceAnswer> {
@@ -59,16 +47,14 @@ export const attendanceApi = {
   async getForStudent(studentId: string): Promise<Record<string, boolean>> {
     let days: Record<string, boolean> = {};
     try {
-      const answer = await apiFetch<{ attendance?: unknown }>(
-        `/api/attendance?studentId=${encodeURIComponent(studentId)}`,
-      );
-      if (isMarks(answer?.attendance)) days = onlyFlags(answer.attendance);
+      const answer = await apiFetch(`/api/attendance?studentId=${encodeURIComponent(studentId)}`);
+      days = readAnswer(attendanceAnswerSchema, answer).attendance ?? {};
     } catch {
       // The marks stored here stand alone.
     }
     const cache = await getCachedAttendance();
     for (const [dayKey, marks] of Object.entries(cache)) {
-      const mark = isMarks(marks) ? marks[studentId] : undefined;
+      const mark = marks[studentId];
       if (typeof mark === 'boolean') days[dayKey] = mark;
     }
     return days;

@@ -3,13 +3,17 @@
  * for servers that lack the app's own sign-in operations. Login answers carry `token` when the
  * server issues one; the caller keeps it through the session.
  */
+import { z } from 'zod';
+
+import { findStudentMatch, hasSignInParts, roleSchema } from '../domain';
 import { ApiError, apiFetch, authHeaders } from './apiFetch';
+import { readAnswer, staffLoginAnswerSchema, studentLoginAnswerSchema } from './answers';
 import { AuthError, type AuthErrorCode } from './authError';
 import { getApiBaseUrl } from './config';
 import { jsonBody } from './changeRunner';
 import { localUserId } from './deviceIds';
 import { authErrorText } from './messages';
-import type { AuthUser, Student } from './records';
+import type { AuthUser, Role, Student } from './records';
 import { studentsApi } from './studentsApi';
 
 /** The error of a code, its message in today's words. */
@@ -31,10 +35,17 @@ export type StudentLoginAnswer = {
   [f: string]: unknown;
 };
 
-async function jsonOrEmpty(response: Response): Promise<Record<string, unknown>> {
+/** The fields of the sign-in pages' answers that the exchange reads. */
+const exchangeAnswerSchema = z
+  .object({
+    csrfToken: z.string().optional().catch(undefined),
+    url: z.string().optional().catch(undefined),
+  })
+  .catch({});
+
+async function exchangeAnswer(response: Response): Promise<z.infer<typeof exchangeAnswerSchema>> {
   try {
-    const parsed: unknown = await response.json();
-    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
+    return exchangeAnswerSchema.parse(await response.json());
   } catch {
     return {};
   }
@@ -53,8 +64,7 @@ export function nameFromEmail(email: string): string {
 /** The cookie exchange of a server without the mobile sign-in; throws the user's message. */
 async function credentialsExchange(email: string, password: string): Promise<void> {
   const csrfAnswer = await fetch(`${getApiBaseUrl()}/api/auth/csrf`);
-  const csrf = await jsonOrEmpty(csrfAnswer);
-  const csrfToken = typeof csrf.csrfToken === 'string' ? csrf.csrfToken : '';
+  const csrfToken = (await exchangeAnswer(csrfAnswer)).csrfToken ?? '';
   const cookie = csrfAnswer.headers.get('set-cookie') ?? '';
 
   const form = new URLSearchParams();
@@ -67,8 +77,7 @@ async function credentialsExchange(email: string, password: string): Promise<voi
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
     body: form.toString(),
   });
-  const answer = await jsonOrEmpty(callback);
-  const url = typeof answer.url === 'string' ? answer.url : null;
+  const url = (await exchangeAnswer(callback)).url ?? null;
 
   const query = url && url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
   const error = query ? new URLSearchParams(query).get('error') : null;
@@ -82,7 +91,17 @@ async function credentialsExchange(email: string, password: string): Promise<voi
   if (!callback.ok || url === null) throw authError('auth_failed');
 }
 
-type StaffRecord = { id: string; name: string; role: string; photoUrl: string | null };
+type StaffRecord = { id: string; name: string; role: Role; photoUrl: string | null };
+
+/** A listed account: the fields the sign-in takes from it, each read on its own. */
+const listedAccountSchema = z.object({
+  email: z.string(),
+  id: z.union([z.string(), z.number()]).optional().catch(undefined),
+  name: z.string().optional().catch(undefined),
+  // A role outside the four counts as the default, a teacher.
+  role: roleSchema.optional().catch('TEACHER'),
+  photoUrl: z.string().nullish().catch(undefined),
+});
 
 /** The user's entry in the server's list, with defaults for what it lacks; silent on failure. */
 async function lookUpStaff(email: string): Promise<StaffRecord> {
@@ -92,16 +111,18 @@ async function lookUpStaff(email: string): Promise<StaffRecord> {
     const list: unknown = await response.json();
     if (!Array.isArray(list)) return found;
     const wanted = email.toLowerCase();
-    const entry = list.find(
-      (user) => typeof user?.email === 'string' && user.email.toLowerCase() === wanted,
-    );
-    if (!entry) return found;
-    return {
-      id: entry.id ? String(entry.id) : found.id,
-      name: typeof entry.name === 'string' ? entry.name : '',
-      role: entry.role ? String(entry.role) : found.role,
-      photoUrl: entry.photoUrl ? String(entry.photoUrl) : null,
-    };
+    for (const value of list) {
+      const entry = listedAccountSchema.safeParse(value);
+      if (!entry.success || entry.data.email.toLowerCase() !== wanted) continue;
+      const { id, name, role, photoUrl } = entry.data;
+      return {
+        id: id ? String(id) : found.id,
+        name: name ?? '',
+        role: role ?? found.role,
+        photoUrl: photoUrl || null,
+      };
+    }
+    return found;
   } catch {
     return found;
   }
@@ -124,35 +145,14 @@ async function staffFallback(email: string, password: string): Promise<AdminLogi
   };
 }
 
-const idKey = (value: unknown) =>
-  String(value ?? '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]/g, '');
-const digits = (value: unknown) => String(value ?? '').replace(/[^0-9]/g, '');
-
-/** The last 8 digits; a shorter number counts whole. */
-const tail8 = (number: string) => number.slice(-8);
-
 /** The local match of a student: ID by equality or by either end, phone by the last 8 digits. */
 export function matchStudent(
   students: Student[],
   typedId: string,
   typedPhone: string,
 ): Student | undefined {
-  const id = idKey(typedId.trim());
-  const phone = digits(typedPhone.trim());
-  if (!id || !phone) throw authError('student_fields_missing');
-  return students.find((student) => {
-    const recordId = idKey(student.studentId || student.id || '');
-    const idMatches =
-      recordId !== '' && (recordId === id || recordId.endsWith(id) || id.endsWith(recordId));
-    const recordPhone = digits(student.phone || student.guardianPhone || '');
-    const phoneMatches =
-      recordPhone.length >= 6 &&
-      phone.length >= 6 &&
-      (recordPhone.endsWith(tail8(phone)) || phone.endsWith(tail8(recordPhone)));
-    return idMatches && phoneMatches;
-  });
+  if (!hasSignInParts(typedId, typedPhone)) throw authError('student_fields_missing');
+  return findStudentMatch(students, typedId, typedPhone);
 }
 
 /** The student of the device's list that matches, when the server has no student sign-in. */
@@ -167,11 +167,15 @@ export const authApi = {
   async loginAdmin(email: string, password: string): Promise<AdminLoginAnswer> {
     const trimmed = email.trim();
     try {
-      const answer = await apiFetch<Partial<AdminLoginAnswer>>('/api/mobile-auth/login', {
-        method: 'POST',
-        body: jsonBody({ email: trimmed, password }),
-      });
-      if (answer?.success === true && answer.user) return answer as AdminLoginAnswer;
+      const answer = readAnswer(
+        staffLoginAnswerSchema,
+        await apiFetch('/api/mobile-auth/login', {
+          method: 'POST',
+          body: jsonBody({ email: trimmed, password }),
+        }),
+      );
+      const { user } = answer;
+      if (answer.success === true && user) return { ...answer, success: true, user };
     } catch {
       // The fallback chain follows.
     }
@@ -179,12 +183,13 @@ export const authApi = {
   },
 
   async loginStudent(studentId: string, phone: string): Promise<StudentLoginAnswer> {
-    let answer: Partial<StudentLoginAnswer>;
+    let answer: z.infer<typeof studentLoginAnswerSchema>;
     try {
-      answer = await apiFetch<Partial<StudentLoginAnswer>>('/api/students/login', {
+      const raw = await apiFetch('/api/students/login', {
         method: 'POST',
         body: jsonBody({ studentId: studentId.trim(), phone: phone.trim() }),
       });
+      answer = readAnswer(studentLoginAnswerSchema, raw);
     } catch (err) {
       // Only a server without the student sign-in falls back on the device's student list.
       if (err instanceof ApiError && err.code === 'not_found') {
@@ -192,7 +197,8 @@ export const authApi = {
       }
       throw authError('student_no_match');
     }
-    if (answer?.success === true && answer.student) return answer as StudentLoginAnswer;
+    const { student } = answer;
+    if (answer.success === true && student) return { ...answer, success: true, student };
     throw authError('student_no_match');
   },
 };

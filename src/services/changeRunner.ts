@@ -5,19 +5,44 @@
  * key, the cached list changed, success. A refusal reaches the caller as the error.
  */
 import { isUnreachable } from './apiFetch';
+import type {
+  AttendanceAnswer,
+  DoneAnswer,
+  NoticeAnswer,
+  PaymentAnswer,
+  ResultAnswer,
+  StudentAnswer,
+} from './answers';
 import { queueItemId } from './deviceIds';
 import { enqueue } from './offlineStore';
-import type { QueueItem, QueueItemType } from './records';
+import type { PayloadOf, QueueEntry, QueueItemType } from './records';
 
-export interface ChangeOp<P, A> {
-  type: QueueItemType;
-  /** The server request. */
-  send(payload: P, idempotencyKey: string): Promise<A>;
-  /** The success path: keeps the cached lists in step with the answer. */
-  applyAnswer(answer: A, payload: P, entry?: QueueItem): Promise<void>;
+/** What the server answers to each kind of change. */
+export type AnswerMap = {
+  CREATE_STUDENT: StudentAnswer;
+  APPROVE_STUDENT: DoneAnswer;
+  UPDATE_STUDENT: DoneAnswer;
+  DELETE_STUDENT: DoneAnswer;
+  SAVE_PAYMENT: PaymentAnswer;
+  SAVE_RESULT: ResultAnswer;
+  SAVE_ATTENDANCE: AttendanceAnswer;
+  CREATE_NOTICE: NoticeAnswer;
+};
+
+export type AnswerOf<K extends QueueItemType> = AnswerMap[K];
+
+export interface ChangeOp<K extends QueueItemType> {
+  type: K;
+  /** The server request, its answer read. */
+  send(payload: PayloadOf<K>, idempotencyKey: string): Promise<AnswerOf<K>>;
+  /** The success path: keeps the cached lists in step with the answer (`entry` on a replay). */
+  applyAnswer(answer: AnswerOf<K>, payload: PayloadOf<K>, entry?: QueueEntry<K>): Promise<void>;
   /** For a replayed admission: the local id and the id the server gave the record. */
-  renames?(answer: A, entry: QueueItem): [from: string, to: string] | null;
+  renames?(answer: AnswerOf<K>, entry: QueueEntry<K>): [from: string, to: string] | null;
 }
+
+/** The replay table: one operation per kind of outbox entry. */
+export type ChangeOps = { [K in QueueItemType]: ChangeOp<K> };
 
 export interface OfflinePath<R> {
   /** The id of the record made on the device, kept on the outbox entry. */
@@ -26,13 +51,13 @@ export interface OfflinePath<R> {
   apply(): Promise<R>;
 }
 
-export async function runChange<P, A, R>(
-  op: ChangeOp<P, A>,
-  payload: P,
+export async function runChange<K extends QueueItemType, R>(
+  op: ChangeOp<K>,
+  payload: PayloadOf<K>,
   offline: (key: string) => OfflinePath<R>,
-): Promise<A | R> {
+): Promise<AnswerOf<K> | R> {
   const key = queueItemId();
-  let answer: A;
+  let answer: AnswerOf<K>;
   try {
     answer = await op.send(payload, key);
   } catch (err) {

@@ -21,7 +21,14 @@ export type {
   AttendanceCache,
   Notice,
   NoticeType,
+  NoticeInput,
+  PaymentStatus,
+  SmsGroup,
   SmsLogEntry,
+  StaffRole,
+  PayloadOf,
+  QueueEntry,
+  UnreadableChange,
 } from './records';
 export {
   nowStamp,
@@ -76,10 +83,10 @@ export { startSyncTriggers } from './syncTriggers';
 export { studentsApi } from './studentsApi';
 export { paymentsApi } from './paymentsApi';
 export { resultsApi } from './resultsApi';
-export { smsApi, type SmsGroup } from './smsApi';
+export { smsApi } from './smsApi';
 export { teachersApi, BUILT_IN_TEACHERS, type TeacherData } from './teachersApi';
 export { attendanceApi } from './attendanceApi';
-export { noticesApi, BUILT_IN_NOTICES, type NoticeInput } from './noticesApi';
+export { noticesApi, BUILT_IN_NOTICES } from './noticesApi';
 export {
   institutionApi,
   DEFAULT_INSTITUTION_INFO,

@@ -1,6 +1,7 @@
 /** The centre's own details, kept on the device only. */
-import { getKeyValueStore } from './kvStore';
-import { readPreference } from './preferences';
+import { z } from 'zod';
+
+import { UNAVAILABLE, readStored, valueFormat, writeStored } from './storedEntry';
 
 export const INSTITUTION_KEY = '@korvalen_inst_info';
 
@@ -12,34 +13,36 @@ export const DEFAULT_INSTITUTION_INFO: InstitutionInfo = {
   address: 'KRVL Main Branch, Dhaka',
 };
 
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
+/** A field that is missing, empty or not text gives its default. */
+const field = (fallback: string) =>
+  z
+    .string()
+    .catch(fallback)
+    .transform((text) => text || fallback);
+
+const storedInfoSchema = z.object({
+  name: field(DEFAULT_INSTITUTION_INFO.name),
+  phone: field(DEFAULT_INSTITUTION_INFO.phone),
+  address: field(DEFAULT_INSTITUTION_INFO.address),
+});
+
+const infoFormat = valueFormat<InstitutionInfo>(storedInfoSchema, () => ({
+  ...DEFAULT_INSTITUTION_INFO,
+}));
 
 export const institutionApi = {
   /** The stored details; a missing, empty or unreadable field gives its default. */
   async get(): Promise<InstitutionInfo> {
-    let stored: Record<string, unknown> = {};
-    try {
-      const parsed: unknown = JSON.parse((await readPreference(INSTITUTION_KEY)) ?? '{}');
-      if (parsed && typeof parsed === 'object') stored = parsed as Record<string, unknown>;
-    } catch {
-      // Not JSON: the defaults stand.
-    }
-    return {
-      name: textOr(stored.name, DEFAULT_INSTITUTION_INFO.name),
-      phone: textOr(stored.phone, DEFAULT_INSTITUTION_INFO.phone),
-      address: textOr(stored.address, DEFAULT_INSTITUTION_INFO.address),
-    };
+    const info = await readStored(INSTITUTION_KEY, infoFormat);
+    return info === UNAVAILABLE ? { ...DEFAULT_INSTITUTION_INFO } : info;
   },
 
   /** Writes the trimmed details whole; a failed write reaches the caller. */
   async save(info: InstitutionInfo): Promise<void> {
-    const trimmed = {
+    await writeStored(INSTITUTION_KEY, {
       name: (info.name ?? '').trim(),
       phone: (info.phone ?? '').trim(),
       address: (info.address ?? '').trim(),
-    };
-    await getKeyValueStore().setItem(INSTITUTION_KEY, JSON.stringify(trimmed));
+    });
   },
 };

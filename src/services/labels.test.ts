@@ -15,6 +15,10 @@ describe('calcGrade', () => {
     [32.9, 'F'],
     [0, 'F'],
     [Number.NaN, 'F'],
+    // Not a score at all: never a top grade.
+    [Number.POSITIVE_INFINITY, 'F'],
+    [101, 'F'],
+    [-1, 'F'],
   ])('%p gives %p', (score, grade) => {
     expect(calcGrade(score)).toBe(grade);
   });

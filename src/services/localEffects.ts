@@ -2,8 +2,11 @@
  * Pure changes of the cached lists, shared by the success paths, the offline paths and the
  * merge of a server list with the changes still waiting in the outbox.
  */
+import { sameMonth } from '../domain';
 import type {
+  AdmissionStatus,
   AttendanceCache,
+  DayMarks,
   ExamResult,
   Payment,
   PaymentChange,
@@ -28,7 +31,7 @@ export function replaceLocal<T extends Keyed>(list: T[], localId: string, record
   return rest.map((entry) => (entry.id === localId ? record : entry));
 }
 
-export function setStudentStatus(list: Student[], id: string, status: string): Student[] {
+export function setStudentStatus(list: Student[], id: string, status: AdmissionStatus): Student[] {
   return list.map((student) => (student.id === id ? { ...student, status } : student));
 }
 
@@ -41,10 +44,6 @@ export function updateStudent(list: Student[], id: string, updates: StudentUpdat
 
 export function removeStudent(list: Student[], id: string): Student[] {
   return list.filter((student) => student.id !== id);
-}
-
-function sameMonth(a?: string, b?: string): boolean {
-  return (a ?? '').trim().toLowerCase() === (b ?? '').trim().toLowerCase();
 }
 
 function paymentStudentId(payment: Payment): string | undefined {
@@ -88,9 +87,7 @@ export function renameStudentInPayments(list: Payment[], from: string, to: strin
 }
 
 export function renameStudentInResults(list: ExamResult[], from: string, to: string): ExamResult[] {
-  return list.map((result) =>
-    result.studentId === from ? { ...result, studentId: to } : result,
-  ) as ExamResult[];
+  return list.map((result) => (result.studentId === from ? { ...result, studentId: to } : result));
 }
 
 function renameKey<V>(map: Record<string, V>, from: string, to: string): Record<string, V> {
@@ -105,35 +102,58 @@ export function renameStudentInAttendance(
   to: string,
 ): AttendanceCache {
   return Object.fromEntries(
-    Object.entries(cache).map(([day, marks]) => [day, renameKey(marks ?? {}, from, to)]),
+    Object.entries(cache).map(([day, marks]) => [day, renameKey(marks, from, to)]),
   );
 }
 
-/** The entry with every student id of the map replaced (payload only; the entry's own fields stay). */
+/** The student id after the renames of this replay (an id it does not name stays). */
+const renamed = (ids: Map<string, string>, id: string) => ids.get(id) ?? id;
+
+function renameMarks(marks: DayMarks, ids: Map<string, string>): DayMarks {
+  let result = marks;
+  for (const [from, to] of ids) result = renameKey(result, from, to);
+  return result;
+}
+
+/**
+ * The entry with every student id of the map replaced (payload only; the entry's own fields
+ * stay). An admission names no student id of its own; its local id is replaced by the success path.
+ */
 export function renameStudentsInEntry(item: QueueItem, ids: Map<string, string>): QueueItem {
-  if (ids.size === 0 || !item.payload || typeof item.payload !== 'object') return item;
-  const payload = { ...item.payload };
-  let changed = false;
-  for (const field of ['id', 'studentId'] as const) {
-    const to = typeof payload[field] === 'string' ? ids.get(payload[field]) : undefined;
-    if (to && item.type !== 'CREATE_STUDENT') {
-      payload[field] = to;
-      changed = true;
+  if (ids.size === 0) return item;
+  switch (item.type) {
+    case 'APPROVE_STUDENT':
+    case 'UPDATE_STUDENT':
+    case 'DELETE_STUDENT':
+      return withPayload(item, renameField(item.payload, 'id', ids));
+    case 'SAVE_PAYMENT':
+    case 'SAVE_RESULT':
+      return withPayload(item, renameField(item.payload, 'studentId', ids));
+    case 'SAVE_ATTENDANCE': {
+      const attendance = renameMarks(item.payload.attendance, ids);
+      return attendance === item.payload.attendance
+        ? item
+        : withPayload(item, { ...item.payload, attendance });
     }
+    case 'CREATE_STUDENT':
+    case 'CREATE_NOTICE':
+      return item;
   }
-  if (
-    item.type === 'SAVE_ATTENDANCE' &&
-    payload.attendance &&
-    typeof payload.attendance === 'object'
-  ) {
-    let marks = payload.attendance as Record<string, boolean>;
-    for (const [from, to] of ids) marks = renameKey(marks, from, to);
-    if (marks !== payload.attendance) {
-      payload.attendance = marks;
-      changed = true;
-    }
-  }
-  return changed ? { ...item, payload } : item;
+}
+
+/** The payload with one student id field renamed; the same object when the id stays. */
+function renameField<P extends Record<F, string>, F extends string>(
+  payload: P,
+  field: F,
+  ids: Map<string, string>,
+): P {
+  const to = renamed(ids, payload[field]);
+  return to === payload[field] ? payload : { ...payload, [field]: to };
+}
+
+/** The entry with the payload, or the entry itself when nothing changed. */
+function withPayload<E extends QueueItem>(item: E, payload: E['payload']): E {
+  return payload === item.payload ? item : { ...item, payload };
 }
 
 /**
@@ -142,24 +162,32 @@ export function renameStudentsInEntry(item: QueueItem, ids: Map<string, string>)
  * the server in the order they were made.
  */
 export function touchedBy(item: QueueItem): string[] {
-  const payload = item.payload ?? {};
   const keys: string[] = [];
   if (item.localId) keys.push(`local:${item.localId}`);
-  if (item.type.endsWith('_STUDENT') && typeof payload.id === 'string') {
-    keys.push(`student:${payload.id}`);
-  }
-  if (typeof payload.studentId === 'string') {
-    keys.push(`student:${payload.studentId}`);
-    if (item.type === 'SAVE_PAYMENT') keys.push(`payment:${payload.studentId}:${payload.month}`);
-  }
-  if (item.type === 'CREATE_STUDENT' && item.localId) keys.push(`student:${item.localId}`);
-  if (item.type === 'SAVE_ATTENDANCE') {
-    keys.push(`attendance:${payload.date}`);
-    const marks =
-      payload.attendance && typeof payload.attendance === 'object' ? payload.attendance : {};
-    Object.keys(marks)
-      .filter((id) => id.startsWith('off_'))
-      .forEach((id) => keys.push(`student:${id}`));
+  switch (item.type) {
+    case 'CREATE_STUDENT':
+      if (item.localId) keys.push(`student:${item.localId}`);
+      break;
+    case 'APPROVE_STUDENT':
+    case 'UPDATE_STUDENT':
+    case 'DELETE_STUDENT':
+      keys.push(`student:${item.payload.id}`);
+      break;
+    case 'SAVE_PAYMENT':
+      keys.push(`student:${item.payload.studentId}`);
+      keys.push(`payment:${item.payload.studentId}:${item.payload.month}`);
+      break;
+    case 'SAVE_RESULT':
+      keys.push(`student:${item.payload.studentId}`);
+      break;
+    case 'SAVE_ATTENDANCE':
+      keys.push(`attendance:${item.payload.date}`);
+      Object.keys(item.payload.attendance)
+        .filter((id) => id.startsWith('off_'))
+        .forEach((id) => keys.push(`student:${id}`));
+      break;
+    case 'CREATE_NOTICE':
+      break;
   }
   return keys;
 }

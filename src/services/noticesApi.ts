@@ -1,14 +1,15 @@
 /** The notice board: the server's notices, cached; the built-in three when nothing else is known. */
 import { apiFetch } from './apiFetch';
+import { noticeAnswerSchema, noticesAnswerSchema, readAnswer, type NoticeAnswer } from './answers';
 import { jsonBody, runChange, type ChangeOp } from './changeRunner';
 import { nowStamp } from './deviceIds';
 import { putAtHead, replaceLocal } from './localEffects';
 import { getCachedNotices, updateCachedNotices } from './offlineStore';
 import { writeServerNotices } from './pendingMerge';
-import type { Notice, NoticeType } from './records';
+import type { Notice, NoticeInput } from './records';
 
-export type NoticeInput = { title: string; type: NoticeType | string; body: string };
-export type NoticeAnswer = { success?: boolean; notice?: Notice; [field: string]: unknown };
+export type { NoticeAnswer } from './answers';
+export type { NoticeInput } from './records';
 
 export const BUILT_IN_NOTICES: Notice[] = [
   {
@@ -34,18 +35,20 @@ export const BUILT_IN_NOTICES: Notice[] = [
   },
 ];
 
-export const createNoticeOp: ChangeOp<NoticeInput, NoticeAnswer> = {
+export const createNoticeOp: ChangeOp<'CREATE_NOTICE'> = {
   type: 'CREATE_NOTICE',
-  send: (notice, key) =>
-    apiFetch('/api/notices', {
-      method: 'POST',
-      body: jsonBody({ title: notice.title, type: notice.type, body: notice.body }),
-      idempotencyKey: key,
-    }),
-  async applyAnswer(answer, _notice, entry) {
-    const saved = answer?.notice;
+  send: async (notice, key) =>
+    readAnswer(
+      noticeAnswerSchema,
+      await apiFetch('/api/notices', {
+        method: 'POST',
+        body: jsonBody({ title: notice.title, type: notice.type, body: notice.body }),
+        idempotencyKey: key,
+      }),
+    ),
+  async applyAnswer({ notice: saved }, _notice, entry) {
     const localId = entry?.localId;
-    if (saved?.id) {
+    if (saved) {
       await updateCachedNotices((list) =>
         localId ? replaceLocal(list, localId, saved) : putAtHead(list, saved),
       );
@@ -58,10 +61,8 @@ export const createNoticeOp: ChangeOp<NoticeInput, NoticeAnswer> = {
 export const noticesApi = {
   async getAll(): Promise<{ success: true; notices: Notice[] }> {
     try {
-      const answer = await apiFetch<{ notices?: Notice[] }>('/api/notices');
-      if (Array.isArray(answer?.notices)) {
-        return { success: true, notices: await writeServerNotices(answer.notices) };
-      }
+      const { notices } = readAnswer(noticesAnswerSchema, await apiFetch('/api/notices'));
+      if (notices) return { success: true, notices: await writeServerNotices(notices) };
     } catch {
       // Answered from the device below.
     }

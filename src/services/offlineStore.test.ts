@@ -6,26 +6,40 @@ import {
   getCachedAttendance,
   getCachedStudents,
   getQueue,
+  readLastSync,
   saveCachedAttendance,
   saveCachedStudents,
   updateCachedStudents,
+  writeLastSync,
 } from './offlineStore';
-import { resetStore, store, stored } from './testing/fetchStub';
+import { resetStore, store, stored, storedRaw } from './testing/fetchStub';
 
 beforeEach(resetStore);
 
+const payment = (studentId: string) => ({
+  studentId,
+  month: 'August 2026',
+  status: 'PAID' as const,
+  receiver: 'Admin',
+});
+
 describe('outbox', () => {
   it('keeps every one of 50 concurrent enqueue calls, in call order', async () => {
-    await Promise.all(Array.from({ length: 50 }, (_, n) => enqueue('SAVE_PAYMENT', { n })));
+    await Promise.all(
+      Array.from({ length: 50 }, (_, n) => enqueue('SAVE_PAYMENT', payment(`s${n}`))),
+    );
     const queue = await getQueue();
     expect(queue).toHaveLength(50);
-    expect(queue.map((item) => item.payload.n)).toEqual(Array.from({ length: 50 }, (_, n) => n));
+    expect(queue.map((item) => item.type === 'SAVE_PAYMENT' && item.payload.studentId)).toEqual(
+      Array.from({ length: 50 }, (_, n) => `s${n}`),
+    );
     expect(new Set(queue.map((item) => item.id)).size).toBe(50);
     expect(queue[0].id).toMatch(/^\d{13}[0-9a-z]{0,4}$/);
     expect(queue[0].createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });
 
   it('reads an entry that is not JSON as empty; the next enqueue replaces it with one item', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     await store(KEYS.OFFLINE_QUEUE, '{broken');
     expect(await getQueue()).toEqual([]);
     await enqueue('DELETE_STUDENT', { id: 's1' }, { id: 'key-1' });
@@ -79,7 +93,45 @@ describe('cached lists', () => {
   });
 
   it('reads a list that is not a JSON list as empty', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     await store(KEYS.STUDENTS, '{"id":"s1"}');
     expect(await getCachedStudents()).toEqual([]);
+  });
+});
+
+describe('entries of an app from before versions', () => {
+  const student = { id: 's1', name: 'Nadia', phone: '01711000001', status: 'ACTIVE' };
+  const entry = {
+    id: 'k1',
+    type: 'DELETE_STUDENT',
+    payload: { id: 's1' },
+    createdAt: '2026-08-14T00:00:00.000Z',
+  };
+
+  it('are read as they were, and written back in the versioned form at the next write', async () => {
+    await store(KEYS.STUDENTS, [student]);
+    await store(KEYS.OFFLINE_QUEUE, [entry]);
+    await store(KEYS.ATTENDANCE, { '2026-08-14': { s1: true } });
+    await store(KEYS.LAST_SYNC, '2026-08-14T09:00:00.000Z');
+
+    expect(await getCachedStudents()).toEqual([student]);
+    expect(await getQueue()).toEqual([entry]);
+    expect(await getCachedAttendance()).toEqual({ '2026-08-14': { s1: true } });
+    expect(await readLastSync()).toBe('2026-08-14T09:00:00.000Z');
+
+    await updateCachedStudents((list) => list);
+    await enqueue('DELETE_STUDENT', { id: 's2' }, { id: 'k2' });
+    await saveCachedAttendance('2026-08-15', { s1: false });
+    await writeLastSync('2026-08-15T09:00:00.000Z');
+    expect(await storedRaw(KEYS.STUDENTS)).toEqual({ v: 1, data: [student] });
+    expect(await storedRaw(KEYS.OFFLINE_QUEUE)).toEqual({
+      v: 1,
+      data: [entry, expect.objectContaining({ id: 'k2' })],
+    });
+    expect(await storedRaw(KEYS.ATTENDANCE)).toEqual({
+      v: 1,
+      data: { '2026-08-14': { s1: true }, '2026-08-15': { s1: false } },
+    });
+    expect(await storedRaw(KEYS.LAST_SYNC)).toEqual({ v: 1, data: '2026-08-15T09:00:00.000Z' });
   });
 });

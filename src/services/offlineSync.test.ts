@@ -1,6 +1,6 @@
 import { KEYS, OfflineSyncService } from './offlineSync';
 import { enqueue, getQueue, getRejected } from './offlineStore';
-import type { QueueItem, SyncStatus } from './records';
+import type { PayloadOf, QueueItem, QueueItemType, SyncStatus } from './records';
 import { isSyncDue } from './syncSchedule';
 import { fail, ok, resetStore, store, stored, stubFetch, type Route } from './testing/fetchStub';
 
@@ -105,10 +105,19 @@ describe('status and synchronisation', () => {
 });
 
 describe('processQueue', () => {
-  async function queueOf(...entries: [string, unknown, string?][]) {
+  type Entry = { [K in QueueItemType]: [K, PayloadOf<K>, string?] }[QueueItemType];
+
+  async function queueOf(...entries: Entry[]) {
     for (const [type, payload, localId] of entries) await enqueue(type, payload, { localId });
     return getQueue();
   }
+
+  const admission = {
+    studentName: 'Local',
+    className: '১০ম',
+    batch: 'Morning',
+    mobile: '01711000000',
+  };
 
   it('sends each entry once with its own key; one that cannot reach the server stays, unchanged', async () => {
     const queue = await queueOf(
@@ -152,7 +161,12 @@ describe('processQueue', () => {
     await (await newService()).processQueue();
     expect(changesSent(requests)).toHaveLength(2);
     expect(await getRejected()).toEqual([
-      { item: queue[0], message: 'Student not found', rejectedAt: expect.stringMatching(/Z$/) },
+      {
+        item: queue[0],
+        message: 'Student not found',
+        code: 'not_found',
+        rejectedAt: expect.stringMatching(/Z$/),
+      },
     ]);
     expect((await getQueue()).map((item) => item.id)).toEqual([queue[1].id, queue[2].id]);
   });
@@ -162,7 +176,7 @@ describe('processQueue', () => {
     await store(KEYS.PAYMENTS, [{ id: 'pay_1', studentId: 'off_1', month: 'August 2026' }]);
     await store(KEYS.ATTENDANCE, { '2026-08-14': { off_1: true } });
     await queueOf(
-      ['CREATE_STUDENT', { studentName: 'Local' }, 'off_1'],
+      ['CREATE_STUDENT', admission, 'off_1'],
       ['APPROVE_STUDENT', { id: 'off_1', status: 'ACTIVE' }],
       ['SAVE_PAYMENT', { studentId: 'off_1', month: 'August 2026', status: 'PAID', receiver: 'A' }],
       ['SAVE_ATTENDANCE', { date: '2026-08-14', attendance: { off_1: true } }],
@@ -192,7 +206,7 @@ describe('processQueue', () => {
 
   it('holds back changes to an admission that could not be sent, keeping their order', async () => {
     const queue = await queueOf(
-      ['CREATE_STUDENT', { studentName: 'Local' }, 'off_1'],
+      ['CREATE_STUDENT', admission, 'off_1'],
       ['APPROVE_STUDENT', { id: 'off_1', status: 'ACTIVE' }],
       ['DELETE_STUDENT', { id: 'other' }],
     );

@@ -4,33 +4,33 @@
  * in order; refused → it moves to the rejected list with the server's message. The outbox is
  * written back under its lock, so entries appended meanwhile are kept, and a further pass sends them.
  */
-import { ApiError } from './apiFetch';
-import type { ChangeOp } from './changeRunner';
+import { ApiError, userMessage, type ApiErrorCode } from './apiError';
+import { saveAttendanceOp } from './attendanceApi';
+import type { ChangeOps } from './changeRunner';
 import { nowStamp } from './deviceIds';
 import { renameStudentsInEntry, touchedBy } from './localEffects';
 import { createNoticeOp } from './noticesApi';
-import { addRejected, getQueue, updateQueue } from './offlineStore';
+import { addRejected, getQueue, setAsideUnreadable, updateQueue } from './offlineStore';
 import { savePaymentOp } from './paymentsApi';
-import type { QueueItem, RejectedItem } from './records';
+import type { QueueEntry, QueueItem, QueueItemType, RejectedItem } from './records';
 import { saveResultOp } from './resultsApi';
-import { saveAttendanceOp } from './attendanceApi';
 import { approveStudentOp, createStudentOp, deleteStudentOp, updateStudentOp } from './studentsApi';
 
-const OPS: Record<string, ChangeOp<any, any>> = Object.fromEntries(
-  [
-    createStudentOp,
-    approveStudentOp,
-    updateStudentOp,
-    deleteStudentOp,
-    savePaymentOp,
-    saveResultOp,
-    saveAttendanceOp,
-    createNoticeOp,
-  ].map((op) => [op.type, op]),
-);
+const OPS: ChangeOps = {
+  CREATE_STUDENT: createStudentOp,
+  APPROVE_STUDENT: approveStudentOp,
+  UPDATE_STUDENT: updateStudentOp,
+  DELETE_STUDENT: deleteStudentOp,
+  SAVE_PAYMENT: savePaymentOp,
+  SAVE_RESULT: saveResultOp,
+  SAVE_ATTENDANCE: saveAttendanceOp,
+  CREATE_NOTICE: createNoticeOp,
+};
 
 type Outcome =
-  { kind: 'sent' } | { kind: 'kept'; error?: string } | { kind: 'rejected'; message: string };
+  | { kind: 'sent' }
+  | { kind: 'kept'; error?: string }
+  | { kind: 'rejected'; message: string; code: ApiErrorCode };
 
 /** State of one replay, across its passes. */
 interface ReplayRun {
@@ -52,17 +52,14 @@ function endsThePass(err: unknown): boolean {
   return err instanceof ApiError && (err.kind === 'unauthorized' || err.status === undefined);
 }
 
-async function sendEntry(entry: QueueItem): Promise<unknown> {
+/** Sends one entry and runs its success path; gives the rename an admission makes, if any. */
+async function sendEntry<K extends QueueItemType>(
+  entry: QueueEntry<K>,
+): Promise<[from: string, to: string] | null> {
   const op = OPS[entry.type];
-  if (!op) {
-    throw new ApiError(`Unknown change type ${entry.type}`, {
-      kind: 'refused',
-      code: 'unknown_change',
-    });
-  }
   const answer = await op.send(entry.payload, entry.id);
   await op.applyAnswer(answer, entry.payload, entry);
-  return answer;
+  return op.renames?.(answer, entry) ?? null;
 }
 
 async function runPass(entries: QueueItem[], run: ReplayRun, summary: ReplaySummary) {
@@ -78,16 +75,15 @@ async function runPass(entries: QueueItem[], run: ReplayRun, summary: ReplaySumm
       continue;
     }
     try {
-      const answer = await sendEntry(entry);
-      const rename = OPS[entry.type]?.renames?.(answer, entry);
+      const rename = await sendEntry(entry);
       if (rename) run.renamed.set(rename[0], rename[1]);
       outcomes.set(entry.id, { kind: 'sent' });
     } catch (err) {
       if (err instanceof ApiError && err.kind === 'refused') {
-        outcomes.set(entry.id, { kind: 'rejected', message: err.message });
+        outcomes.set(entry.id, { kind: 'rejected', message: err.message, code: err.code });
       } else {
         touched.forEach((key) => run.held.add(key));
-        outcomes.set(entry.id, { kind: 'kept', error: (err as Error)?.message });
+        outcomes.set(entry.id, { kind: 'kept', error: userMessage(err, String(err)) });
         stopped = endsThePass(err);
       }
     }
@@ -106,7 +102,9 @@ async function writeBack(
   const current = await getQueue();
   const rejected: RejectedItem[] = current.flatMap((item) => {
     const outcome = outcomes.get(item.id);
-    return outcome?.kind === 'rejected' ? [{ item, message: outcome.message, rejectedAt }] : [];
+    return outcome?.kind === 'rejected'
+      ? [{ item, message: outcome.message, code: outcome.code, rejectedAt }]
+      : [];
   });
   await addRejected(rejected);
   await updateQueue((queue) =>
@@ -129,6 +127,8 @@ async function writeBack(
 export async function replayOutbox(): Promise<ReplaySummary> {
   const run: ReplayRun = { seen: new Set(), renamed: new Map(), held: new Set() };
   const summary: ReplaySummary = { sent: 0, kept: 0, rejected: 0 };
+  // Entries this version cannot send wait in the rejected list, where the user sees them.
+  await setAsideUnreadable();
   for (;;) {
     const fresh = (await getQueue()).filter((item) => !run.seen.has(item.id));
     if (fresh.length === 0) return summary;

@@ -1,27 +1,36 @@
 /** Monthly fee payments: the list and the paid/due change with its offline path. */
 import { apiFetch } from './apiFetch';
+import {
+  paymentAnswerSchema,
+  paymentsAnswerSchema,
+  readAnswer,
+  type PaymentAnswer,
+  type PaymentsAnswer,
+} from './answers';
 import { jsonBody, runChange, type ChangeOp } from './changeRunner';
 import { upsertPayment } from './localEffects';
 import { getCachedPayments, getCachedStudents, updateCachedPayments } from './offlineStore';
 import { localPayment, writeServerPayments } from './pendingMerge';
-import type { Payment, PaymentChange } from './records';
+import type { PaymentChange } from './records';
 
-export type PaymentsAnswer = { success?: boolean; payments?: Payment[]; [field: string]: unknown };
-export type PaymentAnswer = { success?: boolean; payment?: Payment; [field: string]: unknown };
+export type { PaymentAnswer, PaymentsAnswer } from './answers';
 
-export const savePaymentOp: ChangeOp<PaymentChange, PaymentAnswer> = {
+export const savePaymentOp: ChangeOp<'SAVE_PAYMENT'> = {
   type: 'SAVE_PAYMENT',
-  send: (change, key) =>
-    apiFetch('/api/payments', {
-      method: 'POST',
-      body: jsonBody({
-        studentId: change.studentId,
-        month: change.month,
-        status: change.status,
-        receiver: change.receiver,
+  send: async (change, key) =>
+    readAnswer(
+      paymentAnswerSchema,
+      await apiFetch('/api/payments', {
+        method: 'POST',
+        body: jsonBody({
+          studentId: change.studentId,
+          month: change.month,
+          status: change.status,
+          receiver: change.receiver,
+        }),
+        idempotencyKey: key,
       }),
-      idempotencyKey: key,
-    }),
+    ),
   // The screen reloads the list after a save; the cache follows that load.
   applyAnswer: async () => undefined,
 };
@@ -30,8 +39,8 @@ export const paymentsApi = {
   async getAll(month?: string): Promise<PaymentsAnswer> {
     const query = month ? `?month=${encodeURIComponent(month)}` : '';
     try {
-      const answer = await apiFetch<PaymentsAnswer>(`/api/payments${query}`);
-      if (Array.isArray(answer?.payments) && !month) await writeServerPayments(answer.payments);
+      const answer = readAnswer(paymentsAnswerSchema, await apiFetch(`/api/payments${query}`));
+      if (answer.payments && !month) await writeServerPayments(answer.payments);
       return answer;
     } catch {
       const cached = await getCachedPayments();

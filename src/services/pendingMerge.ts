@@ -31,7 +31,7 @@ import type {
 
 function pendingLocalIds(queue: QueueItem[], type: QueueItemType): Set<string> {
   return new Set(
-    queue.filter((item) => item.type === type && item.localId).map((item) => item.localId!),
+    queue.flatMap((item) => (item.type === type && item.localId ? [item.localId] : [])),
   );
 }
 
@@ -51,14 +51,13 @@ function keepPendingLocal<T extends { id: string }>(
 export function mergeStudents(server: Student[], cached: Student[], queue: QueueItem[]): Student[] {
   return queue.reduce(
     (list, item) => {
-      const { payload } = item;
       switch (item.type) {
         case 'APPROVE_STUDENT':
-          return setStudentStatus(list, payload.id, payload.status);
+          return setStudentStatus(list, item.payload.id, item.payload.status);
         case 'UPDATE_STUDENT':
-          return updateStudent(list, payload.id, payload.updates);
+          return updateStudent(list, item.payload.id, item.payload.updates);
         case 'DELETE_STUDENT':
-          return removeStudent(list, payload.id);
+          return removeStudent(list, item.payload.id);
         default:
           return list;
       }
@@ -83,13 +82,13 @@ export function mergePayments(
   queue: QueueItem[],
   students: Student[],
 ): Payment[] {
-  return queue
-    .filter((item) => item.type === 'SAVE_PAYMENT')
-    .reduce(
-      (list, item) =>
-        upsertPayment(list, item.payload, () => localPayment(item.payload, item.id, students)),
-      server,
-    );
+  return queue.reduce(
+    (list, item) =>
+      item.type === 'SAVE_PAYMENT'
+        ? upsertPayment(list, item.payload, () => localPayment(item.payload, item.id, students))
+        : list,
+    server,
+  );
 }
 
 export async function writeServerStudents(server: Student[]): Promise<void> {

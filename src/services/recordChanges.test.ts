@@ -176,7 +176,10 @@ const cases: Case[] = [
       path: '/api/notices',
       body: { title: 'Exam', type: 'event', body: '' },
     },
-    answer: { success: true, notice: { id: 'n9', title: 'Exam' } },
+    answer: {
+      success: true,
+      notice: { id: 'n9', title: 'Exam', type: 'event', date: '১৪ আগস্ট, ২০২৬', body: '' },
+    },
     type: 'CREATE_NOTICE',
     payload: { title: 'Exam', type: 'event', body: '' },
     cacheKey: KEYS.NOTICES,

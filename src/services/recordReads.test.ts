@@ -40,7 +40,11 @@ describe('getAll of studentsApi', () => {
       { id: 'off_1', name: 'Local' },
       { id: 's1', status: 'PENDING' },
     ]);
-    await enqueue('CREATE_STUDENT', { studentName: 'Local' }, { localId: 'off_1' });
+    await enqueue(
+      'CREATE_STUDENT',
+      { studentName: 'Local', className: '১০ম', batch: 'Morning', mobile: '01711000000' },
+      { localId: 'off_1' },
+    );
     await enqueue('APPROVE_STUDENT', { id: 's1', status: 'ACTIVE' });
     await enqueue('DELETE_STUDENT', { id: 's3' });
     stubFetch(() =>
@@ -121,10 +125,11 @@ describe('noticesApi and attendanceApi', () => {
   it('gives the built-in notices only when neither server nor cache has any', async () => {
     stubFetch(() => 'down');
     expect((await noticesApi.getAll()).notices).toEqual(BUILT_IN_NOTICES);
-    stubFetch(() => ok({ notices: [{ id: 'n1', title: 'T' }] }));
-    expect((await noticesApi.getAll()).notices).toEqual([{ id: 'n1', title: 'T' }]);
+    const notice = { id: 'n1', title: 'T', type: 'event', date: '১২ জুন, ২০২৪', body: 'B' };
+    stubFetch(() => ok({ notices: [notice] }));
+    expect((await noticesApi.getAll()).notices).toEqual([notice]);
     stubFetch(() => 'down');
-    expect((await noticesApi.getAll()).notices).toEqual([{ id: 'n1', title: 'T' }]);
+    expect((await noticesApi.getAll()).notices).toEqual([notice]);
   });
 
   it("lays this device's marks over the server's for one student", async () => {

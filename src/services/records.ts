@@ -1,171 +1,93 @@
 /**
  * The records that pass between the server, the services, the offline store and the screens.
- * Server records are kept as received: every type below allows fields the server adds.
+ * Record types are the shared ones of `src/domain`; the outbox and synchronisation types are the
+ * data layer's own.
  */
+import type {
+  AdmissionRequest,
+  AttendanceSave,
+  DayMarks,
+  NoticeInput,
+  PaymentChange,
+  ResultInput,
+  StudentApproval,
+  StudentUpdates,
+} from '../domain';
+import type { ApiErrorCode } from './apiError';
 
-type Extra = { [field: string]: unknown };
+export type {
+  AdmissionRequest,
+  AdmissionStatus,
+  AttendanceSave,
+  AuthUser,
+  DayMarks,
+  ExamResult,
+  ExamType,
+  Notice,
+  NoticeInput,
+  NoticeType,
+  Payment,
+  PaymentChange,
+  PaymentStatus,
+  ResultInput,
+  Role,
+  SmsGroup,
+  SmsLogEntry,
+  StaffRole,
+  Student,
+  StudentApproval,
+  StudentSummary,
+  StudentUpdates,
+  Teacher,
+} from '../domain';
 
-export type Role = 'ADMIN' | 'STAFF' | 'TEACHER' | 'STUDENT';
+/** What each kind of outbox entry carries: the body (or the parts) of its request. */
+export type PayloadMap = {
+  CREATE_STUDENT: AdmissionRequest;
+  APPROVE_STUDENT: StudentApproval;
+  UPDATE_STUDENT: { id: string; updates: StudentUpdates };
+  DELETE_STUDENT: { id: string };
+  SAVE_PAYMENT: PaymentChange;
+  SAVE_RESULT: ResultInput;
+  SAVE_ATTENDANCE: AttendanceSave;
+  CREATE_NOTICE: NoticeInput;
+};
 
-export type AuthUser = Extra & {
+export type QueueItemType = keyof PayloadMap;
+
+export type PayloadOf<K extends QueueItemType> = PayloadMap[K];
+
+/** One outbox entry of kind `K`. Its id is the change's idempotency key. */
+export type QueueEntry<K extends QueueItemType> = {
   id: string;
-  name: string;
-  email?: string;
-  role: Role | string;
-  photoUrl?: string | null;
-  phone?: string;
-  studentId?: string;
-  className?: string;
-  batch?: string;
-  rollNo?: string;
-};
-
-export type AdmissionStatus = 'PENDING' | 'ACTIVE' | 'CANCELLED' | 'INACTIVE';
-
-export type Student = Extra & {
-  id: string;
-  studentId?: string;
-  name?: string;
-  className?: string;
-  batch?: string;
-  phone?: string;
-  guardianPhone?: string;
-  fatherName?: string;
-  motherName?: string;
-  schoolName?: string;
-  address?: string;
-  status?: AdmissionStatus | string;
-  createdAt?: string;
-  updatedAt?: string;
-  photoUrl?: string;
-  rollNo?: string;
-  dateOfBirth?: string;
-  fatherOccupation?: string;
-  motherOccupation?: string;
-};
-
-/** Body of a new admission and payload of a "CREATE_STUDENT" outbox entry. */
-export type AdmissionRequest = {
-  studentName: string;
-  className: string;
-  batch: string;
-  mobile: string;
-  fatherName?: string;
-  schoolName?: string;
-  motherName?: string;
-  address?: string;
-  dateOfBirth?: string;
-  fatherOccupation?: string;
-  motherOccupation?: string;
-};
-
-/** A partial student: absent fields are left unchanged. */
-export type StudentUpdates = Partial<
-  Pick<
-    Student,
-    | 'name'
-    | 'className'
-    | 'batch'
-    | 'phone'
-    | 'guardianPhone'
-    | 'fatherName'
-    | 'motherName'
-    | 'schoolName'
-    | 'address'
-    | 'status'
-  >
->;
-
-export type StudentSummary = Extra & {
-  id?: string;
-  name?: string;
-  className?: string;
-  batch?: string;
-  photoUrl?: string;
-};
-
-export type Payment = Extra & {
-  id: string;
-  studentId?: string;
-  student?: StudentSummary;
-  month?: string;
-  status?: string;
-  receiver?: string;
-  createdAt?: string;
-};
-
-/** A payment change sent to the server and payload of a "SAVE_PAYMENT" entry. */
-export type PaymentChange = {
-  studentId: string;
-  month: string;
-  status: string;
-  receiver: string;
-};
-
-export type ExamType = 'WEEKLY' | 'MODEL_TEST';
-
-export type ExamResult = Extra & {
-  id: string;
-  studentId?: string;
-  student?: StudentSummary;
-  subject?: string;
-  score?: number;
-  grade?: string;
-  examType?: ExamType | string;
-  examDate?: string;
-  createdAt?: string;
-};
-
-/** A result sent to the server and payload of a "SAVE_RESULT" entry. */
-export type ResultInput = {
-  studentId: string;
-  subject: string;
-  score: number;
-  grade: string;
-  examType?: ExamType | string;
-  examDate?: string;
-};
-
-export type Teacher = Extra & {
-  id: string;
-  name: string;
-  email: string;
-  phone: string;
-  role: 'TEACHER' | 'STAFF' | string;
-  subject: string;
-  qualification: string;
-  institution: string;
-  address: string;
-  salary: number;
-  designation: string;
-  status: string;
-};
-
-export type QueueItemType =
-  | 'CREATE_STUDENT'
-  | 'APPROVE_STUDENT'
-  | 'UPDATE_STUDENT'
-  | 'DELETE_STUDENT'
-  | 'SAVE_PAYMENT'
-  | 'SAVE_RESULT'
-  | 'SAVE_ATTENDANCE'
-  | 'CREATE_NOTICE';
-
-export type QueueItem = {
-  id: string;
-  type: QueueItemType | string;
-  payload: any;
+  type: K;
+  payload: PayloadMap[K];
   createdAt: string;
-  /** For "CREATE_STUDENT": the id of the local record the admission made on the device. */
+  /** The id of the record the change made on the device (an admission, a result, a notice). */
   localId?: string;
   attempts?: number;
   lastError?: string;
 };
 
-/** A change the server refused on replay, kept so that it is neither resent nor lost silently. */
+/** Any outbox entry; `type` tells which payload it carries. */
+export type QueueItem = { [K in QueueItemType]: QueueEntry<K> }[QueueItemType];
+
+/** A stored change this version cannot read (an unknown kind, a payload of the wrong shape). */
+export type UnreadableChange = {
+  id: string;
+  type: string;
+  unreadable: true;
+  /** As stored, for whoever looks into it later; never sent. */
+  payload?: unknown;
+  createdAt?: string;
+};
+
+/** A change that will not be sent, kept so that it is neither resent nor lost silently. */
 export type RejectedItem = {
-  item: QueueItem;
+  item: QueueItem | UnreadableChange;
+  /** The server's text, or the request core's words for the failure. */
   message: string;
+  code?: ApiErrorCode;
   rejectedAt: string;
 };
 
@@ -175,29 +97,5 @@ export type SyncStatus = {
   isOnline: boolean;
 };
 
-/** A day's marks: student `id` → present (true) or absent (false). */
-export type DayMarks = { [studentId: string]: boolean };
-
 /** Day key "YYYY-MM-DD" → that day's marks. */
 export type AttendanceCache = { [dayKey: string]: DayMarks };
-
-export type NoticeType = 'urgent' | 'general' | 'event';
-
-export type Notice = Extra & {
-  id: string;
-  title: string;
-  type: NoticeType | string;
-  date: string;
-  body: string;
-  createdAt?: string;
-};
-
-export type SmsLogEntry = Extra & {
-  id: string;
-  recipient: string;
-  message: string;
-  sentAt: string;
-  count: number;
-  failed?: number;
-  group?: string;
-};

@@ -1,5 +1,12 @@
 /** Exam results: the list, the new result with its offline path, and the cache reset. */
 import { apiFetch } from './apiFetch';
+import {
+  readAnswer,
+  resultAnswerSchema,
+  resultsAnswerSchema,
+  type ResultAnswer,
+  type ResultsAnswer,
+} from './answers';
 import { jsonBody, runChange, type ChangeOp } from './changeRunner';
 import { localResultId, nowStamp } from './deviceIds';
 import { putAtHead, replaceLocal } from './localEffects';
@@ -12,20 +19,25 @@ import {
 import { writeServerResults } from './pendingMerge';
 import type { ExamResult, ResultInput } from './records';
 
-export type ResultsAnswer = { success?: boolean; results?: ExamResult[]; [field: string]: unknown };
-export type ResultAnswer = { success?: boolean; result?: ExamResult; [field: string]: unknown };
+export type { ResultAnswer, ResultsAnswer } from './answers';
 
-export const saveResultOp: ChangeOp<ResultInput, ResultAnswer> = {
+export const saveResultOp: ChangeOp<'SAVE_RESULT'> = {
   type: 'SAVE_RESULT',
-  send: (result, key) =>
-    apiFetch('/api/results', { method: 'POST', body: jsonBody(result), idempotencyKey: key }),
-  async applyAnswer(answer, _result, entry) {
+  send: async (result, key) =>
+    readAnswer(
+      resultAnswerSchema,
+      await apiFetch('/api/results', {
+        method: 'POST',
+        body: jsonBody(result),
+        idempotencyKey: key,
+      }),
+    ),
+  async applyAnswer({ result: saved }, _result, entry) {
     // A replayed result takes the place of the one made on the device.
     const localId = entry?.localId;
     if (!localId) return;
-    const saved = answer?.result;
     await updateCachedResults((list) =>
-      saved?.id ? replaceLocal(list, localId, saved) : list.filter((r) => r.id !== localId),
+      saved ? replaceLocal(list, localId, saved) : list.filter((r) => r.id !== localId),
     );
   },
 };
@@ -51,8 +63,8 @@ async function localResult(id: string, result: ResultInput): Promise<ExamResult>
 export const resultsApi = {
   async getAll(): Promise<ResultsAnswer> {
     try {
-      const answer = await apiFetch<ResultsAnswer>('/api/results');
-      if (Array.isArray(answer?.results)) await writeServerResults(answer.results);
+      const answer = readAnswer(resultsAnswerSchema, await apiFetch('/api/results'));
+      if (answer.results) await writeServerResults(answer.results);
       return answer;
     } catch {
       return { results: await getCachedResults() };

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Platform } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import {
@@ -13,7 +12,8 @@ import {
   setAuthToken,
 } from './session';
 import { holdAuthToken } from './tokenHolder';
-import { resetStore, store, stored } from './testing/fetchStub';
+import { tokenStore as webTokenStore } from './tokenStore.web';
+import { resetStore, store, stored, storedRaw } from './testing/fetchStub';
 
 jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();
@@ -38,7 +38,7 @@ describe('saved user', () => {
     const user = {
       id: 's1',
       name: 'Nadia',
-      role: 'STUDENT',
+      role: 'STUDENT' as const,
       studentId: 'KRVL-26-0001',
       batch: 'Morning',
     };
@@ -54,8 +54,20 @@ describe('saved user', () => {
     async (text) => {
       await store(AUTH_USER_KEY, text);
       expect(await loadSavedUser()).toBeNull();
+      expect(await AsyncStorage.getItem(AUTH_USER_KEY)).toBe(text);
     },
   );
+
+  it('reads the user an older version saved without a version, and saves with one', async () => {
+    await store(AUTH_USER_KEY, { id: 'u1', name: 'Rina', role: 'PRINCIPAL', extra: 1 });
+    // A role outside the four is read as the one that may do least.
+    expect(await loadSavedUser()).toEqual({ id: 'u1', name: 'Rina', role: 'STUDENT', extra: 1 });
+    await saveUser({ id: 'u2', name: 'Karim', role: 'ADMIN' });
+    expect(await storedRaw(AUTH_USER_KEY)).toEqual({
+      v: 1,
+      data: { id: 'u2', name: 'Karim', role: 'ADMIN' },
+    });
+  });
 });
 
 describe('token', () => {
@@ -72,12 +84,11 @@ describe('token', () => {
   });
 
   it('keeps the token under "@korvalen_auth_token" on the web', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    await setAuthToken('tok-web');
+    await webTokenStore.write('tok-web');
     expect(await AsyncStorage.getItem(AUTH_TOKEN_KEY)).toBe('tok-web');
-    holdAuthToken(null);
-    expect(await restoreAuthToken()).toBe('tok-web');
-    await setAuthToken(null);
+    expect(await webTokenStore.read()).toBe('tok-web');
+    await webTokenStore.remove();
     expect(await stored(AUTH_TOKEN_KEY)).toBeNull();
+    expect(secureEntries.size).toBe(0);
   });
 });

@@ -1,5 +1,14 @@
 /** Students (admissions): cache-first list, and the four changes with their offline paths. */
 import { apiFetch } from './apiFetch';
+import {
+  doneAnswerSchema,
+  readAnswer,
+  studentAnswerSchema,
+  studentsAnswerSchema,
+  type DoneAnswer,
+  type StudentAnswer,
+  type StudentsAnswer,
+} from './answers';
 import { jsonBody, runChange, seg, type ChangeOp } from './changeRunner';
 import { nowStamp, offlineStudentCode, offlineStudentId } from './deviceIds';
 import {
@@ -20,25 +29,23 @@ import {
   updateCachedStudents,
 } from './offlineStore';
 import { writeServerStudents } from './pendingMerge';
-import type { AdmissionRequest, Student, StudentUpdates } from './records';
+import type { AdmissionRequest, AdmissionStatus, Student, StudentUpdates } from './records';
 
-export type StudentsAnswer = { success?: boolean; students?: Student[]; [field: string]: unknown };
-export type StudentAnswer = { success?: boolean; student?: Student; [field: string]: unknown };
-export type DoneAnswer = { success?: boolean; [field: string]: unknown };
+export type { DoneAnswer, StudentAnswer, StudentsAnswer } from './answers';
 
-function fetchStudents(status?: string): Promise<StudentsAnswer> {
+async function fetchStudents(status?: AdmissionStatus): Promise<StudentsAnswer> {
   const query = status ? `?status=${seg(status)}` : '?limit=1000';
-  return apiFetch<StudentsAnswer>(`/api/admissions${query}`);
+  return readAnswer(studentsAnswerSchema, await apiFetch(`/api/admissions${query}`));
 }
 
 /** The server's list (written over the cache when read without a status), else the local list. */
 async function serverOrLocal(
-  status: string | undefined,
+  status: AdmissionStatus | undefined,
   local: Student[],
 ): Promise<StudentsAnswer> {
   try {
     const answer = await fetchStudents(status);
-    if (Array.isArray(answer?.students)) {
+    if (answer.students) {
       if (!status) await writeServerStudents(answer.students);
       return answer;
     }
@@ -50,9 +57,9 @@ async function serverOrLocal(
 
 /** The server's full list into the cache, waiting for it; false when it could not be read. */
 export async function refreshStudentsFromServer(): Promise<boolean> {
-  const answer = await fetchStudents();
-  if (!Array.isArray(answer?.students)) return false;
-  await writeServerStudents(answer.students);
+  const { students } = await fetchStudents();
+  if (!students) return false;
+  await writeServerStudents(students);
   return true;
 }
 
@@ -77,28 +84,34 @@ function localStudent(request: AdmissionRequest): Student {
   };
 }
 
-export const createStudentOp: ChangeOp<AdmissionRequest, StudentAnswer> = {
+const sendDone = async (path: string, init: Parameters<typeof apiFetch>[1]) =>
+  readAnswer(doneAnswerSchema, await apiFetch(path, init));
+
+export const createStudentOp: ChangeOp<'CREATE_STUDENT'> = {
   type: 'CREATE_STUDENT',
-  send: (request, key) =>
-    apiFetch('/api/admissions', { method: 'POST', body: jsonBody(request), idempotencyKey: key }),
-  async applyAnswer(answer, _request, entry) {
-    const student = answer?.student;
-    if (!student?.id) return;
+  send: async (request, key) =>
+    readAnswer(
+      studentAnswerSchema,
+      await apiFetch('/api/admissions', {
+        method: 'POST',
+        body: jsonBody(request),
+        idempotencyKey: key,
+      }),
+    ),
+  async applyAnswer({ student }, _request, entry) {
+    if (!student) return;
     if (entry?.localId) await replaceLocalStudent(entry.localId, student);
     else await updateCachedStudents((list) => putAtHead(list, student));
   },
-  renames: (answer, entry) =>
-    entry.localId && answer?.student?.id ? [entry.localId, answer.student.id] : null,
+  renames: ({ student }, entry) => (entry.localId && student ? [entry.localId, student.id] : null),
 };
 
-type ApprovePayload = { id: string; status: string };
-
-export const approveStudentOp: ChangeOp<ApprovePayload, DoneAnswer> = {
+export const approveStudentOp: ChangeOp<'APPROVE_STUDENT'> = {
   type: 'APPROVE_STUDENT',
-  send: (payload, key) =>
-    apiFetch('/api/students/approve', {
+  send: ({ id, status }, key) =>
+    sendDone('/api/students/approve', {
       method: 'POST',
-      body: jsonBody({ id: payload.id, status: payload.status }),
+      body: jsonBody({ id, status }),
       idempotencyKey: key,
     }),
   applyAnswer: async (_answer, { id, status }) => {
@@ -106,12 +119,10 @@ export const approveStudentOp: ChangeOp<ApprovePayload, DoneAnswer> = {
   },
 };
 
-type UpdatePayload = { id: string; updates: StudentUpdates };
-
-export const updateStudentOp: ChangeOp<UpdatePayload, DoneAnswer> = {
+export const updateStudentOp: ChangeOp<'UPDATE_STUDENT'> = {
   type: 'UPDATE_STUDENT',
   send: ({ id, updates }, key) =>
-    apiFetch(`/api/admissions/${seg(id)}`, {
+    sendDone(`/api/admissions/${seg(id)}`, {
       method: 'PATCH',
       body: jsonBody(updates),
       idempotencyKey: key,
@@ -121,12 +132,10 @@ export const updateStudentOp: ChangeOp<UpdatePayload, DoneAnswer> = {
   },
 };
 
-type DeletePayload = { id: string };
-
-export const deleteStudentOp: ChangeOp<DeletePayload, DoneAnswer> = {
+export const deleteStudentOp: ChangeOp<'DELETE_STUDENT'> = {
   type: 'DELETE_STUDENT',
   send: ({ id }, key) =>
-    apiFetch(`/api/admissions/${seg(id)}`, { method: 'DELETE', idempotencyKey: key }),
+    sendDone(`/api/admissions/${seg(id)}`, { method: 'DELETE', idempotencyKey: key }),
   applyAnswer: async (_answer, { id }) => {
     await updateCachedStudents((list) => removeStudent(list, id));
   },
@@ -134,6 +143,7 @@ export const deleteStudentOp: ChangeOp<DeletePayload, DoneAnswer> = {
 
 /** Only the fields that are present go to the server. */
 function presentFields(changes: StudentUpdates): StudentUpdates {
+  // The same fields, fewer of them: every field of the type is optional.
   return Object.fromEntries(
     Object.entries(changes ?? {}).filter(([, value]) => value !== undefined),
   ) as StudentUpdates;
@@ -141,7 +151,7 @@ function presentFields(changes: StudentUpdates): StudentUpdates {
 
 export const studentsApi = {
   /** The cached list at once when it has records (the server's list replaces the cache meanwhile); never fails. */
-  async getAll(status?: string): Promise<StudentsAnswer> {
+  async getAll(status?: AdmissionStatus): Promise<StudentsAnswer> {
     const cached = await getCachedStudents();
     const local = status ? cached.filter((student) => student.status === status) : cached;
     const request = serverOrLocal(status, local);
@@ -162,7 +172,7 @@ export const studentsApi = {
     });
   },
 
-  approve(id: string, status: string): Promise<DoneAnswer> {
+  approve(id: string, status: AdmissionStatus): Promise<DoneAnswer> {
     return runChange(approveStudentOp, { id, status }, () => ({
       apply: async () => {
         await updateCachedStudents((list) => setStudentStatus(list, id, status));

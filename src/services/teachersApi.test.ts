@@ -1,4 +1,4 @@
-import { BUILT_IN_TEACHERS, teachersApi } from './teachersApi';
+import { BUILT_IN_TEACHERS, teachersApi, type TeacherData } from './teachersApi';
 import { fail, ok, stubFetch } from './testing/fetchStub';
 
 describe('getAll of teachersApi', () => {
@@ -49,14 +49,15 @@ describe('getAll of teachersApi', () => {
 describe('changes of teachersApi', () => {
   it('sends a new account with its role or "TEACHER" and answers the server record', async () => {
     const { requests } = stubFetch(() => ok({ id: 'u9', name: 'Karim' }, 201));
+    // A record without a role is read as a teacher's.
     expect(await teachersApi.create({ name: 'Karim' })).toEqual({
       success: true,
-      teacher: { id: 'u9', name: 'Karim' },
+      teacher: { id: 'u9', name: 'Karim', role: 'TEACHER' },
     });
     expect(requests[0].body).toEqual({ name: 'Karim', role: 'TEACHER' });
   });
 
-  it.each<[string, { role?: string }, string]>([
+  it.each<[string, TeacherData, string]>([
     ['a teacher', { role: 'TEACHER' }, 'সিনিয়র শিক্ষক'],
     ['a staff member', { role: 'STAFF' }, 'স্টাফ'],
     ['no role', {}, 'স্টাফ'],

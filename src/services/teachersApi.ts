@@ -2,6 +2,7 @@
  * Teacher and staff accounts. Never cached or queued: when the server cannot be reached the list
  * is the built-in one and a new account lives only in the caller's list.
  */
+import { teacherSchema, type TeacherRole } from '../domain';
 import { apiFetch, isUnreachable } from './apiFetch';
 import { jsonBody, seg } from './changeRunner';
 import { localTeacherId } from './deviceIds';
@@ -12,7 +13,7 @@ export type TeacherData = {
   name?: string;
   email?: string;
   phone?: string;
-  role?: string;
+  role?: TeacherRole;
   subject?: string;
   qualification?: string;
   institution?: string;
@@ -26,7 +27,6 @@ const LIST_DEFAULTS = {
   name: 'শিক্ষক',
   email: '',
   phone: '01700-000000',
-  role: 'TEACHER',
   subject: 'পদার্থবিজ্ঞান ও গণিত',
   qualification: 'B.Sc / M.Sc',
   institution: 'বিশ্ববিদ্যালয়',
@@ -34,7 +34,7 @@ const LIST_DEFAULTS = {
   salary: 15000,
   designation: 'সিনিয়র ইন্সট্রাক্টর',
   status: 'ACTIVE',
-} as const;
+};
 
 export const BUILT_IN_TEACHERS: Teacher[] = [
   {
@@ -81,15 +81,41 @@ export const BUILT_IN_TEACHERS: Teacher[] = [
   },
 ];
 
-/** A server entry with the list defaults for every field that is missing, empty or zero. */
-export function withTeacherDefaults(entry: Record<string, unknown>): Teacher {
-  const teacher: Record<string, unknown> = { ...entry };
-  for (const [field, fallback] of Object.entries(LIST_DEFAULTS)) {
-    const value = entry[field];
-    if (value === undefined || value === null || value === '' || value === 0)
-      teacher[field] = fallback;
-  }
-  return teacher as Teacher;
+function orDefault<T>(value: T | undefined | null, fallback: T): T {
+  return value === undefined || value === null || value === '' || value === 0 ? fallback : value;
+}
+
+/** A server record with the list defaults for every field that is missing, empty or zero. */
+export function withTeacherDefaults(teacher: Teacher): Teacher {
+  const d = LIST_DEFAULTS;
+  return {
+    ...teacher,
+    name: orDefault(teacher.name, d.name),
+    email: orDefault(teacher.email, d.email),
+    phone: orDefault(teacher.phone, d.phone),
+    subject: orDefault(teacher.subject, d.subject),
+    qualification: orDefault(teacher.qualification, d.qualification),
+    institution: orDefault(teacher.institution, d.institution),
+    address: orDefault(teacher.address, d.address),
+    salary: orDefault(teacher.salary, d.salary),
+    designation: orDefault(teacher.designation, d.designation),
+    status: orDefault(teacher.status, d.status),
+  };
+}
+
+/** A server record, or null when the answer is not one. */
+function readTeacher(value: unknown): Teacher | null {
+  const parsed = teacherSchema.safeParse(value);
+  return parsed.success ? parsed.data : null;
+}
+
+/** Teachers and office staff of the server's list; administrators and other entries are left out. */
+function listedTeachers(list: unknown[]): Teacher[] {
+  return list.flatMap((entry) => {
+    const role = isRecord(entry) ? entry.role : undefined;
+    const teacher = role === 'TEACHER' || role === 'STAFF' ? readTeacher(entry) : null;
+    return teacher ? [withTeacherDefaults(teacher)] : [];
+  });
 }
 
 /** An account made on the device when the server could not take it. */
@@ -122,15 +148,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export const teachersApi = {
   async getAll(): Promise<{ success: true; teachers: Teacher[] }> {
     try {
-      const answer = await apiFetch<unknown>('/api/users');
-      if (Array.isArray(answer)) {
-        const teachers = answer
-          .filter(
-            (entry) => isRecord(entry) && (entry.role === 'TEACHER' || entry.role === 'STAFF'),
-          )
-          .map(withTeacherDefaults);
-        return { success: true, teachers };
-      }
+      const answer = await apiFetch('/api/users');
+      if (Array.isArray(answer)) return { success: true, teachers: listedTeachers(answer) };
     } catch {
       // The built-in records stand in.
     }
@@ -141,15 +160,15 @@ export const teachersApi = {
   async create(data: TeacherData): Promise<{ success: true; teacher: Teacher }> {
     let answer: unknown;
     try {
-      answer = await apiFetch<unknown>('/api/users', {
+      answer = await apiFetch('/api/users', {
         method: 'POST',
         body: jsonBody({ ...data, role: data.role || 'TEACHER' }),
       });
     } catch (err) {
       if (!isUnreachable(err)) throw err;
     }
-    if (isRecord(answer) && answer.id) return { success: true, teacher: answer as Teacher };
-    return { success: true, teacher: localTeacher(data) };
+    const saved = readTeacher(answer);
+    return { success: true, teacher: saved ?? localTeacher(data) };
   },
 
   /** The server's record after the change; `offline` when it could not be reached (nothing is kept). */
@@ -159,13 +178,12 @@ export const teachersApi = {
   ): Promise<{ success: true; teacher?: Teacher; offline?: boolean }> {
     if (isDeviceTeacher(id)) return { success: true, offline: true };
     try {
-      const answer = await apiFetch<unknown>(`/api/users/${seg(id)}`, {
+      const answer = await apiFetch(`/api/users/${seg(id)}`, {
         method: 'PATCH',
         body: jsonBody(data),
       });
-      return isRecord(answer)
-        ? { success: true, teacher: withTeacherDefaults(answer) }
-        : { success: true };
+      const saved = readTeacher(answer);
+      return saved ? { success: true, teacher: withTeacherDefaults(saved) } : { success: true };
     } catch (err) {
       if (isUnreachable(err)) return { success: true, offline: true };
       throw err;
@@ -175,7 +193,7 @@ export const teachersApi = {
   async delete(id: string): Promise<{ success: true; offline?: boolean }> {
     if (isDeviceTeacher(id)) return { success: true, offline: true };
     try {
-      await apiFetch<unknown>(`/api/users/${seg(id)}`, { method: 'DELETE' });
+      await apiFetch(`/api/users/${seg(id)}`, { method: 'DELETE' });
       return { success: true };
     } catch (err) {
       if (isUnreachable(err)) return { success: true, offline: true };

@@ -4,6 +4,8 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { currentData } from '../storedEntry';
+
 export type StubRequest = {
   method: string;
   path: string;
@@ -69,12 +71,19 @@ export function stubFetch(route: Route) {
 export const ok = (body: unknown, status = 200): StubAnswer => ({ status, body });
 export const fail = (status: number, body?: unknown): StubAnswer => ({ status, body });
 
-/** The stored JSON of a key, parsed. */
+/** The data of a stored entry, read as the app reads it (versioned or not), or null when missing. */
 export async function stored<T = unknown>(key: string): Promise<T | null> {
   const text = await AsyncStorage.getItem(key);
-  return text == null ? null : (JSON.parse(text) as T);
+  return text == null ? null : (currentData(text) as T);
 }
 
+/** The entry exactly as stored, parsed. */
+export async function storedRaw(key: string): Promise<unknown> {
+  const text = await AsyncStorage.getItem(key);
+  return text == null ? null : JSON.parse(text);
+}
+
+/** Writes a value as an app from before versioned entries did (a text as it is, else JSON). */
 export async function store(key: string, value: unknown): Promise<void> {
   await AsyncStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
 }

@@ -1,0 +1,91 @@
+/**
+ * The server's answers as the services read them: parsed once, where they arrive, with the shared
+ * record schemas. Reading is forgiving, as it always was: every field may be missing, a list
+ * keeps only the items that are records, and fields the server adds are kept.
+ */
+import { z } from 'zod';
+
+import {
+  dayMarksSchema,
+  examResultSchema,
+  noticeSchema,
+  paymentSchema,
+  smsLogEntrySchema,
+  studentSchema,
+  teacherSchema,
+  authUserSchema,
+} from '../domain';
+
+/** The items of a list that pass the schema, in order; anything but a list is no list. */
+export function recordList<T>(schema: z.ZodType<T, z.ZodTypeDef, unknown>) {
+  return z
+    .array(z.unknown())
+    .transform((items) =>
+      items.flatMap((item): T[] => {
+        const parsed = schema.safeParse(item);
+        return parsed.success ? [parsed.data] : [];
+      }),
+    )
+    .optional()
+    .catch(undefined);
+}
+
+const optional = <S extends z.ZodTypeAny>(schema: S) => schema.optional().catch(undefined);
+
+/** True or false marks only; other values are left out. */
+export const receivedMarks = z
+  .record(z.string(), z.unknown())
+  .transform((marks) =>
+    Object.fromEntries(Object.entries(marks).filter(([, value]) => typeof value === 'boolean')),
+  )
+  .pipe(dayMarksSchema);
+
+function answerOf<Shape extends z.ZodRawShape>(shape: Shape) {
+  return z.object({ success: optional(z.boolean()), ...shape }).passthrough();
+}
+
+export const doneAnswerSchema = answerOf({});
+export const studentsAnswerSchema = answerOf({ students: recordList(studentSchema) });
+export const studentAnswerSchema = answerOf({ student: optional(studentSchema) });
+export const paymentsAnswerSchema = answerOf({ payments: recordList(paymentSchema) });
+export const paymentAnswerSchema = answerOf({ payment: optional(paymentSchema) });
+export const resultsAnswerSchema = answerOf({ results: recordList(examResultSchema) });
+export const resultAnswerSchema = answerOf({ result: optional(examResultSchema) });
+export const noticesAnswerSchema = answerOf({ notices: recordList(noticeSchema) });
+export const noticeAnswerSchema = answerOf({ notice: optional(noticeSchema) });
+export const attendanceAnswerSchema = answerOf({
+  date: optional(z.string()),
+  attendance: optional(receivedMarks),
+});
+export const smsLogAnswerSchema = answerOf({ logs: recordList(smsLogEntrySchema) });
+export const gatewayAnswerSchema = answerOf({
+  error: z.unknown(),
+  count: z.unknown(),
+  failed: z.unknown(),
+});
+export const staffLoginAnswerSchema = answerOf({
+  user: optional(authUserSchema),
+  token: optional(z.string()),
+});
+export const studentLoginAnswerSchema = answerOf({
+  student: optional(studentSchema),
+  token: optional(z.string()),
+});
+export const teacherListSchema = recordList(teacherSchema);
+
+export type DoneAnswer = z.infer<typeof doneAnswerSchema>;
+export type StudentsAnswer = z.infer<typeof studentsAnswerSchema>;
+export type StudentAnswer = z.infer<typeof studentAnswerSchema>;
+export type PaymentsAnswer = z.infer<typeof paymentsAnswerSchema>;
+export type PaymentAnswer = z.infer<typeof paymentAnswerSchema>;
+export type ResultsAnswer = z.infer<typeof resultsAnswerSchema>;
+export type ResultAnswer = z.infer<typeof resultAnswerSchema>;
+export type NoticesAnswer = z.infer<typeof noticesAnswerSchema>;
+export type NoticeAnswer = z.infer<typeof noticeAnswerSchema>;
+export type AttendanceAnswer = z.infer<typeof attendanceAnswerSchema>;
+
+/** The answer read by its schema; an answer that is not even an object reads as an empty one. */
+export function readAnswer<T>(schema: z.ZodType<T, z.ZodTypeDef, unknown>, raw: unknown): T {
+  const parsed = schema.safeParse(raw);
+  return parsed.success ? parsed.data : schema.parse({});
+}

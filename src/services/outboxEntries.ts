@@ -1,0 +1,87 @@
+/**
+ * The shapes of stored outbox entries, one schema per kind, read with the shared input schemas:
+ * a payload the server would refuse is not sent again and again.
+ */
+import { z } from 'zod';
+
+import {
+  admissionRequestSchema,
+  attendanceSaveSchema,
+  noticeInputSchema,
+  paymentChangeSchema,
+  requiredText,
+  resultInputSchema,
+  studentApprovalSchema,
+  studentUpdatesSchema,
+} from '../domain';
+import type { QueueItem, QueueItemType, UnreadableChange } from './records';
+
+const PAYLOAD_SCHEMAS = {
+  CREATE_STUDENT: admissionRequestSchema,
+  APPROVE_STUDENT: studentApprovalSchema,
+  UPDATE_STUDENT: z.object({ id: requiredText(100), updates: studentUpdatesSchema }),
+  DELETE_STUDENT: z.object({ id: requiredText(100) }),
+  SAVE_PAYMENT: paymentChangeSchema,
+  SAVE_RESULT: resultInputSchema,
+  SAVE_ATTENDANCE: attendanceSaveSchema,
+  CREATE_NOTICE: noticeInputSchema,
+} satisfies Record<QueueItemType, z.ZodTypeAny>;
+
+const entryFields = {
+  id: z.string().min(1),
+  createdAt: z.string(),
+  localId: z.string().min(1).optional(),
+  attempts: z.number().int().nonnegative().optional(),
+  lastError: z.string().optional(),
+};
+
+function entrySchema<K extends QueueItemType>(type: K) {
+  return z.object({ ...entryFields, type: z.literal(type), payload: PAYLOAD_SCHEMAS[type] });
+}
+
+const queueItemSchema: z.ZodType<QueueItem, z.ZodTypeDef, unknown> = z.discriminatedUnion('type', [
+  entrySchema('CREATE_STUDENT'),
+  entrySchema('APPROVE_STUDENT'),
+  entrySchema('UPDATE_STUDENT'),
+  entrySchema('DELETE_STUDENT'),
+  entrySchema('SAVE_PAYMENT'),
+  entrySchema('SAVE_RESULT'),
+  entrySchema('SAVE_ATTENDANCE'),
+  entrySchema('CREATE_NOTICE'),
+]);
+
+const namedChangeSchema = z.object({
+  id: z.string().min(1),
+  type: z.string(),
+  payload: z.unknown(),
+  createdAt: z.string().optional().catch(undefined),
+});
+
+const unreadableSchema = z.object({
+  ...namedChangeSchema.shape,
+  unreadable: z.literal(true),
+});
+
+export type StoredChange =
+  | { kind: 'entry'; entry: QueueItem }
+  | { kind: 'unreadable'; change: UnreadableChange }
+  | { kind: 'junk' };
+
+/** A stored entry: one this version can send, one it cannot read but can name, or junk. */
+export function readStoredChange(value: unknown): StoredChange {
+  const entry = queueItemSchema.safeParse(value);
+  if (entry.success) return { kind: 'entry', entry: entry.data };
+  const named = namedChangeSchema.safeParse(value);
+  if (!named.success) return { kind: 'junk' };
+  return { kind: 'unreadable', change: { ...named.data, unreadable: true } };
+}
+
+/** A change of the rejected list: a known entry, else one kept as unreadable; null for junk. */
+export function readRejectedChange(value: unknown): QueueItem | UnreadableChange | null {
+  const known = unreadableSchema.safeParse(value);
+  if (known.success) return known.data;
+  const stored = readStoredChange(value);
+  if (stored.kind === 'entry') return stored.entry;
+  if (stored.kind === 'unreadable') return stored.change;
+  return null;
+}
