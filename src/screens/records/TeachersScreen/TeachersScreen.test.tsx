@@ -59,6 +59,8 @@ describe('TeachersScreen', () => {
     const { navigationRef } = await renderScreen(TeachersScreen, { user: testUsers.admin });
 
     expect(await screen.findByText('Arif Hossain')).toBeTruthy();
+    // Each card is named by its person, so it can be found as one element.
+    expect(screen.getByLabelText('Nusrat Jahan')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'সব শিক্ষক (3)' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'শিক্ষক (2)' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'স্টাফ (1)' })).toBeTruthy();

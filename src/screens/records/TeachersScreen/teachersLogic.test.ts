@@ -1,5 +1,6 @@
-import type { Teacher } from '../../../services/records';
+import type { Teacher } from '../../../services';
 import {
+  afterEdit,
   cardLines,
   EMPTY_TEACHER_FORM,
   filterTeachers,
@@ -7,7 +8,9 @@ import {
   newTeacherRequest,
   parseSalary,
   roleCounts,
+  teacherEdit,
 } from './teachersLogic';
+import { teachersTexts } from './texts';
 
 const teacher = (fields: Partial<Teacher>): Teacher =>
   ({ id: 't', name: 'শিক্ষক', role: 'TEACHER', ...fields }) as Teacher;
@@ -56,7 +59,7 @@ describe('list', () => {
 
 describe('card', () => {
   it('fills blanks with its own words and shows a salary only when there is one', () => {
-    expect(cardLines(teacher({ salary: 0 }))).toEqual({
+    expect(cardLines(teacher({ salary: 0 }), teachersTexts.bn)).toEqual({
       subjectLine: 'সাধারণ বিষয় • ইন্সট্রাক্টর',
       degreeLine: null,
       address: null,
@@ -73,6 +76,7 @@ describe('card', () => {
           phone: '01819',
           salary: 25000,
         }),
+        teachersTexts.bn,
       ),
     ).toMatchObject({
       subjectLine: 'গণিত • সহকারী শিক্ষক',
@@ -117,6 +121,23 @@ describe('form', () => {
       salary: 0,
       designation,
       status: 'ACTIVE',
+    });
+  });
+
+  describe('an edit the server took', () => {
+    const list = [teacher({ id: 'a', name: 'Arif', designation: 'সহকারী শিক্ষক', salary: 20000 })];
+    const edit = teacherEdit({ ...EMPTY_TEACHER_FORM, name: ' Arif H ', phone: '017', salary: '' });
+
+    it("shows the server's record when it sent one", () => {
+      const saved = teacher({ id: 'a', name: 'Arif H', salary: 15000 });
+      expect(afterEdit(list, 'a', edit, saved)).toEqual([saved]);
+    });
+
+    it('else lays the edit over the record, keeping the fields the form does not hold', () => {
+      const [shown] = afterEdit(list, 'a', edit, undefined);
+      expect(shown).toMatchObject({ name: 'Arif H', phone: '017', designation: 'সহকারী শিক্ষক' });
+      expect(cardLines(shown, teachersTexts.bn).salary).toBeNull();
+      expect(afterEdit(list, 'other', edit, undefined)).toEqual(list);
     });
   });
 });

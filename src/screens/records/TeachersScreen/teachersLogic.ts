@@ -1,9 +1,13 @@
 /** The teachers list: search, role filter and counts, the card's lines, and the form's requests. */
-import type { Teacher } from '../../../services/records';
+import type { TeacherRole } from '../../../domain';
+import type { Teacher, TeacherData } from '../../../services';
 import { text } from '../../shared/recordText';
 
-export type RoleFilter = 'ALL' | 'TEACHER' | 'STAFF';
-export type FormRole = 'TEACHER' | 'STAFF';
+export type RoleFilter = 'ALL' | TeacherRole;
+
+export const ROLE_FILTERS: readonly RoleFilter[] = ['ALL', 'TEACHER', 'STAFF'];
+
+export const FORM_ROLES: readonly TeacherRole[] = ['TEACHER', 'STAFF'];
 
 export function filterTeachers(
   teachers: readonly Teacher[],
@@ -50,6 +54,12 @@ export function formatSalary(salary: number): string {
   return `৳ ${new Intl.NumberFormat('en-US').format(salary)}`;
 }
 
+/** The card's own words for what a record leaves blank. */
+export type CardWords = { anySubject: string; anyDesignation: string; anyDegree: string };
+
+/** Shown for a record without a number. */
+const NO_PHONE = '01700-000000';
+
 export type TeacherCardLines = {
   subjectLine: string;
   degreeLine: string | null;
@@ -58,18 +68,18 @@ export type TeacherCardLines = {
   salary: string | null;
 };
 
-export function cardLines(teacher: Teacher): TeacherCardLines {
+export function cardLines(teacher: Teacher, words: CardWords): TeacherCardLines {
   const qualification = text(teacher.qualification);
   const institution = text(teacher.institution);
   const email = text(teacher.email);
   return {
-    subjectLine: `${text(teacher.subject) || 'সাধারণ বিষয়'} • ${text(teacher.designation) || 'ইন্সট্রাক্টর'}`,
+    subjectLine: `${text(teacher.subject) || words.anySubject} • ${text(teacher.designation) || words.anyDesignation}`,
     degreeLine:
       qualification || institution
-        ? `${qualification || 'ডিগ্রি'}${institution ? ` (${institution})` : ''}`
+        ? `${qualification || words.anyDegree}${institution ? ` (${institution})` : ''}`
         : null,
     address: text(teacher.address) || null,
-    contactLine: `${text(teacher.phone) || '01700-000000'}${email ? ` • ${email}` : ''}`,
+    contactLine: `${text(teacher.phone) || NO_PHONE}${email ? ` • ${email}` : ''}`,
     salary: hasSalary(teacher.salary) ? formatSalary(teacher.salary) : null,
   };
 }
@@ -83,8 +93,11 @@ export type TeacherForm = {
   institution: string;
   address: string;
   salary: string;
-  role: FormRole;
+  role: TeacherRole;
 };
+
+/** The form's text fields, in the order the form shows them. */
+export type TeacherTextField = Exclude<keyof TeacherForm, 'role'>;
 
 export const EMPTY_TEACHER_FORM: TeacherForm = {
   name: '',
@@ -98,7 +111,18 @@ export const EMPTY_TEACHER_FORM: TeacherForm = {
   role: 'TEACHER',
 };
 
-export const DEFAULT_PERMISSIONS = [true, true, false];
+/** What an account may do; shown in the form, not sent (the server's access table decides). */
+export type Permission = 'attendance' | 'results' | 'payments';
+
+export const PERMISSIONS: readonly Permission[] = ['attendance', 'results', 'payments'];
+
+export type Permissions = Record<Permission, boolean>;
+
+export const DEFAULT_PERMISSIONS: Permissions = {
+  attendance: true,
+  results: true,
+  payments: false,
+};
 
 export function formFromTeacher(teacher: Teacher): TeacherForm {
   return {
@@ -119,12 +143,12 @@ export function formProblem(form: TeacherForm): 'missingNameOrPhone' | null {
 }
 
 /** What an edit changes: the trimmed texts, the salary and the role; every other field stays. */
-export type TeacherChanges = Pick<
+export type TeacherEdit = Pick<
   TeacherForm,
   'name' | 'phone' | 'email' | 'subject' | 'qualification' | 'institution' | 'address' | 'role'
 > & { salary: number | null };
 
-export function teacherChanges(form: TeacherForm): TeacherChanges {
+export function teacherEdit(form: TeacherForm): TeacherEdit {
   return {
     name: form.name.trim(),
     phone: form.phone.trim(),
@@ -138,18 +162,25 @@ export function teacherChanges(form: TeacherForm): TeacherChanges {
   };
 }
 
-export function applyTeacherChanges(
+/**
+ * The list after an edit the server took: its record when it answered with one, else the edit
+ * laid over the record shown.
+ */
+export function afterEdit(
   teachers: readonly Teacher[],
   id: string,
-  changes: TeacherChanges,
+  edit: TeacherEdit,
+  saved: Teacher | undefined,
 ): Teacher[] {
-  return teachers.map((teacher) =>
-    teacher.id === id ? ({ ...teacher, ...changes } as Teacher) : teacher,
-  );
+  const { salary, ...texts } = edit;
+  return teachers.map((teacher) => {
+    if (teacher.id !== id) return teacher;
+    return saved ?? { ...teacher, ...texts, salary: salary ?? undefined };
+  });
 }
 
 /** A new account: blank texts take the defaults of the chosen role. */
-export function newTeacherRequest(form: TeacherForm) {
+export function newTeacherRequest(form: TeacherForm): TeacherData {
   const staff = form.role === 'STAFF';
   return {
     name: form.name.trim(),

@@ -1,0 +1,148 @@
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import type { KeyboardTypeOptions } from 'react-native';
+
+import {
+  BottomSheet,
+  Button,
+  ChoiceChips,
+  LabelledInput,
+  SheetCloseButton,
+  useTexts,
+  useThemedStyles,
+} from '../../../ui';
+import type { Theme } from '../../../ui';
+import { FORM_ROLES, PERMISSIONS } from './teachersLogic';
+import type { Permission, TeacherTextField } from './teachersLogic';
+import { teachersTexts } from './texts';
+import type { TeachersTextKey } from './texts';
+import type { TeacherFormState } from './useTeacherForm';
+
+type FieldSpec = {
+  key: TeacherTextField;
+  label: TeachersTextKey;
+  placeholder: TeachersTextKey;
+  keyboardType?: KeyboardTypeOptions;
+};
+
+const FIELDS: readonly FieldSpec[] = [
+  { key: 'name', label: 'nameLabel', placeholder: 'namePlaceholder' },
+  { key: 'phone', label: 'phoneLabel', placeholder: 'phonePlaceholder', keyboardType: 'phone-pad' },
+  { key: 'qualification', label: 'qualificationLabel', placeholder: 'qualificationPlaceholder' },
+  { key: 'institution', label: 'institutionLabel', placeholder: 'institutionPlaceholder' },
+  { key: 'address', label: 'addressLabel', placeholder: 'addressPlaceholder' },
+  { key: 'subject', label: 'subjectLabel', placeholder: 'subjectPlaceholder' },
+  {
+    key: 'email',
+    label: 'emailLabel',
+    placeholder: 'emailPlaceholder',
+    keyboardType: 'email-address',
+  },
+  {
+    key: 'salary',
+    label: 'salaryLabel',
+    placeholder: 'salaryPlaceholder',
+    keyboardType: 'numeric',
+  },
+];
+
+const PERMISSION_LABEL: Record<Permission, TeachersTextKey> = {
+  attendance: 'permissionAttendance',
+  results: 'permissionResults',
+  payments: 'permissionPayments',
+};
+
+/** The create / edit sheet of a teacher or staff account. */
+export function TeacherFormSheet({ sheet }: { sheet: TeacherFormState }) {
+  const { t } = useTexts(teachersTexts);
+  const { styles } = useThemedStyles(makeStyles);
+  return (
+    <BottomSheet visible={sheet.visible} onClose={sheet.close}>
+      <View style={styles.header}>
+        <Text style={styles.title}>{sheet.editing ? t.formTitleEdit : t.formTitleNew}</Text>
+        <SheetCloseButton label={t.close} onPress={sheet.close} />
+      </View>
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>{t.roleLabel}</Text>
+        <ChoiceChips
+          options={FORM_ROLES}
+          chosen={sheet.form.role}
+          onChoose={sheet.chooseRole}
+          labelOf={(role) => (role === 'STAFF' ? t.roleStaff : t.roleTeacher)}
+          accessibilityRole="radio"
+          wrap
+        />
+        <View style={styles.fields}>
+          {FIELDS.map((field) => (
+            <LabelledInput
+              key={field.key}
+              label={t[field.label]}
+              value={sheet.form[field.key]}
+              onChangeText={sheet.change(field.key)}
+              placeholder={t[field.placeholder]}
+              keyboardType={field.keyboardType}
+              autoCapitalize={field.keyboardType === 'email-address' ? 'none' : 'sentences'}
+            />
+          ))}
+        </View>
+        <PermissionSwitches sheet={sheet} />
+      </ScrollView>
+      <Button
+        title={sheet.editing ? t.submitEdit : t.submitNew}
+        busy={sheet.saving}
+        onPress={sheet.submit}
+        fullWidth
+        style={styles.submit}
+      />
+    </BottomSheet>
+  );
+}
+
+function PermissionSwitches({ sheet }: { sheet: TeacherFormState }) {
+  const { t } = useTexts(teachersTexts);
+  const { theme, styles } = useThemedStyles(makeStyles);
+  return (
+    <>
+      <Text style={styles.heading}>{t.permissionsHeading}</Text>
+      {PERMISSIONS.map((permission) => (
+        <View key={permission} style={styles.switchRow}>
+          <Text style={styles.switchLabel}>{t[PERMISSION_LABEL[permission]]}</Text>
+          <Switch
+            accessibilityLabel={t[PERMISSION_LABEL[permission]]}
+            value={sheet.permissions[permission]}
+            onValueChange={(on) => sheet.togglePermission(permission, on)}
+            trackColor={{ true: theme.accent, false: theme.surface2 }}
+          />
+        </View>
+      ))}
+    </>
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: 12,
+    },
+    title: { fontSize: 17, fontWeight: '800', flex: 1, color: theme.textHi },
+    scroll: { maxHeight: 460 },
+    label: { fontSize: 12, fontWeight: '700', marginBottom: 6, color: theme.textMid },
+    fields: { gap: 10, marginTop: 12, marginBottom: 10 },
+    heading: {
+      fontSize: 14,
+      fontWeight: '800',
+      marginTop: 6,
+      marginBottom: 6,
+      color: theme.textHi,
+    },
+    switchRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 6,
+    },
+    switchLabel: { fontSize: 13, flex: 1, color: theme.textMid },
+    submit: { marginTop: 14 },
+  });
