@@ -8,9 +8,9 @@ describe('access table', () => {
     expect(Object.keys(ACCESS).sort()).toEqual([...ACTIONS].sort());
   });
 
-  it('lets the office (administrators and staff) do everything', () => {
+  it('lets administrators do everything, and staff all but make accounts', () => {
     expect(allowed('ADMIN')).toEqual([...ACTIONS]);
-    expect(allowed('STAFF')).toEqual([...ACTIONS]);
+    expect(allowed('STAFF')).toEqual(ACTIONS.filter((action) => action !== 'users.create'));
   });
 
   it('lets teachers read, and write results and attendance only', () => {

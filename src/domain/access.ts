@@ -1,8 +1,9 @@
 /**
  * Who may do what. The server's routes each name one action and its gate checks it here; the app
- * reads the same table to decide which controls to offer. Students are further limited to their
- * own records (and their class's results) by the server's handlers, and may send a single SMS to
- * the centre's director only.
+ * reads the same table to decide which controls to offer. Signing in and out need no action: those
+ * routes are open, and signing out ends only the session of the token it carries. Students are
+ * further limited to their own records (and their class's results) by the server's handlers, and
+ * may send a single SMS to the centre's director only.
  */
 import type { Role } from './statuses';
 
@@ -25,6 +26,7 @@ export const ACTIONS = [
   'sms.readLog',
   'users.read',
   'users.manage',
+  'users.create',
 ] as const;
 export type Action = (typeof ACTIONS)[number];
 
@@ -52,6 +54,8 @@ export const ACCESS: Readonly<Record<Action, readonly Role[]>> = {
   'sms.readLog': OFFICE,
   'users.read': OFFICE,
   'users.manage': OFFICE,
+  // A new account comes with its password, so only an administrator hands one out.
+  'users.create': ['ADMIN'],
 };
 
 /** Whether a role may do an action; an unknown role or action may do nothing. */

@@ -1,4 +1,4 @@
-import { phoneKey, phonesMatch, toBdMobile } from './phone';
+import { digitsOf, phoneKey, phonesMatch, toBdMobile, toLocalMobile } from './phone';
 import { findStudentMatch, hasSignInParts } from './studentMatch';
 
 describe('toBdMobile', () => {
@@ -8,6 +8,8 @@ describe('toBdMobile', () => {
     ['+8801711000001', '8801711000001'],
     [' 01711-000 001 ', '8801711000001'],
     ['+880 1711-000001', '8801711000001'],
+    ['০১৭১১০০০০০১', '8801711000001'],
+    ['+৮৮০ ১৭১১-০০০০০১', '8801711000001'],
     ['0171100000', null],
     ['017110000012', null],
     ['02711000001', null],
@@ -31,18 +33,39 @@ describe('phoneKey', () => {
   });
 });
 
+describe('toLocalMobile', () => {
+  it.each([
+    ['8801711000001', '01711000001'],
+    ['+880 1711 000001', '01711000001'],
+    ['০১৭১১-০০০০০১', '01711000001'],
+    ['1711000001', null],
+    ['', null],
+  ])('%p is %p', (text, number) => {
+    expect(toLocalMobile(text)).toBe(number);
+  });
+});
+
+describe('digitsOf', () => {
+  it('reads Bengali digits as digits', () => {
+    expect(digitsOf('০১৭-11')).toBe('01711');
+  });
+});
+
 describe('phonesMatch', () => {
   it.each([
     ['01711000001', '01711000001', true],
     ['8801711000001', '01711000001', true],
-    ['01711000001', '11000001', true],
-    // Six digits are enough when they are the number's last ones (a later rule may want more).
-    ['01711000001', '000001', true],
-    ['01711000001', '99000001', false],
-    ['123456', '123456', true],
-    ['12345', '12345', false],
+    ['01711000001', '+880 1711-000001', true],
+    ['01711000001', '০১৭১১০০০০০১', true],
+    // A part of the number, however long, is not the number.
+    ['01711000001', '1711000001', false],
+    ['01711000001', '11000001', false],
+    ['01711000001', '000001', false],
     ['01711000001', '01711000002', false],
+    ['017110000010', '017110000010', false],
+    ['123456', '123456', false],
     ['', '01711000001', false],
+    [null, null, false],
   ])('%p and %p: %p', (recorded, typed, match) => {
     expect(phonesMatch(recorded, typed)).toBe(match);
   });
@@ -58,9 +81,19 @@ describe('findStudentMatch', () => {
   it.each([
     ['KRVL-26-0001', '01711000001', 'stu_1'],
     ['krvl 26 0001', '+8801711000001', 'stu_1'],
-    ['0001', '01711000001', 'stu_1'],
+    ['krvl260001', '880 1711 000001', 'stu_1'],
+    [' Krvl-26-0001 ', '০১৭১১০০০০০১', 'stu_1'],
+    ['KRVL-২৬-০০০১', '01711000001', 'stu_1'],
     ['KRVL-26-0002', '01811000002', 'stu_2'],
     ['stu_3', '01711000003', 'stu_3'],
+    // The number of the ID alone, or its tail, is not the ID.
+    ['0001', '01711000001', undefined],
+    ['1', '000001', undefined],
+    ['26-0001', '01711000001', undefined],
+    ['KRVL-26-00011', '01711000001', undefined],
+    // Nor the tail of the phone.
+    ['KRVL-26-0001', '000001', undefined],
+    ['KRVL-26-0001', '1711000001', undefined],
     ['KRVL-26-0001', '01711000002', undefined],
     ['KRVL-26-0009', '01711000001', undefined],
     ['', '01711000001', undefined],

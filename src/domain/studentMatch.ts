@@ -1,5 +1,5 @@
 /** Student sign-in matching, the same rule on the server and on a device that is offline. */
-import { digitsOf, phonesMatch } from './phone';
+import { asciiDigits, digitsOf, phonesMatch } from './phone';
 
 export type MatchCandidate = {
   id?: string | null;
@@ -10,16 +10,15 @@ export type MatchCandidate = {
 
 /** A student ID as compared: lower case letters and digits only ("KRVL-26-0001" is "krvl260001"). */
 export const normaliseId = (text: string): string =>
-  text
+  asciiDigits(text)
     .trim()
     .toLowerCase()
     .replace(/[^a-z0-9]/g, '');
 
-/** The typed ID equals the record's, or one ends with the other (a short form of the ID). */
+/** The typed ID is the record's whole ID; a part of it (its number alone) never is. */
 function idMatches(record: MatchCandidate, typedId: string): boolean {
   const recordId = normaliseId(record.studentId || record.id || '');
-  if (recordId === '') return false;
-  return recordId === typedId || recordId.endsWith(typedId) || typedId.endsWith(recordId);
+  return recordId !== '' && recordId === typedId;
 }
 
 /** Both parts of a student's sign-in were typed (after normalising). */
@@ -27,7 +26,7 @@ export function hasSignInParts(typedId: string, typedPhone: string): boolean {
   return normaliseId(typedId) !== '' && digitsOf(typedPhone) !== '';
 }
 
-/** The first candidate whose ID and phone (own, else the guardian's) both match. */
+/** The first candidate whose whole ID and whole phone (own, else the guardian's) both match. */
 export function findStudentMatch<T extends MatchCandidate>(
   candidates: readonly T[],
   typedId: string,
