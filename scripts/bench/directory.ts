@@ -10,7 +10,7 @@ const STUDENTS = 5000;
 const CLASSES = ['৬ষ্ঠ', '৭ম', '৮ম', '৯ম', '১০ম', 'SSC', 'স্পেশাল বিজ্ঞান ব্যাচ', ''];
 const BATCHES = ['সকাল ব্যাচ', 'সন্ধ্যা ব্যাচ', 'স্পেশাল বিজ্ঞান ব্যাচ', 'Morning', 'Afternoon', ''];
 const NAMES = ['Rahim', 'Karim', 'Nadia', 'Salma', 'Tanvir', 'Mitu', 'Jamal', 'Rupa'];
-const STATUSES = ['ACTIVE', 'PENDING', 'CANCELLED', 'INACTIVE'];
+const STATUSES = ['ACTIVE', 'PENDING', 'CANCELLED', 'INACTIVE'] as const;
 
 function makeDirectory(count = STUDENTS): Student[] {
   return Array.from({ length: count }, (_, i) => ({
