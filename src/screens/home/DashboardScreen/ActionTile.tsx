@@ -1,54 +1,62 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useThemedStyles } from '../../../ui';
+import type { IconName, Theme } from '../../../ui';
+
+export type TileLook = 'primary' | 'plain';
+export type TileIconGround = 'accent' | 'sage' | 'indigo';
 
 type Props = {
   label: string;
-  icon: keyof typeof Feather.glyphMap;
-  bg: string;
-  textColor?: string;
-  iconBg?: string;
-  /** The route a tap leads to: a tab of the set or a route of the root stack. */
-  screen: string;
-  navigation: NavigationProp<ParamListBase>;
+  icon: IconName;
+  /** primary: on the accent colour; plain: on the raised surface. */
+  look: TileLook;
+  iconGround: TileIconGround;
+  onPress: () => void;
 };
 
-export const ActionTile = memo(function ActionTile({
-  label,
-  icon,
-  bg,
-  textColor = '#fff',
-  iconBg = 'rgba(0,0,0,0.18)',
-  screen,
-  navigation,
-}: Props) {
+/** A square shortcut of the quick actions row. */
+export function ActionTile({ label, icon, look, iconGround, onPress }: Props) {
+  const { theme, styles } = useThemedStyles(makeStyles);
   return (
     <Pressable
-      onPress={() => navigation.navigate(screen)}
-      style={({ pressed }) => [styles.tile, { backgroundColor: bg }, pressed && styles.pressed]}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, styles[look], pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <View style={[styles.iconBox, { backgroundColor: iconBg }]}>
-        <Feather name={icon} size={18} color={textColor} />
+      <View style={[styles.iconBox, styles[iconGround]]}>
+        <Feather
+          name={icon}
+          size={18}
+          color={look === 'primary' ? theme.accentText : theme.textHi}
+        />
       </View>
-      <Text style={[styles.label, { color: textColor }]} numberOfLines={1}>
+      <Text style={[styles.label, styles[`${look}Label`]]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
   );
-});
+}
 
-const styles = StyleSheet.create({
-  tile: { flex: 1, alignItems: 'center', borderRadius: 14, paddingVertical: 14, gap: 8 },
-  pressed: { opacity: 0.8 },
-  iconBox: {
-    width: 36,
-    height: 36,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { fontSize: 11, fontWeight: '700' },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    tile: { flex: 1, alignItems: 'center', borderRadius: 14, paddingVertical: 14, gap: 8 },
+    primary: { backgroundColor: theme.accent },
+    plain: { backgroundColor: theme.surface2 },
+    pressed: { opacity: 0.8 },
+    iconBox: {
+      width: 36,
+      height: 36,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    accent: { backgroundColor: theme.accentSoft },
+    sage: { backgroundColor: theme.sageSoft },
+    indigo: { backgroundColor: theme.indigoSoft },
+    label: { fontSize: 11, fontWeight: '700' },
+    primaryLabel: { color: theme.accentText },
+    plainLabel: { color: theme.textHi },
+  });

@@ -12,7 +12,8 @@ const students: Student[] = [
   { id: 's2', name: 'Karim', className: 'Class 9', status: 'PENDING' },
   { id: 's3', name: 'Salma', className: 'Class 8', status: 'CANCELLED' },
   { id: 's4', name: 'Nila', className: 'Class 7', status: 'INACTIVE' },
-  { id: 's5', name: 'Fahim', className: 'Class 6', status: 'ARCHIVED' },
+  // Without a status: in the total only.
+  { id: 's5', name: 'Fahim', className: 'Class 6' },
 ];
 
 beforeEach(async () => {
@@ -47,7 +48,23 @@ it('shows zero figures and no rows when nothing can be loaded', async () => {
   expect(await screen.findByText('Recent Admissions')).toBeTruthy();
   expect(card('Total').props.accessibilityLabel).toBe('Total: 0');
   expect(screen.getByText('User')).toBeTruthy();
-  expect(screen.getByText('U')).toBeTruthy();
+  // The avatar's initial is decoration: screen readers skip it.
+  expect(screen.getByText('U', { includeHiddenElements: true })).toBeTruthy();
+});
+
+it('shows "?" for a student without a name and the trimmed first letter otherwise', async () => {
+  stubFetch(() =>
+    ok({
+      students: [
+        { id: 'x', status: 'ACTIVE' },
+        { id: 'y', name: '  রহিম', status: 'PENDING' },
+      ],
+    }),
+  );
+  await renderScreen(DashboardScreen, { user: testUsers.admin, routeName: 'Home' });
+  await screen.findByText('Recent Admissions');
+  expect(screen.getByText('?', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText('র', { includeHiddenElements: true })).toBeTruthy();
 });
 
 it.each([

@@ -1,5 +1,8 @@
-import type { Student } from '../../../services/records';
+import type { Student } from '../../../services';
 import { dateLine, displayName, greetingFor, headCounts, recentRows } from './dashboardLogic';
+import { dashboardTexts } from './texts';
+
+const t = dashboardTexts.en;
 
 describe('greetingFor', () => {
   it.each([
@@ -14,11 +17,15 @@ describe('greetingFor', () => {
     [21, 'Good night 🌙'],
     [23, 'Good night 🌙'],
   ])('hour %i', (hour, greeting) => {
-    expect(greetingFor(hour)).toBe(greeting);
+    expect(t[greetingFor(hour)]).toBe(greeting);
   });
 });
 
-const student = (id: string, status?: string, extra: Partial<Student> = {}): Student => ({
+const student = (
+  id: string,
+  status?: Student['status'],
+  extra: Partial<Student> = {},
+): Student => ({
   id,
   name: `Student ${id}`,
   className: 'Class 10',
@@ -27,10 +34,9 @@ const student = (id: string, status?: string, extra: Partial<Student> = {}): Stu
 });
 
 describe('headCounts', () => {
-  it('counts every status over the whole list; an unknown one in the total only', () => {
-    const list = ['ACTIVE', 'PENDING', 'CANCELLED', 'INACTIVE', 'ARCHIVED'].map((status, i) =>
-      student(String(i), status),
-    );
+  it('counts every status over the whole list; a missing one in the total only', () => {
+    const statuses = ['ACTIVE', 'PENDING', 'CANCELLED', 'INACTIVE', undefined] as const;
+    const list = statuses.map((status, i) => student(String(i), status));
     expect(headCounts(list)).toEqual({ total: 5, pending: 1, approved: 1, rejected: 2 });
     expect(headCounts([])).toEqual({ total: 0, pending: 0, approved: 0, rejected: 0 });
   });
@@ -52,29 +58,20 @@ describe('recentRows', () => {
   });
 
   it.each([
-    ['ACTIVE', 'sage'],
-    ['PENDING', 'gold'],
-    ['CANCELLED', 'rose'],
-    [undefined, 'rose'],
-  ])('status %s has the %s tone', (status, tone) => {
+    ['ACTIVE', 'success'],
+    ['PENDING', 'warning'],
+    ['CANCELLED', 'danger'],
+    [undefined, 'danger'],
+  ] as const)('status %s has the %s tone', (status, tone) => {
     expect(recentRows([student('a', status)])[0].tone).toBe(tone);
-  });
-
-  it('shows "?" for a student without a name and the trimmed first letter otherwise', () => {
-    const [nameless, spaced] = recentRows([
-      { id: 'x', name: undefined },
-      { id: 'y', name: '  রহিম' },
-    ]);
-    expect(nameless.initial).toBe('?');
-    expect(spaced.initial).toBe('র');
   });
 });
 
 describe('displayName and dateLine', () => {
   it('greets a nameless user as "User"', () => {
-    expect(displayName({ name: '' })).toBe('User');
-    expect(displayName(null)).toBe('User');
-    expect(displayName({ name: 'Karim' })).toBe('Karim');
+    expect(displayName({ name: '' }, t.unnamedUser)).toBe('User');
+    expect(displayName(null, t.unnamedUser)).toBe('User');
+    expect(displayName({ name: 'Karim' }, t.unnamedUser)).toBe('Karim');
   });
 
   it('writes the date in the language locale', () => {
