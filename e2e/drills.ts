@@ -118,7 +118,9 @@ export async function outbox(page: Page): Promise<unknown[]> {
   const text = await readStorage(page, OUTBOX_KEY);
   try {
     const parsed: unknown = JSON.parse(text ?? '[]');
-    return Array.isArray(parsed) ? parsed : [];
+    // Stored as `{ v, data }`; an app from before versions stored the list itself.
+    const data = parsed && typeof parsed === 'object' && 'data' in parsed ? parsed.data : parsed;
+    return Array.isArray(data) ? data : [];
   } catch {
     return [];
   }
