@@ -13,6 +13,10 @@ type Props = {
   icon?: IconName;
   /** Defaults to the label. */
   accessibilityLabel?: string;
+  /** radio: one of a group that stands for a single value (checked, not selected). */
+  accessibilityRole?: 'button' | 'radio' | 'tab';
+  /** Shown faded and ignores presses, e.g. a recipient without a number. */
+  disabled?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   theme?: Theme;
@@ -25,21 +29,27 @@ export function Chip({
   onPress,
   icon,
   accessibilityLabel,
+  accessibilityRole = 'button',
+  disabled = false,
   testID,
   style,
   theme: fixed,
 }: Props) {
+  const radio = accessibilityRole === 'radio';
   const { theme, styles } = useThemedStyles(makeStyles, { fixed });
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected }}
+      accessibilityState={radio ? { checked: selected, disabled } : { selected, disabled }}
       // The web renderer reads only aria-* states; phones read either.
-      aria-selected={selected}
+      aria-selected={radio ? undefined : selected}
+      aria-checked={radio ? selected : undefined}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={[styles.chip, selected && styles.chosen, style]}
+      style={[styles.chip, selected && styles.chosen, disabled && styles.off, style]}
     >
       {icon ? (
         <Feather name={icon} size={13} color={selected ? theme.accent : theme.textMid} />
@@ -65,4 +75,5 @@ const makeStyles = (theme: Theme) =>
     chosen: { backgroundColor: theme.accentSoft, borderColor: theme.accentBorder },
     text: { fontSize: 12, fontWeight: '700', color: theme.textMid },
     chosenText: { color: theme.accent },
+    off: { opacity: 0.4 },
   });
