@@ -30,7 +30,8 @@ export function recordList<T>(schema: z.ZodType<T, z.ZodTypeDef, unknown>) {
     .catch(undefined);
 }
 
-const optional = <S extends z.ZodTypeAny>(schema: S) => schema.optional().catch(undefined);
+export const optionalField = <S extends z.ZodTypeAny>(schema: S) =>
+  schema.optional().catch(undefined);
 
 /** True or false marks only; other values are left out. */
 export const receivedMarks = z
@@ -40,22 +41,22 @@ export const receivedMarks = z
   )
   .pipe(dayMarksSchema);
 
-function answerOf<Shape extends z.ZodRawShape>(shape: Shape) {
-  return z.object({ success: optional(z.boolean()), ...shape }).passthrough();
+export function answerOf<Shape extends z.ZodRawShape>(shape: Shape) {
+  return z.object({ success: optionalField(z.boolean()), ...shape }).passthrough();
 }
 
 export const doneAnswerSchema = answerOf({});
 export const studentsAnswerSchema = answerOf({ students: recordList(studentSchema) });
-export const studentAnswerSchema = answerOf({ student: optional(studentSchema) });
+export const studentAnswerSchema = answerOf({ student: optionalField(studentSchema) });
 export const paymentsAnswerSchema = answerOf({ payments: recordList(paymentSchema) });
-export const paymentAnswerSchema = answerOf({ payment: optional(paymentSchema) });
+export const paymentAnswerSchema = answerOf({ payment: optionalField(paymentSchema) });
 export const resultsAnswerSchema = answerOf({ results: recordList(examResultSchema) });
-export const resultAnswerSchema = answerOf({ result: optional(examResultSchema) });
+export const resultAnswerSchema = answerOf({ result: optionalField(examResultSchema) });
 export const noticesAnswerSchema = answerOf({ notices: recordList(noticeSchema) });
-export const noticeAnswerSchema = answerOf({ notice: optional(noticeSchema) });
+export const noticeAnswerSchema = answerOf({ notice: optionalField(noticeSchema) });
 export const attendanceAnswerSchema = answerOf({
-  date: optional(z.string()),
-  attendance: optional(receivedMarks),
+  date: optionalField(z.string()),
+  attendance: optionalField(receivedMarks),
 });
 export const smsLogAnswerSchema = answerOf({ logs: recordList(smsLogEntrySchema) });
 export const gatewayAnswerSchema = answerOf({
@@ -64,12 +65,12 @@ export const gatewayAnswerSchema = answerOf({
   failed: z.unknown(),
 });
 export const staffLoginAnswerSchema = answerOf({
-  user: optional(authUserSchema),
-  token: optional(z.string()),
+  user: optionalField(authUserSchema),
+  token: optionalField(z.string()),
 });
 export const studentLoginAnswerSchema = answerOf({
-  student: optional(studentSchema),
-  token: optional(z.string()),
+  student: optionalField(studentSchema),
+  token: optionalField(z.string()),
 });
 export const teacherListSchema = recordList(teacherSchema);
 

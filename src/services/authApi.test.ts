@@ -12,24 +12,18 @@ import {
 
 beforeEach(resetStore);
 
+// The matching rule itself is the shared one (src/domain/studentMatch.ts) and is tested there.
 describe('matchStudent (the local student match)', () => {
   const students = [
     { id: 'a', studentId: 'KRVL-26-0042', phone: '01711-223344' },
-    { id: 'b', studentId: 'KRVL-25-0042', phone: '01711223344' },
     { id: 'c', studentId: 'X9', guardianPhone: '01911000000' },
-    { id: '', studentId: '', phone: '01811000000' },
   ];
 
   it.each([
-    ['case and hyphens differ', 'krvl260042', '01711223344', 'a'],
-    ['country prefix and separators', 'KRVL-26-0042', '+880 1711-223344', 'a'],
-    ['the typed ID is the end of the ID: the first such record wins', '0042', '01711223344', 'a'],
-    ['the record ID is the end of the typed ID', 'ABC-X9', '01911000000', 'c'],
-    ['the guardian phone stands in for a missing phone', 'x9', '1911000000', 'c'],
-    ['the last 8 digits match', '0042', '99911223344', 'a'],
-    ['a 5-digit phone never matches', '0042', '23344', undefined],
-    ['a wrong ID', '0043', '01711223344', undefined],
-    ['a record without an ID never passes', 'Z1', '01811000000', undefined],
+    ['the ID and phone as written', 'KRVL-26-0042', '01711-223344', 'a'],
+    ['case, separators and the country prefix differ', 'krvl260042', '+880 1711223344', 'a'],
+    ['the guardian phone stands in for a missing phone', 'x9', '01911000000', 'c'],
+    ['a wrong ID', 'KRVL-26-0043', '01711223344', undefined],
   ])('%s', (_case, typedId, typedPhone, expected) => {
     expect(matchStudent(students, typedId, typedPhone)?.id).toBe(expected);
   });
@@ -37,6 +31,9 @@ describe('matchStudent (the local student match)', () => {
   it('asks for both fields when either normalises to nothing', () => {
     expect(() => matchStudent(students, '--', '0171')).toThrow(
       'Please enter both Student ID and registered phone number.',
+    );
+    expect(() => matchStudent(students, '--', '0171')).toThrow(
+      expect.objectContaining({ code: 'student_fields_missing' }),
     );
   });
 });
