@@ -68,7 +68,7 @@ describe('EditStudentScreen', () => {
   it('opens a record without class or status on "১০ম" and Approved, and saves them so', async () => {
     const { requests } = await openEdit({ id: 'k', name: 'Rahim' });
     const approved = await screen.findByRole('radio', { name: 'Approved' });
-    expect(approved.props.accessibilityState).toMatchObject({ selected: true });
+    expect(approved.props.accessibilityState).toMatchObject({ checked: true });
     expect(
       screen.getByRole('button', { name: 'দশম শ্রেণী' }).props.accessibilityState,
     ).toMatchObject({ selected: false });

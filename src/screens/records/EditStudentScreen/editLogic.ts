@@ -1,7 +1,8 @@
 /** The edit form: its starting values, its choices, and the changes it sends. */
-import type { Student, StudentUpdates } from '../../../services/records';
+import type { AdmissionStatus, Student, StudentUpdates } from '../../../domain';
 import { text } from '../../shared/recordText';
-import { approvalDateText } from '../StudentDetailScreen/detailLogic';
+import { approvalDateText } from '../../shared/studentDates';
+import type { ApprovalWords } from '../../shared/studentDates';
 
 export const CLASS_CHIPS = [
   'নবম শ্রেণী',
@@ -15,11 +16,12 @@ export const CLASS_CHIPS = [
 
 export const BATCH_CHIPS = ['সকাল ব্যাচ', 'সন্ধ্যা ব্যাচ', 'স্পেশাল বিজ্ঞান ব্যাচ'];
 
-export const STATUS_TOGGLES = [
-  { label: 'Approved', value: 'ACTIVE', tone: 'sage' },
-  { label: 'Pending', value: 'PENDING', tone: 'gold' },
-  { label: 'Cancelled', value: 'CANCELLED', tone: 'rose' },
-] as const;
+/** The statuses the form can set, in the order they are offered. */
+export const STATUS_CHOICES = [
+  'ACTIVE',
+  'PENDING',
+  'CANCELLED',
+] as const satisfies readonly AdmissionStatus[];
 
 export type EditForm = {
   name: string;
@@ -31,8 +33,11 @@ export type EditForm = {
   motherName: string;
   schoolName: string;
   address: string;
-  status: string;
+  status: AdmissionStatus;
 };
+
+/** The fields typed into (the others are chosen). */
+export type TextField = Exclude<keyof EditForm, 'className' | 'batch' | 'status'>;
 
 export function formFromStudent(student: Student): EditForm {
   return {
@@ -45,11 +50,11 @@ export function formFromStudent(student: Student): EditForm {
     motherName: text(student.motherName),
     schoolName: text(student.schoolName),
     address: text(student.address),
-    status: text(student.status) || 'ACTIVE',
+    status: student.status ?? 'ACTIVE',
   };
 }
 
-const OPTIONAL: (keyof StudentUpdates & keyof EditForm)[] = [
+const OPTIONAL: (keyof StudentUpdates & TextField)[] = [
   'phone',
   'guardianPhone',
   'fatherName',
@@ -74,6 +79,12 @@ export function buildStudentUpdates(form: EditForm): StudentUpdates {
 }
 
 /** Follows the status as passed, not as edited: an approval date only for an approved record. */
-export function approvalDateCard(student: Student): { text: string; tone: 'sage' | 'gold' } {
-  return { text: approvalDateText(student), tone: student.status === 'ACTIVE' ? 'sage' : 'gold' };
+export function approvalDateCard(
+  student: Student,
+  words: ApprovalWords,
+): { text: string; tone: 'success' | 'warning' } {
+  return {
+    text: approvalDateText(student, words),
+    tone: student.status === 'ACTIVE' ? 'success' : 'warning',
+  };
 }

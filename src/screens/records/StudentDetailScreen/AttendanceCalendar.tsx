@@ -1,141 +1,155 @@
-import Feather from '@expo/vector-icons/Feather';
 import { addMonths } from 'date-fns/addMonths';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { C } from './detailColours';
-import { calendarCells, dayKeyOf, markForDay, monthTitle, WEEKDAYS } from './detailLogic';
-import type { AttendanceMark } from './detailLogic';
+import { Card, IconButton, useTexts, useThemedStyles, useToast } from '../../../ui';
+import type { Theme } from '../../../ui';
+import { calendarCells, dayKeyOf, markForDay, markState, monthTitle } from './detailLogic';
+import type { AttendanceMark, MarkState } from './detailLogic';
+import { DETAIL_THEME } from './detailTheme';
+import { detailTexts } from './texts';
 
 type Props = {
   month: Date;
   marks: readonly AttendanceMark[];
   onChangeMonth: (month: Date) => void;
-  onPressDay: (day: number, mark: AttendanceMark | undefined) => void;
 };
 
+const WEEK = [0, 1, 2, 3, 4, 5, 6];
+
 /** The month title between its arrows, and the heat-map card of the month's marks. */
-export function AttendanceCalendar({ month, marks, onChangeMonth, onPressDay }: Props) {
+export function AttendanceCalendar({ month, marks, onChangeMonth }: Props) {
+  const { styles } = useThemedStyles(makeStyles, { fixed: DETAIL_THEME });
+  const { t } = useTexts(detailTexts);
   const title = monthTitle(month);
-  const cells = calendarCells(month);
   const step = (by: number) => onChangeMonth(startOfMonth(addMonths(month, by)));
+  const arrow = { size: 34, theme: DETAIL_THEME } as const;
 
   return (
     <View>
       <View style={styles.monthRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Previous month"
+        <IconButton
+          {...arrow}
+          icon="chevron-left"
+          accessibilityLabel={t.previousMonth}
           onPress={() => step(-1)}
-          style={styles.arrow}
-        >
-          <Feather name="chevron-left" size={18} color={C.textHi} />
-        </Pressable>
+        />
         <Text style={styles.monthTitle}>{title}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Next month"
+        <IconButton
+          {...arrow}
+          icon="chevron-right"
+          accessibilityLabel={t.nextMonth}
           onPress={() => step(1)}
-          style={styles.arrow}
-        >
-          <Feather name="chevron-right" size={18} color={C.textHi} />
-        </Pressable>
+        />
       </View>
-      <View style={styles.card}>
-        <Text style={styles.cardTitle}>Attendance Heatmap Calendar</Text>
+      <Card style={styles.card} theme={DETAIL_THEME}>
+        <Text style={styles.cardTitle}>{t.heatmap}</Text>
         <View style={styles.grid}>
-          {WEEKDAYS.map((weekday) => (
+          {WEEK.map((weekday) => (
             <Text key={weekday} style={[styles.cell, styles.weekday]}>
-              {weekday}
+              {t.weekday(weekday)}
             </Text>
           ))}
-          {cells.map((day, index) => {
-            if (day === null)
-              return <View key={`blank-${index}`} style={styles.cell} testID="calendar-blank" />;
-            const mark = markForDay(marks, dayKeyOf(month, day));
-            const tone = mark ? (mark.present ? C.sage : C.rose) : undefined;
-            const state = mark ? (mark.present ? 'present' : 'absent') : 'unmarked';
-            return (
-              <View key={day} style={styles.cell}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${day} ${title} ${state}`}
-                  onPress={() => onPressDay(day, mark)}
-                  style={[
-                    styles.day,
-                    mark && { backgroundColor: mark.present ? C.sageSoft : C.roseSoft },
-                  ]}
-                >
-                  <Text style={[styles.dayText, tone ? { color: tone } : null]}>{day}</Text>
-                  {tone ? <View style={[styles.dot, { backgroundColor: tone }]} /> : null}
-                </Pressable>
-              </View>
-            );
-          })}
+          {calendarCells(month).map((day, index) =>
+            day === null ? (
+              <View key={`blank-${index}`} style={styles.cell} testID="calendar-blank" />
+            ) : (
+              <CalendarDay
+                key={day}
+                day={day}
+                title={title}
+                state={markState(markForDay(marks, dayKeyOf(month, day)))}
+              />
+            ),
+          )}
         </View>
         <View style={styles.legend}>
-          <Legend colour={C.surface2} label="Unmarked" />
-          <Legend colour={C.sage} label="Present 🟢" />
-          <Legend colour={C.rose} label="Absent 🔴" />
+          <Legend state="unmarked" label={t.unmarked} />
+          <Legend state="present" label={t.present} />
+          <Legend state="absent" label={t.absent} />
         </View>
-      </View>
+      </Card>
     </View>
   );
 }
 
-function Legend({ colour, label }: { colour: string; label: string }) {
+/** One day; a press tells its mark in a toast. */
+function CalendarDay({ day, title, state }: { day: number; title: string; state: MarkState }) {
+  const { styles } = useThemedStyles(makeStyles, { fixed: DETAIL_THEME });
+  const { t } = useTexts(detailTexts);
+  const { showToast } = useToast();
+  const look = styles.mark[state];
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t.dayLabel(day, title, state)}
+        onPress={() => showToast(t.dayToast(day, title, state), 'info')}
+        style={[styles.day, look.day]}
+      >
+        <Text style={[styles.dayText, look.text]}>{day}</Text>
+        {state === 'unmarked' ? null : <View style={[styles.dot, look.swatch]} />}
+      </Pressable>
+    </View>
+  );
+}
+
+function Legend({ state, label }: { state: MarkState; label: string }) {
+  const { styles } = useThemedStyles(makeStyles, { fixed: DETAIL_THEME });
   return (
     <View style={styles.legendItem}>
-      <View style={[styles.legendSwatch, { backgroundColor: colour }]} />
+      <View style={[styles.legendSwatch, styles.mark[state].swatch]} />
       <Text style={styles.legendText}>{label}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  monthRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 10,
-  },
-  arrow: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: C.surface2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  monthTitle: { color: C.textHi, fontSize: 16, fontWeight: '800' },
-  card: {
-    backgroundColor: C.surface,
-    borderColor: C.border,
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 12,
-  },
-  cardTitle: { color: C.textMid, fontSize: 12, fontWeight: '700', marginBottom: 10 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: `${100 / 7}%`, aspectRatio: 1, padding: 2 },
-  weekday: {
-    color: C.textLow,
-    fontSize: 10,
-    fontWeight: '700',
-    textAlign: 'center',
-    aspectRatio: 2,
-  },
-  day: {
-    flex: 1,
-    borderRadius: 8,
-    backgroundColor: C.surface2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dayText: { color: C.textMid, fontSize: 12, fontWeight: '700' },
-  dot: { width: 4, height: 4, borderRadius: 2, marginTop: 2 },
-  legend: { flexDirection: 'row', justifyContent: 'center', gap: 14, marginTop: 12 },
-  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  legendSwatch: { width: 10, height: 10, borderRadius: 3 },
-  legendText: { color: C.textLow, fontSize: 11 },
+const makeStyles = (theme: Theme) => ({
+  ...StyleSheet.create({
+    monthRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: 10,
+    },
+    monthTitle: { color: theme.textHi, fontSize: 16, fontWeight: '800' },
+    card: { borderColor: theme.border, padding: 12, marginBottom: 0 },
+    cardTitle: { color: theme.textMid, fontSize: 12, fontWeight: '700', marginBottom: 10 },
+    grid: { flexDirection: 'row', flexWrap: 'wrap' },
+    cell: { width: `${100 / 7}%`, aspectRatio: 1, padding: 2 },
+    weekday: {
+      color: theme.textLow,
+      fontSize: 10,
+      fontWeight: '700',
+      textAlign: 'center',
+      aspectRatio: 2,
+    },
+    day: {
+      flex: 1,
+      borderRadius: 8,
+      backgroundColor: theme.surface2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    dayText: { color: theme.textMid, fontSize: 12, fontWeight: '700' },
+    dot: { width: 4, height: 4, borderRadius: 2, marginTop: 2 },
+    legend: { flexDirection: 'row', justifyContent: 'center', gap: 14, marginTop: 12 },
+    legendItem: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+    legendSwatch: { width: 10, height: 10, borderRadius: 3 },
+    legendText: { color: theme.textLow, fontSize: 11 },
+  }),
+  /** A day's cell, number and dot, and its legend swatch, by its mark. */
+  mark: {
+    present: StyleSheet.create({
+      day: { backgroundColor: theme.sageSoft },
+      text: { color: theme.sage },
+      swatch: { backgroundColor: theme.sage },
+    }),
+    absent: StyleSheet.create({
+      day: { backgroundColor: theme.roseSoft },
+      text: { color: theme.rose },
+      swatch: { backgroundColor: theme.rose },
+    }),
+    unmarked: StyleSheet.create({ day: {}, text: {}, swatch: { backgroundColor: theme.surface2 } }),
+  } satisfies Record<MarkState, unknown>,
 });

@@ -171,11 +171,11 @@ describe('StudentDetailScreen', () => {
     const studentToggle = screen.getByRole('radio', { name: 'Student (N/A)' });
     expect(studentToggle.props.accessibilityState).toMatchObject({
       disabled: true,
-      selected: false,
+      checked: false,
     });
     expect(
       screen.getByRole('radio', { name: 'Guardian ( 01900111222 )' }).props.accessibilityState,
-    ).toMatchObject({ selected: true });
+    ).toMatchObject({ checked: true });
 
     const sendButtons = screen.getAllByRole('button', { name: 'Send SMS' });
     fireEvent.press(sendButtons[sendButtons.length - 1]);

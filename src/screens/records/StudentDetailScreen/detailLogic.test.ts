@@ -1,15 +1,17 @@
+import type { Payment } from '../../../services';
 import {
-  approvalDateText,
   attendanceMarksFor,
   belongsTo,
   calendarCells,
   dayKeyOf,
   findStudent,
-  formatDisplayDate,
   isPaid,
   markForDay,
+  markState,
+  monthTitle,
   resultInputOf,
   studentKeyOf,
+  tabOf,
 } from './detailLogic';
 
 describe('matching records to the student', () => {
@@ -31,7 +33,17 @@ describe('matching records to the student', () => {
     ['DUE', false],
     [undefined, false],
   ])('payment status %p is paid: %p', (status, paid) => {
-    expect(isPaid({ id: 'p', status })).toBe(paid);
+    // A copy from an older store may hold a status outside the set.
+    expect(isPaid({ id: 'p', status } as Payment)).toBe(paid);
+  });
+
+  it.each([
+    ['RESULTS', 'RESULTS'],
+    ['ATTENDANCE', 'ATTENDANCE'],
+    ['results', 'PROFILE'],
+    [undefined, 'PROFILE'],
+  ])('first tab %p opens %p', (initialTab, tab) => {
+    expect(tabOf(initialTab)).toBe(tab);
   });
 });
 
@@ -54,40 +66,23 @@ describe('attendance marks', () => {
   it('finds a day mark by its date prefix; an unnamed day is unmarked', () => {
     const marks = attendanceMarksFor(cache, 'k');
     const august = new Date(2026, 7, 1);
-    expect(markForDay(marks, dayKeyOf(august, 3))?.present).toBe(true);
-    expect(markForDay(marks, dayKeyOf(august, 7))).toBeUndefined();
+    expect(markState(markForDay(marks, dayKeyOf(august, 3)))).toBe('present');
+    expect(markState(markForDay(marks, dayKeyOf(august, 10)))).toBe('absent');
+    expect(markState(markForDay(marks, dayKeyOf(august, 7)))).toBe('unmarked');
   });
 });
 
 describe('calendar', () => {
   it.each([
     // a month starting on a Saturday, and one starting on a Sunday
-    [new Date(2026, 7, 15), 6, 31],
-    [new Date(2026, 1, 1), 0, 28],
-  ])('%p starts with %p blank cells and has %p days', (month, blanks, days) => {
+    [new Date(2026, 7, 15), 'August 2026', 6, 31],
+    [new Date(2026, 1, 1), 'February 2026', 0, 28],
+  ])('%p is %p, starts with %p blank cells and has %p days', (month, title, blanks, days) => {
+    expect(monthTitle(month)).toBe(title);
     const cells = calendarCells(month);
     expect(cells.slice(0, blanks).every((cell) => cell === null)).toBe(true);
     expect(cells[blanks]).toBe(1);
     expect(cells).toHaveLength(blanks + days);
-  });
-});
-
-describe('dates', () => {
-  it('shows a readable date in US English and anything else unchanged', () => {
-    expect(formatDisplayDate('2026-08-05T10:00:00.000Z')).toMatch(/^Aug [56], 2026$/);
-    expect(formatDisplayDate('not a date')).toBe('not a date');
-  });
-
-  it.each([
-    [{ status: 'ACTIVE', createdAt: '2026-03-02T12:00:00Z' }, 'Mar 2, 2026'],
-    [
-      { status: 'ACTIVE', createdAt: '2026-03-02T12:00:00Z', updatedAt: '2026-04-09T12:00:00Z' },
-      'Apr 9, 2026',
-    ],
-    [{ status: 'ACTIVE' }, 'N/A'],
-    [{ status: 'CANCELLED', updatedAt: '2026-04-09T12:00:00Z' }, 'Pending Approval'],
-  ])('approval date of %p', (fields, expected) => {
-    expect(approvalDateText({ id: 's', ...fields })).toBe(expected);
   });
 });
 
@@ -96,7 +91,8 @@ describe('result entry', () => {
     ['85', 85, 'A+'],
     [' 33 ', 33, 'D'],
     ['abc', 0, 'F'],
-    ['120', 120, 'A+'],
+    // beyond the scale: never stored as a top grade (the server refuses the score as well)
+    ['120', 120, 'F'],
   ])('score %p is saved as %p with grade %p', (scoreText, score, grade) => {
     expect(resultInputOf('k', ' Physics ', scoreText)).toEqual({
       studentId: 'k',

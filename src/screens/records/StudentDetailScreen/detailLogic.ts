@@ -1,25 +1,23 @@
-/** One student's profile: matching records to the student, attendance marks, calendar, dates, forms. */
+/** One student's profile: matching records to the student, attendance marks, calendar, forms. */
 import { format } from 'date-fns/format';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
-import { isValid } from 'date-fns/isValid';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
-import { calcGrade } from '../../../services/labels';
-import type {
-  AttendanceCache,
-  ExamResult,
-  Payment,
-  ResultInput,
-  Student,
-} from '../../../services/records';
+import { calcGrade, MONTH_NAMES } from '../../../domain';
+import type { ExamResult, Payment, ResultInput, Student } from '../../../domain';
+import type { AttendanceCache } from '../../../services';
 import { text } from '../../shared/recordText';
 
-export type DetailTab = 'PROFILE' | 'ATTENDANCE' | 'PAYMENTS' | 'RESULTS';
+export const DETAIL_TABS = ['PROFILE', 'ATTENDANCE', 'PAYMENTS', 'RESULTS'] as const;
 
-const TABS: DetailTab[] = ['PROFILE', 'ATTENDANCE', 'PAYMENTS', 'RESULTS'];
+export type DetailTab = (typeof DETAIL_TABS)[number];
+
+function isDetailTab(value: unknown): value is DetailTab {
+  return DETAIL_TABS.some((tab) => tab === value);
+}
 
 export function tabOf(initialTab: unknown): DetailTab {
-  return TABS.includes(initialTab as DetailTab) ? (initialTab as DetailTab) : 'PROFILE';
+  return isDetailTab(initialTab) ? initialTab : 'PROFILE';
 }
 
 /** Every look-up uses this key: the route's `studentId`, else the passed record's `id`. */
@@ -53,27 +51,9 @@ export function isPaid(payment: Payment): boolean {
   return text(payment.status).toUpperCase() === 'PAID';
 }
 
-/** "Aug 5, 2026" for a text that reads as a date; any other text unchanged. */
-export function formatDisplayDate(value: string): string {
-  const date = new Date(value);
-  return isValid(date) ? format(date, 'MMM d, yyyy') : value;
-}
-
-export function admissionDateText(student: Student): string {
-  const createdAt = text(student.createdAt);
-  return createdAt ? formatDisplayDate(createdAt) : 'N/A';
-}
-
-export function approvalDateText(student: Student): string {
-  if (student.status !== 'ACTIVE') return 'Pending Approval';
-  const stamp = text(student.updatedAt) || text(student.createdAt);
-  return stamp ? formatDisplayDate(stamp) : 'N/A';
-}
-
-export const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
+/** "August 2026": the month as fee months are written. */
 export function monthTitle(month: Date): string {
-  return format(month, 'MMMM yyyy');
+  return `${MONTH_NAMES[month.getMonth()]} ${month.getFullYear()}`;
 }
 
 /** Blank cells (null) for the weekdays before the 1st, then the day numbers; weeks start on Sunday. */
@@ -96,9 +76,11 @@ export function markForDay(
   return marks.find((mark) => mark.date.startsWith(dayKey));
 }
 
-export function dayToastText(day: number, title: string, mark: AttendanceMark | undefined): string {
-  const state = mark ? (mark.present ? 'PRESENT 🟢' : 'ABSENT 🔴') : 'UNMARKED ⚪';
-  return `📅 ${day} ${title}: ${state}`;
+export type MarkState = 'present' | 'absent' | 'unmarked';
+
+export function markState(mark: AttendanceMark | undefined): MarkState {
+  if (!mark) return 'unmarked';
+  return mark.present ? 'present' : 'absent';
 }
 
 /** The trimmed score text as a number; 0 when it does not read as one. */
@@ -118,8 +100,6 @@ export function resultInputOf(
 
 export type SmsRecipient = 'STUDENT' | 'GUARDIAN';
 
-export const DEFAULT_SMS_TEXT = 'Dear Guardian/Student, message regarding KRVL Coaching Center.';
-
 export function recipientPhone(student: Student, recipient: SmsRecipient): string {
   return text(recipient === 'STUDENT' ? student.phone : student.guardianPhone).trim();
 }
@@ -127,10 +107,6 @@ export function recipientPhone(student: Student, recipient: SmsRecipient): strin
 /** The form opens on the student when the student has a phone, else on the guardian. */
 export function defaultRecipient(student: Student): SmsRecipient {
   return text(student.phone) ? 'STUDENT' : 'GUARDIAN';
-}
-
-export function deleteConfirmMessage(name: string): string {
-  return `Are you sure you want to permanently delete "${name}"? This action cannot be undone.`;
 }
 
 /** The ID shown on the pill and copied: the public `studentId`, else the record `id`. */

@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Button, useTexts, useThemedStyles } from '../../../ui';
+import { dial } from './dial';
+import { DETAIL_THEME } from './detailTheme';
+import { detailTexts } from './texts';
+
+type Props = { phone: string; guardianPhone: string; onSendSms: () => void };
+
+/** Calls to the numbers the record has, and the SMS form (off while it has none). */
+export function ContactActions({ phone, guardianPhone, onSendSms }: Props) {
+  const { styles } = useThemedStyles(makeStyles, { fixed: DETAIL_THEME });
+  const { t } = useTexts(detailTexts);
+  const action = {
+    variant: 'secondary',
+    size: 'sm',
+    style: styles.action,
+    theme: DETAIL_THEME,
+  } as const;
+  return (
+    <View style={styles.row}>
+      {phone ? (
+        <Button {...action} title={t.callStudent} icon="phone" onPress={() => dial(phone)} />
+      ) : null}
+      {guardianPhone ? (
+        <Button
+          {...action}
+          title={t.callGuardian}
+          icon="phone-call"
+          onPress={() => dial(guardianPhone)}
+        />
+      ) : null}
+      <Button
+        {...action}
+        title={t.sendSms}
+        icon="message-square"
+        disabled={!phone && !guardianPhone}
+        onPress={onSendSms}
+      />
+    </View>
+  );
+}
+
+const makeStyles = () =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', gap: 8 },
+    action: { flex: 1 },
+  });

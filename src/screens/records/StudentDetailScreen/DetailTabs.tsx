@@ -1,0 +1,54 @@
+import { ChoiceChips, useTexts } from '../../../ui';
+import { AttendanceCalendar } from './AttendanceCalendar';
+import { DETAIL_TABS } from './detailLogic';
+import type { DetailTab } from './detailLogic';
+import { DETAIL_THEME } from './detailTheme';
+import { PaymentsTab } from './PaymentsTab';
+import { ProfileTab } from './ProfileTab';
+import { ResultsTab } from './ResultsTab';
+import { detailTexts } from './texts';
+import type { StudentDetail } from './useStudentDetail';
+import type { Student } from '../../../services';
+
+/** The tab bar, each tab with the number of records it holds. */
+export function DetailTabBar({ detail }: { detail: StudentDetail }) {
+  const { t } = useTexts(detailTexts);
+  const labelOf = (tab: DetailTab) => {
+    if (tab === 'ATTENDANCE') return t.tabAttendance(detail.marks.length);
+    if (tab === 'PAYMENTS') return t.tabPayments(detail.payments.length);
+    if (tab === 'RESULTS') return t.tabResults(detail.results.length);
+    return t.tabProfile;
+  };
+  return (
+    <ChoiceChips
+      options={DETAIL_TABS}
+      chosen={detail.tab}
+      onChoose={detail.setTab}
+      labelOf={labelOf}
+      accessibilityRole="tab"
+      theme={DETAIL_THEME}
+    />
+  );
+}
+
+type ContentProps = { detail: StudentDetail; record: Student; onAddResult: () => void };
+
+/** What the open tab shows. */
+export function DetailTabContent({ detail, record, onAddResult }: ContentProps) {
+  switch (detail.tab) {
+    case 'ATTENDANCE':
+      return (
+        <AttendanceCalendar
+          month={detail.month}
+          marks={detail.marks}
+          onChangeMonth={detail.setMonth}
+        />
+      );
+    case 'PAYMENTS':
+      return <PaymentsTab payments={detail.payments} />;
+    case 'RESULTS':
+      return <ResultsTab results={detail.results} onAdd={onAddResult} />;
+    default:
+      return <ProfileTab record={record} />;
+  }
+}

@@ -1,0 +1,65 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Payment } from '../../../services';
+import { Card, EmptyState, Pill, useTexts, useThemedStyles } from '../../../ui';
+import type { Theme } from '../../../ui';
+import { text } from '../../shared/recordText';
+import { isPaid } from './detailLogic';
+import { DETAIL_THEME } from './detailTheme';
+import { detailTexts } from './texts';
+
+/** The student's fee months, two to a row, paid or due. */
+export function PaymentsTab({ payments }: { payments: readonly Payment[] }) {
+  const { styles } = useThemedStyles(makeStyles, { fixed: DETAIL_THEME });
+  const { t } = useTexts(detailTexts);
+  if (payments.length === 0) {
+    return <EmptyState icon="credit-card" title={t.noPayments} theme={DETAIL_THEME} />;
+  }
+  return (
+    <View style={styles.grid}>
+      {payments.map((payment) => (
+        <PaymentCard key={payment.id} payment={payment} />
+      ))}
+    </View>
+  );
+}
+
+function PaymentCard({ payment }: { payment: Payment }) {
+  const { theme, styles } = useThemedStyles(makeStyles, { fixed: DETAIL_THEME });
+  const { t } = useTexts(detailTexts);
+  const paid = isPaid(payment);
+  return (
+    <Card style={[styles.card, paid ? styles.paid : styles.due]} theme={DETAIL_THEME}>
+      <View style={styles.top}>
+        <Feather
+          name={paid ? 'check-circle' : 'alert-circle'}
+          size={16}
+          color={paid ? theme.sage : theme.rose}
+        />
+        <Pill
+          label={paid ? t.paid : t.due}
+          tone={paid ? 'success' : 'danger'}
+          theme={DETAIL_THEME}
+        />
+      </View>
+      <Text style={styles.month} numberOfLines={1}>
+        {text(payment.month)}
+      </Text>
+      <Text style={styles.receiver} numberOfLines={1}>
+        {t.receivedBy(text(payment.receiver) || t.defaultReceiver)}
+      </Text>
+    </Card>
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+    card: { width: '48%', borderRadius: 12, padding: 12, gap: 6, marginBottom: 0 },
+    paid: { borderColor: theme.sageSoft },
+    due: { borderColor: theme.roseSoft },
+    top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    month: { color: theme.textHi, fontSize: 13, fontWeight: '700' },
+    receiver: { color: theme.textLow, fontSize: 11 },
+  });

@@ -1,0 +1,90 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { useRef, useState } from 'react';
+
+import type { RootStackParamList } from '../../../app/navigationTypes';
+import { attendanceApi, paymentsApi, resultsApi, studentsApi } from '../../../services';
+import type { ExamResult, Payment, Student } from '../../../services';
+import { useLoad } from '../../../ui';
+import { attendanceMarksFor, belongsTo, findStudent, studentKeyOf, tabOf } from './detailLogic';
+import type { AttendanceMark, DetailTab } from './detailLogic';
+
+export type DetailData = {
+  record?: Student;
+  payments: Payment[];
+  results: ExamResult[];
+  marks: AttendanceMark[];
+};
+
+const NOTHING_YET: DetailData = { payments: [], results: [], marks: [] };
+
+/**
+ * The four reads run one after the other; a failure keeps what the earlier ones gave and what
+ * was shown before. Never fails: the screen shows what it has.
+ */
+async function readDetail(key: string, shown: DetailData): Promise<DetailData> {
+  const next = { ...shown };
+  try {
+    const { students } = await studentsApi.getAll();
+    next.record = findStudent(students ?? [], key) ?? next.record;
+    const { payments } = await paymentsApi.getAll();
+    next.payments = (payments ?? []).filter((payment) => belongsTo(payment, key));
+    const { results } = await resultsApi.getAll();
+    next.results = (results ?? []).filter((result) => belongsTo(result, key));
+    next.marks = attendanceMarksFor(await attendanceApi.getCached(), key);
+  } catch {
+    // Silent on purpose: what was read so far stays on screen.
+  }
+  return next;
+}
+
+/** The tab to show; a new first tab in the route (the screen shown again) opens that tab. */
+function useOpenTab(initialTab: DetailTab | undefined) {
+  const [tab, setTab] = useState<DetailTab>(tabOf(initialTab));
+  const [seenInitialTab, setSeenInitialTab] = useState(initialTab);
+  if (initialTab !== seenInitialTab) {
+    setSeenInitialTab(initialTab);
+    setTab(tabOf(initialTab));
+  }
+  return [tab, setTab] as const;
+}
+
+/** One student's record and everything that names the student, with the tab and month shown. */
+export function useStudentDetail() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'StudentDetail'>>();
+  const key = studentKeyOf(params.studentId, params.student);
+  const shown = useRef(NOTHING_YET);
+  const load = useLoad(async () => {
+    shown.current = await readDetail(key, shown.current);
+    return shown.current;
+  }, [key]);
+  const [tab, setTab] = useOpenTab(params.initialTab);
+  const [month, setMonth] = useState(() => startOfMonth(new Date()));
+  const data = load.data ?? NOTHING_YET;
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return {
+    record: data.record ?? params.student,
+    payments: data.payments,
+    results: data.results,
+    marks: data.marks,
+    loading: load.loading,
+    refreshing: load.refreshing,
+    refresh: load.refresh,
+    reload: load.reload,
+    tab,
+    setTab,
+    month,
+    setMonth,
+    goBack,
+    openEdit: (record: Student) =>
+      navigation.navigate('EditStudent', { studentId: record.id, student: record }),
+  };
+}
+
+export type StudentDetail = ReturnType<typeof useStudentDetail>;
