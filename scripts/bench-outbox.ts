@@ -6,8 +6,9 @@
  */
 import { performance } from 'node:perf_hooks';
 
+import { MONTH_NAMES as MONTHS } from '../src/domain';
+import { readAnswer, studentsAnswerSchema } from '../src/services/answers';
 import { apiFetch } from '../src/services/apiFetch';
-import { MONTH_NAMES as MONTHS } from '../src/screens/academics/PaymentsScreen/paymentsLogic';
 import { authApi } from '../src/services/authApi';
 import { setApiBaseUrl } from '../src/services/config';
 import { queueItemId } from '../src/services/deviceIds';
@@ -15,7 +16,7 @@ import { DEMO_PASSWORD, ServerProcess, freePort } from '../src/services/integrat
 import { createMemoryStore, setKeyValueStore } from '../src/services/kvStore';
 import { enqueue, getQueue } from '../src/services/offlineStore';
 import { replayOutbox } from '../src/services/outboxReplay';
-import type { PaymentChange, Student } from '../src/services/records';
+import type { PaymentChange } from '../src/services/records';
 import { holdAuthToken } from '../src/services/tokenHolder';
 
 setKeyValueStore(createMemoryStore());
@@ -50,7 +51,10 @@ async function main(): Promise<void> {
     setApiBaseUrl(server.url);
     const { token } = await authApi.loginAdmin('admin@krvl.example', DEMO_PASSWORD);
     holdAuthToken(token ?? null);
-    const { students } = await apiFetch<{ students: Student[] }>('/api/admissions?limit=40');
+    const { students = [] } = readAnswer(
+      studentsAnswerSchema,
+      await apiFetch('/api/admissions?limit=40'),
+    );
     const ids = students.map((student) => student.id);
 
     for (const change of changes(ids, 1990).slice(0, 200)) await post(change); // warm-up

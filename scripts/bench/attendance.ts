@@ -1,11 +1,10 @@
 /** The attendance sheet's derivations over 5,000 active students. */
 import type { DayMarks, Student } from '../../src/services/records';
 import {
-  batchOptions,
-  classOptions,
   countMarks,
   listStudents,
 } from '../../src/screens/academics/AttendanceScreen/attendanceLogic';
+import { batchOptions, classOptions } from '../../src/screens/shared/classBatchOptions';
 
 const STUDENTS = 5000;
 const CLASSES = ['Class 6', 'Class 7', 'Class 8', 'Class 9', 'Class 10', 'SSC'];
@@ -42,7 +41,7 @@ export function benchmarks() {
     {
       name: 'attendance: class and batch options (5,000 students)',
       budgetMs: 8,
-      run: () => [classOptions(students), batchOptions(students)],
+      run: () => [classOptions(students, 'All Classes'), batchOptions(students, 'All Batches')],
     },
     {
       name: 'attendance: listed students, no filter',

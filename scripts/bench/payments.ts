@@ -1,14 +1,16 @@
 /** The fee collection derivations over 5,000 students and 60,000 payments. */
 import type { AuthUser, Payment } from '../../src/services/records';
+import { MONTH_NAMES as MONTHS } from '../../src/domain';
 import {
-  MONTH_NAMES as MONTHS,
-  applyStatusChange,
   byStatus,
-  createStaffEntries,
   paymentFigures,
+} from '../../src/screens/academics/PaymentsScreen/paymentFigures';
+import {
+  createStaffEntries,
   staffRows,
-  studentRows,
-} from '../../src/screens/academics/PaymentsScreen/paymentsLogic';
+} from '../../src/screens/academics/PaymentsScreen/staffEntries';
+import { applyStatusChange } from '../../src/screens/academics/PaymentsScreen/statusChange';
+import { studentRows } from '../../src/screens/shared/paymentRows';
 import { makeStudents } from './attendance';
 
 const PAYMENTS = 60000;

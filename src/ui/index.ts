@@ -30,6 +30,9 @@ export type { ToastType } from './ToastProvider';
 export { showAlert } from './alert';
 export { AlertHost } from './AlertHost';
 
+// Platform differences a screen's own lists need
+export { clipOffscreenRows } from './platform/listClipping';
+
 // Hooks
 export { useAsyncAction, useLoad } from './hooks';
 export type { LoadState } from './hooks';

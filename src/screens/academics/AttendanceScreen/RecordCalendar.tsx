@@ -1,67 +1,72 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Card, Pill, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
-import { WEEKDAYS } from './attendanceRecord';
-import type { MonthCalendar } from './attendanceRecord';
-import { toneOf } from './recordTones';
-import { useThemedStyles } from './themedStyles';
+import { FRIDAY } from '../../shared/attendanceRecord';
+import type { CalendarDay, MonthCalendar } from '../../shared/attendanceRecord';
+import { makeDayTones } from './dayTones';
+import { attendanceTexts } from './texts';
 
 const CELL = `${100 / 7}%` as const;
 
-const LEGEND = [
-  { label: 'Present 🟢', status: 'present' },
-  { label: 'Absent 🔴', status: 'absent' },
-  { label: 'Off Day / Friday 🟡', status: 'holiday' },
-] as const;
+const WEEK = [0, 1, 2, 3, 4, 5, 6];
 
 /** The current month, Sunday first, each day in the tone of its status. */
 export function RecordCalendar({ calendar }: { calendar: MonthCalendar }) {
-  const { theme, styles } = useThemedStyles(makeStyles);
+  const { styles } = useThemedStyles(makeStyles);
+  const { styles: tones } = useThemedStyles(makeDayTones);
+  const { t } = useTexts(attendanceTexts);
+  const legend = [
+    { label: t.legendPresent, status: 'present' },
+    { label: t.legendAbsent, status: 'absent' },
+    { label: t.legendHoliday, status: 'holiday' },
+  ] as const;
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.top}>
         <Text style={styles.title}>{calendar.title}</Text>
-        <View style={styles.badge}>
-          <Feather name="check-circle" size={12} color={theme.sage} />
-          <Text style={styles.badgeText}>Active Term</Text>
-        </View>
+        <Pill label={t.activeTerm} icon="check-circle" tone="success" />
       </View>
       <View style={styles.grid}>
-        {WEEKDAYS.map((day) => (
-          <Text key={day} style={[styles.weekday, day === 'Fri' && { color: theme.gold }]}>
-            {day}
+        {WEEK.map((day) => (
+          <Text key={day} style={[styles.weekday, day === FRIDAY && tones.holiday.text]}>
+            {t.weekday(day)}
           </Text>
         ))}
         {Array.from({ length: calendar.blanks }, (_, index) => (
           <View key={`blank-${index}`} style={styles.slot} />
         ))}
-        {calendar.days.map(({ day, status, key }) => {
-          const tone = toneOf(status, theme);
-          const plain = status === 'future' || status === 'unmarked';
-          return (
-            <View key={key} style={styles.slot}>
-              <View
-                testID={`day-${day}`}
-                accessibilityLabel={`${day}: ${status}`}
-                style={[styles.cell, { backgroundColor: tone.soft, borderColor: tone.border }]}
-              >
-                <Text style={[styles.number, { color: plain ? theme.textLow : tone.color }]}>
-                  {day}
-                </Text>
-                {plain ? null : <View style={[styles.dot, { backgroundColor: tone.color }]} />}
-              </View>
-            </View>
-          );
-        })}
+        {calendar.days.map((day) => (
+          <DayCell key={day.key} day={day} />
+        ))}
       </View>
       <View style={styles.legend}>
-        {LEGEND.map(({ label, status }) => (
+        {legend.map(({ label, status }) => (
           <View key={status} style={styles.legendItem}>
-            <View style={[styles.dot, { backgroundColor: toneOf(status, theme).color }]} />
+            <View style={[styles.dot, tones[status].dot]} />
             <Text style={styles.legendText}>{label}</Text>
           </View>
         ))}
+      </View>
+    </Card>
+  );
+}
+
+function DayCell({ day: { day, status } }: { day: CalendarDay }) {
+  const { styles } = useThemedStyles(makeStyles);
+  const { styles: tones } = useThemedStyles(makeDayTones);
+  const { t } = useTexts(attendanceTexts);
+  const tone = tones[status];
+  const marked = status !== 'future' && status !== 'unmarked';
+  return (
+    <View style={styles.slot}>
+      <View
+        testID={`day-${day}`}
+        accessibilityLabel={t.dayLabel(day, status)}
+        style={[styles.cell, tone.cell]}
+      >
+        <Text style={[styles.number, tone.text]}>{day}</Text>
+        {marked ? <View style={[styles.dot, tone.dot]} /> : null}
       </View>
     </View>
   );
@@ -69,13 +74,7 @@ export function RecordCalendar({ calendar }: { calendar: MonthCalendar }) {
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    card: {
-      padding: 14,
-      borderRadius: 18,
-      borderWidth: 1,
-      borderColor: theme.borderSoft,
-      backgroundColor: theme.surface,
-    },
+    card: { padding: 14, borderRadius: 18, marginBottom: 0 },
     top: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -83,16 +82,6 @@ const makeStyles = (theme: Theme) =>
       marginBottom: 12,
     },
     title: { color: theme.textHi, fontSize: 16, fontWeight: '800' },
-    badge: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 4,
-      paddingHorizontal: 8,
-      paddingVertical: 4,
-      borderRadius: 999,
-      backgroundColor: theme.sageSoft,
-    },
-    badgeText: { color: theme.sage, fontSize: 11, fontWeight: '700' },
     grid: { flexDirection: 'row', flexWrap: 'wrap' },
     weekday: {
       width: CELL,

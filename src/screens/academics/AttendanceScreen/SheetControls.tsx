@@ -1,143 +1,78 @@
-import Feather from '@expo/vector-icons/Feather';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { Theme } from '../../../ui';
-import type { BatchOption, ClassOption, MarkCounts } from './attendanceLogic';
-import { ChipRow } from './ChipRow';
-import { SearchBox } from './SearchBox';
-import { useThemedStyles } from './themedStyles';
+import { Button, ChoiceChips, SearchField, useTexts, useThemedStyles } from '../../../ui';
+import { batchIcon } from '../../shared/classBatchOptions';
+import { Figure } from './Figure';
+import { attendanceTexts } from './texts';
+import type { AttendanceSheetState } from './useAttendanceSheet';
 
-type Props = {
-  classes: ClassOption[];
-  batches: BatchOption[];
-  selectedClass: string;
-  selectedBatch: string;
-  search: string;
-  counts: MarkCounts;
-  onSelectClass: (id: string) => void;
-  onSelectBatch: (id: string) => void;
-  onSearch: (text: string) => void;
-  onMarkAllPresent: () => void;
-  onMarkAllAbsent: () => void;
-  onReset: () => void;
-};
+type Props = { sheet: AttendanceSheetState };
 
 /** Everything above the sheet's rows: filters, the three counts and the quick actions. */
-export const SheetControls = memo(function SheetControls(props: Props) {
-  const { theme, styles } = useThemedStyles(makeStyles);
-  const { counts } = props;
+export function SheetControls({ sheet }: Props) {
+  const { styles } = useThemedStyles(makeStyles);
+  const { t } = useTexts(attendanceTexts);
+  const { classes, batches, filters, setFilter, counts } = sheet;
   return (
     <View style={styles.wrap}>
-      <ChipRow
-        chips={props.classes}
-        selected={props.selectedClass}
-        onSelect={props.onSelectClass}
+      <ChoiceChips
+        options={classes.ids}
+        chosen={filters.className}
+        labelOf={classes.labelOf}
+        onChoose={(id) => setFilter('className', id)}
       />
-      <ChipRow
-        chips={props.batches}
-        selected={props.selectedBatch}
-        onSelect={props.onSelectBatch}
+      <ChoiceChips
+        options={batches.ids}
+        chosen={filters.batch}
+        labelOf={batches.labelOf}
+        iconOf={batchIcon}
+        onChoose={(id) => setFilter('batch', id)}
       />
-      <SearchBox
-        value={props.search}
-        onChange={props.onSearch}
-        placeholder="Search by student name, ID or batch..."
+      <SearchField
+        value={filters.search}
+        onChangeText={(text) => setFilter('search', text)}
+        placeholder={t.searchPlaceholder}
+        style={styles.search}
       />
-      <View style={styles.figures}>
-        <Figure value={counts.present} label="Present 🟢" color={theme.sage} styles={styles} />
-        <Figure value={counts.absent} label="Absent 🔴" color={theme.rose} styles={styles} />
-        <Figure value={counts.unmarked} label="Unmarked 🟡" color={theme.accent} styles={styles} />
+      <View style={styles.row}>
+        <Figure value={counts.present} label={t.presentFigure} tone="present" />
+        <Figure value={counts.absent} label={t.absentFigure} tone="absent" />
+        <Figure value={counts.unmarked} label={t.unmarkedFigure} tone="accent" />
       </View>
-      <View style={styles.actions}>
-        <Action
-          label="Mark All Present"
+      <View style={styles.row}>
+        <Button
+          title={t.markAllPresent}
           icon="check"
-          color={theme.sage}
-          onPress={props.onMarkAllPresent}
-          styles={styles}
+          variant="secondary"
+          size="sm"
+          style={styles.action}
+          onPress={sheet.markAllPresent}
         />
-        <Action
-          label="Mark All Absent"
+        <Button
+          title={t.markAllAbsent}
           icon="x"
-          color={theme.rose}
-          onPress={props.onMarkAllAbsent}
-          styles={styles}
+          variant="secondary"
+          size="sm"
+          style={styles.action}
+          onPress={sheet.markAllAbsent}
         />
-        <Action
-          label="Reset"
+        <Button
+          title={t.reset}
           icon="rotate-ccw"
-          color={theme.textMid}
-          onPress={props.onReset}
-          styles={styles}
+          variant="ghost"
+          size="sm"
+          style={styles.action}
+          onPress={sheet.reset}
         />
       </View>
     </View>
   );
-});
-
-type Styles = ReturnType<typeof makeStyles>;
-
-function Figure(props: { value: number; label: string; color: string; styles: Styles }) {
-  const { styles } = props;
-  return (
-    <View style={styles.figure}>
-      <Text style={[styles.figureValue, { color: props.color }]}>{props.value}</Text>
-      <Text style={styles.figureLabel}>{props.label}</Text>
-    </View>
-  );
 }
 
-function Action(props: {
-  label: string;
-  icon: 'check' | 'x' | 'rotate-ccw';
-  color: string;
-  onPress: () => void;
-  styles: Styles;
-}) {
-  const { styles } = props;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={styles.action}
-    >
-      <Feather name={props.icon} size={14} color={props.color} />
-      <Text style={[styles.actionText, { color: props.color }]} numberOfLines={1}>
-        {props.label}
-      </Text>
-    </Pressable>
-  );
-}
-
-const makeStyles = (theme: Theme) =>
+const makeStyles = () =>
   StyleSheet.create({
     wrap: { gap: 12, marginBottom: 14 },
-    figures: { flexDirection: 'row', gap: 10 },
-    figure: {
-      flex: 1,
-      alignItems: 'center',
-      paddingVertical: 12,
-      borderRadius: 14,
-      borderWidth: 1,
-      borderColor: theme.borderSoft,
-      backgroundColor: theme.surface,
-    },
-    figureValue: { fontSize: 22, fontWeight: '800' },
-    figureLabel: { color: theme.textMid, fontSize: 11, marginTop: 2 },
-    actions: { flexDirection: 'row', gap: 8 },
-    action: {
-      flex: 1,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 6,
-      paddingVertical: 10,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: theme.border,
-      backgroundColor: theme.surface2,
-    },
-    actionText: { fontSize: 12, fontWeight: '700' },
+    search: { marginBottom: 0 },
+    row: { flexDirection: 'row', gap: 8 },
+    action: { flex: 1 },
   });

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getInit } from '../../../services/labels';
-import type { Student } from '../../../services/records';
+import type { Student } from '../../../services';
+import { Avatar, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { text } from '../../shared/recordText';
-import { rowMeta } from './attendanceLogic';
-import { useThemedStyles } from './themedStyles';
+import { rowFacts } from './attendanceLogic';
+import { attendanceTexts } from './texts';
 
 type Props = {
   student: Student;
@@ -18,43 +18,63 @@ type Props = {
 /** One student of the sheet; redrawn only when its student or its mark changes. */
 export const StudentRow = memo(function StudentRow({ student, mark, onMark }: Props) {
   const { styles } = useThemedStyles(makeStyles);
+  const { t } = useTexts(attendanceTexts);
   const name = text(student.name);
+  const facts = rowFacts(student);
   return (
     <View style={styles.card} testID={`student-row-${student.id}`}>
-      <View style={styles.avatar}>
-        <Text style={styles.avatarText}>{getInit(name)}</Text>
-      </View>
+      <Avatar name={name} />
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
         <Text style={styles.meta} numberOfLines={1}>
-          {rowMeta(student)}
+          {t.rowMeta(facts.className, facts.batch, facts.roll)}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Present: ${name}`}
-        accessibilityState={{ selected: mark === true }}
-        aria-selected={mark === true}
+      <MarkButton
+        label={t.present}
+        accessibilityLabel={t.presentFor(name)}
+        on={mark === true}
+        tone="present"
         onPress={() => onMark(student.id, true)}
-        style={[styles.button, mark === true && styles.presentOn]}
-      >
-        <Text style={[styles.buttonText, mark === true && styles.presentOnText]}>Present</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Absent: ${name}`}
-        accessibilityState={{ selected: mark === false }}
-        aria-selected={mark === false}
+      />
+      <MarkButton
+        label={t.absent}
+        accessibilityLabel={t.absentFor(name)}
+        on={mark === false}
+        tone="absent"
         onPress={() => onMark(student.id, false)}
-        style={[styles.button, mark === false && styles.absentOn]}
-      >
-        <Text style={[styles.buttonText, mark === false && styles.absentOnText]}>Absent</Text>
-      </Pressable>
+      />
     </View>
   );
 });
+
+type MarkButtonProps = {
+  label: string;
+  accessibilityLabel: string;
+  on: boolean;
+  tone: 'present' | 'absent';
+  onPress: () => void;
+};
+
+/** Present or Absent: filled in its colour while it is the student's mark. */
+function MarkButton({ label, accessibilityLabel, on, tone, onPress }: MarkButtonProps) {
+  const { styles } = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ selected: on }}
+      // The web renderer reads only aria-* states; phones read either.
+      aria-selected={on}
+      onPress={onPress}
+      style={[styles.button, on && styles[tone]]}
+    >
+      <Text style={[styles.buttonText, on && styles[`${tone}Text`]]}>{label}</Text>
+    </Pressable>
+  );
+}
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
@@ -69,17 +89,6 @@ const makeStyles = (theme: Theme) =>
       borderColor: theme.borderSoft,
       backgroundColor: theme.surface,
     },
-    avatar: {
-      width: 40,
-      height: 40,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: theme.goldSoft,
-      borderWidth: 1,
-      borderColor: theme.goldBorder,
-    },
-    avatarText: { color: theme.gold, fontSize: 16, fontWeight: '800' },
     body: { flex: 1, minWidth: 0 },
     name: { color: theme.textHi, fontSize: 14, fontWeight: '700' },
     meta: { color: theme.textLow, fontSize: 11, marginTop: 2 },
@@ -92,8 +101,8 @@ const makeStyles = (theme: Theme) =>
       backgroundColor: theme.surface2,
     },
     buttonText: { color: theme.textMid, fontSize: 12, fontWeight: '700' },
-    presentOn: { backgroundColor: theme.sage, borderColor: theme.sage },
-    presentOnText: { color: theme.bg },
-    absentOn: { backgroundColor: theme.rose, borderColor: theme.rose },
-    absentOnText: { color: '#FFFFFF' },
+    present: { backgroundColor: theme.sage, borderColor: theme.sage },
+    presentText: { color: theme.bg },
+    absent: { backgroundColor: theme.rose, borderColor: theme.rose },
+    absentText: { color: '#FFFFFF' },
   });

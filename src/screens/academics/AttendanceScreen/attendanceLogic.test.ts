@@ -1,22 +1,19 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import type { DayMarks, Student } from '../../../services/records';
+import type { DayMarks, Student } from '../../../services';
+import { ALL } from '../../shared/classBatchOptions';
 import {
-  ALL,
-  batchOptions,
-  batchTest,
-  classOptions,
-  classTest,
   countMarks,
   dayKeyOf,
   listStudents,
   markAll,
   resetMarks,
-  rowMeta,
+  rowFacts,
   toggleMark,
   withStoredMarks,
 } from './attendanceLogic';
+import { attendanceTexts } from './texts';
 
 /** Day key and header text of each instant, computed by node in the given zone. */
 function inZone(zone: string, instants: string[]): [string, string][] {
@@ -52,85 +49,6 @@ describe('day key and header date', () => {
     ['2027-01-01T00:00:00.000Z', '2027-01-01'],
   ])('%s is the day %s', (iso, key) => {
     expect(dayKeyOf(new Date(iso))).toBe(key);
-  });
-});
-
-describe('class and batch containment', () => {
-  it.each([
-    ['Class 10', 'Class 1', true], // the student's class contains the choice
-    ['Class 1', 'Class 10', true], // the choice contains the student's class
-    ['Class 1', 'Class 1', true],
-    ['', 'Class 9', true], // no class passes every choice
-    ['Class 9', 'Class 10', false],
-    ['SSC', ALL, true],
-  ])('class %j under choice %j: %s', (className, choice, listed) => {
-    expect(classTest(choice)(className)).toBe(listed);
-  });
-
-  it.each([
-    ['morning a', 'MORNING', true],
-    ['morning', 'MORNING A', true],
-    ['', 'EVENING', true],
-    ['evening', 'MORNING', false],
-    ['special science', 'SPECIAL', true],
-    ['evening', ALL, true],
-  ])('batch %j under choice %j: %s', (batchLower, choice, listed) => {
-    expect(batchTest(choice)(batchLower)).toBe(listed);
-  });
-});
-
-describe('options', () => {
-  const students = (batches: (string | undefined)[]): Student[] =>
-    batches.map((batch, i) => ({ id: `s${i}`, batch, className: i % 2 ? 'Class 9' : 'Class 10' }));
-
-  it('lists each class once, in order of first appearance, after "All Classes"', () => {
-    const list: Student[] = [
-      { id: 'a', className: 'Class 9' },
-      { id: 'b' },
-      { id: 'c', className: 'Class 10' },
-      { id: 'd', className: 'Class 9' },
-    ];
-    expect(classOptions(list).map((option) => option.label)).toEqual([
-      'All Classes',
-      'Class 9',
-      'Class 10',
-    ]);
-  });
-
-  it.each([
-    [
-      'no batches: the built-in ones',
-      [undefined, ''],
-      [
-        ['ALL', 'All Batches', 'grid'],
-        ['MORNING', 'Morning', 'sun'],
-        ['EVENING', 'Evening', 'moon'],
-        ['SPECIAL', 'Special', 'star'],
-      ],
-    ],
-    [
-      'a loaded batch containing a built-in word replaces it',
-      ['Morning A', 'evening shift', 'Morning A'],
-      [
-        ['ALL', 'All Batches', 'grid'],
-        ['MORNING A', 'Morning A', 'sun'],
-        ['EVENING SHIFT', 'evening shift', 'moon'],
-        ['SPECIAL', 'Special', 'star'],
-      ],
-    ],
-    [
-      'other batches keep the built-in ones after them',
-      ['সকাল ব্যাচ', 'SPECIAL SCIENCE'],
-      [
-        ['ALL', 'All Batches', 'grid'],
-        ['সকাল ব্যাচ', 'সকাল ব্যাচ', 'star'],
-        ['SPECIAL SCIENCE', 'SPECIAL SCIENCE', 'star'],
-        ['MORNING', 'Morning', 'sun'],
-        ['EVENING', 'Evening', 'moon'],
-      ],
-    ],
-  ])('batches: %s', (_case, batches, expected) => {
-    expect(batchOptions(students(batches)).map((o) => [o.id, o.label, o.icon])).toEqual(expected);
   });
 });
 
@@ -202,5 +120,6 @@ it.each([
   [{ id: '1', studentId: 'K1' }, 'Class • Batch • Roll: K1'],
   [{ id: '1' }, 'Class • Batch • Roll: N/A'],
 ])('row meta of %j', (student, meta) => {
-  expect(rowMeta(student)).toBe(meta);
+  const { className, batch, roll } = rowFacts(student);
+  expect(attendanceTexts.en.rowMeta(className, batch, roll)).toBe(meta);
 });

@@ -1,122 +1,84 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { getInit } from '../../../services/labels';
+import { Avatar, Button, Card, Pill, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
-import { useThemedStyles } from '../AttendanceScreen/themedStyles';
-import { DUE_RECEIVER } from './paymentsLogic';
-import type { PaymentRow } from './paymentsLogic';
+import type { PaymentRow } from '../../shared/paymentRows';
+import { paymentsTexts } from './texts';
 
-type Props = { row: PaymentRow; onToggle?: (row: PaymentRow) => void };
+/** What a card shows for a name, class or batch its records lack ('' for none). */
+export type StandIns = { name: string; className: string; batch: string };
+
+type Props = { row: PaymentRow; standIns: StandIns; onToggle?: (row: PaymentRow) => void };
 
 /** One payment month: who, paid or due, who collected it, and (for staff) the change button. */
-export const PaymentCard = memo(function PaymentCard({ row, onToggle }: Props) {
-  const { theme, styles } = useThemedStyles(makeStyles);
-  const tone = row.paid ? theme.sage : theme.rose;
-  const soft = row.paid ? theme.sageSoft : theme.roseSoft;
-  const statusText = row.paid ? 'PAID 🟢' : 'DUE 🔴';
-  const meta = [row.className, row.batch, row.month].filter(Boolean).join(' • ');
-  const buttonText = row.paid ? 'Mark Due' : 'Mark Paid';
+export const PaymentCard = memo(function PaymentCard({ row, standIns, onToggle }: Props) {
+  const { styles } = useThemedStyles(makeStyles);
+  const { t } = useTexts(paymentsTexts);
+  const name = row.name || standIns.name;
+  const meta = [row.className || standIns.className, row.batch || standIns.batch, row.month]
+    .filter(Boolean)
+    .join(' • ');
+  const statusText = row.paid ? t.paidStatus : t.dueStatus;
+  const action = row.paid ? t.markDue : t.markPaid;
   return (
-    <View style={[styles.card, { borderColor: soft }]} testID={`payment-${row.id}`}>
+    <Card
+      style={[styles.card, row.paid ? styles.paidCard : styles.dueCard]}
+      testID={`payment-${row.id}`}
+    >
       <View style={styles.top}>
-        <View style={[styles.avatar, { backgroundColor: soft }]}>
-          <Text style={[styles.avatarText, { color: tone }]}>{getInit(row.name)}</Text>
-        </View>
-        <View style={styles.who}>
+        <Avatar name={name} />
+        <View style={styles.grow}>
           <Text style={styles.name} numberOfLines={1}>
-            {row.name}
+            {name}
           </Text>
           <Text style={styles.meta} numberOfLines={1}>
             {meta}
           </Text>
         </View>
-        <View style={[styles.badge, { backgroundColor: soft }]}>
-          <View style={[styles.dot, { backgroundColor: tone }]} />
-          <Text style={[styles.badgeText, { color: tone }]}>{statusText}</Text>
-        </View>
+        <Pill label={statusText} tone={row.paid ? 'success' : 'danger'} />
       </View>
       <View style={styles.divider} />
-      <View style={styles.bottom}>
-        <View style={styles.fact}>
-          <Text style={styles.factLabel}>Status</Text>
-          <Text style={[styles.factValue, { color: tone }]}>{statusText}</Text>
+      <View style={styles.top}>
+        <View style={styles.grow}>
+          <Text style={styles.factLabel}>{t.status}</Text>
+          <Text style={[styles.factValue, row.paid ? styles.paidText : styles.dueText]}>
+            {statusText}
+          </Text>
         </View>
-        <View style={styles.fact}>
-          <Text style={styles.factLabel}>Collection Office</Text>
+        <View style={styles.grow}>
+          <Text style={styles.factLabel}>{t.collectionOffice}</Text>
           <Text style={styles.factValue} numberOfLines={1}>
-            {row.paid ? row.receiver || 'KRVL Office' : DUE_RECEIVER}
+            {row.paid ? row.receiver || t.officeStandIn : t.dueReceiver}
           </Text>
         </View>
         {onToggle ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${buttonText}: ${row.name}, ${row.month}`}
+          <Button
+            title={action}
+            icon={row.paid ? 'rotate-ccw' : 'check'}
+            variant={row.paid ? 'secondary' : 'primary'}
+            size="sm"
+            accessibilityLabel={t.changeLabel(action, name, row.month)}
             onPress={() => onToggle(row)}
-            style={[styles.button, !row.paid && styles.buttonPay]}
-          >
-            <Feather
-              name={row.paid ? 'rotate-ccw' : 'check'}
-              size={13}
-              color={row.paid ? theme.textMid : theme.bg}
-            />
-            <Text style={[styles.buttonText, !row.paid && { color: theme.bg }]}>{buttonText}</Text>
-          </Pressable>
+          />
         ) : null}
       </View>
-    </View>
+    </Card>
   );
 });
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    card: {
-      marginHorizontal: 16,
-      marginBottom: 12,
-      padding: 14,
-      borderRadius: 18,
-      borderWidth: 1,
-      backgroundColor: theme.surface,
-    },
+    card: { marginHorizontal: 16, marginBottom: 12, borderRadius: 18 },
+    paidCard: { borderColor: theme.sageSoft },
+    dueCard: { borderColor: theme.roseSoft },
     top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-    avatar: {
-      width: 42,
-      height: 42,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    avatarText: { fontSize: 16, fontWeight: '800' },
-    who: { flex: 1, minWidth: 0 },
+    grow: { flex: 1, minWidth: 0 },
     name: { color: theme.textHi, fontSize: 14, fontWeight: '700' },
     meta: { color: theme.textLow, fontSize: 11, marginTop: 2 },
-    badge: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 5,
-      paddingHorizontal: 8,
-      paddingVertical: 4,
-      borderRadius: 999,
-    },
-    dot: { width: 6, height: 6, borderRadius: 3 },
-    badgeText: { fontSize: 11, fontWeight: '800' },
     divider: { height: 1, backgroundColor: theme.borderSoft, marginVertical: 12 },
-    bottom: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-    fact: { flex: 1, minWidth: 0 },
     factLabel: { color: theme.textLow, fontSize: 10, fontWeight: '600' },
     factValue: { color: theme.textHi, fontSize: 12, fontWeight: '700', marginTop: 2 },
-    button: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 5,
-      paddingHorizontal: 12,
-      paddingVertical: 8,
-      borderRadius: 10,
-      borderWidth: 1,
-      borderColor: theme.border,
-      backgroundColor: theme.surface2,
-    },
-    buttonPay: { backgroundColor: theme.sage, borderColor: theme.sage },
-    buttonText: { color: theme.textMid, fontSize: 12, fontWeight: '800' },
+    paidText: { color: theme.sage },
+    dueText: { color: theme.rose },
   });

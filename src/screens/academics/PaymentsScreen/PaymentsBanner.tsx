@@ -3,52 +3,57 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Card, ScreenTitle, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
-import { ScreenTitle } from '../AttendanceScreen/ScreenTitle';
-import { useThemedStyles } from '../AttendanceScreen/themedStyles';
-import type { PaymentFigures } from './paymentsLogic';
+import type { PaymentFigures } from './paymentFigures';
+import { paymentsTexts } from './texts';
 
 type Props = { studentFace: boolean; figures: PaymentFigures };
 
 /** The part above the filter bar that scrolls away: title, dues notice and summary. */
 export const PaymentsBanner = memo(function PaymentsBanner({ studentFace, figures }: Props) {
   const { theme, styles } = useThemedStyles(makeStyles);
+  const { t } = useTexts(paymentsTexts);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.wrap, { paddingTop: insets.top + 16 }]}>
-      <ScreenTitle title={studentFace ? 'My Payment Status' : 'Fee Collection Records'} />
+      <ScreenTitle title={studentFace ? t.studentTitle : t.staffTitle} />
       {studentFace && figures.due > 0 ? (
         <View style={styles.notice} accessibilityRole="alert">
           <Feather name="alert-triangle" size={18} color={theme.rose} />
           <View style={styles.noticeTexts}>
-            <Text style={styles.noticeTitle}>Pending Dues Notice</Text>
-            <Text style={styles.noticeBody}>
-              {`You have ${figures.due} month(s) pending fee. Please clear your dues at the coaching office.`}
-            </Text>
+            <Text style={styles.noticeTitle}>{t.duesNoticeTitle}</Text>
+            <Text style={styles.noticeBody}>{t.duesNotice(figures.due)}</Text>
           </View>
         </View>
       ) : null}
-      <View style={styles.summary}>
+      <Card style={styles.summary}>
         <View style={styles.circle}>
           <Text style={styles.rate}>{figures.rate}%</Text>
-          <Text style={styles.rateLabel}>Paid Rate</Text>
+          <Text style={styles.rateLabel}>{t.paidRate}</Text>
         </View>
-        <Figure value={figures.paid} label="Paid 🟢" color={theme.sage} styles={styles} />
-        <Figure value={figures.due} label="Due (Unpaid) 🔴" color={theme.rose} styles={styles} />
-        <Figure value={figures.total} label="Total Months" color={theme.gold} styles={styles} />
-      </View>
+        <Figure value={figures.paid} label={t.paidFigure} tone="paid" />
+        <Figure value={figures.due} label={t.dueFigure} tone="due" />
+        <Figure value={figures.total} label={t.totalFigure} tone="total" />
+      </Card>
     </View>
   );
 });
 
-type Styles = ReturnType<typeof makeStyles>;
-
-function Figure(props: { value: number; label: string; color: string; styles: Styles }) {
-  const { styles } = props;
+function Figure({
+  value,
+  label,
+  tone,
+}: {
+  value: number;
+  label: string;
+  tone: 'paid' | 'due' | 'total';
+}) {
+  const { styles } = useThemedStyles(makeStyles);
   return (
-    <View style={styles.figure}>
-      <Text style={[styles.figureValue, { color: props.color }]}>{props.value}</Text>
-      <Text style={styles.figureLabel}>{props.label}</Text>
+    <View style={styles.grow}>
+      <Text style={[styles.figureValue, styles[tone]]}>{value}</Text>
+      <Text style={styles.figureLabel}>{label}</Text>
     </View>
   );
 }
@@ -56,6 +61,7 @@ function Figure(props: { value: number; label: string; color: string; styles: St
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     wrap: { paddingHorizontal: 16, paddingBottom: 8, gap: 14 },
+    grow: { flex: 1, alignItems: 'center' },
     notice: {
       flexDirection: 'row',
       gap: 10,
@@ -72,11 +78,9 @@ const makeStyles = (theme: Theme) =>
       flexDirection: 'row',
       alignItems: 'center',
       gap: 10,
-      padding: 14,
       borderRadius: 18,
-      borderWidth: 1,
       borderColor: theme.border,
-      backgroundColor: theme.surface,
+      marginBottom: 0,
     },
     circle: {
       width: 76,
@@ -85,12 +89,14 @@ const makeStyles = (theme: Theme) =>
       alignItems: 'center',
       justifyContent: 'center',
       borderWidth: 2,
-      borderColor: theme.gold,
-      backgroundColor: theme.goldSoft,
+      borderColor: theme.accent,
+      backgroundColor: theme.accentSoft,
     },
-    rate: { color: theme.gold, fontSize: 18, fontWeight: '800' },
+    rate: { color: theme.accent, fontSize: 18, fontWeight: '800' },
     rateLabel: { color: theme.textMid, fontSize: 9 },
-    figure: { flex: 1, alignItems: 'center' },
     figureValue: { fontSize: 20, fontWeight: '800' },
     figureLabel: { color: theme.textMid, fontSize: 10, marginTop: 2, textAlign: 'center' },
+    paid: { color: theme.sage },
+    due: { color: theme.rose },
+    total: { color: theme.accent },
   });

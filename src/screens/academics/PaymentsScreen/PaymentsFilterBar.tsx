@@ -1,81 +1,58 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ChoiceChips, SearchField, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
-import type { BatchOption, ClassOption } from '../AttendanceScreen/attendanceLogic';
-import { ChipRow } from '../AttendanceScreen/ChipRow';
-import { SearchBox } from '../AttendanceScreen/SearchBox';
-import { useThemedStyles } from '../AttendanceScreen/themedStyles';
-import type { PaymentFigures, StatusChoice } from './paymentsLogic';
+import { batchIcon } from '../../shared/classBatchOptions';
+import type { StatusChoice } from './paymentFigures';
+import { paymentsTexts } from './texts';
+import type { PaymentView } from './usePaymentView';
 
-type Props = {
-  studentFace: boolean;
-  classes: ClassOption[];
-  batches: BatchOption[];
-  selectedClass: string;
-  selectedBatch: string;
-  search: string;
-  choice: StatusChoice;
-  figures: PaymentFigures;
-  onSelectClass: (id: string) => void;
-  onSelectBatch: (id: string) => void;
-  onSearch: (text: string) => void;
-  onChoose: (choice: StatusChoice) => void;
-};
+const STATUS_CHOICES: readonly StatusChoice[] = ['all', 'PAID', 'DUE'];
+
+type Props = { studentFace: boolean; view: PaymentView };
 
 /** The bar that stays at the top while the cards scroll under it. */
-export const PaymentsFilterBar = memo(function PaymentsFilterBar(props: Props) {
+export const PaymentsFilterBar = memo(function PaymentsFilterBar({ studentFace, view }: Props) {
   const { styles } = useThemedStyles(makeStyles);
-  const { figures } = props;
-  const choices: { id: StatusChoice; label: string }[] = [
-    { id: 'all', label: `All Months (${figures.total})` },
-    { id: 'PAID', label: `Paid 🟢 (${figures.paid})` },
-    { id: 'DUE', label: `Due 🔴 (${figures.due})` },
-  ];
+  const { t } = useTexts(paymentsTexts);
+  const { classes, batches, filters, setFilter, figures } = view;
+  const choiceLabel = (choice: StatusChoice) => {
+    if (choice === 'PAID') return t.paidChoice(figures.paid);
+    if (choice === 'DUE') return t.dueChoice(figures.due);
+    return t.allMonthsChoice(figures.total);
+  };
   return (
     <View style={styles.bar}>
-      {props.studentFace ? null : (
+      {studentFace ? null : (
         <>
-          <ChipRow
-            chips={props.classes}
-            selected={props.selectedClass}
-            onSelect={props.onSelectClass}
+          <ChoiceChips
+            options={classes.ids}
+            chosen={filters.className}
+            labelOf={classes.labelOf}
+            onChoose={(id) => setFilter('className', id)}
           />
-          <ChipRow
-            chips={props.batches}
-            selected={props.selectedBatch}
-            onSelect={props.onSelectBatch}
+          <ChoiceChips
+            options={batches.ids}
+            chosen={filters.batch}
+            labelOf={batches.labelOf}
+            iconOf={batchIcon}
+            onChoose={(id) => setFilter('batch', id)}
           />
         </>
       )}
-      <SearchBox
-        value={props.search}
-        onChange={props.onSearch}
-        placeholder={props.studentFace ? 'Search month...' : 'Search student, class or batch...'}
+      <SearchField
+        value={filters.search}
+        onChangeText={(text) => setFilter('search', text)}
+        placeholder={studentFace ? t.studentSearch : t.staffSearch}
+        style={styles.search}
       />
-      <View style={styles.choices}>
-        {choices.map(({ id, label }) => {
-          const active = id === props.choice;
-          return (
-            <Pressable
-              key={id}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
-              aria-selected={active}
-              onPress={() => props.onChoose(id)}
-              style={[styles.choice, active && styles.choiceActive]}
-            >
-              <Text
-                style={[styles.choiceText, active && styles.choiceTextActive]}
-                numberOfLines={1}
-              >
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceChips
+        options={STATUS_CHOICES}
+        chosen={view.choice}
+        labelOf={choiceLabel}
+        onChoose={view.setChoice}
+      />
     </View>
   );
 });
@@ -91,17 +68,5 @@ const makeStyles = (theme: Theme) =>
       borderBottomWidth: 1,
       borderBottomColor: theme.borderSoft,
     },
-    choices: { flexDirection: 'row', gap: 8 },
-    choice: {
-      flex: 1,
-      alignItems: 'center',
-      paddingVertical: 9,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: theme.borderSoft,
-      backgroundColor: theme.surface,
-    },
-    choiceActive: { backgroundColor: theme.gold, borderColor: theme.gold },
-    choiceText: { color: theme.textMid, fontSize: 11, fontWeight: '700' },
-    choiceTextActive: { color: theme.goldText },
+    search: { marginBottom: 0 },
   });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { offlineSync } from '../../../services';
 import type { Payment, Student } from '../../../services';
 import { fail, ok, stubFetch } from '../../../services/testing/fetchStub';
 import type { StubAnswer, StubRequest } from '../../../services/testing/fetchStub';
@@ -23,7 +24,8 @@ const paid: Payment = {
   id: 'p2',
   studentId: 's2',
   month: 'August 2026',
-  status: 'paid',
+  // As an older server may have stored it.
+  status: 'paid' as Payment['status'],
   receiver: 'Office',
   student: { id: 's2', name: 'Karim', className: 'Class 9' },
 };
@@ -111,8 +113,8 @@ describe('fee collection records', () => {
     fireEvent.press(screen.getByLabelText('Mark Paid: Rahim, August 2026'));
     expect(await screen.findByText('✅ Marked as PAID for August 2026')).toBeTruthy();
     await waitFor(() => expect(screen.getByLabelText('Mark Due: Rahim, August 2026')).toBeTruthy());
-    const queue = JSON.parse((await AsyncStorage.getItem('@korvalen/offline_queue')) ?? '[]');
-    expect(queue.map((item: { type: string }) => item.type)).toEqual(['SAVE_PAYMENT']);
+    const queue = await offlineSync.getQueue();
+    expect(queue.map((item) => item.type)).toEqual(['SAVE_PAYMENT']);
   });
 
   it('refuses a record that names no student', async () => {

@@ -1,94 +1,89 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { paymentsApi, studentsApi } from '../../../services';
+import { paymentsApi, studentsApi, userMessage } from '../../../services';
 import type { AuthUser, Payment, Student } from '../../../services';
-import { useToast } from '../../../ui';
-import { failureMessage } from '../AttendanceScreen/failureMessage';
+import { useLoad, useTexts, useToast } from '../../../ui';
+import type { PaymentRow } from '../../shared/paymentRows';
 import {
   applyStatusChange,
   receiverName,
   rollBackStatusChange,
   statusChangeFor,
-} from './paymentsLogic';
-import type { PaymentRow } from './paymentsLogic';
+} from './statusChange';
+import { paymentsTexts } from './texts';
+
+type Records = { payments: Payment[]; students: Student[] };
+
+const NONE: Records = { payments: [], students: [] };
+
+const loadRecords = async (): Promise<Records> => {
+  const [paymentAnswer, studentAnswer] = await Promise.all([
+    paymentsApi.getAll(),
+    studentsApi.getAll('ACTIVE'),
+  ]);
+  return {
+    payments: Array.isArray(paymentAnswer?.payments) ? paymentAnswer.payments : [],
+    students: Array.isArray(studentAnswer?.students) ? studentAnswer.students : [],
+  };
+};
 
 /** The loaded payments and students, their loads, and the paid/due change of one record. */
 export function usePaymentRecords(user: AuthUser | null) {
+  const { t } = useTexts(paymentsTexts);
   const { showToast } = useToast();
-  const [payments, setPaymentsState] = useState<Payment[]>([]);
-  const [students, setStudents] = useState<Student[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
+  const records = useLoad(loadRecords, []);
+  const { payments, students } = records.data ?? NONE;
+  const { setData, reload, error } = records;
   // The list as last set, so that a change started between two drawings builds on the newest list.
-  const current = useRef<Payment[]>([]);
-
-  const setPayments = useCallback((next: Payment[]) => {
-    current.current = next;
-    setPaymentsState(next);
-  }, []);
-
-  const load = useCallback(
-    () =>
-      Promise.all([paymentsApi.getAll(), studentsApi.getAll('ACTIVE')])
-        .then(([paymentAnswer, studentAnswer]) => {
-          if (!mounted.current) return;
-          setPayments(Array.isArray(paymentAnswer?.payments) ? paymentAnswer.payments : []);
-          setStudents(Array.isArray(studentAnswer?.students) ? studentAnswer.students : []);
-        })
-        .catch((error: unknown) => {
-          showToast(failureMessage(error, 'Could not load payment records'), 'error');
-        })
-        .finally(() => {
-          if (mounted.current) {
-            setLoading(false);
-            setRefreshing(false);
-          }
-        }),
-    [setPayments, showToast],
-  );
+  const current = useRef(payments);
+  useLayoutEffect(() => {
+    current.current = payments;
+  }, [payments]);
 
   useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+    if (error) showToast(userMessage(error, t.loadFailed), 'error');
+  }, [error, showToast, t]);
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load]);
+  const setPayments = useCallback(
+    (next: Payment[]) => {
+      current.current = next;
+      setData((loaded) => ({ ...(loaded ?? NONE), payments: next }));
+    },
+    [setData],
+  );
 
   const receiver = receiverName(user);
 
-  const handleTogglePaymentStatus = useCallback(
+  // Each tap runs on its own, so that a second card can change while the first is being saved.
+  const toggleStatus = useCallback(
     async (row: PaymentRow) => {
       const change = statusChangeFor(row, receiver);
       if (!change) {
-        showToast('Student identifier missing for this record', 'error');
+        showToast(t.noStudentId, 'error');
         return;
       }
       // Shown at once; the reload after the answer brings the list in step with the server.
       const applied = applyStatusChange(current.current, change, new Date());
       setPayments(applied.payments);
       try {
-        await paymentsApi.save({
-          studentId: change.studentId,
-          month: change.month,
-          status: change.status,
-          receiver: change.receiver,
-        });
-        showToast(`✅ Marked as ${change.status} for ${change.month}`, 'success');
-      } catch (error) {
-        if (mounted.current) setPayments(rollBackStatusChange(current.current, applied));
-        showToast(failureMessage(error, 'Failed to update payment status'), 'error');
+        const { studentId, month, status } = change;
+        await paymentsApi.save({ studentId, month, status, receiver: change.receiver });
+        showToast(t.marked(status, month), 'success');
+      } catch (err) {
+        setPayments(rollBackStatusChange(current.current, applied));
+        showToast(userMessage(err, t.changeFailed), 'error');
       }
-      void load();
+      void reload();
     },
-    [receiver, load, setPayments, showToast],
+    [receiver, reload, setPayments, showToast, t],
   );
 
-  return { payments, students, loading, refreshing, refresh, handleTogglePaymentStatus };
+  return {
+    payments,
+    students,
+    loading: records.loading,
+    refreshing: records.refreshing,
+    refresh: records.refresh,
+    toggleStatus,
+  };
 }

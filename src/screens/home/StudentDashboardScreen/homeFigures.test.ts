@@ -1,4 +1,4 @@
-import type { AuthUser, ExamResult, Notice, Payment } from '../../../services/records';
+import type { AuthUser, ExamResult, Notice, Payment } from '../../../services';
 import {
   announcement,
   attendanceTile,
@@ -8,6 +8,9 @@ import {
   noticeTime,
   resultTile,
 } from './homeFigures';
+import { studentHomeTexts } from './texts';
+
+const t = studentHomeTexts.en;
 
 const me: AuthUser = { id: 'stu_1', studentId: 'KRVL-26-0001', name: 'Rahim', role: 'STUDENT' };
 
@@ -72,7 +75,7 @@ describe('resultTile', () => {
       { value: '—', label: 'Latest Score (—)' },
     ],
   ])('%j', (results, tile) => {
-    expect(resultTile(results, me)).toEqual(tile);
+    expect(resultTile(results, me, t)).toEqual(tile);
   });
 });
 
@@ -95,7 +98,7 @@ describe('attendanceTile', () => {
       'Attendance (1/1 Days)',
     ],
   ])('%s', (_, marks, value, label) => {
-    expect(attendanceTile(marks, today)).toEqual({ value, label });
+    expect(attendanceTile(marks, today, t)).toEqual({ value, label });
   });
 });
 
@@ -135,7 +138,7 @@ describe('feeFigures', () => {
       1,
     ],
   ])('%s', (_, payments, value, label, pill, dueMonths) => {
-    expect(feeFigures(payments, me, today)).toEqual({ tile: { value, label }, pill, dueMonths });
+    expect(feeFigures(payments, me, today, t)).toEqual({ tile: { value, label }, pill, dueMonths });
   });
 });
 
@@ -154,7 +157,7 @@ describe('notices', () => {
     [[notice('1')], '1 Item'],
     [[notice('1'), notice('2'), notice('3')], '3 Items'],
   ])('tile of %j', (notices, value) => {
-    expect(noticesTile(notices)).toEqual({ value, label: 'New Notices' });
+    expect(noticesTile(notices, t)).toEqual({ value, label: 'New Notices' });
   });
 
   const now = new Date(2026, 7, 20, 18, 0);
@@ -169,7 +172,7 @@ describe('notices', () => {
     [notice('1'), '১২ জুন, ২০২৪'],
     [notice('1', { date: '' }), '—'],
   ])('time of %j', (item, text) => {
-    expect(noticeTime(item, now)).toBe(text);
+    expect(noticeTime(item, now, t)).toBe(text);
   });
 
   it('announces the notice posted last, whatever its place on the board', () => {
@@ -177,7 +180,7 @@ describe('notices', () => {
       notice('old', { createdAt: '2026-08-01T00:00:00Z' }),
       notice('new', { type: 'urgent', createdAt: '2026-08-19T00:00:00Z' }),
     ];
-    expect(announcement(board, now)).toMatchObject({
+    expect(announcement(board, now, t)).toMatchObject({
       badge: 'Urgent Notice',
       title: 'Notice new',
       body: 'Body new',
@@ -189,11 +192,13 @@ describe('notices', () => {
     ['general', 'General Notice'],
     ['other', 'General Notice'],
   ])('a %s notice has the badge %s', (type, badge) => {
-    expect(announcement([notice('1', { type })], now).badge).toBe(badge);
+    // "other" as an older app version may have stored it.
+    const item = notice('1', { type: type as Notice['type'] });
+    expect(announcement([item], now, t).badge).toBe(badge);
   });
 
   it('shows "—" until the board is loaded', () => {
-    expect(announcement(undefined, now)).toEqual({
+    expect(announcement(undefined, now, t)).toEqual({
       badge: 'Notice',
       time: '—',
       title: '—',

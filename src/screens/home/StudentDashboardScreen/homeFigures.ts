@@ -1,25 +1,23 @@
 /**
  * The student home's own figures: the latest result, this month's attendance, the months of
- * fees due and the newest notice. Each takes what has been loaded so far; a part that has not
- * been loaded yet is undefined and shows as "—". The rules are those of the screens the tiles
- * lead to, so that a tile and its screen agree.
+ * fees due and the newest notice, in the words of `t`. Each takes what has been loaded so far; a
+ * part that has not been loaded yet is undefined and shows as `t.unknown`. The rules are those of
+ * the screens the tiles lead to (`shared/`), so that a tile and its screen agree.
  */
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { isValid } from 'date-fns/isValid';
 import { subDays } from 'date-fns/subDays';
 
-import { calcGrade } from '../../../services/labels';
-import type { AuthUser, ExamResult, Notice, Payment } from '../../../services/records';
-import { monthCalendar, recordFigures } from '../../academics/AttendanceScreen/attendanceRecord';
-import type { StudentMarks } from '../../academics/AttendanceScreen/attendanceRecord';
-import { studentRows } from '../../academics/PaymentsScreen/paymentsLogic';
-
-export const UNKNOWN = '—';
+import { calcGrade } from '../../../domain';
+import type { AuthUser, ExamResult, Notice, Payment } from '../../../services';
+import { monthCalendar, recordFigures } from '../../shared/attendanceRecord';
+import type { StudentMarks } from '../../shared/attendanceRecord';
+import { studentRows } from '../../shared/paymentRows';
+import { text } from '../../shared/recordText';
+import type { StudentHomeTexts } from './texts';
 
 export type Tile = { value: string; label: string };
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A result names the student by `studentId`, its embedded student's id, or that student's name. */
 export function isOwnResult(result: ExamResult, user: AuthUser): boolean {
@@ -58,22 +56,30 @@ function scoreNumber(score: unknown): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-export function resultTile(results: readonly ExamResult[] | undefined, user: AuthUser): Tile {
+export function resultTile(
+  results: readonly ExamResult[] | undefined,
+  user: AuthUser,
+  t: StudentHomeTexts,
+): Tile {
   const latest = results ? latestOwnResult(results, user) : undefined;
   const score = scoreNumber(latest?.score);
-  if (!latest || score === null) return { value: UNKNOWN, label: `Latest Score (${UNKNOWN})` };
-  const grade = typeof latest.grade === 'string' && latest.grade ? latest.grade : calcGrade(score);
-  return { value: `Grade ${grade}`, label: `Latest Score (${score}%)` };
+  if (!latest || score === null) return { value: t.unknown, label: t.latestScore(t.unknown) };
+  const grade = text(latest.grade) || calcGrade(score);
+  return { value: t.grade(grade), label: t.latestScore(`${score}%`) };
 }
 
 /** This month up to today: Fridays are holidays, the rest count when marked. */
-export function attendanceTile(marks: StudentMarks | undefined, today: Date): Tile {
-  if (!marks) return { value: UNKNOWN, label: `Attendance (${UNKNOWN} Days)` };
+export function attendanceTile(
+  marks: StudentMarks | undefined,
+  today: Date,
+  t: StudentHomeTexts,
+): Tile {
+  if (!marks) return { value: t.unknown, label: t.attendanceDays(t.unknown) };
   const { present, absent, rate } = recordFigures(monthCalendar(today, marks).days);
   const marked = present + absent;
   return {
-    value: marked === 0 ? UNKNOWN : `${rate}%`,
-    label: `Attendance (${present}/${marked} Days)`,
+    value: marked === 0 ? t.unknown : `${rate}%`,
+    label: t.attendanceDays(`${present}/${marked}`),
   };
 }
 
@@ -84,33 +90,32 @@ export function feeFigures(
   payments: readonly Payment[] | undefined,
   user: AuthUser,
   today: Date,
+  t: StudentHomeTexts,
 ): FeeFigures {
   if (!payments) {
     return {
-      tile: { value: UNKNOWN, label: `Tuition Fees (${UNKNOWN})` },
-      pill: `Fees ${UNKNOWN}`,
+      tile: { value: t.unknown, label: t.tuitionFees(t.unknown) },
+      pill: t.feesPill(t.unknown),
       dueMonths: null,
     };
   }
   const due = studentRows(payments, [], user, today).filter((row) => !row.paid).length;
   if (due === 0) {
     return {
-      tile: { value: '৳0 Due', label: 'Tuition Fees (Paid)' },
-      pill: 'Fees Paid',
+      tile: { value: t.nothingDue, label: t.tuitionFees(t.paidState) },
+      pill: t.feesPill(t.paidState),
       dueMonths: 0,
     };
   }
   return {
-    tile: { value: `${due} ${due === 1 ? 'Month' : 'Months'} Due`, label: 'Tuition Fees (Due)' },
-    pill: 'Fees Due',
+    tile: { value: t.monthsDue(due), label: t.tuitionFees(t.dueState) },
+    pill: t.feesPill(t.dueState),
     dueMonths: due,
   };
 }
 
-export function noticesTile(notices: readonly Notice[] | undefined): Tile {
-  if (!notices) return { value: UNKNOWN, label: 'New Notices' };
-  const count = notices.length;
-  return { value: `${count} ${count === 1 ? 'Item' : 'Items'}`, label: 'New Notices' };
+export function noticesTile(notices: readonly Notice[] | undefined, t: StudentHomeTexts): Tile {
+  return { value: notices ? t.items(notices.length) : t.unknown, label: t.newNotices };
 }
 
 /** The notice posted last; without posting times the board's first (its order is newest first). */
@@ -127,30 +132,35 @@ export function newestNotice(notices: readonly Notice[]): Notice | undefined {
   return newest;
 }
 
-const BADGES: Record<string, string> = {
-  urgent: 'Urgent Notice',
-  event: 'Event Notice',
-};
+function badgeOf(type: unknown, t: StudentHomeTexts): string {
+  if (type === 'urgent') return t.urgentNotice;
+  if (type === 'event') return t.eventNotice;
+  return t.generalNotice;
+}
 
 export type Announcement = { badge: string; time: string; title: string; body: string };
 
 /** "Today, 3:30 PM", "Yesterday, 9:05 AM", else "12 Jun 2024, 10:00 AM"; the board's date text without a time. */
-export function noticeTime(notice: Notice, now: Date): string {
+export function noticeTime(notice: Notice, now: Date, t: StudentHomeTexts): string {
   const posted = stamp(notice.createdAt);
-  if (!posted) return typeof notice.date === 'string' && notice.date ? notice.date : UNKNOWN;
+  if (!posted) return text(notice.date) || t.unknown;
   const time = format(posted, 'h:mm a');
-  if (isSameDay(posted, now)) return `Today, ${time}`;
-  if (isSameDay(posted, subDays(now, 1))) return `Yesterday, ${time}`;
-  return `${format(posted, 'd MMM yyyy')}, ${time}`;
+  if (isSameDay(posted, now)) return t.today(time);
+  if (isSameDay(posted, subDays(now, 1))) return t.yesterday(time);
+  return t.postedOn(format(posted, 'd MMM yyyy'), time);
 }
 
-export function announcement(notices: readonly Notice[] | undefined, now: Date): Announcement {
+export function announcement(
+  notices: readonly Notice[] | undefined,
+  now: Date,
+  t: StudentHomeTexts,
+): Announcement {
   const notice = notices ? newestNotice(notices) : undefined;
-  if (!notice) return { badge: 'Notice', time: UNKNOWN, title: UNKNOWN, body: '' };
+  if (!notice) return { badge: t.noticeBadge, time: t.unknown, title: t.unknown, body: '' };
   return {
-    badge: BADGES[String(notice.type)] ?? 'General Notice',
-    time: noticeTime(notice, now),
-    title: typeof notice.title === 'string' && notice.title ? notice.title : UNKNOWN,
-    body: typeof notice.body === 'string' ? notice.body : '',
+    badge: badgeOf(notice.type, t),
+    time: noticeTime(notice, now, t),
+    title: text(notice.title) || t.unknown,
+    body: text(notice.body),
   };
 }

@@ -1,30 +1,42 @@
-import { directorMessage, directorNumber, displayValues } from './studentHomeLogic';
+import { directorNumber, displayValues } from './studentHomeLogic';
+import { studentHomeTexts } from './texts';
+
+const { en } = studentHomeTexts;
+const standIns = {
+  name: en.nameStandIn,
+  className: en.classStandIn,
+  roll: en.rollStandIn,
+  batch: en.batchStandIn,
+};
 
 describe('displayValues', () => {
   it('falls back for every missing or empty field', () => {
-    expect(displayValues({ id: 's', name: '', role: 'STUDENT' })).toEqual({
+    expect(displayValues({ id: 's', name: '', role: 'STUDENT' }, standIns)).toEqual({
       name: 'KRVL Student',
       className: 'Class 10',
       roll: '12',
       batch: 'Morning Batch',
     });
     expect(
-      displayValues({
-        id: 's',
-        name: 'Rahim',
-        role: 'STUDENT',
-        className: 'Class 9',
-        rollNo: '7',
-        batch: 'Evening',
-      }),
+      displayValues(
+        {
+          id: 's',
+          name: 'Rahim',
+          role: 'STUDENT',
+          className: 'Class 9',
+          rollNo: '7',
+          batch: 'Evening',
+        },
+        standIns,
+      ),
     ).toEqual({ name: 'Rahim', className: 'Class 9', roll: '7', batch: 'Evening' });
   });
 });
 
-describe('directorMessage', () => {
-  it('writes three lines with the defaults and the message trimmed', () => {
-    const values = displayValues({ id: 's', name: 'Rahim', role: 'STUDENT' });
-    expect(directorMessage('Leave Request', values, '  I will be absent tomorrow.  ')).toBe(
+describe('the message to the director', () => {
+  it('writes three lines: the topic, the sender with the stand-ins, the message', () => {
+    const values = displayValues({ id: 's', name: 'Rahim', role: 'STUDENT' }, standIns);
+    expect(en.smsBody(en.topic('leave'), values, 'I will be absent tomorrow.')).toBe(
       '[KRVL App - Leave Request]\n' +
         'From Student: Rahim (Class 10, Roll: 12)\n' +
         'Message: I will be absent tomorrow.',

@@ -1,35 +1,32 @@
 /**
- * The student home's texts from the signed-in user, the message sent to the director and the
- * number it goes to.
+ * The student home's facts of the signed-in user, the topics of a message to the director and
+ * the number it goes to.
  */
-import type { AuthUser } from '../../../services/records';
+import type { AuthUser } from '../../../services';
 
 export type DisplayValues = { name: string; className: string; roll: string; batch: string };
 
 const textOr = (value: unknown, fallback: string) =>
   typeof value === 'string' && value !== '' ? value : fallback;
 
-export function displayValues(user: AuthUser | null | undefined): DisplayValues {
+/** The user's name, class, roll and batch, each missing or empty one taken from `standIns`. */
+export function displayValues(
+  user: AuthUser | null | undefined,
+  standIns: DisplayValues,
+): DisplayValues {
   return {
-    name: textOr(user?.name, 'KRVL Student'),
-    className: textOr(user?.className, 'Class 10'),
-    roll: textOr(user?.rollNo, '12'),
-    batch: textOr(user?.batch, 'Morning Batch'),
+    name: textOr(user?.name, standIns.name),
+    className: textOr(user?.className, standIns.className),
+    roll: textOr(user?.rollNo, standIns.roll),
+    batch: textOr(user?.batch, standIns.batch),
   };
 }
 
-export const TOPICS = ['General Inquiry', 'Leave Request', 'Payment Details', 'Exam Results'];
+export const TOPICS = ['inquiry', 'leave', 'payment', 'results'] as const;
 
-export const DEFAULT_TOPIC = TOPICS[0];
+export type Topic = (typeof TOPICS)[number];
 
-/** Three lines: the topic, who sends it, and the message without surrounding spaces. */
-export function directorMessage(topic: string, values: DisplayValues, message: string): string {
-  return [
-    `[KRVL App - ${topic}]`,
-    `From Student: ${values.name} (${values.className}, Roll: ${values.roll})`,
-    `Message: ${message.trim()}`,
-  ].join('\n');
-}
+export const DEFAULT_TOPIC: Topic = 'inquiry';
 
 /** The director's number when the centre has none of its own on this device. */
 export const DIRECTOR_PHONE = '01700000000';

@@ -11,15 +11,14 @@ export type HomeSources = {
   notices?: Notice[];
 };
 
-const listOr = <T>(value: unknown): T[] | undefined =>
-  Array.isArray(value) ? (value as T[]) : undefined;
-
 /**
  * Loads the student's results, payments, attendance marks and the notice board. Each part is
- * shown as soon as it arrives; a part that fails keeps what the last load gave.
+ * shown as soon as it arrives (so this is not one `useLoad`); a part that fails keeps what the
+ * last load gave. `refresh` loads them all again with the pull indicator shown meanwhile.
  */
 export function useHomeSources(studentId: string) {
   const [sources, setSources] = useState<HomeSources>({});
+  const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
 
   const load = useCallback(async () => {
@@ -28,19 +27,14 @@ export function useHomeSources(studentId: string) {
     };
     await Promise.allSettled([
       resultsApi.getAll().then((answer) => {
-        const results = listOr<ExamResult>(answer?.results);
-        if (results) put({ results });
+        if (Array.isArray(answer?.results)) put({ results: answer.results });
       }),
       paymentsApi.getAll().then((answer) => {
-        const payments = listOr<Payment>(answer?.payments);
-        if (payments) put({ payments });
+        if (Array.isArray(answer?.payments)) put({ payments: answer.payments });
       }),
-      attendanceApi.getForStudent(studentId).then((marks) => {
-        if (marks && typeof marks === 'object') put({ marks });
-      }),
+      attendanceApi.getForStudent(studentId).then((marks) => put({ marks })),
       noticesApi.getAll().then((answer) => {
-        const notices = listOr<Notice>(answer?.notices);
-        if (notices) put({ notices });
+        if (Array.isArray(answer?.notices)) put({ notices: answer.notices });
       }),
     ]);
   }, [studentId]);
@@ -53,5 +47,12 @@ export function useHomeSources(studentId: string) {
     };
   }, [load]);
 
-  return { sources, reload: load };
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [load]);
+
+  return { sources, refreshing, refresh };
 }

@@ -82,7 +82,7 @@ describe('recent logs', () => {
       'Aug 02, 2026',
       'Aug 01, 2026',
     ]);
-    expect(logs.map((log) => log.badge).slice(0, 2)).toEqual(['Friday Holiday 🟡', 'Present 🟢']);
-    expect(logs[5]).toMatchObject({ status: 'absent', badge: 'Absent 🔴' });
+    expect(logs.map((log) => log.status).slice(0, 2)).toEqual(['holiday', 'present']);
+    expect(logs[5]).toMatchObject({ key: '2026-08-02', status: 'absent' });
   });
 });

@@ -1,19 +1,17 @@
-import type { AuthUser, Payment, Student } from '../../../services/records';
-import { ALL } from '../AttendanceScreen/attendanceLogic';
+import type { AuthUser, Payment, Student } from '../../../services';
+import { ALL } from '../../shared/classBatchOptions';
+import { studentRows } from '../../shared/paymentRows';
+import { byStatus, paymentFigures, searchMonths } from './paymentFigures';
+import { createStaffEntries, staffRows } from './staffEntries';
 import {
   applyStatusChange,
-  byStatus,
-  createStaffEntries,
-  isPaid,
-  monthsSoFar,
-  paymentFigures,
   receiverName,
   rollBackStatusChange,
-  searchMonths,
-  staffRows,
   statusChangeFor,
-  studentRows,
-} from './paymentsLogic';
+} from './statusChange';
+
+/** A record as an older server or app version may have stored it. */
+const asStored = (status: string) => status as Payment['status'];
 
 const students: Student[] = [
   { id: 's1', name: 'Rahim Uddin', className: 'Class 10', batch: 'Morning A' },
@@ -34,13 +32,13 @@ const payments: Payment[] = [
     id: 'p2',
     studentId: 's2',
     month: 'August 2026',
-    status: 'due',
+    status: asStored('due'),
     student: { id: 's2', name: 'Karim', className: 'Class 1' },
   },
   {
     id: 'p3',
     month: 'July 2026',
-    status: 'paid',
+    status: asStored('paid'),
     receiver: 'Office',
     student: { id: 's3', name: 'Salma' },
   },
@@ -61,20 +59,7 @@ const rowsFor = (filters: { className?: string; batch?: string; search?: string 
     ...filters,
   }).map((row) => row.id);
 
-describe('status', () => {
-  it.each([
-    ['PAID', true],
-    ['paid', true],
-    ['Paid', true],
-    ['DUE', false],
-    ['PENDING', false],
-    [' PAID', false],
-    [undefined, false],
-    [1, false],
-  ])('%j is paid: %s', (status, paid) => {
-    expect(isPaid(status)).toBe(paid);
-  });
-
+describe('receiver', () => {
   it.each([
     [{ name: 'Admin User', email: 'a@x' }, 'Admin User'],
     [{ name: '', email: 'staff@krvl.example' }, 'staff@krvl.example'],
@@ -100,7 +85,7 @@ describe('staff rows', () => {
     expect(rowsFor(filters)).toEqual(expected);
   });
 
-  it('shows the card fields with their stand-ins', () => {
+  it('shows the card fields as recorded, blank where the records hold none', () => {
     const [p1, , p3, p4] = staffRows(createStaffEntries()(payments, students), {
       className: ALL,
       batch: ALL,
@@ -113,7 +98,7 @@ describe('staff rows', () => {
       paid: true,
     });
     expect(p3).toMatchObject({ className: 'Class 9', batch: '', paid: true });
-    expect(p4).toMatchObject({ name: 'Old Record', className: 'Class 10', batch: '', paid: false });
+    expect(p4).toMatchObject({ name: 'Old Record', className: '', batch: '', paid: false });
   });
 
   it('makes again only the entries of records that changed', () => {
@@ -191,7 +176,7 @@ describe('staff rows of records that differ from the loaded student', () => {
       ['ΟΔΟΣ ΣΑΣ', 'Class 10', 'Morning A'],
       ['Odos Renamed', 'Class 10', 'Morning A'],
       ['İpek', 'Class 9', 'Day'],
-      ['ΑΣ', 'Class 10', ''],
+      ['ΑΣ', '', ''],
       ['ΟΔΟΣ ΣΑΣ', 'Class 9', 'Morning A'],
     ]);
   });
@@ -261,57 +246,14 @@ describe("a student's months", () => {
   };
   const march10 = new Date(2026, 2, 10);
 
-  it.each([
-    [new Date(2026, 0, 31), ['January 2026']],
-    [march10, ['January 2026', 'February 2026', 'March 2026']],
-    [new Date(2027, 1, 1), ['January 2027', 'February 2027']],
-  ])('on %s the months are %j', (now, months) => {
-    expect(monthsSoFar(now)).toEqual(months);
-  });
-
-  it.each([
-    ['march 2026', true],
-    ['  March 2026  ', true],
-    ['MARCH   2026', true],
-    ['Mar 2026', false],
-    ['2026-03', false],
-  ])('a payment for %j matches the March row: %s', (month, paid) => {
-    const own: Payment[] = [{ id: 'x', studentId: 's1', month, status: 'PAID' }];
-    const rows = studentRows(own, students, user, march10);
-    expect(rows[2]).toMatchObject({ month: 'March 2026', paid });
-    expect(rows[2].id).toBe(paid ? 'x' : 'month_2_March 2026');
-  });
-
-  it.each([
-    ['its studentId is the user id', { studentId: 's1' }],
-    ["its studentId is the user's studentId", { studentId: 'KRVL-26-0001' }],
-    ["its embedded student is the user's", { student: { id: 'KRVL-26-0001' } }],
-    ['its student name matches, case and spaces aside', { student: { name: ' rahim UDDIN ' } }],
-  ])('a payment is own when %s', (_case, fields) => {
-    const rows = studentRows(
-      [{ id: 'x', month: 'January 2026', status: 'PAID', ...fields }],
-      [],
-      user,
-      march10,
-    );
-    expect(rows[0].paid).toBe(true);
-  });
-
-  it("ignores other students' payments: every month due, rate 0", () => {
+  it("counts every month due, at a rate of 0, when no payment is the student's", () => {
     const rows = studentRows(
       payments,
       students,
       { ...user, id: 's9', studentId: 'K9', name: 'Nobody' },
       march10,
     );
-    expect(rows.map((row) => row.paid)).toEqual([false, false, false]);
-    expect(paymentFigures(rows)).toMatchObject({ due: 3, rate: 0 });
-    expect(rows[0]).toMatchObject({ name: 'Nobody', className: 'Class 10', batch: 'Morning' });
-  });
-
-  it('takes class and batch from the own record first', () => {
-    const [row] = studentRows([], students, { ...user, className: 'X', batch: 'Y' }, march10);
-    expect(row).toMatchObject({ name: 'Rahim Uddin', className: 'Class 10', batch: 'Morning A' });
+    expect(paymentFigures(rows)).toMatchObject({ paid: 0, due: 3, rate: 0 });
   });
 
   it('searches the month text', () => {

@@ -1,6 +1,7 @@
 /**
  * A student's own attendance record: the current month's calendar from the student's marks,
  * its figures and the most recent marked days. Dates are local; marks are keyed "YYYY-MM-DD".
+ * The attendance screen draws it; the student home's attendance tile counts it.
  */
 import { format } from 'date-fns/format';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
@@ -22,11 +23,10 @@ export type MonthCalendar = {
 
 export type RecordFigures = { present: number; absent: number; holidays: number; rate: number };
 
-export type LogRow = { key: string; dateText: string; status: DayStatus; badge: string };
+export type LogRow = { key: string; dateText: string; status: DayStatus };
 
-export const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
-const FRIDAY = 5;
+/** The centre's weekly holiday, as `Date.getDay()` numbers it (Sunday 0). */
+export const FRIDAY = 5;
 
 const LOG_LENGTH = 7;
 
@@ -60,9 +60,7 @@ export function monthCalendar(today: Date, marks: StudentMarks): MonthCalendar {
   for (let day = 1; day <= getDaysInMonth(today); day += 1) {
     const key = keyOf(year, monthIndex, day);
     const status =
-      day > todayNumber
-        ? 'future'
-        : markedStatus(new Date(year, monthIndex, day), marks[key] as boolean | undefined);
+      day > todayNumber ? 'future' : markedStatus(new Date(year, monthIndex, day), marks[key]);
     days.push({ day, key, status });
   }
   return { title: format(today, 'MMMM yyyy'), blanks: startOfMonth(today).getDay(), days };
@@ -86,14 +84,6 @@ export function recordFigures(days: readonly CalendarDay[]): RecordFigures {
   return { present, absent, holidays, rate: attendanceRate(present, absent) };
 }
 
-const BADGES: Record<DayStatus, string> = {
-  present: 'Present 🟢',
-  absent: 'Absent 🔴',
-  holiday: 'Friday Holiday 🟡',
-  future: '',
-  unmarked: '',
-};
-
 /** The most recent marked days, newest first, across every month. */
 export function recentLogs(marks: StudentMarks, limit = LOG_LENGTH): LogRow[] {
   const rows: LogRow[] = [];
@@ -105,8 +95,11 @@ export function recentLogs(marks: StudentMarks, limit = LOG_LENGTH): LogRow[] {
     if (rows.length >= limit) break;
     const date = dateOfKey(key);
     if (!date) continue;
-    const status = markedStatus(date, marks[key]);
-    rows.push({ key, dateText: format(date, 'MMM dd, yyyy'), status, badge: BADGES[status] });
+    rows.push({
+      key,
+      dateText: format(date, 'MMM dd, yyyy'),
+      status: markedStatus(date, marks[key]),
+    });
   }
   return rows;
 }

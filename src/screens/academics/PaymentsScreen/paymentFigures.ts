@@ -1,0 +1,25 @@
+/** The status choice, the month search of a student's cards, and the figures over the shown cards. */
+import type { PaymentStatus } from '../../../domain';
+import type { PaymentRow } from '../../shared/paymentRows';
+
+export type StatusChoice = 'all' | PaymentStatus;
+
+export function searchMonths(rows: readonly PaymentRow[], search: string): PaymentRow[] {
+  const query = search.trim().toLowerCase();
+  return query ? rows.filter((row) => row.month.toLowerCase().includes(query)) : [...rows];
+}
+
+export type PaymentFigures = { paid: number; due: number; total: number; rate: number };
+
+export function paymentFigures(rows: readonly PaymentRow[]): PaymentFigures {
+  let paid = 0;
+  for (const row of rows) if (row.paid) paid += 1;
+  const total = rows.length;
+  return { paid, due: total - paid, total, rate: total ? Math.round((paid * 100) / total) : 100 };
+}
+
+export function byStatus(rows: readonly PaymentRow[], choice: StatusChoice): readonly PaymentRow[] {
+  if (choice === 'all') return rows;
+  const wantPaid = choice === 'PAID';
+  return rows.filter((row) => row.paid === wantPaid);
+}

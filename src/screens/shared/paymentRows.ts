@@ -1,0 +1,134 @@
+/**
+ * Fee months as cards: paid or due, the lookup of a payment's student in the loaded list, and a
+ * student's own months of this year so far. The fee records screen shows them; the student
+ * home's fee tile counts them. Rows carry what the records hold ('' when they hold nothing): the
+ * cards show their own stand-ins for a missing name, class or batch.
+ */
+import { MONTH_NAMES, sameMonth } from '../../domain';
+import type { AuthUser, Payment, Student } from '../../services';
+import { text } from './recordText';
+
+/** One card: a loaded payment (staff) or one month of the signed-in student. */
+export type PaymentRow = {
+  id: string;
+  /** The record behind the card; none for a student's month without a payment. */
+  payment?: Payment;
+  month: string;
+  paid: boolean;
+  receiver: string;
+  name: string;
+  className: string;
+  batch: string;
+};
+
+export function isPaid(status: unknown): boolean {
+  // The exact form first: it is what the server writes, and it spares a case change per record.
+  if (status === 'PAID') return true;
+  return typeof status === 'string' && status.length === 4 && status.toUpperCase() === 'PAID';
+}
+
+const sameName = (a: unknown, b: unknown) => {
+  const left = text(a).trim().toLowerCase();
+  return left !== '' && left === text(b).trim().toLowerCase();
+};
+
+/** Student id → what `make` keeps of the first loaded student with that id. */
+export function indexFirst<T>(
+  students: readonly Student[],
+  make: (student: Student, order: number) => T,
+): Map<string, T> {
+  const index = new Map<string, T>();
+  students.forEach((student, order) => {
+    const id = text(student.id);
+    if (id && !index.has(id)) index.set(id, make(student, order));
+  });
+  return index;
+}
+
+/** Student id → position and record of its first appearance in the loaded list. */
+export type StudentIndex = Map<string, { order: number; student: Student }>;
+
+export function indexStudents(students: readonly Student[]): StudentIndex {
+  return indexFirst(students, (student, order) => ({ order, student }));
+}
+
+/** The first loaded student (as indexed) whose id is the payment's or its embedded student's. */
+export function lookUp<T extends { order: number }>(
+  payment: Payment,
+  index: ReadonlyMap<string, T>,
+): T | undefined {
+  const id = text(payment.studentId);
+  const embeddedId = text(payment.student?.id);
+  const byId = index.get(id);
+  if (id === embeddedId) return byId;
+  const byEmbedded = index.get(embeddedId);
+  if (byId && byEmbedded) return byId.order <= byEmbedded.order ? byId : byEmbedded;
+  return byId ?? byEmbedded;
+}
+
+/** The first loaded student whose id is the payment's `studentId` or its embedded student's id. */
+export function lookUpStudent(payment: Payment, index: StudentIndex): Student | undefined {
+  return lookUp(payment, index)?.student;
+}
+
+/** The student id a status change is saved under, or '' when the record names none. */
+export function paymentStudentId(payment: Payment): string {
+  return text(payment.studentId) || text(payment.student?.id);
+}
+
+/** "January {year}" up to the month of `now` (local). */
+export function monthsSoFar(now: Date): string[] {
+  const year = now.getFullYear();
+  return MONTH_NAMES.slice(0, now.getMonth() + 1).map((name) => `${name} ${year}`);
+}
+
+/** Whether a payment is the user's: by either id, else by the student's name. */
+function ownPaymentTest(user: AuthUser, index: StudentIndex): (payment: Payment) => boolean {
+  const userIds = new Set([text(user.id), text(user.studentId)].filter(Boolean));
+  const userName = text(user.name).trim().toLowerCase();
+  return (payment) => {
+    const studentId = text(payment.studentId);
+    const embeddedId = text(payment.student?.id);
+    if ((studentId && userIds.has(studentId)) || (embeddedId && userIds.has(embeddedId))) {
+      return true;
+    }
+    if (!userName) return false;
+    const name = text(payment.student?.name) || text(lookUpStudent(payment, index)?.name);
+    return name.trim().toLowerCase() === userName;
+  };
+}
+
+function ownRecord(students: readonly Student[], user: AuthUser): Student | undefined {
+  const userIds = [text(user.id), text(user.studentId)].filter(Boolean);
+  return students.find(
+    (student) => userIds.includes(text(student.id)) || sameName(student.name, user.name),
+  );
+}
+
+/** One row per month so far, paid when one of the student's own payments for it is. */
+export function studentRows(
+  payments: readonly Payment[],
+  students: readonly Student[],
+  user: AuthUser,
+  now: Date,
+): PaymentRow[] {
+  const index = indexStudents(students);
+  const own = payments.filter(ownPaymentTest(user, index));
+  const record = ownRecord(students, user);
+  const name = text(user.name) || text(record?.name);
+  const className = text(record?.className) || text(user.className);
+  const batch = text(record?.batch) || text(user.batch);
+  return monthsSoFar(now).map((month, i) => {
+    const payment = own.find((candidate) => sameMonth(candidate.month, month));
+    return {
+      id: payment ? text(payment.id) : `month_${i}_${month}`,
+      payment,
+      month,
+      paid: payment ? isPaid(payment.status) : false,
+      receiver: text(payment?.receiver),
+      name,
+      className,
+      batch,
+    };
+  });
+}
