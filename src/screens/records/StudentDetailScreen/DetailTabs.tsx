@@ -1,3 +1,4 @@
+import type { Student } from '../../../services';
 import { ChoiceChips, useTexts } from '../../../ui';
 import { AttendanceCalendar } from './AttendanceCalendar';
 import { DETAIL_TABS } from './detailLogic';
@@ -8,7 +9,6 @@ import { ProfileTab } from './ProfileTab';
 import { ResultsTab } from './ResultsTab';
 import { detailTexts } from './texts';
 import type { StudentDetail } from './useStudentDetail';
-import type { Student } from '../../../services';
 
 /** The tab bar, each tab with the number of records it holds. */
 export function DetailTabBar({ detail }: { detail: StudentDetail }) {

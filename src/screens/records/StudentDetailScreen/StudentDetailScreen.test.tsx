@@ -5,6 +5,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
+import { studentsApi } from '../../../services';
 import { fail, ok, stubFetch } from '../../../services/testing/fetchStub';
 import type { Route, StubAnswer, StubRequest } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
@@ -117,6 +118,22 @@ describe('StudentDetailScreen', () => {
     const title = format(today, 'MMMM yyyy');
     fireEvent.press(screen.getByRole('button', { name: `${today.getDate()} ${title} present` }));
     expect(await screen.findByText(`📅 ${today.getDate()} ${title}: PRESENT 🟢`)).toBeTruthy();
+  });
+
+  it('reads the record again when it is shown again, as after its edit screen', async () => {
+    stubFetch(
+      serve({ students: [RAHIM] }, (request) =>
+        request.method === 'PATCH' ? ok({ success: true }) : undefined,
+      ),
+    );
+    const { navigationRef } = await openDetail({ studentId: 'k', student: RAHIM });
+    await screen.findByText('Results (0)');
+
+    act(() => navigationRef.current?.navigate('EditStudent', { studentId: 'k', student: RAHIM }));
+    await act(() => studentsApi.update('k', { name: 'Rahim Uddin Khan' }));
+    act(() => navigationRef.current?.goBack());
+
+    expect(await screen.findByText('Rahim Uddin Khan')).toBeTruthy();
   });
 
   it('shows "not found" when no record is passed or loaded', async () => {
