@@ -10,7 +10,7 @@ const NONE: Student[] = [];
 
 /** The directory's records, the filters over them and what the filters leave. */
 export function useStudentsList() {
-  const load = useLoad(() => studentsApi.getAll().then((answer) => answer.students), []);
+  const load = useLoad(() => studentsApi.getAll().then((answer) => answer.students ?? []), []);
   const students = load.data ?? NONE;
   const [search, setSearch] = useState('');
   const [className, setClassName] = useState(ALL_CLASSES);
