@@ -2,7 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../ui';
+import { useTexts, useThemedStyles } from '../../../ui';
+import type { Theme } from '../../../ui';
+import { resultsTexts } from './texts';
 
 /*
  * The model-test box, drawn in three parts so that its cards stay in the virtualised list:
@@ -10,51 +12,55 @@ import { useAppTheme } from '../../../ui';
  */
 
 export function ModelSectionHeader({ count }: { count: number }) {
-  const { theme } = useAppTheme();
+  const { theme, styles } = useThemedStyles(makeStyles);
+  const { t } = useTexts(resultsTexts);
   return (
-    <View style={[styles.top, { backgroundColor: theme.indigoSoft }]}>
-      <View style={[styles.badge, { borderColor: theme.indigo }]}>
+    <View style={[styles.box, styles.top]}>
+      <View style={styles.badge}>
         <Feather name="zap" size={12} color={theme.indigo} />
-        <Text style={[styles.badgeText, { color: theme.indigo }]}>SSC Special Model Test</Text>
+        <Text style={styles.badgeText}>{t.modelTests}</Text>
       </View>
-      <Text style={[styles.count, { color: theme.indigo }]}>{count} tests</Text>
+      <Text style={styles.count}>{t.tests(count)}</Text>
     </View>
   );
 }
 
 export function ModelSectionItem({ children }: { children: ReactNode }) {
-  const { theme } = useAppTheme();
-  return <View style={[styles.item, { backgroundColor: theme.indigoSoft }]}>{children}</View>;
+  const { styles } = useThemedStyles(makeStyles);
+  return <View style={[styles.box, styles.item]}>{children}</View>;
 }
 
 export function ModelSectionFooter() {
-  const { theme } = useAppTheme();
-  return <View style={[styles.bottom, { backgroundColor: theme.indigoSoft }]} />;
+  const { styles } = useThemedStyles(makeStyles);
+  return <View style={[styles.box, styles.bottom]} />;
 }
 
-const styles = StyleSheet.create({
-  top: {
-    marginTop: 8,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    paddingHorizontal: 12,
-    paddingTop: 14,
-    paddingBottom: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  badgeText: { fontSize: 11, fontWeight: '800' },
-  count: { fontSize: 12, fontWeight: '700' },
-  item: { paddingHorizontal: 12 },
-  bottom: { height: 6, borderBottomLeftRadius: 18, borderBottomRightRadius: 18 },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    box: { backgroundColor: theme.indigoSoft },
+    top: {
+      marginTop: 8,
+      borderTopLeftRadius: 18,
+      borderTopRightRadius: 18,
+      paddingHorizontal: 12,
+      paddingTop: 14,
+      paddingBottom: 10,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      borderWidth: 1,
+      borderRadius: 999,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderColor: theme.indigo,
+    },
+    badgeText: { fontSize: 11, fontWeight: '800', color: theme.indigo },
+    count: { fontSize: 12, fontWeight: '700', color: theme.indigo },
+    item: { paddingHorizontal: 12 },
+    bottom: { height: 6, borderBottomLeftRadius: 18, borderBottomRightRadius: 18 },
+  });

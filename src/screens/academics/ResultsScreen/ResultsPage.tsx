@@ -3,9 +3,9 @@ import { useCallback, useMemo } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import type { Student } from '../../../services';
-import { useAppTheme } from '../../../ui';
+import { ListSkeleton, useThemedStyles } from '../../../ui';
 import { ModelSectionFooter, ModelSectionHeader, ModelSectionItem } from './ModelSection';
-import { ResultCard, ResultCardSkeleton } from './ResultCard';
+import { ResultCard } from './ResultCard';
 import type { ResultRow } from './resultsLogic';
 
 type Section = { key: 'main' | 'model'; data: ResultRow[] };
@@ -26,7 +26,7 @@ const keyOf = (row: ResultRow, index: number) => `${row.result.id ?? 'result'}-$
 /** The weekly or monthly page: its header, its result cards, then the model-test box. */
 export function ResultsPage(props: Props) {
   const { header, rows, empty, modelTests, loading, refreshing, onRefresh, onOpenStudent } = props;
-  const { theme } = useAppTheme();
+  const { theme, styles } = useThemedStyles(makeStyles);
 
   const sections = useMemo<Section[]>(() => {
     const main: Section = { key: 'main', data: loading ? [] : rows };
@@ -54,15 +54,7 @@ export function ResultsPage(props: Props) {
   const renderSectionFooter = useCallback(
     ({ section }: { section: Section }) => {
       if (section.key === 'model') return <ModelSectionFooter />;
-      if (loading) {
-        return (
-          <View>
-            <ResultCardSkeleton />
-            <ResultCardSkeleton />
-            <ResultCardSkeleton />
-          </View>
-        );
-      }
+      if (loading) return <ListSkeleton rows={3} />;
       return section.data.length === 0 ? empty : null;
     },
     [loading, empty],
@@ -83,13 +75,14 @@ export function ResultsPage(props: Props) {
       windowSize={7}
       removeClippedSubviews
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.gold} />
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.accent} />
       }
     />
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 12 },
-  spacer: { height: 40 },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    content: { paddingHorizontal: 16, paddingTop: 12 },
+    spacer: { height: 40 },
+  });

@@ -1,9 +1,9 @@
-import type { AuthUser, ExamResult, Student } from '../../../services/records';
+import type { AuthUser, ExamResult, Student } from '../../../domain';
+import { entryInitial } from './entryInitial';
 import {
-  entryInitial,
   findOwnEntry,
   rankLeaderboard,
-  scopeTitle,
+  scopeClassOf,
   trendFor,
   type LeaderboardScope,
 } from './leaderboardLogic';
@@ -154,10 +154,10 @@ describe('own entry and titles', () => {
     expect(findOwnEntry(entries, user)?.id).toBe(id);
   });
 
-  it('titles the scope', () => {
-    expect(scopeTitle(true, '১০ম', ALL)).toBe('১০ম');
-    expect(scopeTitle(false, '১০ম', ALL)).toBe('All Classes');
-    expect(scopeTitle(false, '১০ম', 'SSC')).toBe('SSC');
+  it('ranks a student in the own class, anyone else in the chosen one', () => {
+    expect(scopeClassOf(true, '১০ম', 'SSC')).toBe('১০ম');
+    expect(scopeClassOf(false, '১০ম', ALL)).toBe(ALL);
+    expect(scopeClassOf(false, '১০ম', 'SSC')).toBe('SSC');
   });
 
   it('gives a nameless entry "—" and the letter "?"', () => {

@@ -2,16 +2,8 @@
  * The leaderboard: the students of one class ranked by their average score of one month, with a
  * trend derived from the name and the signed-in user's own entry.
  */
-import { calcGrade, getInit } from '../../../services/labels';
-import type { AuthUser, Student } from '../../../services/records';
-import {
-  ALL,
-  inOwnClass,
-  inSelectedClass,
-  roundedMean,
-  text,
-  type ResultRow,
-} from './resultsLogic';
+import { calcGrade, type AuthUser, type Student } from '../../../domain';
+import { inOwnClass, inSelectedClass, roundedMean, text, type ResultRow } from './resultsLogic';
 
 export type LeaderboardEntry = {
   id: string;
@@ -33,13 +25,9 @@ export type LeaderboardScope = {
   month: string;
 };
 
+/** The class the leaderboard ranks: a student's own, else the chosen one ("ALL" for every class). */
 export function scopeClassOf(isStudent: boolean, ownClass: string, selectedClass: string): string {
   return isStudent ? ownClass : selectedClass;
-}
-
-export function scopeTitle(isStudent: boolean, ownClass: string, selectedClass: string): string {
-  if (isStudent) return ownClass;
-  return selectedClass === ALL ? 'All Classes' : selectedClass;
 }
 
 /** A stable, name-derived trend: even first code units (mod 10) point up. */
@@ -50,12 +38,8 @@ export function trendFor(name: string | undefined): { trend: string; up: boolean
   return { trend: `${up ? '+' : '-'}${(c * 0.8 + 0.5).toFixed(1)}%`, up };
 }
 
-const NO_NAME = '—';
-
-/** The letter of an entry's avatar; "?" for an entry without a name. */
-export function entryInitial(entry: Pick<LeaderboardEntry, 'name'>): string {
-  return entry.name === NO_NAME ? '?' : getInit(entry.name);
-}
+/** The name of an entry whose student has none. */
+export const NO_NAME = '—';
 
 type Candidate = { id: string; name: string; className: string };
 

@@ -13,6 +13,9 @@ import {
   readDate,
   UNSET,
 } from './resultDates';
+import { resultsTexts } from './texts';
+
+const words = resultsTexts.en;
 
 describe('week keys and labels', () => {
   it.each([
@@ -36,7 +39,7 @@ describe('week keys and labels', () => {
   ])('%s', (_day, date, key, label) => {
     expect(getWeekKey(date)).toBe(key);
     expect(getWeekKey(date.toISOString())).toBe(key);
-    expect(labelForWeek(key)).toBe(label);
+    expect(labelForWeek(key, words)).toBe(label);
   });
 
   it('a day the cache has seen keeps its own key across years', () => {
@@ -55,8 +58,8 @@ describe('week keys and labels', () => {
   );
 
   it('labels "unset" as No Date in both pill rows', () => {
-    expect(labelForWeek(UNSET)).toBe('No Date');
-    expect(labelForMonth(UNSET)).toBe('No Date');
+    expect(labelForWeek(UNSET, words)).toBe('No Date');
+    expect(labelForMonth(UNSET, words)).toBe('No Date');
   });
 });
 
@@ -67,7 +70,7 @@ describe('month keys and labels', () => {
     [new Date(2026, 11, 31, 23, 59), '2026-12', 'December 2026'],
   ])('%s', (date, key, label) => {
     expect(getMonthKey(date)).toBe(key);
-    expect(labelForMonth(key)).toBe(label);
+    expect(labelForMonth(key, words)).toBe(label);
   });
 });
 

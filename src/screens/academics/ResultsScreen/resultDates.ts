@@ -8,12 +8,17 @@ import { getISOWeek } from 'date-fns/getISOWeek';
 import { getISOWeekYear } from 'date-fns/getISOWeekYear';
 import { startOfISOWeek } from 'date-fns/startOfISOWeek';
 
-import type { ExamResult } from '../../../services/records';
+import type { ExamResult } from '../../../domain';
 
 /** Key of a result without a usable date, in both the week and the month pills. */
 export const UNSET = 'unset';
 
-const NO_DATE_LABEL = 'No Date';
+/** The words of the pill labels, from the screen's texts. */
+export type DateWords = {
+  noDate: string;
+  /** "29 Dec (Week 1)" from "29 Dec" and 1. */
+  weekOf: (monday: string, week: number) => string;
+};
 
 function pad2(value: number): string {
   return value < 10 ? `0${value}` : String(value);
@@ -164,19 +169,19 @@ const WEEK_KEY = /^(\d{4})-W(\d{2})$/;
 const MONTH_KEY = /^(\d{4})-(\d{2})$/;
 
 /** "29 Dec (Week 1)": the Monday that opens the week, and its number. */
-export function labelForWeek(key: string): string {
+export function labelForWeek(key: string, words: DateWords): string {
   const match = WEEK_KEY.exec(key);
-  if (!match) return key === UNSET ? NO_DATE_LABEL : key;
+  if (!match) return key === UNSET ? words.noDate : key;
   const week = Number(match[2]);
   // The week holding 4 January is week 1 of its week-numbering year.
   const monday = addWeeks(startOfISOWeek(new Date(Number(match[1]), 0, 4)), week - 1);
-  return `${format(monday, 'd MMM')} (Week ${week})`;
+  return words.weekOf(format(monday, 'd MMM'), week);
 }
 
 /** "August 2026". */
-export function labelForMonth(key: string): string {
+export function labelForMonth(key: string, words: Pick<DateWords, 'noDate'>): string {
   const match = MONTH_KEY.exec(key);
-  if (!match) return key === UNSET ? NO_DATE_LABEL : key;
+  if (!match) return key === UNSET ? words.noDate : key;
   return format(new Date(Number(match[1]), Number(match[2]) - 1, 1), 'MMMM yyyy');
 }
 

@@ -1,4 +1,4 @@
-import type { AuthUser, ExamResult, Student } from '../../../services/records';
+import type { AuthUser, ExamResult, Student } from '../../../domain';
 import {
   ALL,
   cardFacts,
@@ -179,7 +179,7 @@ describe('week and month lists', () => {
     result({ id: 'w01', examDate: '2025-12-31T00:00:00.000Z' }),
     result({ id: 'model', examDate: '2024-01-10T00:00:00.000Z', examType: 'MODEL_TEST' }),
     result({ id: 'undated', examDate: undefined }),
-    result({ id: 'w33b', examDate: '2026-08-14T00:00:00.000Z', examType: 'SOMETHING' }),
+    result({ id: 'w33b', examDate: '2026-08-14T00:00:00.000Z', examType: undefined }),
   ]);
   const { modelTests, regular } = splitByType(rows);
 
@@ -251,19 +251,19 @@ describe('summaries', () => {
 
 describe('result card', () => {
   it.each([
-    [120, { percent: 100, tone: 'sage', grade: 'A+', scoreText: '120 / 100' }],
-    ['abc', { percent: 0, tone: 'rose', grade: 'F', scoreText: 'abc / 100' }],
-    [79, { percent: 79, tone: 'gold', grade: 'A', scoreText: '79 / 100' }],
-    [60, { percent: 60, tone: 'gold', grade: 'A-', scoreText: '60 / 100' }],
-    [59.9, { percent: 59.9, tone: 'rose', grade: 'B', scoreText: '59.9 / 100' }],
+    [120, { percent: 100, tone: 'success', grade: 'A+', scoreText: '120 / 100' }],
+    ['abc', { percent: 0, tone: 'danger', grade: 'F', scoreText: 'abc / 100' }],
+    [79, { percent: 79, tone: 'warning', grade: 'A', scoreText: '79 / 100' }],
+    [60, { percent: 60, tone: 'warning', grade: 'A-', scoreText: '60 / 100' }],
+    [59.9, { percent: 59.9, tone: 'danger', grade: 'B', scoreText: '59.9 / 100' }],
   ])('score %p', (score, expected) => {
     const [row] = rowsOf([result({ score: score as number, grade: undefined })]);
-    expect(cardFacts(row)).toMatchObject(expected);
+    expect(cardFacts(row, 'Student')).toMatchObject(expected);
   });
 
   it('prefers the stored grade and names an unknown student "Student"', () => {
     const [row] = rowsOf([result({ studentId: 'gone', score: 95, grade: 'B' })]);
-    expect(cardFacts(row)).toMatchObject({
+    expect(cardFacts(row, 'Student')).toMatchObject({
       name: 'Student',
       grade: 'B',
       subject: '—',
@@ -274,12 +274,12 @@ describe('result card', () => {
 
 describe('entry form checks, in order', () => {
   it.each([
-    [{ studentId: '', subject: '', score: '' }, 'Please select a student'],
-    [{ studentId: 's1', subject: '   ', score: 'x' }, 'Please enter a subject name'],
-    [{ studentId: 's1', subject: 'Math', score: 'abc' }, 'Please enter a valid score (0-100)'],
-    [{ studentId: 's1', subject: 'Math', score: '-1' }, 'Please enter a valid score (0-100)'],
-    [{ studentId: 's1', subject: 'Math', score: '100.5' }, 'Please enter a valid score (0-100)'],
-    [{ studentId: 's1', subject: 'Math', score: '' }, 'Please enter a valid score (0-100)'],
+    [{ studentId: '', subject: '', score: '' }, 'noStudent'],
+    [{ studentId: 's1', subject: '   ', score: 'x' }, 'noSubject'],
+    [{ studentId: 's1', subject: 'Math', score: 'abc' }, 'badScore'],
+    [{ studentId: 's1', subject: 'Math', score: '-1' }, 'badScore'],
+    [{ studentId: 's1', subject: 'Math', score: '100.5' }, 'badScore'],
+    [{ studentId: 's1', subject: 'Math', score: '' }, 'badScore'],
     [{ studentId: 's1', subject: 'Math', score: ' 85 marks' }, null],
     [{ studentId: 's1', subject: 'Math', score: '0' }, null],
     [{ studentId: 's1', subject: 'Math', score: '100' }, null],

@@ -2,8 +2,7 @@
  * The results screen's derived values: who a result belongs to, the class options, the shown
  * results, the week and month lists with their pills, the summaries and the subject breakdown.
  */
-import { calcGrade } from '../../../services/labels';
-import type { AuthUser, ExamResult, Student } from '../../../services/records';
+import { calcGrade, type AuthUser, type ExamResult, type Student } from '../../../domain';
 import { calendarKeysOf, resultDateText } from './resultDates';
 import type { CalendarKeys } from './resultDates';
 
@@ -241,24 +240,28 @@ export function formatScore(value: number): string {
   return String(Math.round(value * 10) / 10);
 }
 
-export type Tone = 'sage' | 'gold' | 'rose';
+/** How a score reads, in the kit's tone names: good, fair, poor. */
+export type ScoreTone = 'success' | 'warning' | 'danger';
 
-export function scoreTone(value: number): Tone {
-  if (value >= 80) return 'sage';
-  if (value >= 60) return 'gold';
-  return 'rose';
+export function scoreTone(value: number): ScoreTone {
+  if (value >= 80) return 'success';
+  if (value >= 60) return 'warning';
+  return 'danger';
 }
 
 export function clampScore(value: number): number {
   return Math.min(100, Math.max(0, value));
 }
 
-/** What a result card shows. */
-export function cardFacts(row: ResultRow): {
+/** What a result card shows; `unnamed` names a result whose student is not known. */
+export function cardFacts(
+  row: ResultRow,
+  unnamed: string,
+): {
   name: string;
   className: string;
   percent: number;
-  tone: Tone;
+  tone: ScoreTone;
   grade: string;
   subject: string;
   scoreText: string;
@@ -266,7 +269,7 @@ export function cardFacts(row: ResultRow): {
   const percent = clampScore(row.value);
   const { score, grade, subject } = row.result;
   return {
-    name: row.name || 'Student',
+    name: row.name || unnamed,
     className: row.className,
     percent,
     tone: scoreTone(percent),
@@ -278,12 +281,15 @@ export function cardFacts(row: ResultRow): {
 
 export type ResultForm = { studentId: string; subject: string; score: string };
 
+/** What is wrong with the entry form; the screen words each. */
+export type FormProblem = 'noStudent' | 'noSubject' | 'badScore';
+
 /** The first problem of the entry form, in the order the user is told of them. */
-export function formProblem(form: ResultForm): string | null {
-  if (!form.studentId) return 'Please select a student';
-  if (!form.subject.trim()) return 'Please enter a subject name';
+export function formProblem(form: ResultForm): FormProblem | null {
+  if (!form.studentId) return 'noStudent';
+  if (!form.subject.trim()) return 'noSubject';
   const score = parseScore(form.score);
-  if (Number.isNaN(score) || score < 0 || score > 100) return 'Please enter a valid score (0-100)';
+  if (Number.isNaN(score) || score < 0 || score > 100) return 'badScore';
   return null;
 }
 

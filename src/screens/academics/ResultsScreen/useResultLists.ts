@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { AuthUser, ExamResult, Student } from '../../../services';
-import { findOwnEntry, rankLeaderboard, scopeClassOf, scopeTitle } from './leaderboardLogic';
+import { findOwnEntry, rankLeaderboard, scopeClassOf } from './leaderboardLogic';
 import { getMonthKey, getWeekKey } from './resultDates';
 import {
   classOptions,
@@ -91,6 +91,6 @@ export function useResultLists(inputs: Inputs) {
     subjects,
     leaderboard,
     ownEntry,
-    scopeTitle: scopeTitle(isStudent, ownClass, selectedClass),
+    scopeClass,
   };
 }

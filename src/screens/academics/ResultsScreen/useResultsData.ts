@@ -1,51 +1,40 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
-import { resultsApi, studentsApi } from '../../../services';
+import { resultsApi, studentsApi, userMessage } from '../../../services';
 import type { ExamResult, Student } from '../../../services';
-import { useToast } from '../../../ui';
+import { useLoad, useTexts, useToast } from '../../../ui';
+import { resultsTexts } from './texts';
+
+type Loaded = { results: ExamResult[]; students: Student[] };
+
+const readResults = async (): Promise<Loaded> => {
+  const [resultsAnswer, studentsAnswer] = await Promise.all([
+    resultsApi.getAll(),
+    studentsApi.getAll('ACTIVE'),
+  ]);
+  return { results: resultsAnswer.results ?? [], students: studentsAnswer.students ?? [] };
+};
+
+// Until the first answer: one empty pair, so that the lists worked out from it stay put.
+const NOTHING_YET: Loaded = { results: [], students: [] };
 
 /**
  * The results and active students of the last successful load. A failed load keeps the former
- * lists; a refresh keeps the stored results until the server has answered.
+ * lists and is told in a toast; a refresh keeps the stored results until the server has
+ * answered (when it cannot be reached, the service answers from them, local ones included).
  */
-export function useResultsData(onStudentsLoaded: (students: Student[]) => void) {
+export function useResultsData() {
+  const { t } = useTexts(resultsTexts);
   const { showToast } = useToast();
-  const [results, setResults] = useState<ExamResult[]>([]);
-  const [students, setStudents] = useState<Student[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const load = useCallback(
-    (): Promise<void> =>
-      Promise.all([resultsApi.getAll(), studentsApi.getAll('ACTIVE')])
-        .then(([resultsAnswer, studentsAnswer]) => {
-          const loadedStudents = studentsAnswer?.students ?? [];
-          setResults(resultsAnswer?.results ?? []);
-          setStudents(loadedStudents);
-          onStudentsLoaded(loadedStudents);
-        })
-        .catch((err: unknown) => {
-          showToast((err as Error)?.message || 'Failed to load results', 'error');
-        })
-        .finally(() => {
-          setLoading(false);
-          setRefreshing(false);
-        }),
-    [onStudentsLoaded, showToast],
-  );
-
-  // The stored results are not dropped first: when the server cannot be reached, the
-  // service answers from them, results entered on this device included.
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load]);
+  // Loaded once per visit, as before; a save and a pull load again.
+  const { data, error, loading, refreshing, refresh, reload } = useLoad(readResults, [], {
+    focusReload: false,
+  });
 
   useEffect(() => {
-    void load();
-    // The first load runs once; later loads come from a save or a pull-to-refresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (error) showToast(userMessage(error, t.loadFailed), 'error');
+  }, [error, showToast, t]);
 
-  return { results, students, loading, refreshing, load, refresh };
+  const { results, students } = data ?? NOTHING_YET;
+  return { results, students, loading, refreshing, refresh, reload };
 }

@@ -1,0 +1,61 @@
+import { View } from 'react-native';
+
+import { useTexts } from '../../../ui';
+import { KeyPills } from './KeyPills';
+import { MonthlyPerformance } from './MonthlyPerformance';
+import { labelForMonth, labelForWeek } from './resultDates';
+import { resultsTexts } from './texts';
+import type { ResultsViewState } from './useResultsView';
+import { WeeklySummaryCard } from './WeeklySummaryCard';
+
+type Props = { shown: ResultsViewState; loading: boolean };
+
+/** Over the week's results: the week chips and the week's summary. */
+export function WeekHeader({ shown }: Pick<Props, 'shown'>) {
+  const { t } = useTexts(resultsTexts);
+  const { lists } = shown;
+  return (
+    <View>
+      <KeyPills
+        label={t.selectWeek}
+        options={lists.weekOptions}
+        selected={shown.selectedWeek}
+        labelFor={(key) => labelForWeek(key, t)}
+        onSelect={shown.setSelectedWeek}
+      />
+      {lists.weeklySummary ? <WeeklySummaryCard summary={lists.weeklySummary} /> : null}
+    </View>
+  );
+}
+
+/** The month chips, over the leaderboard and over the month's results. */
+export function MonthPills({ shown }: Pick<Props, 'shown'>) {
+  const { t } = useTexts(resultsTexts);
+  return (
+    <KeyPills
+      label={t.selectMonth}
+      options={shown.lists.monthOptions}
+      selected={shown.selectedMonth}
+      labelFor={(key) => labelForMonth(key, t)}
+      onSelect={shown.setSelectedMonth}
+    />
+  );
+}
+
+/** Over the month's results: the month chips, then the month's figures once loaded. */
+export function MonthHeader({ shown, loading }: Props) {
+  const { t } = useTexts(resultsTexts);
+  const { lists } = shown;
+  return (
+    <View>
+      <MonthPills shown={shown} />
+      {!loading && lists.monthlySummary ? (
+        <MonthlyPerformance
+          monthLabel={labelForMonth(shown.selectedMonth, t)}
+          summary={lists.monthlySummary}
+          subjects={lists.subjects}
+        />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,29 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useThemedStyles } from '../../../ui';
+import type { Theme } from '../../../ui';
+import type { LeaderboardEntry } from './leaderboardLogic';
+
+/** An entry's trend, green upward or red downward. */
+export function Trend({ entry }: { entry: Pick<LeaderboardEntry, 'trend' | 'up'> }) {
+  const { theme, styles } = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.trend}>
+      <Feather
+        name={entry.up ? 'arrow-up-right' : 'arrow-down-right'}
+        size={12}
+        color={entry.up ? theme.sage : theme.rose}
+      />
+      <Text style={[styles.text, entry.up ? styles.up : styles.down]}>{entry.trend}</Text>
+    </View>
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    trend: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+    text: { fontSize: 11, fontWeight: '700' },
+    up: { color: theme.sage },
+    down: { color: theme.rose },
+  });
