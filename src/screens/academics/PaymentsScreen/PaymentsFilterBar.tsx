@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChoiceChips, SearchField, useTexts, useThemedStyles } from '../../../ui';
@@ -13,7 +12,7 @@ const STATUS_CHOICES: readonly StatusChoice[] = ['all', 'PAID', 'DUE'];
 type Props = { studentFace: boolean; view: PaymentView };
 
 /** The bar that stays at the top while the cards scroll under it. */
-export const PaymentsFilterBar = memo(function PaymentsFilterBar({ studentFace, view }: Props) {
+export function PaymentsFilterBar({ studentFace, view }: Props) {
   const { styles } = useThemedStyles(makeStyles);
   const { t } = useTexts(paymentsTexts);
   const { classes, batches, filters, setFilter, figures } = view;
@@ -55,7 +54,7 @@ export const PaymentsFilterBar = memo(function PaymentsFilterBar({ studentFace, 
       />
     </View>
   );
-});
+}
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({

@@ -126,6 +126,14 @@ describe('fee collection records', () => {
     expect(card('p9').getAllByText('DUE 🔴')).toHaveLength(2);
   });
 
+  it('shows stand-ins for the name and class a record lacks, but none for its batch', async () => {
+    serve([{ id: 'p9', studentId: 'gone', month: 'July 2026', status: 'PAID' }]);
+    await renderScreen(PaymentsScreen, { user: testUsers.admin });
+    expect(await screen.findByText('Class 10 • July 2026')).toBeTruthy();
+    expect(card('p9').getByText('Student')).toBeTruthy();
+    expect(card('p9').getByText('KRVL Office')).toBeTruthy();
+  });
+
   it('filters by class and status, and shows the empty card', async () => {
     serve([due, paid]);
     await renderScreen(PaymentsScreen, { user: testUsers.admin });
@@ -189,7 +197,18 @@ describe("a student's payment status", () => {
     expect(card('o1').getByText('Office')).toBeTruthy();
     expect(screen.queryByText('April 2026', { exact: false })).toBeNull();
     expect(screen.queryByLabelText(/^Mark /)).toBeNull();
+    // The student's own class and batch, from the account when the roster has no record.
+    expect(card('o1').getByText('১০ম • সকাল ব্যাচ • March 2026')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Search month...'), 'feb');
     expect(screen.getByLabelText('All Months (1)')).toBeTruthy();
+  });
+});
+
+describe("the stand-ins of a student's months", () => {
+  it('shows the stand-in class and batch when neither the account nor the roster has them', async () => {
+    serve([]);
+    const user = { ...testUsers.student, className: undefined, batch: undefined };
+    await renderScreen(PaymentsScreen, { user });
+    expect(await screen.findAllByText(/^Class 10 • Morning • /)).not.toHaveLength(0);
   });
 });
