@@ -2,8 +2,7 @@ import { parseArgs } from 'node:util';
 
 import { STAFF_ROLES, type StaffRole } from '../../src/domain';
 
-import { hashPassword } from './auth/passwords';
-import { revokeSessionsOf } from './auth/sessions';
+import { MIN_PASSWORD_LENGTH, hashPassword } from './auth/passwords';
 import type { Db } from './db';
 import { createUser, listUsers, setPasswordHash } from './store/users';
 
@@ -15,16 +14,17 @@ export type AdminIo = {
 
 export const ADMIN_USAGE = `Usage: npm run server:admin -- <command> [options]
   create-user --email <email> --name <name> [--role ADMIN|STAFF|TEACHER]   asks for the password
-  set-password --email <email>                                             asks for the new password
+  set-password <email>   (or --email <email>)                              asks for the new password
   list-users
+The password is typed without echo, or read from the first line of piped input:
+  echo 'new-secret-1' | npm run server:admin -- set-password admin@krvl.example
+Setting a password ends every open session of that account.
 The database is KRVL_DB (default server/data/krvl.sqlite) or --db <file>.`;
-
-const MIN_PASSWORD = 8;
 
 async function askPassword(io: AdminIo): Promise<string> {
   const password = await io.readPassword('Password: ');
-  if (password.length < MIN_PASSWORD) {
-    throw new Error(`The password must have at least ${MIN_PASSWORD} characters.`);
+  if (password.length < MIN_PASSWORD_LENGTH) {
+    throw new Error(`The password must have at least ${MIN_PASSWORD_LENGTH} characters.`);
   }
   return hashPassword(password);
 }
@@ -41,8 +41,8 @@ export async function runAdminCommand(db: Db, args: string[], io: AdminIo, now =
       db: { type: 'string' },
     },
   });
-  const [command] = positionals;
-  const email = values.email?.trim();
+  const [command, emailArgument] = positionals;
+  const email = (values.email ?? emailArgument)?.trim();
 
   switch (command) {
     case 'create-user': {
@@ -57,11 +57,10 @@ export async function runAdminCommand(db: Db, args: string[], io: AdminIo, now =
       return;
     }
     case 'set-password': {
-      if (!email) throw new Error('set-password needs --email.');
+      if (!email) throw new Error('set-password needs the e-mail of the account.');
       const passwordHash = await askPassword(io);
-      const id = setPasswordHash(db, email, passwordHash, now);
-      const ended = revokeSessionsOf(db, 'user', id);
-      io.print(`Password set for ${email}; ${ended} open session(s) ended.`);
+      const { endedSessions } = setPasswordHash(db, email, passwordHash, now);
+      io.print(`Password set for ${email}; ${endedSessions} open session(s) ended.`);
       return;
     }
     case 'list-users': {

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod';
 
 import { registerAuthHook } from './auth/authHook';
+import { registerSignInThrottle } from './auth/signInThrottle';
 import { loadConfig, type Config, type SeedMode } from './config';
 import type { AppContext } from './context';
 import { openDb, type Db } from './db';
@@ -48,6 +49,8 @@ const REDACT = [
   'headers.authorization',
   'password',
   '*.password',
+  'generatedPassword',
+  '*.generatedPassword',
   'token',
   '*.token',
   'key',
@@ -106,6 +109,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   registerJsonBody(app);
   registerErrorHandling(app);
   registerAuthHook(app, db, now);
+  const throttle = await registerSignInThrottle(app, config.signIn);
   const runChange = registerIdempotency(app, db, now);
 
   const context: AppContext = {
@@ -115,8 +119,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     sms: options.sms ?? createSmsGateway(config.sms),
     runChange,
   };
+  authRoutes(app, context, throttle);
   for (const routes of [
-    authRoutes,
     admissionRoutes,
     paymentRoutes,
     resultRoutes,

@@ -20,6 +20,15 @@ export type SmsSettings = {
   ratePerMinute: number;
 };
 
+/** Sign-in attempts allowed per window, whether they succeed or not. */
+export type SignInLimits = {
+  /** Per account: the e-mail, or the student ID as compared. */
+  perAccount: number;
+  /** Per client address, both sign-ins together. */
+  perAddress: number;
+  windowMinutes: number;
+};
+
 export type Config = {
   port: number;
   host: string;
@@ -31,6 +40,7 @@ export type Config = {
   logLevel: string;
   directorPhone: string;
   sms: SmsSettings;
+  signIn: SignInLimits;
 };
 
 export const DEMO_PASSWORD_DEFAULT = 'krvl-demo-2026';
@@ -57,6 +67,14 @@ const envSchema = z.object({
   KRVL_SMS_SENDER_ID: optionalText,
   KRVL_SMS_TIMEOUT_MS: z.coerce.number().int().min(100).max(120000).default(10000),
   KRVL_SMS_RATE_PER_MINUTE: z.coerce.number().int().min(1).max(10000).default(10),
+  KRVL_LOGIN_LIMIT_ACCOUNT: z.coerce.number().int().min(1).max(1_000_000).default(10),
+  KRVL_LOGIN_LIMIT_ADDRESS: z.coerce.number().int().min(1).max(1_000_000).default(30),
+  KRVL_LOGIN_WINDOW_MINUTES: z.coerce
+    .number()
+    .int()
+    .min(1)
+    .max(24 * 60)
+    .default(15),
 });
 
 function parseOrigins(raw: string | undefined): string[] | '*' {
@@ -100,6 +118,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       senderId: e.KRVL_SMS_SENDER_ID,
       timeoutMs: e.KRVL_SMS_TIMEOUT_MS,
       ratePerMinute: e.KRVL_SMS_RATE_PER_MINUTE,
+    },
+    signIn: {
+      perAccount: e.KRVL_LOGIN_LIMIT_ACCOUNT,
+      perAddress: e.KRVL_LOGIN_LIMIT_ADDRESS,
+      windowMinutes: e.KRVL_LOGIN_WINDOW_MINUTES,
     },
   };
 }

@@ -1,17 +1,37 @@
+import { STATUS_CODES } from 'node:http';
+
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod';
 import type { ZodIssue } from 'zod';
 
 import { INVALID_INPUT, type ErrorAnswer } from '../../src/domain';
-import { HttpError } from './errors';
+import { CODES, HttpError } from './errors';
 
-const BODY_MESSAGES: Record<string, string> = {
-  FST_ERR_CTP_BODY_TOO_LARGE: 'Request body is larger than 1 MiB.',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request body as JSON (Content-Type: application/json).',
-  FST_ERR_CTP_INVALID_JSON_BODY: 'Malformed JSON body.',
+type Refusal = { error: string; code: string };
+
+/** The framework's refusals of a body, in words for the client and with the app's codes. */
+const BODY_REFUSALS: Record<string, Refusal> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: {
+    error: 'Request body is larger than 1 MiB.',
+    code: CODES.bodyTooLarge,
+  },
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: {
+    error: 'Send the request body as JSON (Content-Type: application/json).',
+    code: CODES.unsupportedMediaType,
+  },
+  FST_ERR_CTP_INVALID_JSON_BODY: { error: 'Malformed JSON body.', code: INVALID_INPUT },
 };
 
-const MALFORMED_JSON = 'Malformed JSON body.';
+const MALFORMED_JSON: Refusal = { error: 'Malformed JSON body.', code: INVALID_INPUT };
+
+/**
+ * Any other refusal by the framework: its status in plain words, never the framework's own code
+ * or message (those name its internals).
+ */
+function plainRefusal(status: number): Refusal {
+  const words = STATUS_CODES[status] ?? 'Request refused';
+  return { error: `${words}.`, code: status === 400 ? INVALID_INPUT : CODES.refused };
+}
 
 /** "Invalid input. name: Must not be empty", after the first issue of the part that failed. */
 function inputMessage(issue: ZodIssue, part: string | undefined): string {
@@ -22,37 +42,37 @@ function inputMessage(issue: ZodIssue, part: string | undefined): string {
   return `Invalid input. ${where}${issue.message}`;
 }
 
+function httpAnswer(error: HttpError): ErrorAnswer {
+  const answer: ErrorAnswer = { ...error.details, error: error.message };
+  if (error.code) answer.code = error.code;
+  return answer;
+}
+
 /** Every failure leaves as {error} (and a code where the app may tell kinds apart); server faults
  * are logged and answered without any detail. */
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof HttpError) {
-      const answer: ErrorAnswer = { error: error.message };
-      if (error.code) answer.code = error.code;
-      return reply.code(error.statusCode).send(answer);
-    }
+    if (error instanceof HttpError) return reply.code(error.statusCode).send(httpAnswer(error));
     if (hasZodFastifySchemaValidationErrors(error)) {
       const message = inputMessage(error.validation[0].params.issue, error.validationContext);
       return reply.code(400).send({ error: message, code: INVALID_INPUT });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      const message =
-        BODY_MESSAGES[error.code] ??
-        (error instanceof SyntaxError ? MALFORMED_JSON : error.message);
-      const malformed = message === MALFORMED_JSON;
-      return reply
-        .code(status)
-        .send(malformed ? { error: message, code: INVALID_INPUT } : { error: message });
+      const refusal =
+        BODY_REFUSALS[error.code] ??
+        (error instanceof SyntaxError ? MALFORMED_JSON : plainRefusal(status));
+      return reply.code(status).send(refusal);
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ error: 'Internal server error.' });
   });
 
   app.setNotFoundHandler((request, reply) => {
-    reply
-      .code(404)
-      .send({ error: `API endpoint not found: ${request.method} ${request.url.split('?')[0]}` });
+    reply.code(404).send({
+      error: `API endpoint not found: ${request.method} ${request.url.split('?')[0]}`,
+      code: CODES.notFound,
+    });
   });
 }
 

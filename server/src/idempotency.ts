@@ -2,23 +2,35 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ownerKey } from './auth/principal';
 import type { Db } from './db';
-import { HttpError } from './errors';
+import { CODES, HttpError, invalidInput } from './errors';
+import { bodyFingerprint } from './requestFingerprint';
 
 export const KEEP_MS = 24 * 60 * 60 * 1000;
 const METHODS = new Set(['POST', 'PATCH', 'DELETE']);
 const HEADER = 'idempotency-key';
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+type Slot = { owner: string; key: string };
+
 declare module 'fastify' {
   interface FastifyRequest {
-    idempotencySlot: { owner: string; key: string } | null;
+    idempotencySlot: Slot | null;
   }
 }
 
-type Stored = { method: string; url: string; status: number | null; body: string | null };
+type Stored = {
+  method: string;
+  url: string;
+  bodyHash: string | null;
+  status: number | null;
+  body: string | null;
+};
 
-/** The answer a change ends with: its status and its JSON body. */
-export type ChangeAnswer = { status: number; body: object };
+/**
+ * The answer a change ends with: its status and its JSON body. `once` holds fields sent with
+ * this answer only, never kept for a repeat (a password made for the new account).
+ */
+export type ChangeAnswer = { status: number; body: object; once?: Record<string, string> };
 
 /**
  * Runs a change in one transaction together with the keeping of its answer, then sends that
@@ -42,9 +54,37 @@ function serializeAnswer(reply: FastifyReply, status: number, body: object): str
 /** Answers that must not be kept: the client is meant to try again with the same key. */
 const retryable = (status: number) => status >= 500 || status === 429 || status === 401;
 
+/** Why a stored key does not answer this request, or null when its answer may be replayed. */
+function mismatch(stored: Stored, request: FastifyRequest, bodyHash: string): HttpError | null {
+  if (stored.method !== request.method || stored.url !== request.url) {
+    return new HttpError(
+      422,
+      'This Idempotency-Key was already used for another request.',
+      CODES.idempotencyKeyReused,
+    );
+  }
+  // Keys kept before bodies were compared carry no hash: their answer still stands.
+  if (stored.bodyHash !== null && stored.bodyHash !== bodyHash) {
+    return new HttpError(
+      422,
+      'This Idempotency-Key was already used with a different request body. Use a new key for a new change.',
+      CODES.idempotencyKeyReused,
+    );
+  }
+  if (stored.status === null) {
+    return new HttpError(
+      409,
+      'A request with this Idempotency-Key is still being processed.',
+      CODES.idempotencyInProgress,
+    );
+  }
+  return null;
+}
+
 /**
  * "Idempotency-Key" on POST, PATCH and DELETE: the first request with a key is applied and its
- * answer kept for 24 hours; a repeat by the same account gets that answer back unapplied.
+ * answer kept for 24 hours; a repeat by the same account, to the same method and path with the
+ * same body, gets that answer back unapplied. The same key with another request answers 422.
  *
  * Routes that change data answer through the returned `RunChange`, so that a process killed
  * right after a change can never lose the answer that marks it as applied. Any other answer
@@ -52,13 +92,14 @@ const retryable = (status: number) => status >= 500 || status === 429 || status 
  */
 export function registerIdempotency(app: FastifyInstance, db: Db, now: () => Date): RunChange {
   const find = db.prepare(
-    'SELECT method, url, status, body FROM idempotency WHERE ownerKey = ? AND key = ? AND createdAt > ?',
+    `SELECT method, url, bodyHash, status, body FROM idempotency
+     WHERE ownerKey = ? AND key = ? AND createdAt > ?`,
   );
   const reserve = db.prepare(
-    `INSERT INTO idempotency (ownerKey, key, method, url, status, body, createdAt)
-     VALUES (?, ?, ?, ?, NULL, NULL, ?)
+    `INSERT INTO idempotency (ownerKey, key, method, url, bodyHash, status, body, createdAt)
+     VALUES (?, ?, ?, ?, ?, NULL, NULL, ?)
      ON CONFLICT (ownerKey, key) DO UPDATE SET method = excluded.method, url = excluded.url,
-       status = NULL, body = NULL, createdAt = excluded.createdAt`,
+       bodyHash = excluded.bodyHash, status = NULL, body = NULL, createdAt = excluded.createdAt`,
   );
   const complete = db.prepare(
     'UPDATE idempotency SET status = ?, body = ? WHERE ownerKey = ? AND key = ?',
@@ -67,7 +108,7 @@ export function registerIdempotency(app: FastifyInstance, db: Db, now: () => Dat
   const prune = db.prepare('DELETE FROM idempotency WHERE createdAt <= ?');
 
   /** Keeps the answer of a slot, or gives the slot up when the answer invites a retry. */
-  const settle = (slot: { owner: string; key: string }, status: number, body: string) => {
+  const settle = (slot: Slot, status: number, body: string) => {
     if (retryable(status)) release.run(slot.owner, slot.key);
     else complete.run(status, body, slot.owner, slot.key);
   };
@@ -83,26 +124,26 @@ export function registerIdempotency(app: FastifyInstance, db: Db, now: () => Dat
     const header = request.headers[HEADER];
     if (!METHODS.has(request.method) || header === undefined || !request.principal) return;
     if (typeof header !== 'string' || header.trim() === '' || header.length > 200) {
-      throw new HttpError(400, 'Invalid Idempotency-Key header.');
+      throw invalidInput('Invalid Idempotency-Key header.');
     }
     const owner = ownerKey(request.principal);
+    const bodyHash = await bodyFingerprint(request.body, `${owner}\n${header}`);
     const at = now().getTime();
     const stored = find.get(owner, header, at - KEEP_MS) as Stored | undefined;
     if (stored) {
-      if (stored.method !== request.method || stored.url !== request.url) {
-        throw new HttpError(422, 'This Idempotency-Key was already used for another request.');
-      }
-      if (stored.status === null) {
-        throw new HttpError(409, 'A request with this Idempotency-Key is still being processed.');
-      }
+      const refusal = mismatch(stored, request, bodyHash);
+      if (refusal) throw refusal;
       reply.header('idempotent-replayed', 'true');
-      return reply.code(stored.status).type(JSON_TYPE).send(stored.body);
+      return reply
+        .code(stored.status as number)
+        .type(JSON_TYPE)
+        .send(stored.body);
     }
     if (at - lastPrune > 60_000) {
       prune.run(at - KEEP_MS);
       lastPrune = at;
     }
-    reserve.run(owner, header, request.method, request.url, at);
+    reserve.run(owner, header, request.method, request.url, bodyHash, at);
     request.idempotencySlot = { owner, key: header };
   });
 
@@ -118,10 +159,10 @@ export function registerIdempotency(app: FastifyInstance, db: Db, now: () => Dat
   return (request, reply, work) => {
     const slot = request.idempotencySlot;
     const answer = db.transaction(() => {
-      const { status, body } = work();
-      const text = serializeAnswer(reply, status, body);
-      if (slot) settle(slot, status, text);
-      return { status, text };
+      const { status, body, once } = work();
+      const kept = serializeAnswer(reply, status, body);
+      if (slot) settle(slot, status, kept);
+      return { status, text: once ? serializeAnswer(reply, status, { ...body, ...once }) : kept };
     })();
     // Settled with the change: onSend has nothing left to do for this request.
     request.idempotencySlot = null;

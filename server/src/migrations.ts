@@ -142,4 +142,10 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX idempotency_age ON idempotency (createdAt);
   `,
+  `
+  -- A repeat of a key must carry the same body as the first request; older rows have no hash.
+  ALTER TABLE idempotency ADD COLUMN bodyHash TEXT;
+  -- Sessions end together when a user's password or a student's phone or standing changes.
+  CREATE INDEX sessions_subject ON sessions (subjectKind, subjectId);
+  `,
 ];

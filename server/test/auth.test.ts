@@ -49,8 +49,10 @@ describe('sign-in and sessions', () => {
     ]) {
       const answer = await server.call('/api/mobile-auth/login', { method: 'POST', body });
       assert.equal(answer.status, 401);
-      assert.equal(answer.body.error, 'Incorrect email or password.');
-      assert.equal(answer.body.token, undefined);
+      assert.deepEqual(answer.body, {
+        error: 'Incorrect email or password.',
+        code: 'bad_credentials',
+      });
     }
   });
 
@@ -68,37 +70,51 @@ describe('sign-in and sessions', () => {
     assert.ok(sessions.every((s) => s.tokenHash !== token && /^[0-9a-f]{64}$/.test(s.tokenHash)));
   });
 
-  it('matches students as the app does: case, hyphens, country prefix and the tail of an ID', async () => {
-    for (const [studentId, phone] of [
-      [DEMO_STUDENT.studentId, DEMO_STUDENT.phone],
-      ['krvl260001', '+880 1711-000001'],
-      [' KRVL-26-0001 ', '8801711000001'],
-      ['0001', '01711000001'],
-    ]) {
-      const answer = await server.call('/api/students/login', {
-        method: 'POST',
-        body: { studentId, phone },
-      });
-      assert.equal(answer.status, 200, `${studentId} / ${phone}`);
-      assert.equal(answer.body.student.id, DEMO_STUDENT.id);
-      assert.equal(answer.body.student.studentId, DEMO_STUDENT.studentId);
-      assert.ok(answer.body.token);
-    }
-  });
+  /** Accepted pairs sign the demo student in; refused ones answer 401, whatever part is off. */
+  const STUDENT_PAIRS: [studentId: string, phone: string, accepted: boolean][] = [
+    [DEMO_STUDENT.studentId, DEMO_STUDENT.phone, true],
+    ['krvl 26 0001', DEMO_STUDENT.phone, true],
+    ['krvl260001', '+880 1711-000001', true],
+    [' KRVL-26-0001 ', '8801711000001', true],
+    ['Krvl-26-0001', '880 1711 000001', true],
+    ['KRVL-26-0001', '০১৭১১০০০০০১', true],
+    ['KRVL-26-0001', '+৮৮০১৭১১০০০০০১', true],
+    // A part of the ID, or of the phone, is never enough.
+    ['1', '000001', false],
+    ['0001', DEMO_STUDENT.phone, false],
+    ['26-0001', DEMO_STUDENT.phone, false],
+    ['KRVL-26-00010', DEMO_STUDENT.phone, false],
+    [DEMO_STUDENT.studentId, '000001', false],
+    [DEMO_STUDENT.studentId, '11000001', false],
+    [DEMO_STUDENT.studentId, '1711000001', false],
+    [DEMO_STUDENT.studentId, '017110000011', false],
+    [DEMO_STUDENT.studentId, '01711000002', false],
+    ['KRVL-26-0002', DEMO_STUDENT.phone, false],
+    // The internal record id is not a student ID.
+    [DEMO_STUDENT.id, DEMO_STUDENT.phone, false],
+  ];
 
-  it('refuses a student whose ID or phone does not match', async () => {
-    for (const [studentId, phone] of [
-      [DEMO_STUDENT.studentId, '01711000002'],
-      ['KRVL-26-0002', DEMO_STUDENT.phone],
-      [DEMO_STUDENT.studentId, '00001'],
-    ]) {
+  it('signs a student in with the whole ID and the whole phone number only', async () => {
+    const wrong: string[] = [];
+    for (const [studentId, phone, accepted] of STUDENT_PAIRS) {
       const answer = await server.call('/api/students/login', {
         method: 'POST',
         body: { studentId, phone },
       });
-      assert.equal(answer.status, 401);
-      assert.equal(answer.body.error, 'Incorrect Student ID or phone number.');
+      const expected = accepted ? 200 : 401;
+      if (answer.status !== expected) wrong.push(`${studentId} / ${phone} → ${answer.status}`);
+      if (accepted) {
+        assert.equal(answer.body.student.id, DEMO_STUDENT.id);
+        assert.equal(answer.body.student.studentId, DEMO_STUDENT.studentId);
+        assert.ok(answer.body.token);
+      } else {
+        assert.deepEqual(answer.body, {
+          error: 'Incorrect Student ID or phone number.',
+          code: 'bad_credentials',
+        });
+      }
     }
+    assert.deepEqual(wrong, []);
   });
 
   it('answers 401 without a valid session and ends sessions after 30 days', async () => {

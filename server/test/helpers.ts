@@ -18,6 +18,13 @@ export const ACCOUNTS = {
 
 export const DEMO_STUDENT = { id: 'stu_0001', studentId: 'KRVL-26-0001', phone: '01711000001' };
 
+/** Sign-in limits that tests signing in again and again from one address never reach. */
+export const GENEROUS_SIGN_IN = { perAccount: 100_000, perAddress: 100_000, windowMinutes: 15 };
+export const GENEROUS_SIGN_IN_ENV = {
+  KRVL_LOGIN_LIMIT_ACCOUNT: String(GENEROUS_SIGN_IN.perAccount),
+  KRVL_LOGIN_LIMIT_ADDRESS: String(GENEROUS_SIGN_IN.perAddress),
+};
+
 export type Answer = { status: number; body: any; headers: Headers; text: string };
 
 export type CallOptions = {
@@ -89,7 +96,7 @@ export async function startServer(options: BuildOptions = {}): Promise<TestServe
     sms: new RecordingGateway(),
     ...options,
     dbPath,
-    config: { demoPassword: DEMO_PASSWORD, ...options.config },
+    config: { demoPassword: DEMO_PASSWORD, signIn: GENEROUS_SIGN_IN, ...options.config },
   });
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
   const call = (urlPath: string, callOptions?: CallOptions) => request(base, urlPath, callOptions);
@@ -152,6 +159,7 @@ export function startProcess(env: Record<string, string>, script = MAIN_SCRIPT):
       PORT: '0',
       KRVL_DEMO_PASSWORD: DEMO_PASSWORD,
       KRVL_LOG_LEVEL: 'info',
+      ...GENEROUS_SIGN_IN_ENV,
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

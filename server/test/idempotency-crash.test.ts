@@ -80,7 +80,14 @@ const CASES: Case[] = [
     name: 'a teacher account',
     method: 'POST',
     path: '/api/users',
-    body: { name: 'Crash Teacher', email: 'crash@krvl.example' },
+    // Its password is part of the fingerprint the repeat must match, and must survive the restart.
+    body: {
+      name: 'Crash Teacher',
+      email: 'crash@krvl.example',
+      phone: '01712000999',
+      role: 'TEACHER',
+      password: 'crash-password-1',
+    },
     status: 201,
     held: "SELECT id FROM users WHERE name = 'Crash Teacher'",
     rows: 1,

@@ -32,7 +32,7 @@ const MATRIX: [method: string, path: string, allowed: Role[]][] = [
   ['POST', '/api/send-sms/group', [A, S]],
   ['GET', '/api/sms-log', [A, S]],
   ['GET', '/api/users', [A, S]],
-  ['POST', '/api/users', [A, S]],
+  ['POST', '/api/users', [A]],
   ['PATCH', '/api/users/usr_9999', [A, S]],
   ['DELETE', '/api/users/usr_9999', [A, S]],
 ];

@@ -21,6 +21,10 @@ function idMatches(record: MatchCandidate, typedId: string): boolean {
   return recordId !== '' && recordId === typedId;
 }
 
+/** The number a student signs in with: its own, else its guardian's. */
+export const signInPhoneOf = (record: MatchCandidate): string =>
+  record.phone || record.guardianPhone || '';
+
 /** Both parts of a student's sign-in were typed (after normalising). */
 export function hasSignInParts(typedId: string, typedPhone: string): boolean {
   return normaliseId(typedId) !== '' && digitsOf(typedPhone) !== '';
@@ -35,7 +39,6 @@ export function findStudentMatch<T extends MatchCandidate>(
   if (!hasSignInParts(typedId, typedPhone)) return undefined;
   const id = normaliseId(typedId);
   return candidates.find(
-    (record) =>
-      idMatches(record, id) && phonesMatch(record.phone || record.guardianPhone || '', typedPhone),
+    (record) => idMatches(record, id) && phonesMatch(signInPhoneOf(record), typedPhone),
   );
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { can, type Action } from '../../../src/domain';
 import type { Db } from '../db';
-import { HttpError, forbidden } from '../errors';
+import { CODES, HttpError, forbidden } from '../errors';
 import { resolvePrincipal, type Principal } from './principal';
 
 declare module 'fastify' {
@@ -26,8 +26,13 @@ export function registerAuthHook(app: FastifyInstance, db: Db, now: () => Date):
     const access = request.routeOptions.config.access;
     if (access === 'public') return;
     const principal = resolvePrincipal(db, request.headers.authorization, now());
-    if (!principal)
-      throw new HttpError(401, 'Please sign in again: the session is missing or expired.');
+    if (!principal) {
+      throw new HttpError(
+        401,
+        'Please sign in again: the session is missing, ended or expired.',
+        CODES.signInRequired,
+      );
+    }
     request.principal = principal;
     if (!access || !can(principal.role, access)) throw forbidden();
   });
@@ -35,6 +40,6 @@ export function registerAuthHook(app: FastifyInstance, db: Db, now: () => Date):
 
 /** The signed-in account of a request that passed the gate. */
 export function principalOf(request: FastifyRequest): Principal {
-  if (!request.principal) throw new HttpError(401, 'Please sign in again.');
+  if (!request.principal) throw new HttpError(401, 'Please sign in again.', CODES.signInRequired);
   return request.principal;
 }

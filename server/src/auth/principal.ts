@@ -24,17 +24,26 @@ export type Principal = StaffPrincipal | StudentPrincipal;
 /** Identifies the owner of stored answers and counters: one per signed-in account. */
 export const ownerKey = (principal: Principal) => `${principal.kind}:${principal.id}`;
 
-/** The account behind a "Bearer" token, or null when the token is missing, unknown or expired. */
+/** The token of an "Authorization: Bearer …" header, or null when there is none. */
+export function bearerToken(authorization: string | undefined): string | null {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '');
+  return match ? match[1] : null;
+}
+
+/**
+ * The account behind a "Bearer" token, or null when the token is missing, unknown, ended or
+ * expired, and for a student no longer admitted (whose sessions end with that change anyway).
+ */
 export function resolvePrincipal(
   db: Db,
   authorization: string | undefined,
   now: Date,
 ): Principal | null {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '');
-  if (!match) return null;
+  const token = bearerToken(authorization);
+  if (!token) return null;
   const session = db
     .prepare('SELECT subjectKind, subjectId, expiresAt FROM sessions WHERE tokenHash = ?')
-    .get(tokenHash(match[1])) as
+    .get(tokenHash(token)) as
     { subjectKind: SubjectKind; subjectId: string; expiresAt: number } | undefined;
   if (!session || session.expiresAt <= now.getTime()) return null;
   if (session.subjectKind === 'user') {
@@ -44,7 +53,9 @@ export function resolvePrincipal(
     return user ? { kind: 'user', ...user } : null;
   }
   const student = db
-    .prepare('SELECT id, name, studentId, className FROM students WHERE id = ?')
+    .prepare(
+      "SELECT id, name, studentId, className FROM students WHERE id = ? AND status = 'ACTIVE'",
+    )
     .get(session.subjectId) as Omit<StudentPrincipal, 'kind' | 'role'> | undefined;
   return student ? { kind: 'student', role: 'STUDENT', ...student } : null;
 }

@@ -22,6 +22,12 @@ export function createSession(db: Db, kind: SubjectKind, subjectId: string, now:
   return token;
 }
 
+/** Ends the session of a token; an unknown or already ended one is no error. */
+export function endSession(db: Db, token: string): void {
+  db.prepare('DELETE FROM sessions WHERE tokenHash = ?').run(tokenHash(token));
+}
+
+/** Ends every session of an account: its credentials or its standing changed. */
 export function revokeSessionsOf(db: Db, kind: SubjectKind, subjectId: string): number {
   return db
     .prepare('DELETE FROM sessions WHERE subjectKind = ? AND subjectId = ?')

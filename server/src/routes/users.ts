@@ -3,15 +3,15 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import {
   doneAnswerSchema,
-  newTeacherSchema,
   recordIdParamsSchema,
   teacherAnswerSchema,
-  teacherChangesSchema,
   teachersAnswerSchema,
 } from '../../../src/domain';
+import { generatePassword, hashPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
-import { forbidden, notFound } from '../errors';
+import { forbidden, invalidInput, notFound } from '../errors';
 import { createUser, deleteUser, findUserRow, listUsers, updateUser } from '../store/users';
+import { accountChangesSchema, newAccountSchema } from './accountInput';
 
 /** Accounts made here are teachers or staff; administrators are made with the admin command. */
 export function userRoutes(app: FastifyInstance, { db, now, runChange }: AppContext): void {
@@ -35,14 +35,23 @@ export function userRoutes(app: FastifyInstance, { db, now, runChange }: AppCont
   api.post(
     '/api/users',
     {
-      config: { access: 'users.manage' },
-      schema: { body: newTeacherSchema, response: { 201: teacherAnswerSchema } },
+      config: { access: 'users.create' },
+      schema: { body: newAccountSchema, response: { 201: teacherAnswerSchema } },
     },
-    async (request, reply) =>
-      runChange(request, reply, () => ({
+    async (request, reply) => {
+      const { password, generatePassword: generate, ...profile } = request.body;
+      const generatedPassword = generate ? generatePassword() : undefined;
+      const secret = generatedPassword ?? password;
+      if (secret === undefined) throw invalidInput('Invalid input. password: Required');
+      // Hashed before the change's transaction, which must not wait.
+      const passwordHash = await hashPassword(secret);
+      return runChange(request, reply, () => ({
         status: 201,
-        body: createUser(db, request.body, now()),
-      })),
+        body: createUser(db, { ...profile, passwordHash }, now()),
+        // Shown this once: a repeat of the request answers the account without it.
+        once: generatedPassword ? { generatedPassword } : undefined,
+      }));
+    },
   );
 
   api.patch(
@@ -51,7 +60,7 @@ export function userRoutes(app: FastifyInstance, { db, now, runChange }: AppCont
       config: { access: 'users.manage' },
       schema: {
         params: recordIdParamsSchema,
-        body: teacherChangesSchema,
+        body: accountChangesSchema,
         response: { 200: teacherAnswerSchema },
       },
     },

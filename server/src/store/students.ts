@@ -1,9 +1,11 @@
 import {
   phoneKey,
+  signInPhoneOf,
   type AdmissionRequest,
   type AdmissionStatus,
   type StudentUpdates,
 } from '../../../src/domain';
+import { revokeSessionsOf } from '../auth/sessions';
 import type { Db } from '../db';
 import { nextCounter } from '../db';
 import { HttpError, notFound } from '../errors';
@@ -160,9 +162,18 @@ export function createAdmission(db: Db, input: AdmissionRequest, now: Date): Stu
   })();
 }
 
+/**
+ * A change that must end the student's sessions: another sign-in number (what the student signs
+ * in with), or a status under which it may not sign in.
+ */
+function endsSessions(before: StudentRow, after: StudentRow): boolean {
+  if (phoneKey(signInPhoneOf(before)) !== phoneKey(signInPhoneOf(after))) return true;
+  return after.status !== before.status && after.status !== 'ACTIVE';
+}
+
 export function updateStudent(db: Db, id: string, changes: StudentUpdates, now: Date): StudentRow {
   return db.transaction(() => {
-    getStudentRow(db, id);
+    const before = getStudentRow(db, id);
     // Column names come from the fixed list above, never from the request.
     const fields = EDITABLE_FIELDS.filter((field) => changes[field] !== undefined);
     const sets = [...fields.map((field) => `${field} = @${field}`), 'updatedAt = @updatedAt'];
@@ -171,11 +182,16 @@ export function updateStudent(db: Db, id: string, changes: StudentUpdates, now: 
       updatedAt: now.toISOString(),
       id,
     });
-    return getStudentRow(db, id);
+    const after = getStudentRow(db, id);
+    if (endsSessions(before, after)) revokeSessionsOf(db, 'student', id);
+    return after;
   })();
 }
 
 export function deleteStudent(db: Db, id: string): void {
-  const { changes } = db.prepare('DELETE FROM students WHERE id = ?').run(id);
-  if (changes === 0) throw notFound('Student');
+  db.transaction(() => {
+    const { changes } = db.prepare('DELETE FROM students WHERE id = ?').run(id);
+    if (changes === 0) throw notFound('Student');
+    revokeSessionsOf(db, 'student', id);
+  })();
 }

@@ -1,6 +1,7 @@
 import type { StaffRole } from '../../../src/domain';
+import { revokeSessionsOf } from '../auth/sessions';
 import type { Db } from '../db';
-import { HttpError, notFound } from '../errors';
+import { CODES, HttpError, notFound } from '../errors';
 import { newId } from '../ids';
 import { compact, type Compact } from './rows';
 
@@ -68,7 +69,9 @@ function isUniqueEmailError(err: unknown): boolean {
 }
 
 function rethrowDuplicate(err: unknown): never {
-  if (isUniqueEmailError(err)) throw new HttpError(409, 'A user with this email already exists.');
+  if (isUniqueEmailError(err)) {
+    throw new HttpError(409, 'A user with this email already exists.', CODES.emailTaken);
+  }
   throw err;
 }
 
@@ -147,19 +150,27 @@ export function updateUser(
 
 export function deleteUser(db: Db, id: string): void {
   db.transaction(() => {
-    db.prepare("DELETE FROM sessions WHERE subjectKind = 'user' AND subjectId = ?").run(id);
+    revokeSessionsOf(db, 'user', id);
     db.prepare('DELETE FROM users WHERE id = ?').run(id);
   })();
 }
 
-export function setPasswordHash(db: Db, email: string, passwordHash: string, now: Date): string {
-  const row = db.prepare('SELECT id FROM users WHERE email = ? COLLATE NOCASE').get(email) as
-    { id: string } | undefined;
-  if (!row) throw notFound('User');
-  db.prepare('UPDATE users SET passwordHash = ?, updatedAt = ? WHERE id = ?').run(
-    passwordHash,
-    now.toISOString(),
-    row.id,
-  );
-  return row.id;
+/** Sets a user's password; every session the user had open ends with it. */
+export function setPasswordHash(
+  db: Db,
+  email: string,
+  passwordHash: string,
+  now: Date,
+): { id: string; endedSessions: number } {
+  return db.transaction(() => {
+    const row = db.prepare('SELECT id FROM users WHERE email = ? COLLATE NOCASE').get(email) as
+      { id: string } | undefined;
+    if (!row) throw notFound('User');
+    db.prepare('UPDATE users SET passwordHash = ?, updatedAt = ? WHERE id = ?').run(
+      passwordHash,
+      now.toISOString(),
+      row.id,
+    );
+    return { id: row.id, endedSessions: revokeSessionsOf(db, 'user', row.id) };
+  })();
 }
