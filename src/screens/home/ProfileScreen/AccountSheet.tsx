@@ -1,127 +1,77 @@
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../ui';
-import type { AccountForm, AccountRole } from './profileLogic';
-import type { ProfileTexts } from './profileTexts';
-import { Sheet, useFieldStyles } from './Sheet';
+import { ChoiceChips, LabelledInput, useTexts, useThemedStyles } from '../../../ui';
+import type { Theme } from '../../../ui';
+import { ACCOUNT_ROLES } from './profileLogic';
+import { makeSheetStyles, Sheet } from './Sheet';
+import { profileTexts } from './texts';
+import type { ProfileTextName } from './texts';
+import type { AccountSheetState, Permissions } from './useAccountSheet';
 
-export type Permissions = { attendance: boolean; results: boolean; payments: boolean };
-
-type Props = {
-  visible: boolean;
-  texts: ProfileTexts;
-  form: AccountForm;
-  onField: (field: keyof AccountForm, value: string) => void;
-  permissions: Permissions;
-  onPermission: (name: keyof Permissions, on: boolean) => void;
-  creating: boolean;
-  onCreate: () => void;
-  onClose: () => void;
-};
-
-const ROLES: { role: AccountRole; key: 'roleTeacher' | 'roleStaff' }[] = [
-  { role: 'TEACHER', key: 'roleTeacher' },
-  { role: 'STAFF', key: 'roleStaff' },
-];
-
-const PERMISSIONS: {
-  name: keyof Permissions;
-  key: 'canAttendance' | 'canResults' | 'canPayments';
-}[] = [
-  { name: 'attendance', key: 'canAttendance' },
-  { name: 'results', key: 'canResults' },
-  { name: 'payments', key: 'canPayments' },
+const PERMISSIONS: { name: keyof Permissions; text: ProfileTextName }[] = [
+  { name: 'attendance', text: 'canAttendance' },
+  { name: 'results', text: 'canResults' },
+  { name: 'payments', text: 'canPayments' },
 ];
 
 /** The new teacher or staff account; closing keeps what was typed and chosen. */
-export function AccountSheet({
-  visible,
-  texts,
-  form,
-  onField,
-  permissions,
-  onPermission,
-  creating,
-  onCreate,
-  onClose,
-}: Props) {
-  const { theme } = useAppTheme();
-  const { styles: field, placeholderColor } = useFieldStyles();
+export function AccountSheet({ sheet }: { sheet: AccountSheetState }) {
+  const { styles: field } = useThemedStyles(makeSheetStyles);
+  const { theme, styles } = useThemedStyles(makeStyles);
+  const { t } = useTexts(profileTexts);
+  const { form, setField } = sheet;
   return (
     <Sheet
-      visible={visible}
-      title={texts.accountSheetTitle}
-      closeLabel={texts.close}
-      onClose={onClose}
+      visible={sheet.open}
+      title={t.accountSheetTitle}
+      closeLabel={t.close}
+      onClose={sheet.close}
       bodyMaxHeight={420}
-      buttonLabel={texts.createAccount}
-      onButton={onCreate}
-      buttonBusy={creating}
+      buttonLabel={t.createAccount}
+      onButton={sheet.submit}
+      buttonBusy={sheet.creating}
     >
-      <Text style={field.label}>{texts.roleType}</Text>
-      <View style={styles.choices}>
-        {ROLES.map(({ role, key }) => {
-          const selected = form.role === role;
-          return (
-            <Pressable
-              key={role}
-              onPress={() => onField('role', role)}
-              style={[
-                styles.choice,
-                { backgroundColor: theme.surface2, borderColor: theme.borderSoft },
-                selected && { backgroundColor: theme.accentSoft, borderColor: theme.accent },
-              ]}
-              accessibilityRole="radio"
-              accessibilityLabel={texts[key]}
-              accessibilityState={{ selected, checked: selected }}
-              aria-checked={selected}
-            >
-              <Text style={[styles.choiceText, { color: selected ? theme.accent : theme.textMid }]}>
-                {texts[key]}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-
-      <Text style={field.label}>{texts.fullName}</Text>
-      <TextInput
+      <Text style={[styles.label, field.field]}>{t.roleType}</Text>
+      <ChoiceChips
+        options={ACCOUNT_ROLES}
+        chosen={form.role}
+        onChoose={(role) => setField('role', role)}
+        labelOf={(role) => (role === 'TEACHER' ? t.roleTeacher : t.roleStaff)}
+        accessibilityRole="radio"
+        wrap
+      />
+      <LabelledInput
+        label={t.fullName}
         value={form.name}
-        onChangeText={(value) => onField('name', value)}
-        placeholder={texts.fullNamePlaceholder}
-        placeholderTextColor={placeholderColor}
-        style={field.input}
-        accessibilityLabel={texts.fullName}
+        onChangeText={(value) => setField('name', value)}
+        placeholder={t.fullNamePlaceholder}
+        style={field.field}
       />
-      <Text style={field.label}>{texts.phoneNumber}</Text>
-      <TextInput
+      <LabelledInput
+        label={t.phoneNumber}
         value={form.phone}
-        onChangeText={(value) => onField('phone', value)}
-        placeholder="01712-XXXXXX"
-        placeholderTextColor={placeholderColor}
+        onChangeText={(value) => setField('phone', value)}
+        placeholder={t.phonePlaceholder}
         keyboardType="phone-pad"
-        style={field.input}
-        accessibilityLabel={texts.phoneNumber}
+        style={field.field}
       />
-      <Text style={field.label}>{texts.subjectDesignation}</Text>
-      <TextInput
+      <LabelledInput
+        label={t.subjectDesignation}
         value={form.subject}
-        onChangeText={(value) => onField('subject', value)}
-        placeholder={texts.subjectPlaceholder}
-        placeholderTextColor={placeholderColor}
-        style={field.input}
-        accessibilityLabel={texts.subjectDesignation}
+        onChangeText={(value) => setField('subject', value)}
+        placeholder={t.subjectPlaceholder}
+        style={field.field}
       />
 
-      <Text style={field.label}>{texts.permissionsHeading}</Text>
-      {PERMISSIONS.map(({ name, key }) => (
+      <Text style={[styles.label, field.field]}>{t.permissionsHeading}</Text>
+      {PERMISSIONS.map(({ name, text }) => (
         <View key={name} style={styles.switchRow}>
-          <Text style={[styles.switchText, { color: theme.textHi }]}>{texts[key]}</Text>
+          <Text style={styles.switchText}>{t[text]}</Text>
           <Switch
-            value={permissions[name]}
-            onValueChange={(on) => onPermission(name, on)}
+            value={sheet.permissions[name]}
+            onValueChange={(on) => sheet.setPermission(name, on)}
             trackColor={{ true: theme.accent, false: theme.surface2 }}
-            accessibilityLabel={texts[key]}
+            accessibilityLabel={t[text]}
           />
         </View>
       ))}
@@ -129,15 +79,14 @@ export function AccountSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  choices: { flexDirection: 'row', gap: 10 },
-  choice: { flex: 1, borderWidth: 1, borderRadius: 12, paddingVertical: 11, alignItems: 'center' },
-  choiceText: { fontSize: 13, fontWeight: '700' },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 6,
-  },
-  switchText: { fontSize: 13, flex: 1, marginRight: 10 },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    label: { color: theme.textMid, fontSize: 12, fontWeight: '700', marginBottom: 6 },
+    switchRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 6,
+    },
+    switchText: { fontSize: 13, flex: 1, marginRight: 10, color: theme.textHi },
+  });

@@ -1,76 +1,61 @@
-import Feather from '@expo/vector-icons/Feather';
-import { Pressable, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { ProfileTextKey, ProfileTexts } from './profileTexts';
-import { useProfileStyles } from './profileStyles';
+import { ListRow, SectionHeader, useTexts, useThemedStyles } from '../../../ui';
+import type { IconName } from '../../../ui';
+import type { ProfileTextName } from './texts';
+import { profileTexts } from './texts';
 
-type Props = {
-  texts: ProfileTexts;
-  onCreateAccount: () => void;
-  /** Opens a route of the root stack over the tabs. */
-  onOpen: (route: 'Teachers' | 'Notices' | 'SMS') => void;
-};
+/** The screens over the tabs that administrators and staff open from here. */
+export type AdminRoute = 'Teachers' | 'Notices' | 'SMS';
+
+type Props = { onCreateAccount: () => void; onOpen: (route: AdminRoute) => void };
 
 type Row = {
-  icon: keyof typeof Feather.glyphMap;
-  title: ProfileTextKey;
-  subtitle: ProfileTextKey;
-  onPress?: () => void;
+  icon: IconName;
+  title: ProfileTextName;
+  subtitle: ProfileTextName;
+  /** What the row does: the account sheet, a route, or nothing yet. */
+  action: 'account' | AdminRoute | null;
 };
 
+const ROWS: Row[] = [
+  {
+    icon: 'user-plus',
+    title: 'createAccountTitle',
+    subtitle: 'createAccountSub',
+    action: 'account',
+  },
+  { icon: 'users', title: 'teachersTitle', subtitle: 'teachersSub', action: 'Teachers' },
+  // Only press feedback: what these permissions govern is not settled yet.
+  { icon: 'shield', title: 'permissionsTitle', subtitle: 'permissionsSub', action: null },
+  { icon: 'bell', title: 'noticesTitle', subtitle: 'noticesSub', action: 'Notices' },
+  { icon: 'message-square', title: 'smsTitle', subtitle: 'smsSub', action: 'SMS' },
+];
+
 /** The administrators' and staff's entry points. */
-export function AdminControls({ texts, onCreateAccount, onOpen }: Props) {
-  const { theme, styles } = useProfileStyles();
-  const rows: Row[] = [
-    {
-      icon: 'user-plus',
-      title: 'createAccountTitle',
-      subtitle: 'createAccountSub',
-      onPress: onCreateAccount,
-    },
-    {
-      icon: 'users',
-      title: 'teachersTitle',
-      subtitle: 'teachersSub',
-      onPress: () => onOpen('Teachers'),
-    },
-    // Only press feedback: what these permissions govern is not settled yet.
-    { icon: 'shield', title: 'permissionsTitle', subtitle: 'permissionsSub' },
-    {
-      icon: 'bell',
-      title: 'noticesTitle',
-      subtitle: 'noticesSub',
-      onPress: () => onOpen('Notices'),
-    },
-    { icon: 'message-square', title: 'smsTitle', subtitle: 'smsSub', onPress: () => onOpen('SMS') },
-  ];
+export function AdminControls({ onCreateAccount, onOpen }: Props) {
+  const { styles } = useThemedStyles(makeStyles);
+  const { t } = useTexts(profileTexts);
+  const press = ({ action }: Row) => {
+    if (action === 'account') onCreateAccount();
+    else if (action) onOpen(action);
+  };
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionHeading}>{texts.adminHeading}</Text>
-      <View style={styles.card}>
-        {rows.map((row, index) => (
-          <Pressable
-            key={row.title}
-            onPress={row.onPress}
-            style={({ pressed }) => [
-              styles.row,
-              index > 0 && styles.divider,
-              pressed && styles.pressed,
-            ]}
-            accessibilityRole="button"
-            accessibilityLabel={texts[row.title]}
-          >
-            <View style={styles.iconBox}>
-              <Feather name={row.icon} size={17} color={theme.accent} />
-            </View>
-            <View style={styles.rowBody}>
-              <Text style={styles.rowTitle}>{texts[row.title]}</Text>
-              <Text style={styles.rowSub}>{texts[row.subtitle]}</Text>
-            </View>
-            <Feather name="chevron-right" size={18} color={theme.textLow} />
-          </Pressable>
-        ))}
-      </View>
+      <SectionHeader title={t.adminHeading} style={styles.header} />
+      {ROWS.map((row) => (
+        <ListRow
+          key={row.title}
+          icon={row.icon}
+          title={t[row.title]}
+          subtitle={t[row.subtitle]}
+          onPress={() => press(row)}
+          accessibilityLabel={t[row.title]}
+        />
+      ))}
     </View>
   );
 }
+
+const makeStyles = () =>
+  StyleSheet.create({ section: { marginTop: 22 }, header: { marginTop: 0 } });

@@ -1,23 +1,14 @@
-import { Text, View } from 'react-native';
-
-import { useProfileStyles } from './profileStyles';
+import { Group, ValueRow } from './Group';
 
 type Props = { title: string; items: { label: string; value: string }[] };
 
 /** A titled card of label and value rows (the teacher's or the student's details). */
 export function InfoBlock({ title, items }: Props) {
-  const { styles } = useProfileStyles();
   return (
-    <View style={styles.section}>
-      <Text style={styles.sectionHeading}>{title}</Text>
-      <View style={styles.card}>
-        {items.map((item, index) => (
-          <View key={item.label} style={[styles.row, index > 0 && styles.divider]}>
-            <Text style={[styles.label, styles.rowBody]}>{item.label}</Text>
-            <Text style={styles.value}>{item.value}</Text>
-          </View>
-        ))}
-      </View>
-    </View>
+    <Group title={title}>
+      {items.map((item, index) => (
+        <ValueRow key={item.label} label={item.label} value={item.value} first={index === 0} />
+      ))}
+    </Group>
   );
 }

@@ -1,94 +1,65 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { Button, useTexts, useThemedStyles } from '../../../ui';
 import type { InstitutionFields } from './profileLogic';
-import type { ProfileTexts } from './profileTexts';
-import { useProfileStyles } from './profileStyles';
+import { Group, GroupRow, makeGroupStyles } from './Group';
+import { profileTexts } from './texts';
 
 type Props = {
-  texts: ProfileTexts;
   info: InstitutionFields;
-  editable: boolean;
-  onEdit: () => void;
+  /** Administrators and staff open the sheet from the rows and the edit button. */
+  onEdit: (() => void) | null;
   onCall: () => void;
 };
 
-/** The centre's name, helpline and address; administrators and staff open the sheet from here. */
-export function InstitutionSection({ texts, info, editable, onEdit, onCall }: Props) {
-  const { theme, styles } = useProfileStyles();
-
-  const row = (label: string, value: string, trailing?: ReactNode) => (
-    <>
-      <View style={styles.rowBody}>
-        <Text style={styles.label}>{label}</Text>
-        <Text style={[styles.rowTitle, local.value]} numberOfLines={1} ellipsizeMode="tail">
-          {value}
-        </Text>
-      </View>
-      {trailing}
-    </>
+/** The centre's name, helpline and address. */
+export function InstitutionSection({ info, onEdit, onCall }: Props) {
+  const { theme } = useThemedStyles(makeGroupStyles);
+  const { t } = useTexts(profileTexts);
+  const editRow = (label: string, value: string, first: boolean) => (
+    // Rows of other users are not pressable at all: no press feedback.
+    <GroupRow
+      first={first}
+      onPress={onEdit ?? undefined}
+      accessibilityLabel={onEdit ? t.labelled(label, value) : undefined}
+    >
+      <Field label={label} value={value} />
+    </GroupRow>
   );
-
-  // Rows of other users are not pressable at all: no press feedback.
-  const editRow = (label: string, value: string, index: number) =>
-    editable ? (
-      <Pressable
-        onPress={onEdit}
-        style={({ pressed }) => [
-          styles.row,
-          index > 0 && styles.divider,
-          pressed && styles.pressed,
-        ]}
-        accessibilityRole="button"
-        accessibilityLabel={`${label}: ${value}`}
-      >
-        {row(label, value)}
-      </Pressable>
-    ) : (
-      <View style={[styles.row, index > 0 && styles.divider]}>{row(label, value)}</View>
-    );
-
   return (
-    <View style={styles.section}>
-      <View style={local.head}>
-        <Text style={styles.sectionHeading}>{texts.institutionHeading}</Text>
-        {editable ? (
-          <Pressable
-            onPress={onEdit}
-            hitSlop={8}
-            style={local.edit}
-            accessibilityRole="button"
-            accessibilityLabel={texts.edit}
-          >
-            <Feather name="edit-2" size={12} color={theme.accent} />
-            <Text style={[local.editText, { color: theme.accent }]}>{texts.edit}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-      <View style={styles.card}>
-        {editRow(texts.institutionName, info.name, 0)}
-        <Pressable
-          onPress={onCall}
-          style={({ pressed }) => [styles.row, styles.divider, pressed && styles.pressed]}
-          accessibilityRole="button"
-          accessibilityLabel={`${texts.helplineNumber}: ${info.phone}`}
-        >
-          {row(
-            texts.helplineNumber,
-            info.phone,
-            <Feather name="phone-call" size={16} color={theme.sage} />,
-          )}
-        </Pressable>
-        {editRow(texts.address, info.address, 2)}
-      </View>
-    </View>
+    <Group
+      title={t.institutionHeading}
+      right={
+        onEdit ? (
+          <Button title={t.edit} icon="edit-2" variant="ghost" size="sm" onPress={onEdit} />
+        ) : null
+      }
+    >
+      {editRow(t.institutionName, info.name, true)}
+      <GroupRow onPress={onCall} accessibilityLabel={t.labelled(t.helplineNumber, info.phone)}>
+        <Field label={t.helplineNumber} value={info.phone}>
+          <Feather name="phone-call" size={16} color={theme.sage} />
+        </Field>
+      </GroupRow>
+      {editRow(t.address, info.address, false)}
+    </Group>
   );
 }
 
-const local = StyleSheet.create({
-  head: { flexDirection: 'row', justifyContent: 'space-between' },
-  edit: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 10 },
-  editText: { fontSize: 12, fontWeight: '700' },
-  value: { marginTop: 2 },
-});
+/** A small label over its value, and what stands at the row's right end. */
+function Field({ label, value, children }: { label: string; value: string; children?: ReactNode }) {
+  const { styles } = useThemedStyles(makeGroupStyles);
+  return (
+    <>
+      <View style={styles.grow}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={[styles.title, styles.fieldValue]} numberOfLines={1} ellipsizeMode="tail">
+          {value}
+        </Text>
+      </View>
+      {children}
+    </>
+  );
+}

@@ -1,58 +1,45 @@
-import { Text, TextInput } from 'react-native';
+import { LabelledInput, useTexts, useThemedStyles } from '../../../ui';
+import { makeSheetStyles, Sheet } from './Sheet';
+import { profileTexts } from './texts';
+import type { InstitutionState } from './useInstitution';
 
-import type { InstitutionFields } from './profileLogic';
-import type { ProfileTexts } from './profileTexts';
-import { Sheet, useFieldStyles } from './Sheet';
-
-type Props = {
-  visible: boolean;
-  texts: ProfileTexts;
-  info: InstitutionFields;
-  /** The inputs edit the shown details directly; only the save step stores them. */
-  onChange: (field: keyof InstitutionFields, value: string) => void;
-  onSave: () => void;
-  onClose: () => void;
-};
-
-export function InstitutionSheet({ visible, texts, info, onChange, onSave, onClose }: Props) {
-  const { styles, placeholderColor } = useFieldStyles();
+/** The inputs edit the shown details directly; only the save button stores them. */
+export function InstitutionSheet({ institution }: { institution: InstitutionState }) {
+  const { styles } = useThemedStyles(makeSheetStyles);
+  const { t } = useTexts(profileTexts);
+  const { info, setField } = institution;
   return (
     <Sheet
-      visible={visible}
-      title={texts.institutionSheetTitle}
-      closeLabel={texts.close}
-      onClose={onClose}
+      visible={institution.editing}
+      title={t.institutionSheetTitle}
+      closeLabel={t.close}
+      onClose={institution.close}
       bodyMaxHeight={380}
-      buttonLabel={texts.saveChanges}
-      onButton={onSave}
+      buttonLabel={t.saveChanges}
+      onButton={institution.submit}
+      buttonBusy={institution.saving}
     >
-      <Text style={styles.label}>{texts.institutionName}</Text>
-      <TextInput
+      <LabelledInput
+        label={t.institutionName}
         value={info.name}
-        onChangeText={(value) => onChange('name', value)}
-        placeholder="KRVL Coaching Center"
-        placeholderTextColor={placeholderColor}
-        style={styles.input}
-        accessibilityLabel={texts.institutionName}
+        onChangeText={(value) => setField('name', value)}
+        placeholder={t.institutionNamePlaceholder}
+        style={styles.field}
       />
-      <Text style={styles.label}>{texts.helplineInput}</Text>
-      <TextInput
+      <LabelledInput
+        label={t.helplineInput}
         value={info.phone}
-        onChangeText={(value) => onChange('phone', value)}
-        placeholder="01700-000000"
-        placeholderTextColor={placeholderColor}
+        onChangeText={(value) => setField('phone', value)}
+        placeholder={t.helplinePlaceholder}
         keyboardType="phone-pad"
-        style={styles.input}
-        accessibilityLabel={texts.helplineInput}
+        style={styles.field}
       />
-      <Text style={styles.label}>{texts.addressInput}</Text>
-      <TextInput
+      <LabelledInput
+        label={t.addressInput}
         value={info.address}
-        onChangeText={(value) => onChange('address', value)}
-        placeholder="KRVL Main Branch, Dhaka"
-        placeholderTextColor={placeholderColor}
-        style={styles.input}
-        accessibilityLabel={texts.addressInput}
+        onChangeText={(value) => setField('address', value)}
+        placeholder={t.addressPlaceholder}
+        style={styles.field}
       />
     </Sheet>
   );

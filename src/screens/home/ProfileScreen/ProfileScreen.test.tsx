@@ -67,13 +67,17 @@ describe('what each role sees', () => {
     expect(screen.getByText('Active')).toBeTruthy();
   });
 
-  it('shows a role outside the four as its own badge, without blocks', async () => {
-    await open({ ...testUsers.admin, role: 'PRINCIPAL' });
+  it('reads a saved role outside the four as a student account', async () => {
+    await AsyncStorage.setItem(
+      '@korvalen_auth_user',
+      JSON.stringify({ ...testUsers.admin, role: 'PRINCIPAL' }),
+    );
+    await renderScreen(ProfileScreen, { routeName: 'Profile', lang: 'en' });
     expect(await screen.findByText('My Profile')).toBeTruthy();
-    expect(screen.getByText('PRINCIPAL')).toBeTruthy();
+    expect(screen.getByText('Student')).toBeTruthy();
+    expect(screen.getByText('Student Academic Info')).toBeTruthy();
+    expect(screen.queryByText('PRINCIPAL')).toBeNull();
     expect(screen.queryByText('ADMIN CONTROLS & MANAGEMENT')).toBeNull();
-    expect(screen.queryByText('Teacher Details')).toBeNull();
-    expect(screen.queryByText('Student Academic Info')).toBeNull();
   });
 
   it('shows a student without a roll number the roll "১২" and the student ID', async () => {
@@ -240,7 +244,7 @@ describe('account sheet', () => {
     await press('Create Teacher / Staff Account');
     expect(screen.getByLabelText('Full Name').props.value).toBe('');
     // The role choice stays.
-    expect(screen.getByRole('radio', { name: 'Staff' }).props.accessibilityState.selected).toBe(
+    expect(screen.getByRole('radio', { name: 'Staff' }).props.accessibilityState.checked).toBe(
       true,
     );
   });

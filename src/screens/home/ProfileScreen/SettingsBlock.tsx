@@ -1,50 +1,48 @@
-import { Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text } from 'react-native';
 
-import type { ProfileTexts } from './profileTexts';
-import { useProfileStyles } from './profileStyles';
+import { useLang, useTexts, useThemedStyles } from '../../../ui';
+import type { Theme } from '../../../ui';
+import { Group, GroupRow, makeGroupStyles } from './Group';
+import { profileTexts } from './texts';
 
-type Props = {
-  texts: ProfileTexts;
-  lang: string;
-  onLang: (lang: 'bn' | 'en') => void;
-  push: boolean;
-  onPush: (on: boolean) => void;
-};
+type Props = { push: boolean; onPush: (on: boolean) => void };
 
 /** The language switch (on = Bengali) and the notification switch. */
-export function SettingsBlock({ texts, lang, onLang, push, onPush }: Props) {
-  const { theme, styles } = useProfileStyles();
+export function SettingsBlock({ push, onPush }: Props) {
+  const { theme, styles } = useThemedStyles(makeGroupStyles);
+  const { styles: own } = useThemedStyles(makeStyles);
+  const { t } = useTexts(profileTexts);
+  const { lang, setLang } = useLang();
   const bengali = lang === 'bn';
-  const emphasis = (on: boolean) => ({
-    color: on ? theme.accent : theme.textLow,
-    fontWeight: on ? ('800' as const) : ('500' as const),
-    fontSize: 12,
-  });
+  const track = { true: theme.accent, false: theme.surface2 };
   return (
-    <View style={styles.section}>
-      <Text style={styles.sectionHeading}>{texts.settingsHeading}</Text>
-      <View style={styles.card}>
-        <View style={styles.row}>
-          <Text style={[styles.rowTitle, styles.rowBody]}>{texts.language}</Text>
-          <Text style={emphasis(!bengali)}>EN</Text>
-          <Switch
-            value={bengali}
-            onValueChange={(on) => onLang(on ? 'bn' : 'en')}
-            trackColor={{ true: theme.accent, false: theme.surface2 }}
-            accessibilityLabel={texts.language}
-          />
-          <Text style={emphasis(bengali)}>বাংলা</Text>
-        </View>
-        <View style={[styles.row, styles.divider]}>
-          <Text style={[styles.rowTitle, styles.rowBody]}>{texts.push}</Text>
-          <Switch
-            value={push}
-            onValueChange={onPush}
-            trackColor={{ true: theme.accent, false: theme.surface2 }}
-            accessibilityLabel={texts.push}
-          />
-        </View>
-      </View>
-    </View>
+    <Group title={t.settingsHeading}>
+      <GroupRow first>
+        <Text style={[styles.title, styles.grow]}>{t.language}</Text>
+        <Text style={bengali ? own.off : own.on}>{t.langEn}</Text>
+        <Switch
+          value={bengali}
+          onValueChange={(on) => setLang(on ? 'bn' : 'en')}
+          trackColor={track}
+          accessibilityLabel={t.language}
+        />
+        <Text style={bengali ? own.on : own.off}>{t.langBn}</Text>
+      </GroupRow>
+      <GroupRow>
+        <Text style={[styles.title, styles.grow]}>{t.push}</Text>
+        <Switch
+          value={push}
+          onValueChange={onPush}
+          trackColor={track}
+          accessibilityLabel={t.push}
+        />
+      </GroupRow>
+    </Group>
   );
 }
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    on: { color: theme.accent, fontWeight: '800', fontSize: 12 },
+    off: { color: theme.textLow, fontWeight: '500', fontSize: 12 },
+  });

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet, SheetCloseButton, useAppTheme } from '../../../ui';
+import { BottomSheet, Button, SheetCloseButton, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 
 type Props = {
@@ -18,7 +17,7 @@ type Props = {
   children: ReactNode;
 };
 
-/** A modal sheet over a darkened screen; the system back action and the x close it. */
+/** A sheet of fields with its title, the x, and its one button; the system back action closes it. */
 export function Sheet({
   visible,
   title,
@@ -30,35 +29,29 @@ export function Sheet({
   buttonBusy = false,
   children,
 }: Props) {
-  const { theme } = useAppTheme();
-  const styles = useMemo(() => makeStyles(theme), [theme]);
+  const { styles } = useThemedStyles(makeStyles);
   return (
-    <BottomSheet visible={visible} onClose={onClose} theme={theme}>
+    <BottomSheet visible={visible} onClose={onClose}>
       <View style={styles.header}>
         <Text style={styles.title}>{title}</Text>
-        <SheetCloseButton label={closeLabel} onPress={onClose} theme={theme} />
+        <SheetCloseButton label={closeLabel} onPress={onClose} />
       </View>
       <ScrollView style={{ maxHeight: bodyMaxHeight }} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
-      <Pressable
+      <Button
+        title={buttonLabel}
         onPress={onButton}
-        disabled={buttonBusy}
-        style={({ pressed }) => [styles.button, (pressed || buttonBusy) && styles.buttonPressed]}
-        accessibilityRole="button"
-        accessibilityLabel={buttonLabel}
-        accessibilityState={{ disabled: buttonBusy, busy: buttonBusy }}
-        aria-disabled={buttonBusy}
-        aria-busy={buttonBusy}
-      >
-        <Text style={styles.buttonText}>{buttonLabel}</Text>
-      </Pressable>
+        busy={buttonBusy}
+        fullWidth
+        style={styles.button}
+      />
     </BottomSheet>
   );
 }
 
-function makeStyles(theme: Theme) {
-  return StyleSheet.create({
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
     header: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -66,43 +59,10 @@ function makeStyles(theme: Theme) {
       marginBottom: 14,
     },
     title: { color: theme.textHi, fontSize: 17, fontWeight: '800', flex: 1 },
-    button: {
-      backgroundColor: theme.accent,
-      borderRadius: 14,
-      alignItems: 'center',
-      paddingVertical: 14,
-      marginTop: 16,
-    },
-    buttonPressed: { opacity: 0.7 },
-    buttonText: { color: theme.accentText, fontSize: 15, fontWeight: '800' },
+    button: { marginTop: 16, minHeight: 48 },
+    /** The gap above each field of a sheet. */
+    field: { marginTop: 12 },
   });
-}
 
-/** A labelled input's look inside a sheet, and the placeholder colour. */
-export function useFieldStyles() {
-  const { theme } = useAppTheme();
-  const styles = useMemo(
-    () =>
-      StyleSheet.create({
-        label: {
-          color: theme.textMid,
-          fontSize: 12,
-          fontWeight: '700',
-          marginBottom: 6,
-          marginTop: 12,
-        },
-        input: {
-          color: theme.textHi,
-          backgroundColor: theme.surface2,
-          borderColor: theme.borderSoft,
-          borderWidth: 1,
-          borderRadius: 12,
-          paddingHorizontal: 12,
-          paddingVertical: 11,
-          fontSize: 14,
-        },
-      }),
-    [theme],
-  );
-  return { styles, placeholderColor: theme.textLow };
-}
+/** The sheet's look, for the fields inside it (`field`: the gap above each). */
+export const makeSheetStyles = makeStyles;

@@ -1,17 +1,17 @@
-import type { RejectedItem } from '../../../services/records';
+import type { RejectedItem, SyncAnswer } from '../../../services';
 import {
   accountRecord,
   badgeText,
   profileValues,
   rejectedLines,
   roleView,
+  syncAnswerText,
   syncTimeText,
   themeSubtitle,
 } from './profileLogic';
-import { fill, profileTexts } from './profileTexts';
+import { profileTexts } from './texts';
 
-const bn = profileTexts('bn');
-const en = profileTexts('en');
+const { bn, en } = profileTexts;
 
 describe('roleView', () => {
   it.each([
@@ -81,7 +81,7 @@ describe('roleView', () => {
 
 describe('profileValues', () => {
   it('uses the same defaults in both languages', () => {
-    expect(profileValues({ id: '', name: '', role: 'STUDENT' })).toEqual({
+    expect(profileValues({ id: '', name: '', role: 'STUDENT' }, en)).toEqual({
       name: 'KRVL ব্যবহারকারী',
       phone: '01700-000000',
       id: 'KRVL-2026',
@@ -93,9 +93,9 @@ describe('profileValues', () => {
 
   it('prefers the student ID over the record id', () => {
     expect(
-      profileValues({ id: 'stu_1', studentId: 'KRVL-26-0001', name: 'A', role: 'STUDENT' }).id,
+      profileValues({ id: 'stu_1', studentId: 'KRVL-26-0001', name: 'A', role: 'STUDENT' }, bn).id,
     ).toBe('KRVL-26-0001');
-    expect(profileValues({ id: 'u1', name: 'A', role: 'ADMIN' }).id).toBe('u1');
+    expect(profileValues({ id: 'u1', name: 'A', role: 'ADMIN' }, en).id).toBe('u1');
   });
 });
 
@@ -110,8 +110,7 @@ describe('accountRecord', () => {
       { name: 'Nila', phone: '01812', email: 'a@b.c', subject: 'Lab', designation: 'স্টাফ' },
     ],
   ])('builds %j', (form, expected) => {
-    expect(accountRecord(form, 1_700_000_000_123)).toMatchObject({
-      id: 't_1700000000123',
+    expect(accountRecord(form)).toMatchObject({
       role: form.role,
       status: 'ACTIVE',
       ...expected,
@@ -119,7 +118,7 @@ describe('accountRecord', () => {
   });
 
   it('reports the name as typed in the success message', () => {
-    expect(fill(en.accountCreated, { kind: en.kindTeacher, name: '  Karim  ' })).toBe(
+    expect(en.accountCreated(en.kindTeacher, '  Karim  ')).toBe(
       'New Teacher account (  Karim  ) created successfully.',
     );
   });
@@ -161,23 +160,44 @@ describe('sync panel texts', () => {
   it('names each refused change and keeps the server message', () => {
     const rejected: RejectedItem[] = [
       {
-        item: { id: 'k1', type: 'SAVE_PAYMENT', payload: {}, createdAt: stamp },
+        item: {
+          id: 'k1',
+          type: 'SAVE_PAYMENT',
+          payload: { studentId: 's1', month: 'August 2026', status: 'PAID' },
+          createdAt: stamp,
+        },
         message: 'Unknown student',
         rejectedAt: stamp,
       },
       {
-        item: { id: 'k2', type: 'SOMETHING_NEW', payload: {}, createdAt: stamp },
+        item: { id: 'k2', type: 'SOMETHING_NEW', unreadable: true, createdAt: stamp },
         message: 'Refused',
         rejectedAt: '',
       },
     ];
-    expect(rejectedLines(rejected, 'bn').map((line) => line.change)).toEqual([
+    expect(rejectedLines(rejected, bn, 'bn').map((line) => line.change)).toEqual([
       'পেমেন্ট',
       'SOMETHING_NEW',
     ]);
-    expect(rejectedLines(rejected, 'en')).toMatchObject([
+    expect(rejectedLines(rejected, en, 'en')).toMatchObject([
       { change: 'Payment', message: 'Unknown student' },
       { change: 'SOMETHING_NEW', message: 'Refused', when: '' },
     ]);
+  });
+});
+
+describe('syncAnswerText', () => {
+  it.each<[SyncAnswer, string]>([
+    [{ success: true, code: 'done' }, 'সকল তথ্য সফলভাবে সিঙ্ক করা হয়েছে!'],
+    [{ success: false, code: 'offline' }, 'ইন্টারনেট কানেকশন নেই। অফলাইন ডেটা লোড করা হয়েছে।'],
+    [{ success: false, code: 'already_running' }, 'সিঙ্ক্রোনাইজেশন ইতিমধ্যে চলছে'],
+    [
+      { success: false, code: 'pending' },
+      'কিছু পরিবর্তন এখনও সার্ভারে পৌঁছায়নি। পরে আবার চেষ্টা করা হবে।',
+    ],
+    [{ success: false, code: 'failed' }, 'সিঙ্ক ব্যর্থ হয়েছে'],
+    [{ success: false, code: 'failed', detail: 'disk full' }, 'disk full'],
+  ])('%j reads the same in both languages', (answer, text) => {
+    expect([syncAnswerText(answer, bn), syncAnswerText(answer, en)]).toEqual([text, text]);
   });
 });

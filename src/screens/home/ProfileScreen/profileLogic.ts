@@ -2,13 +2,13 @@
  * The profile screen's rules: what each role sees, the values shown for the signed-in user, the
  * account record of the account sheet, the theme subtitles and the sync panel's texts.
  */
-import type { AuthUser, RejectedItem } from '../../../services/records';
-import type { ProfileTextKey, ProfileTexts } from './profileTexts';
+import type { AuthUser, QueueItemType, RejectedItem, SyncAnswer } from '../../../services';
+import type { ProfileTextName, ProfileTexts } from './texts';
 
 export type RoleView = {
-  titleKey: ProfileTextKey;
+  titleKey: ProfileTextName;
   /** The badge's text key, or null when the role itself is shown. */
-  badgeKey: ProfileTextKey | null;
+  badgeKey: ProfileTextName | null;
   helpline: boolean;
   adminBlock: boolean;
   teacherBlock: boolean;
@@ -50,9 +50,9 @@ export function roleView(role: unknown): RoleView {
   }
 }
 
-export function badgeText(role: unknown, texts: ProfileTexts): string {
+export function badgeText(role: unknown, t: ProfileTexts): string {
   const { badgeKey } = roleView(role);
-  return badgeKey ? texts[badgeKey] : String(role ?? '');
+  return badgeKey ? t[badgeKey] : String(role ?? '');
 }
 
 export type ProfileValues = {
@@ -64,22 +64,23 @@ export type ProfileValues = {
   batch: string;
 };
 
-const textOr = (value: unknown, fallback: string) =>
-  typeof value === 'string' && value !== '' ? value : fallback;
+const textOr = (value: string | null | undefined, fallback: string) => value || fallback;
 
-/** The signed-in user's values, with the same defaults in both languages. */
-export function profileValues(user: AuthUser | null | undefined): ProfileValues {
+/** The signed-in user's values, each with its default where the user lacks it. */
+export function profileValues(user: AuthUser | null | undefined, t: ProfileTexts): ProfileValues {
   return {
-    name: textOr(user?.name, 'KRVL ব্যবহারকারী'),
-    phone: textOr(user?.phone, '01700-000000'),
-    id: textOr(user?.studentId, textOr(user?.id, 'KRVL-2026')),
-    className: textOr(user?.className, '১০ম শ্রেণি'),
-    roll: textOr(user?.rollNo, '১২'),
-    batch: textOr(user?.batch, 'সকাল ব্যাচ'),
+    name: textOr(user?.name, t.defaultName),
+    phone: textOr(user?.phone, t.defaultPhone),
+    id: textOr(user?.studentId, textOr(user?.id, t.defaultId)),
+    className: textOr(user?.className, t.defaultClass),
+    roll: textOr(user?.rollNo, t.defaultRoll),
+    batch: textOr(user?.batch, t.defaultBatch),
   };
 }
 
 export type AccountRole = 'TEACHER' | 'STAFF';
+
+export const ACCOUNT_ROLES: readonly AccountRole[] = ['TEACHER', 'STAFF'];
 
 export type AccountForm = {
   role: AccountRole;
@@ -90,7 +91,6 @@ export type AccountForm = {
 };
 
 export type AccountRecord = {
-  id: string;
   name: string;
   phone: string;
   email: string;
@@ -104,10 +104,9 @@ export function accountFormComplete(form: AccountForm): boolean {
   return form.name.trim() !== '' && form.phone.trim() !== '';
 }
 
-/** The new account as the sheet builds it; `nowMs` makes its device id "t_{ms}". */
-export function accountRecord(form: AccountForm, nowMs: number): AccountRecord {
+/** The new account as the sheet sends it; the record's own words are Bengali in any language. */
+export function accountRecord(form: AccountForm): AccountRecord {
   return {
-    id: `t_${nowMs}`,
     name: form.name.trim(),
     phone: form.phone.trim(),
     email: form.email.trim(),
@@ -118,14 +117,14 @@ export function accountRecord(form: AccountForm, nowMs: number): AccountRecord {
   };
 }
 
-const THEME_SUBTITLES: Record<string, ProfileTextKey> = {
+const THEME_SUBTITLES: Record<string, ProfileTextName> = {
   gold: 'themeGold',
   emerald: 'themeEmerald',
   sapphire: 'themeSapphire',
 };
 
-export function themeSubtitle(id: string, texts: ProfileTexts): string {
-  return texts[THEME_SUBTITLES[id] ?? 'themeOther'];
+export function themeSubtitle(id: string, t: ProfileTexts): string {
+  return t[THEME_SUBTITLES[id] ?? 'themeOther'];
 }
 
 export type InstitutionFields = { name: string; phone: string; address: string };
@@ -150,27 +149,47 @@ export function syncTimeText(stamp: string | null, lang: string, never: string):
   });
 }
 
-const CHANGE_NAMES: Record<string, readonly [string, string]> = {
-  CREATE_STUDENT: ['নতুন ভর্তি', 'New admission'],
-  APPROVE_STUDENT: ['ভর্তি অনুমোদন', 'Admission approval'],
-  UPDATE_STUDENT: ['শিক্ষার্থীর তথ্য পরিবর্তন', 'Student update'],
-  DELETE_STUDENT: ['শিক্ষার্থী মুছে ফেলা', 'Student removal'],
-  SAVE_PAYMENT: ['পেমেন্ট', 'Payment'],
-  SAVE_RESULT: ['ফলাফল', 'Result'],
-  SAVE_ATTENDANCE: ['উপস্থিতি', 'Attendance'],
-  CREATE_NOTICE: ['নোটিশ', 'Notice'],
+const SYNC_WORDS: Record<SyncAnswer['code'], ProfileTextName> = {
+  already_running: 'syncAlreadyRunning',
+  offline: 'syncOffline',
+  done: 'syncDone',
+  pending: 'syncPending',
+  failed: 'syncFailed',
 };
+
+/** What a synchronisation answered; a failure with a cause of its own shows the cause. */
+export function syncAnswerText(answer: SyncAnswer, t: ProfileTexts): string {
+  if (answer.code === 'failed' && answer.detail) return answer.detail;
+  return t[SYNC_WORDS[answer.code]];
+}
+
+const CHANGE_NAMES: Record<QueueItemType, ProfileTextName> = {
+  CREATE_STUDENT: 'changeCreateStudent',
+  APPROVE_STUDENT: 'changeApproveStudent',
+  UPDATE_STUDENT: 'changeUpdateStudent',
+  DELETE_STUDENT: 'changeDeleteStudent',
+  SAVE_PAYMENT: 'changeSavePayment',
+  SAVE_RESULT: 'changeSaveResult',
+  SAVE_ATTENDANCE: 'changeSaveAttendance',
+  CREATE_NOTICE: 'changeCreateNotice',
+};
+
+const isKnownChange = (type: string): type is QueueItemType =>
+  Object.prototype.hasOwnProperty.call(CHANGE_NAMES, type);
 
 export type RejectedLine = { key: string; change: string; message: string; when: string };
 
 /** One line per change the server refused: what it was, the server's message and when. */
-export function rejectedLines(items: readonly RejectedItem[], lang: string): RejectedLine[] {
+export function rejectedLines(
+  items: readonly RejectedItem[],
+  t: ProfileTexts,
+  lang: string,
+): RejectedLine[] {
   return items.map((entry, index) => {
     const type = String(entry.item?.type ?? '');
-    const names = CHANGE_NAMES[type];
     return {
       key: `${entry.item?.id ?? 'item'}_${index}`,
-      change: names ? names[lang === 'bn' ? 0 : 1] : type,
+      change: isKnownChange(type) ? t[CHANGE_NAMES[type]] : type,
       message: entry.message,
       when: syncTimeText(entry.rejectedAt, lang, ''),
     };
