@@ -10,7 +10,9 @@ const files = execSync('git ls-files "src/*.ts" "src/*.tsx" "server/src/*.ts" "s
   encoding: 'utf8',
 })
   .split('\n')
-  .filter((f) => f && !/\.test\.tsx?$/.test(f) && !f.includes('/integration/') && !f.endsWith('.d.ts'));
+  .filter(
+    (f) => f && !/\.test\.tsx?$/.test(f) && !f.includes('/integration/') && !f.endsWith('.d.ts'),
+  );
 
 let casts = 0;
 let anys = 0;

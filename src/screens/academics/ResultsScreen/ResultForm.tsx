@@ -14,9 +14,9 @@ import type { Theme } from '../../../ui';
 import { ExamTypeChoice } from './ExamTypeChoice';
 import { StudentChoice } from './StudentChoice';
 import { resultsTexts } from './texts';
-import type { useResultForm } from './useResultForm';
+import type { ResultFormState } from './useResultForm';
 
-type Props = { form: ReturnType<typeof useResultForm>; students: readonly Student[] };
+type Props = { form: ResultFormState; students: readonly Student[] };
 
 /** The entry form, a sheet over the dimmed screen; closing it keeps what was typed. */
 export function ResultForm({ form, students }: Props) {

@@ -3,7 +3,8 @@
  * trend derived from the name and the signed-in user's own entry.
  */
 import { calcGrade, type AuthUser, type Student } from '../../../domain';
-import { inOwnClass, inSelectedClass, roundedMean, text, type ResultRow } from './resultsLogic';
+import { text } from '../../shared/recordText';
+import { inOwnClass, inSelectedClass, roundedMean, type ResultRow } from './resultsLogic';
 
 export type LeaderboardEntry = {
   id: string;

@@ -3,6 +3,7 @@
  * results, the week and month lists with their pills, the summaries and the subject breakdown.
  */
 import { calcGrade, type AuthUser, type ExamResult, type Student } from '../../../domain';
+import { text } from '../../shared/recordText';
 import { calendarKeysOf, resultDateText } from './resultDates';
 import type { CalendarKeys } from './resultDates';
 
@@ -24,11 +25,6 @@ export type ResultRow = {
   value: number;
   isModelTest: boolean;
 };
-
-/** Server records are not validated: a field that is not text reads as empty. */
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function sameName(a: unknown, b: unknown): boolean {
   const left = text(a);

@@ -68,5 +68,3 @@ const words = {
 };
 
 export const resultsTexts = defineTexts({ en: words, bn: words });
-
-export type ResultsTexts = typeof words;

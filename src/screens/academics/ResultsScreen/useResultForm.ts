@@ -76,3 +76,5 @@ export function useResultForm(students: readonly Student[], onSaved: () => void)
     saving: busy,
   };
 }
+
+export type ResultFormState = ReturnType<typeof useResultForm>;
