@@ -11,6 +11,7 @@ export { EmptyState } from './EmptyState';
 export { FormDialog, DialogButtons } from './FormDialog';
 export { FormScreen } from './FormScreen';
 export { IconButton } from './IconButton';
+export { IdentityCard } from './IdentityCard';
 export type { IconName } from './icons';
 export { LabelledInput } from './LabelledInput';
 export { ListRow } from './ListRow';

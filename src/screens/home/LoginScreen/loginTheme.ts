@@ -1,32 +1,15 @@
-import { colors } from '../../../ui';
+import { colors, PALETTE_THEME } from '../../../ui';
 import type { Theme } from '../../../ui';
 
-/** The sign-in screen keeps the fixed palette whatever theme was chosen. */
+/** The sign-in screen keeps the fixed palette whatever theme was chosen, with its own edges. */
 export const LOGIN_THEME: Theme = {
+  ...PALETTE_THEME,
   id: 'login',
   name: 'Sign-in',
   nameBn: 'Sign-in',
-  bg: colors.bg,
-  surface: colors.surface,
-  surface2: colors.surfaceHigh,
   border: colors.border,
   borderSoft: colors.borderHigh,
-  textHi: colors.text,
-  textMid: colors.textMuted,
-  textLow: colors.textFaint,
-  accent: colors.yellow,
-  accentSoft: colors.yellowDim,
-  accentBorder: colors.yellowBorder,
-  accentText: colors.yellowText,
-  gold: colors.yellow,
-  goldSoft: colors.yellowDim,
-  goldBorder: colors.yellowBorder,
-  goldText: colors.yellowText,
   sage: colors.greenLight,
-  sageSoft: colors.greenDim,
-  rose: colors.rose,
-  roseSoft: colors.roseDim,
-  indigo: colors.indigo,
   indigoSoft: colors.indigo,
 };
 
