@@ -28,6 +28,7 @@ export { LanguageProvider, useLang, LANGUAGE_KEY } from './LanguageProvider';
 export { ToastProvider, useToast, toastLook, TOAST_DURATION_MS } from './ToastProvider';
 export type { ToastType } from './ToastProvider';
 export { showAlert } from './alert';
+export { dial } from './dial';
 export { AlertHost } from './AlertHost';
 
 // Platform differences a screen's own lists need

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, useTexts, useThemedStyles } from '../../../ui';
-import { dial } from './dial';
+import { Button, dial, useTexts, useThemedStyles } from '../../../ui';
+
 import { DETAIL_THEME } from './detailTheme';
 import { detailTexts } from './texts';
 

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { statusLabel } from '../../../services';
 import type { Student } from '../../../services';
-import { Avatar, ListRow, Pill, useTexts, useThemedStyles } from '../../../ui';
+import { Avatar, dial, ListRow, Pill, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { text } from '../../shared/recordText';
 import { statusTone } from '../../shared/statusTone';
-import { dial } from './dial';
+
 import { cardMeta } from './studentsLogic';
 import { studentsTexts } from './texts';
 
