@@ -1,0 +1,123 @@
+/**
+ * The centre's calendar: every "today", day key, month and week is read on the centre's clock,
+ * not the device's or the server's. A phone set to another zone, or a server running in UTC,
+ * still files a Saturday 05:30 mark in Dhaka under Saturday.
+ */
+import { MONTH_NAMES, type MonthRef } from './months';
+
+/** The centre's zone when none is configured. */
+export const DEFAULT_CENTRE_TIME_ZONE = 'Asia/Dhaka';
+
+/** The centre's weekly holiday, numbered as `Date.getUTCDay()` numbers days (Sunday 0). */
+export const WEEKLY_HOLIDAY = 5;
+
+export type CentreClock = {
+  year: number;
+  /** 1–12 */
+  month: number;
+  day: number;
+  /** Sunday 0 … Saturday 6 */
+  weekday: number;
+  hour: number;
+  minute: number;
+};
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/** Made on first use per zone: building one costs far more than using it. */
+function formatterFor(timeZone: string): Intl.DateTimeFormat {
+  let formatter = formatters.get(timeZone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+    });
+    formatters.set(timeZone, formatter);
+  }
+  return formatter;
+}
+
+/** A zone name the platform knows; anything else falls back to the default zone. */
+export function isTimeZone(name: unknown): name is string {
+  if (typeof name !== 'string' || name.trim() === '') return false;
+  try {
+    formatterFor(name);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The wall clock in the centre at an instant. */
+export function centreClock(instant: Date, timeZone = DEFAULT_CENTRE_TIME_ZONE): CentreClock {
+  const parts: Record<string, number> = {};
+  for (const part of formatterFor(timeZone).formatToParts(instant)) {
+    if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  }
+  const { year, month, day } = parts;
+  const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
+  return { year, month, day, weekday, hour: parts.hour % 24, minute: parts.minute };
+}
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** "YYYY-MM-DD" of a calendar date (month 1–12). */
+export function dayKeyOf(year: number, month: number, day: number): string {
+  return `${year}-${pad(month)}-${pad(day)}`;
+}
+
+/** The centre's day at an instant, "YYYY-MM-DD". */
+export function centreDayKey(instant: Date, timeZone = DEFAULT_CENTRE_TIME_ZONE): string {
+  const { year, month, day } = centreClock(instant, timeZone);
+  return dayKeyOf(year, month, day);
+}
+
+/** The fee month the centre is in at an instant ("December 2026"). */
+export function centreMonth(instant: Date, timeZone = DEFAULT_CENTRE_TIME_ZONE): MonthRef {
+  const { year, month } = centreClock(instant, timeZone);
+  return { label: `${MONTH_NAMES[month - 1]} ${year}`, year, monthNo: month };
+}
+
+/** A day key's calendar date as midnight UTC: calendar arithmetic without any zone. */
+function utcDate(dayKey: string): Date {
+  return new Date(`${dayKey}T00:00:00Z`);
+}
+
+/** The weekday of a day key (Sunday 0), the same in every zone. */
+export function weekdayOf(dayKey: string): number {
+  return utcDate(dayKey).getUTCDay();
+}
+
+/** Whether the day is the centre's weekly holiday. */
+export function isWeeklyHoliday(dayKey: string): boolean {
+  return weekdayOf(dayKey) === WEEKLY_HOLIDAY;
+}
+
+/** The day key `days` later (earlier when negative). */
+export function addDays(dayKey: string, days: number): string {
+  const date = utcDate(dayKey);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}
+
+/** The ISO 8601 week of a day, "YYYY-Www" (weeks start on Monday; week 1 holds 4 January). */
+export function isoWeekKey(dayKey: string): string {
+  const date = utcDate(dayKey);
+  // The Thursday of the day's week decides the week-numbering year.
+  date.setUTCDate(date.getUTCDate() + 3 - ((date.getUTCDay() + 6) % 7));
+  const weekYear = date.getUTCFullYear();
+  const week = 1 + Math.floor((date.getTime() - Date.UTC(weekYear, 0, 1)) / (7 * 86_400_000));
+  return `${weekYear}-W${pad(week)}`;
+}
+
+/** Days in a month (1–12). */
+export function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
