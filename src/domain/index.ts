@@ -5,6 +5,7 @@ export * from './centreDay';
 export * from './dates';
 export * from './fields';
 export * from './grade';
+export * from './localDates';
 export * from './months';
 export * from './phone';
 export * from './queries';

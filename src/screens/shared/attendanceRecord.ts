@@ -3,9 +3,7 @@
  * its figures and the most recent marked days. Dates are local; marks are keyed "YYYY-MM-DD".
  * The attendance screen draws it; the student home's attendance tile counts it.
  */
-import { format } from 'date-fns/format';
-import { getDaysInMonth } from 'date-fns/getDaysInMonth';
-import { startOfMonth } from 'date-fns/startOfMonth';
+import { daysInMonthOf, formatDate, monthStart } from '../../domain';
 
 /** Day key → present (true) or absent (false). */
 export type StudentMarks = { [dayKey: string]: boolean };
@@ -57,13 +55,13 @@ export function monthCalendar(today: Date, marks: StudentMarks): MonthCalendar {
   const monthIndex = today.getMonth();
   const todayNumber = today.getDate();
   const days: CalendarDay[] = [];
-  for (let day = 1; day <= getDaysInMonth(today); day += 1) {
+  for (let day = 1; day <= daysInMonthOf(today); day += 1) {
     const key = keyOf(year, monthIndex, day);
     const status =
       day > todayNumber ? 'future' : markedStatus(new Date(year, monthIndex, day), marks[key]);
     days.push({ day, key, status });
   }
-  return { title: format(today, 'MMMM yyyy'), blanks: startOfMonth(today).getDay(), days };
+  return { title: formatDate(today, 'MMMM yyyy'), blanks: monthStart(today).getDay(), days };
 }
 
 /** Present over present plus absent, in whole per cent (halves up); 100 with neither. */
@@ -97,7 +95,7 @@ export function recentLogs(marks: StudentMarks, limit = LOG_LENGTH): LogRow[] {
     if (!date) continue;
     rows.push({
       key,
-      dateText: format(date, 'MMM dd, yyyy'),
+      dateText: formatDate(date, 'MMM dd, yyyy'),
       status: markedStatus(date, marks[key]),
     });
   }

@@ -1,14 +1,12 @@
 /** The dates a student's record shows: when the admission was made and when it was approved. */
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-
+import { formatDate } from '../../domain';
 import type { Student } from '../../domain';
 import { text } from './recordText';
 
 /** "Aug 5, 2026" for a text that reads as a date; any other text unchanged. */
 export function formatDisplayDate(value: string): string {
   const date = new Date(value);
-  return isValid(date) ? format(date, 'MMM d, yyyy') : value;
+  return Number.isNaN(date.getTime()) ? value : formatDate(date, 'MMM d, yyyy');
 }
 
 /** The admission's date, or `unknown` for a record without one. */

@@ -2,8 +2,7 @@
  * The attendance sheet's rules: the day key, the listed students, the counts and the marking
  * steps. The class and batch choices are shared with the fee records (`shared/classBatchOptions`).
  */
-import { format } from 'date-fns/format';
-
+import { formatDate } from '../../../domain';
 import type { DayMarks, Student } from '../../../services';
 import { batchTest, classTest } from '../../shared/classBatchOptions';
 import { text } from '../../shared/recordText';
@@ -15,7 +14,7 @@ export function dayKeyOf(date: Date): string {
 
 /** The header pill's date in the local zone, e.g. "Fri, Aug 14, 2026". */
 export function headerDateText(date: Date): string {
-  return format(date, 'EEE, MMM d, yyyy');
+  return formatDate(date, 'EEE, MMM d, yyyy');
 }
 
 export type SheetFilters = { className: string; batch: string; search: string };

@@ -2,12 +2,7 @@
  * Calendar keys of results: ISO weeks ("2026-W33") and months ("2026-08") in the device's local
  * time, their pill labels, and the exam date typed into the entry form.
  */
-import { addWeeks } from 'date-fns/addWeeks';
-import { format } from 'date-fns/format';
-import { getISOWeek } from 'date-fns/getISOWeek';
-import { getISOWeekYear } from 'date-fns/getISOWeekYear';
-import { startOfISOWeek } from 'date-fns/startOfISOWeek';
-
+import { dayKeyOf, formatDate, isoWeekKey } from '../../../domain';
 import type { ExamResult } from '../../../domain';
 
 /** Key of a result without a usable date, in both the week and the month pills. */
@@ -146,7 +141,7 @@ export function calendarKeysOf(value: unknown): CalendarKeys {
   let keys = keysByDay.get(day);
   if (!keys) {
     keys = {
-      weekKey: `${getISOWeekYear(local)}-W${pad2(getISOWeek(local))}`,
+      weekKey: isoWeekKey(dayKeyOf(year, month + 1, local.getDate())),
       monthKey: `${year}-${pad2(month + 1)}`,
     };
     if (keysByDay.size >= DAY_CACHE_LIMIT) keysByDay.clear();
@@ -173,16 +168,21 @@ export function labelForWeek(key: string, words: DateWords): string {
   const match = WEEK_KEY.exec(key);
   if (!match) return key === UNSET ? words.noDate : key;
   const week = Number(match[2]);
-  // The week holding 4 January is week 1 of its week-numbering year.
-  const monday = addWeeks(startOfISOWeek(new Date(Number(match[1]), 0, 4)), week - 1);
-  return words.weekOf(format(monday, 'd MMM'), week);
+  // The week holding 4 January is week 1 of its week-numbering year; weeks start on Monday.
+  const fourth = new Date(Number(match[1]), 0, 4);
+  const monday = new Date(
+    fourth.getFullYear(),
+    0,
+    4 - ((fourth.getDay() + 6) % 7) + (week - 1) * 7,
+  );
+  return words.weekOf(formatDate(monday, 'd MMM'), week);
 }
 
 /** "August 2026". */
 export function labelForMonth(key: string, words: Pick<DateWords, 'noDate'>): string {
   const match = MONTH_KEY.exec(key);
   if (!match) return key === UNSET ? words.noDate : key;
-  return format(new Date(Number(match[1]), Number(match[2]) - 1, 1), 'MMMM yyyy');
+  return formatDate(new Date(Number(match[1]), Number(match[2]) - 1, 1), 'MMMM yyyy');
 }
 
 /** Today's date in UTC, as the entry form first shows it. */

@@ -4,12 +4,7 @@
  * part that has not been loaded yet is undefined and shows as `t.unknown`. The rules are those of
  * the screens the tiles lead to (`shared/`), so that a tile and its screen agree.
  */
-import { format } from 'date-fns/format';
-import { isSameDay } from 'date-fns/isSameDay';
-import { isValid } from 'date-fns/isValid';
-import { subDays } from 'date-fns/subDays';
-
-import { calcGrade } from '../../../domain';
+import { calcGrade, formatDate, isSameLocalDay } from '../../../domain';
 import type { AuthUser, ExamResult, Notice, Payment } from '../../../services';
 import { monthCalendar, recordFigures } from '../../shared/attendanceRecord';
 import type { StudentMarks } from '../../shared/attendanceRecord';
@@ -30,7 +25,7 @@ export function isOwnResult(result: ExamResult, user: AuthUser): boolean {
 function stamp(value: unknown): Date | null {
   if (typeof value !== 'string' || value === '') return null;
   const date = new Date(value);
-  return isValid(date) ? date : null;
+  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 /** The student's own result with the newest exam date (else entry time); the first wins a tie. */
@@ -144,10 +139,11 @@ export type Announcement = { badge: string; time: string; title: string; body: s
 export function noticeTime(notice: Notice, now: Date, t: StudentHomeTexts): string {
   const posted = stamp(notice.createdAt);
   if (!posted) return text(notice.date) || t.unknown;
-  const time = format(posted, 'h:mm a');
-  if (isSameDay(posted, now)) return t.today(time);
-  if (isSameDay(posted, subDays(now, 1))) return t.yesterday(time);
-  return t.postedOn(format(posted, 'd MMM yyyy'), time);
+  const time = formatDate(posted, 'h:mm a');
+  if (isSameLocalDay(posted, now)) return t.today(time);
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  if (isSameLocalDay(posted, yesterday)) return t.yesterday(time);
+  return t.postedOn(formatDate(posted, 'd MMM yyyy'), time);
 }
 
 export function announcement(

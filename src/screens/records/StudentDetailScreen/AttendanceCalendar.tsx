@@ -1,7 +1,6 @@
-import { addMonths } from 'date-fns/addMonths';
-import { startOfMonth } from 'date-fns/startOfMonth';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { monthStart } from '../../../domain';
 import { Card, IconButton, useTexts, useThemedStyles, useToast } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { calendarCells, dayKeyOf, markForDay, markState, monthTitle } from './detailLogic';
@@ -22,7 +21,7 @@ export function AttendanceCalendar({ month, marks, onChangeMonth }: Props) {
   const { styles } = useThemedStyles(makeStyles, { fixed: DETAIL_THEME });
   const { t } = useTexts(detailTexts);
   const title = monthTitle(month);
-  const step = (by: number) => onChangeMonth(startOfMonth(addMonths(month, by)));
+  const step = (by: number) => onChangeMonth(monthStart(month, by));
   const arrow = { size: 34, theme: DETAIL_THEME } as const;
 
   return (

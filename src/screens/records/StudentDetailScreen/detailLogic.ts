@@ -1,9 +1,5 @@
 /** One student's profile: matching records to the student, attendance marks, calendar, forms. */
-import { format } from 'date-fns/format';
-import { getDaysInMonth } from 'date-fns/getDaysInMonth';
-import { startOfMonth } from 'date-fns/startOfMonth';
-
-import { calcGrade, MONTH_NAMES } from '../../../domain';
+import { calcGrade, daysInMonthOf, formatDate, MONTH_NAMES, monthStart } from '../../../domain';
 import type { ExamResult, Payment, ResultInput, Student } from '../../../domain';
 import type { AttendanceCache } from '../../../services';
 import { text } from '../../shared/recordText';
@@ -58,15 +54,15 @@ export function monthTitle(month: Date): string {
 
 /** Blank cells (null) for the weekdays before the 1st, then the day numbers; weeks start on Sunday. */
 export function calendarCells(month: Date): (number | null)[] {
-  const first = startOfMonth(month);
+  const first = monthStart(month);
   const blanks: null[] = Array.from({ length: first.getDay() }, () => null);
-  const days = Array.from({ length: getDaysInMonth(first) }, (_, index) => index + 1);
+  const days = Array.from({ length: daysInMonthOf(first) }, (_, index) => index + 1);
   return [...blanks, ...days];
 }
 
 /** The day key the attendance store writes: "YYYY-MM-DD". */
 export function dayKeyOf(month: Date, day: number): string {
-  return format(new Date(month.getFullYear(), month.getMonth(), day), 'yyyy-MM-dd');
+  return formatDate(new Date(month.getFullYear(), month.getMonth(), day), 'yyyy-MM-dd');
 }
 
 export function markForDay(

@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import { startOfMonth } from 'date-fns/startOfMonth';
 import { useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../../../app/navigationTypes';
+import { monthStart } from '../../../domain';
 import { attendanceApi, paymentsApi, resultsApi, studentsApi } from '../../../services';
 import type { ExamResult, Payment, Student } from '../../../services';
 import { useLoad } from '../../../ui';
@@ -61,7 +61,7 @@ export function useStudentDetail() {
     return shown.current;
   }, [key]);
   const [tab, setTab] = useOpenTab(params.initialTab);
-  const [month, setMonth] = useState(() => startOfMonth(new Date()));
+  const [month, setMonth] = useState(() => monthStart(new Date()));
   const data = load.data ?? NOTHING_YET;
 
   const goBack = () => {
