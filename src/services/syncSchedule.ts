@@ -1,14 +1,12 @@
 /** When a synchronisation is due: never synchronised, a new calendar day, or 12 hours since the last. */
-import { differenceInMilliseconds } from 'date-fns/differenceInMilliseconds';
-import { isSameDay } from 'date-fns/isSameDay';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
+import { isSameLocalDay } from '../domain';
 
 const TWELVE_HOURS_MS = 12 * 60 * 60 * 1000;
 
 export function isSyncDue(lastSyncTime: string | null, now: Date = new Date()): boolean {
   if (!lastSyncTime) return true;
-  const last = parseISO(lastSyncTime);
-  if (!isValid(last)) return true;
-  return !isSameDay(last, now) || differenceInMilliseconds(now, last) >= TWELVE_HOURS_MS;
+  // The stamp is the ISO time the last sync wrote.
+  const last = new Date(lastSyncTime);
+  if (Number.isNaN(last.getTime())) return true;
+  return !isSameLocalDay(last, now) || now.getTime() - last.getTime() >= TWELVE_HOURS_MS;
 }
