@@ -20,7 +20,7 @@ export type SmsSettings = {
   ratePerMinute: number;
 };
 
-/** Sign-in attempts allowed per window, whether they succeed or not. */
+/** Failed sign-in attempts allowed per window; past either limit, every sign-in waits. */
 export type SignInLimits = {
   /** Per account: the e-mail, or the student ID as compared. */
   perAccount: number;

@@ -45,7 +45,7 @@ export function authRoutes(
     },
     async (request, reply) => {
       const { email, password } = request.body;
-      await throttle(request, reply, `staff:${email.toLowerCase()}`);
+      const attempt = await throttle(request, reply, `staff:${email.toLowerCase()}`);
       const user = db
         .prepare(
           'SELECT id, name, email, role, photoUrl, passwordHash FROM users WHERE email = ? COLLATE NOCASE',
@@ -57,6 +57,7 @@ export function authRoutes(
         throw new HttpError(401, 'Incorrect email or password.', CODES.badCredentials);
       }
       const token = createSession(db, 'user', user.id, now());
+      await attempt.succeeded();
       return {
         success: true as const,
         user: {
@@ -82,7 +83,7 @@ export function authRoutes(
       if (!hasSignInParts(studentId, phone)) {
         throw invalidInput('Please enter both Student ID and registered phone number.');
       }
-      await throttle(request, reply, `student:${normaliseId(studentId)}`);
+      const attempt = await throttle(request, reply, `student:${normaliseId(studentId)}`);
       const match = findStudentMatch(listStudentRows(db, {}), studentId, phone);
       if (!match) {
         throw new HttpError(401, 'Incorrect Student ID or phone number.', CODES.badCredentials);
@@ -90,6 +91,7 @@ export function authRoutes(
       const refusal = standingRefusal(match.status);
       if (refusal) throw refusal;
       const token = createSession(db, 'student', match.id, now());
+      await attempt.succeeded();
       return { success: true as const, student: toStudent(match), role: 'STUDENT' as const, token };
     },
   );
