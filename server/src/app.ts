@@ -7,9 +7,10 @@ import { registerSignInThrottle } from './auth/signInThrottle';
 import { loadConfig, type Config, type SeedMode } from './config';
 import type { AppContext } from './context';
 import { openDb, type Db } from './db';
-import { answerBadUrl, registerErrorHandling } from './errorHandler';
+import { answerBadUrl, answerClientError, registerErrorHandling } from './errorHandler';
 import { registerIdempotency } from './idempotency';
 import { BODY_LIMIT, registerJsonBody } from './jsonBody';
+import { trackRouteMethods } from './routeMethods';
 import { admissionRoutes } from './routes/admissions';
 import { attendanceRoutes } from './routes/attendance';
 import { authRoutes } from './routes/auth';
@@ -92,6 +93,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     trustProxy: config.trustProxy,
     return503OnClosing: true,
     frameworkErrors: answerBadUrl,
+    clientErrorHandler: answerClientError,
   });
   // Bodies, queries and parameters are parsed, and answers written, by the routes' zod schemas.
   app.setValidatorCompiler(validatorCompiler);
@@ -106,8 +108,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key'],
     maxAge: 600,
   });
+  const methodsOf = trackRouteMethods(app);
   registerJsonBody(app);
-  registerErrorHandling(app);
+  registerErrorHandling(app, methodsOf);
   registerAuthHook(app, db, now);
   const throttle = await registerSignInThrottle(app, config.signIn);
   const runChange = registerIdempotency(app, db, now);

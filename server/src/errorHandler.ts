@@ -1,11 +1,19 @@
 import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type {
+  ConnectionError,
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+} from 'fastify';
 import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod';
 import type { ZodIssue } from 'zod';
 
 import { INVALID_INPUT, type ErrorAnswer } from '../../src/domain';
 import { CODES, HttpError } from './errors';
+import type { MethodsOfPath } from './routeMethods';
 
 type Refusal = { error: string; code: string };
 
@@ -49,8 +57,9 @@ function httpAnswer(error: HttpError): ErrorAnswer {
 }
 
 /** Every failure leaves as {error} (and a code where the app may tell kinds apart); server faults
- * are logged and answered without any detail. */
-export function registerErrorHandling(app: FastifyInstance): void {
+ * are logged and answered without any detail. A path that exists but not with the method asked
+ * answers 405 with its methods in Allow. */
+export function registerErrorHandling(app: FastifyInstance, methodsOf: MethodsOfPath): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.statusCode).send(httpAnswer(error));
     if (hasZodFastifySchemaValidationErrors(error)) {
@@ -69,8 +78,17 @@ export function registerErrorHandling(app: FastifyInstance): void {
   });
 
   app.setNotFoundHandler((request, reply) => {
-    reply.code(404).send({
-      error: `API endpoint not found: ${request.method} ${request.url.split('?')[0]}`,
+    const path = request.url.split('?')[0];
+    const allowed = methodsOf(path);
+    if (allowed.length > 0) {
+      reply.header('allow', allowed.join(', '));
+      return reply.code(405).send({
+        error: `${request.method} is not allowed on ${path}: use ${allowed.join(' or ')}.`,
+        code: CODES.methodNotAllowed,
+      });
+    }
+    return reply.code(404).send({
+      error: `API endpoint not found: ${request.method} ${path}`,
       code: CODES.notFound,
     });
   });
@@ -90,4 +108,31 @@ export function answerBadUrl(error: FastifyError, request: FastifyRequest, reply
   }
   request.log.error({ err: error }, 'routing failed');
   return reply.code(500).send({ error: 'Internal server error.' });
+}
+
+/** Requests the HTTP parser could not read at all, by the parser's code. */
+const CLIENT_REFUSALS: Record<string, { status: number; error: string }> = {
+  HPE_INVALID_METHOD: { status: 501, error: 'Unknown request method.' },
+  HPE_HEADER_OVERFLOW: { status: 431, error: 'The request headers are too large.' },
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, error: 'The request took too long to arrive.' },
+};
+const UNREADABLE = { status: 400, error: 'Malformed HTTP request.' };
+
+/**
+ * A request refused before it reached the router (an unknown method, broken headers), answered
+ * on the socket in the same {error} shape instead of the framework's own body.
+ */
+export function answerClientError(this: FastifyInstance, error: ConnectionError, socket: Socket) {
+  // A reset connection has no one left to answer.
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const { status, error: message } = CLIENT_REFUSALS[error.code] ?? UNREADABLE;
+  this.log.debug({ err: error }, 'unreadable request');
+  if (socket.writable) {
+    const body = JSON.stringify({ error: message, code: CODES.refused });
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }

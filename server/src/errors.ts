@@ -18,6 +18,7 @@ export class HttpError extends Error {
 export const CODES = {
   invalidInput: INVALID_INPUT,
   notFound: 'not_found',
+  methodNotAllowed: 'method_not_allowed',
   forbidden: 'forbidden',
   signInRequired: 'sign_in_required',
   badCredentials: 'bad_credentials',

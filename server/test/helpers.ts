@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -84,6 +85,32 @@ export async function request(
     body = text;
   }
   return { status: response.status, body, headers: response.headers, text };
+}
+
+/**
+ * Sends bytes as they are (a request no HTTP client would write) and reads the whole answer: its
+ * status and its body, parsed as JSON where it is.
+ */
+export function rawRequest(base: string, text: string): Promise<Omit<Answer, 'headers'>> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    let received = '';
+    const socket = net.connect(Number(port), hostname, () => socket.write(text));
+    socket.setTimeout(5000, () => socket.destroy(new Error('no answer')));
+    socket.on('data', (chunk) => (received += chunk.toString()));
+    socket.once('error', reject);
+    socket.once('close', () => {
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(received)?.[1] ?? 0);
+      const body = received.slice(received.indexOf('\r\n\r\n') + 4);
+      let parsed: unknown = body;
+      try {
+        parsed = JSON.parse(body);
+      } catch {
+        // Kept as text: the test says what it expected.
+      }
+      resolve({ status, body: parsed, text: body });
+    });
+  });
 }
 
 /** A real server on a loopback port with its own database file in a temp folder. */

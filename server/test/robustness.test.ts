@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startServer, type TestServer } from './helpers';
+import { rawRequest, startServer, type TestServer } from './helpers';
 
 describe('malformed requests', () => {
   let server: TestServer;
@@ -40,6 +40,48 @@ describe('malformed requests', () => {
       const answer = await server.call('/api/nothing-here', options);
       assert.equal(answer.status, 404);
       assert.ok(answer.body.error);
+    }
+  });
+
+  it("answers the router's refusals as {error} with their status, never the framework's codes", async () => {
+    const cases: [name: string, method: string, path: string, status: number, allow?: string][] = [
+      ['a broken escape in the path', 'GET', '/api/admissions/%E0%A4%A', 400],
+      ['a lone percent sign', 'PATCH', '/%', 400],
+      ['an over-long id', 'DELETE', `/api/admissions/${'x'.repeat(150)}`, 414],
+      ['another method on a list', 'PUT', '/api/admissions', 405, 'GET, POST'],
+      ['another method on a record', 'GET', '/api/users/usr_0001', 405, 'PATCH, DELETE'],
+      ['a sign-in read', 'GET', '/api/students/login', 405, 'POST'],
+      ['a method of another protocol', 'PROPFIND', '/api/notices', 405, 'GET, POST'],
+    ];
+    for (const [name, method, path, status, allow] of cases) {
+      const answer = await server.call(path, { method, token });
+      assert.equal(answer.status, status, name);
+      assert.equal(typeof answer.body.error, 'string', name);
+      assert.ok(answer.body.code, name);
+      assert.doesNotMatch(answer.text, /FST_|statusCode/, name);
+      assert.equal(answer.headers.get('allow'), allow ?? null, name);
+    }
+  });
+
+  it('answers requests the HTTP parser cannot read as {error} too', async () => {
+    const cases: [name: string, request: string, status: number][] = [
+      ['an unknown method', 'FROB /api/admissions HTTP/1.1\r\nHost: x\r\n\r\n', 501],
+      [
+        'a broken header',
+        'GET /api/admissions HTTP/1.1\r\nHost: x\r\nContent-Length: many\r\n\r\n',
+        400,
+      ],
+      [
+        'headers past the size limit',
+        `GET /api/admissions HTTP/1.1\r\nHost: x\r\nX-Filler: ${'a'.repeat(20_000)}\r\n\r\n`,
+        431,
+      ],
+    ];
+    for (const [name, request, status] of cases) {
+      const answer = await rawRequest(server.base, request);
+      assert.equal(answer.status, status, name);
+      assert.equal(typeof answer.body.error, 'string', `${name}: ${answer.text}`);
+      assert.doesNotMatch(answer.text, /FST_|statusCode|Client Error/, name);
     }
   });
 
