@@ -79,6 +79,8 @@ describe('sign-in and sessions', () => {
     ['Krvl-26-0001', '880 1711 000001', true],
     ['KRVL-26-0001', '০১৭১১০০০০০১', true],
     ['KRVL-26-0001', '+৮৮০১৭১১০০০০০১', true],
+    ['KRVL-২৬-০০০১', '880-1711-000001', true],
+    ['krvl - 26 - 0001', '+880-1711-000001', true],
     // A part of the ID, or of the phone, is never enough.
     ['1', '000001', false],
     ['0001', DEMO_STUDENT.phone, false],
@@ -88,6 +90,8 @@ describe('sign-in and sessions', () => {
     [DEMO_STUDENT.studentId, '11000001', false],
     [DEMO_STUDENT.studentId, '1711000001', false],
     [DEMO_STUDENT.studentId, '017110000011', false],
+    [DEMO_STUDENT.studentId, '০০০০০১', false],
+    [DEMO_STUDENT.studentId, '+880 000001', false],
     [DEMO_STUDENT.studentId, '01711000002', false],
     ['KRVL-26-0002', DEMO_STUDENT.phone, false],
     // The internal record id is not a student ID.

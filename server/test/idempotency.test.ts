@@ -101,6 +101,108 @@ describe('Idempotency-Key', () => {
     assert.equal((await sendSms()).headers.get('idempotent-replayed'), 'true');
   });
 
+  /**
+   * Changes whose repeat must not happen twice: a message is sent for good, an account made once.
+   * `effect` reads what the change left behind; it must not move on a repeat or a refused reuse.
+   */
+  type KeyedChange = {
+    name: string;
+    method: string;
+    path: () => string;
+    body?: object;
+    /** Another body for the same method and path: the same key with it answers 422. */
+    otherBody?: object;
+    effect: () => unknown;
+  };
+  const sentTexts = (message: string) => gateway.sent.filter((m) => m.message === message).length;
+  const account = {
+    name: 'Keyed Teacher',
+    email: 'keyed@krvl.example',
+    phone: '01712000555',
+    role: 'TEACHER',
+    password: 'keyed-password-1',
+  };
+  const keyedUserId = () =>
+    (
+      server.app.db.prepare('SELECT id FROM users WHERE email = ?').get(account.email) as
+        { id: string } | undefined
+    )?.id ?? 'usr_missing';
+  const KEYED_CHANGES: KeyedChange[] = [
+    {
+      name: 'a message',
+      method: 'POST',
+      path: () => '/api/send-sms',
+      body: { phone: '01711000002', message: 'Keyed once' },
+      otherBody: { phone: '01711000002', message: 'Keyed twice' },
+      effect: () => [sentTexts('Keyed once'), sentTexts('Keyed twice')],
+    },
+    {
+      name: 'a group message',
+      method: 'POST',
+      path: () => '/api/send-sms/group',
+      body: { group: 'CLASS_9', message: 'Keyed group' },
+      otherBody: { group: 'CLASS_10', message: 'Keyed group' },
+      effect: () => [
+        sentTexts('Keyed group'),
+        count("SELECT count(*) AS n FROM sms_log WHERE message = 'Keyed group'"),
+      ],
+    },
+    {
+      name: 'a new account',
+      method: 'POST',
+      path: () => '/api/users',
+      body: account,
+      // The password alone differs: it takes part in the comparison, though it is never kept.
+      otherBody: { ...account, password: 'other-password-2' },
+      effect: () => count('SELECT count(*) AS n FROM users WHERE email = ?', account.email),
+    },
+    {
+      name: 'an account change',
+      method: 'PATCH',
+      path: () => `/api/users/${keyedUserId()}`,
+      body: { subject: 'পদার্থ' },
+      otherBody: { subject: 'রসায়ন' },
+      effect: () =>
+        server.app.db.prepare('SELECT subject FROM users WHERE email = ?').get(account.email),
+    },
+    {
+      name: 'an account removal',
+      method: 'DELETE',
+      path: () => `/api/users/${keyedUserId()}`,
+      effect: () => count('SELECT count(*) AS n FROM users WHERE email = ?', account.email),
+    },
+  ];
+
+  it('sends a message and changes an account once per key; the key with another body answers 422', async () => {
+    for (const change of KEYED_CHANGES) {
+      const path = change.path();
+      const key = `keyed-${change.name}`;
+      const send = (body?: object) =>
+        server.call(path, {
+          method: change.method,
+          token,
+          headers: { 'idempotency-key': key },
+          body,
+        });
+      const first = await send(change.body);
+      assert.ok(first.status < 300, `${change.name}: ${first.text}`);
+      const effect = change.effect();
+      const repeat = await send(change.body);
+      assert.equal(repeat.status, first.status, change.name);
+      assert.deepEqual(repeat.body, first.body, change.name);
+      assert.equal(repeat.headers.get('idempotent-replayed'), 'true', change.name);
+      assert.deepEqual(change.effect(), effect, `${change.name}: applied again`);
+      if (change.otherBody) {
+        const reused = await send(change.otherBody);
+        assert.equal(reused.status, 422, change.name);
+        assert.equal(reused.body.code, 'idempotency_key_reused', change.name);
+        assert.match(reused.body.error, /different request body/, change.name);
+        assert.deepEqual(change.effect(), effect, `${change.name}: the other body was applied`);
+      }
+    }
+    assert.equal(count('SELECT count(*) AS n FROM users WHERE email = ?', account.email), 0);
+  });
+
   it('forgets a key after 24 hours', async () => {
     assert.equal((await postResult('old-key', 'Expiring')).status, 201);
     clock.advance(24 * 3600_000 + 1000);
