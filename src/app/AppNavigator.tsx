@@ -1,20 +1,40 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginScreen } from '../screens/home/LoginScreen';
-import { NoticesScreen } from '../screens/academics/NoticesScreen';
-import { ResultsScreen } from '../screens/academics/ResultsScreen';
-import { SMSScreen } from '../screens/academics/SMSScreen';
-import { AdmissionScreen } from '../screens/records/AdmissionScreen';
-import { EditStudentScreen } from '../screens/records/EditStudentScreen';
-import { StudentDetailScreen } from '../screens/records/StudentDetailScreen';
-import { TeachersScreen } from '../screens/records/TeachersScreen';
+import type * as Login from '../screens/home/LoginScreen';
+import type * as Notices from '../screens/academics/NoticesScreen';
+import type * as Results from '../screens/academics/ResultsScreen';
+import type * as SMS from '../screens/academics/SMSScreen';
+import type * as Admission from '../screens/records/AdmissionScreen';
+import type * as EditStudent from '../screens/records/EditStudentScreen';
+import type * as StudentDetail from '../screens/records/StudentDetailScreen';
+import type * as Teachers from '../screens/records/TeachersScreen';
 import { useAuth } from './AuthProvider';
-import { MainNavigator } from './MainNavigator';
+import type * as Main from './MainNavigator';
 import type { RootStackParamList } from './navigationTypes';
 import { SyncTriggers } from './SyncTriggers';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Each screen's module is read when the screen is first shown, so that starting on one screen
+// runs none of the others' code (nor their style sheets). The requires stay literal for the
+// bundler; the type-only imports above give them their types.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const screens = {
+  Login: () => (require('../screens/home/LoginScreen') as typeof Login).LoginScreen,
+  Main: () => (require('./MainNavigator') as typeof Main).MainNavigator,
+  StudentDetail: () =>
+    (require('../screens/records/StudentDetailScreen') as typeof StudentDetail).StudentDetailScreen,
+  EditStudent: () =>
+    (require('../screens/records/EditStudentScreen') as typeof EditStudent).EditStudentScreen,
+  Teachers: () => (require('../screens/records/TeachersScreen') as typeof Teachers).TeachersScreen,
+  Notices: () => (require('../screens/academics/NoticesScreen') as typeof Notices).NoticesScreen,
+  Results: () => (require('../screens/academics/ResultsScreen') as typeof Results).ResultsScreen,
+  SMS: () => (require('../screens/academics/SMSScreen') as typeof SMS).SMSScreen,
+  Admission: () =>
+    (require('../screens/records/AdmissionScreen') as typeof Admission).AdmissionScreen,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * The root stack. The signed-in and signed-out route sets are switched by the sign-in state
@@ -30,17 +50,17 @@ export function AppNavigator() {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {user ? (
           <>
-            <Stack.Screen name="Main" component={MainNavigator} />
-            <Stack.Screen name="StudentDetail" component={StudentDetailScreen} />
-            <Stack.Screen name="EditStudent" component={EditStudentScreen} />
-            <Stack.Screen name="Teachers" component={TeachersScreen} />
-            <Stack.Screen name="Notices" component={NoticesScreen} />
-            <Stack.Screen name="Results" component={ResultsScreen} />
-            <Stack.Screen name="SMS" component={SMSScreen} />
-            <Stack.Screen name="Admission" component={AdmissionScreen} />
+            <Stack.Screen name="Main" getComponent={screens.Main} />
+            <Stack.Screen name="StudentDetail" getComponent={screens.StudentDetail} />
+            <Stack.Screen name="EditStudent" getComponent={screens.EditStudent} />
+            <Stack.Screen name="Teachers" getComponent={screens.Teachers} />
+            <Stack.Screen name="Notices" getComponent={screens.Notices} />
+            <Stack.Screen name="Results" getComponent={screens.Results} />
+            <Stack.Screen name="SMS" getComponent={screens.SMS} />
+            <Stack.Screen name="Admission" getComponent={screens.Admission} />
           </>
         ) : (
-          <Stack.Screen name="Login" component={LoginScreen} />
+          <Stack.Screen name="Login" getComponent={screens.Login} />
         )}
       </Stack.Navigator>
     </NavigationContainer>
