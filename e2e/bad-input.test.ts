@@ -71,7 +71,7 @@ const HUGE = '__HUGE__';
 const HUGE_LENGTH = 5_000_000;
 
 /** A text of each tab's own screen, to know the tab was drawn. */
-const TAB_TEXT: Record<DrillRole | 'UNKNOWN', Record<string, string>> = {
+const TAB_TEXT: Record<DrillRole, Record<string, string>> = {
   ADMIN: {
     [TAB.home]: 'Quick Actions',
     [TAB.students]: 'Student Directory',
@@ -91,14 +91,6 @@ const TAB_TEXT: Record<DrillRole | 'UNKNOWN', Record<string, string>> = {
     [TAB.results]: '📅 Weekly Results',
     [TAB.payments]: 'My Payment Status',
     [TAB.attendance]: 'My Attendance Record',
-    [TAB.profile]: 'এখনই সিঙ্ক করুন',
-  },
-  // A user of no known role gets the student's tabs with the office's faces.
-  UNKNOWN: {
-    [TAB.home]: 'Student Dashboard',
-    [TAB.results]: '📅 Weekly Results',
-    [TAB.payments]: 'Fee Collection Records',
-    [TAB.attendance]: 'Daily Attendance Sheet',
     [TAB.profile]: 'এখনই সিঙ্ক করুন',
   },
 };
@@ -189,14 +181,14 @@ describe('bad input drill', () => {
     });
   }
 
-  it('opens on the login screen when the saved user is not a record', async () => {
+  it('opens on the login screen when the saved user is not a user record', async () => {
     const { context, page } = await newPhone(stack.browser);
     const errors = pageErrors(page);
     await page.goto(WEB_URL);
     const failures: string[] = [];
     const forms: Record<string, (shape: Shape) => string> = { ...FORMS, '~5 MB': () => HUGE };
-    // A record, odd as it may be, is a saved user: that case follows below.
-    delete forms['junk inside'];
+    // A record whose fields are not a user's is no saved user either.
+    forms['a record of odd fields'] = () => JSON.stringify(ODD_RECORD);
     for (const [form, make] of Object.entries(forms)) {
       errors.length = 0;
       await reopenWith(page, { [USER_KEY]: make('map') });
@@ -210,11 +202,14 @@ describe('bad input drill', () => {
         failures.push(`${form}: no login screen`);
       }
     }
-    // A record of odd fields is a user of no known role, whose tabs must all draw.
+    // A user of no known role is taken at the least it may do: a student, whose tabs must all
+    // draw.
     errors.length = 0;
-    await reopenWith(page, { [USER_KEY]: JSON.stringify(ODD_RECORD) });
-    const problem = await visitTabs(page, 'UNKNOWN', errors);
-    if (problem) failures.push(`a record of odd fields: ${problem}`);
+    await reopenWith(page, {
+      [USER_KEY]: JSON.stringify({ id: 'u_odd', name: 'Odd', role: 'X' }),
+    });
+    const problem = await visitTabs(page, 'STUDENT', errors);
+    if (problem) failures.push(`a user of no known role: ${problem}`);
     await context.close();
     assert.deepEqual(failures, []);
   });
