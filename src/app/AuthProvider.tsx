@@ -1,21 +1,21 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import {
-  loadSavedUser,
-  removeSavedUser,
-  restoreAuthToken,
-  saveUser,
-  setAuthToken,
-} from '../services';
-import type { AuthUser } from '../services';
+import { beginSession, onSessionEnded, restoreSession, signOut } from '../services';
+import type { AuthUser, EndedSession } from '../services';
 
 type AuthContextValue = {
   user: AuthUser | null;
   isLoading: boolean;
-  /** Signs a user in; the token, when the server gave one, is kept beside the user. */
+  /**
+   * Signs a user in; the token, when the server gave one, is kept beside the user. Another
+   * account still signed in is signed out first (its unsent changes wait for it).
+   */
   login: (user: AuthUser, token?: string | null) => Promise<void>;
+  /** Signs out; this account's unsent changes stay on the device for its next sign-in. */
   logout: () => Promise<void>;
+  /** The session the server ended, until the next sign-in: the login screen says so. */
+  endedSession: EndedSession | null;
   isAdmin: () => boolean;
   isTeacher: () => boolean;
   isStudent: () => boolean;
@@ -26,12 +26,13 @@ const AuthContext = createContext<AuthContextValue | null>(null);
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<AuthUser | null>(null);
   const [isLoading, setIsLoading] = useState(true);
+  const [endedSession, setEndedSession] = useState<EndedSession | null>(null);
 
   useEffect(() => {
     let cancelled = false;
     (async () => {
       try {
-        const [saved] = await Promise.all([loadSavedUser(), restoreAuthToken()]);
+        const saved = await restoreSession();
         if (!cancelled && saved) setUser(saved);
       } catch {
         // An unreadable saved user means no saved user.
@@ -39,24 +40,32 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (!cancelled) setIsLoading(false);
       }
     })();
+    // The server ended the session: back to the login screen, which names who to sign in again.
+    const stopEnded = onSessionEnded((ended) => {
+      if (cancelled) return;
+      setUser(null);
+      setEndedSession(ended);
+    });
     return () => {
       cancelled = true;
+      stopEnded();
     };
   }, []);
 
   const login = useCallback(async (next: AuthUser, token?: string | null) => {
-    setUser(next);
-    await setAuthToken(token ?? null);
-    await saveUser(next);
+    try {
+      await beginSession(next, token ?? null);
+    } finally {
+      // Signed in for this run even when the saved user could not be written.
+      setEndedSession(null);
+      setUser(next);
+    }
   }, []);
 
   const logout = useCallback(async () => {
     setUser(null);
-    try {
-      await Promise.all([removeSavedUser(), setAuthToken(null)]);
-    } catch {
-      // Signing out never fails.
-    }
+    setEndedSession(null);
+    await signOut();
   }, []);
 
   const value = useMemo<AuthContextValue>(() => {
@@ -66,11 +75,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       isLoading,
       login,
       logout,
+      endedSession,
       isAdmin: () => role === 'ADMIN' || role === 'STAFF',
       isTeacher: () => role === 'TEACHER',
       isStudent: () => role === 'STUDENT',
     };
-  }, [user, isLoading, login, logout]);
+  }, [user, isLoading, login, logout, endedSession]);
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

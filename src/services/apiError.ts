@@ -1,8 +1,9 @@
 /** The failure of a request, as the request core reports it, and the text a user is shown for any failure. */
 
 /**
- * unreachable: no answer (transport failure, time-out) or 408, 429, 5xx;
- * unauthorized: 401, the session has expired; refused: any other error answer.
+ * unreachable: no answer (transport failure, time-out) or 408, 429, 5xx, or a key still being
+ * processed, or an answer that came for a session that has since ended;
+ * unauthorized: 401, the session has ended; refused: any other error answer.
  */
 export type ApiErrorKind = 'unreachable' | 'unauthorized' | 'refused';
 
@@ -19,6 +20,16 @@ export const API_ERROR_CODES = [
   'bad_answer',
   'sms_failed',
   'unknown_change',
+  // The session of the request ended (401), or another account signed in while it was on its way.
+  'session_ended',
+  'session_changed',
+  'too_many_attempts',
+  'admission_pending',
+  'admission_cancelled',
+  'student_inactive',
+  'email_taken',
+  'idempotency_key_reused',
+  'idempotency_in_progress',
 ] as const;
 
 export type ApiErrorCode = (typeof API_ERROR_CODES)[number];
@@ -29,6 +40,8 @@ export interface ApiErrorInit {
   status?: number;
   /** The server's own text (its `error`, else its `message`), when it sent one. */
   serverMessage?: string;
+  /** How long the server asked to wait before trying again (a 429's `Retry-After`). */
+  retryAfterSeconds?: number;
 }
 
 export class ApiError extends Error {
@@ -36,6 +49,7 @@ export class ApiError extends Error {
   readonly code: ApiErrorCode;
   readonly status?: number;
   readonly serverMessage?: string;
+  readonly retryAfterSeconds?: number;
 
   /** `message` is for logs and for screens that still show it; screens should word `code`. */
   constructor(message: string, init: ApiErrorInit) {
@@ -45,17 +59,25 @@ export class ApiError extends Error {
     this.code = init.code;
     this.status = init.status;
     this.serverMessage = init.serverMessage;
+    this.retryAfterSeconds = init.retryAfterSeconds;
   }
 }
 
-/** True when the change should wait in the outbox: the server was not reached or the session expired. */
+/** True when the change should wait in the outbox: the server was not reached or the session ended. */
 export function isUnreachable(err: unknown): boolean {
   return err instanceof ApiError && (err.kind === 'unreachable' || err.kind === 'unauthorized');
 }
 
-export function kindOfStatus(status: number): ApiErrorKind {
+/** True when the session the request was sent under has ended: the user must sign in again. */
+export function isSessionEnded(err: unknown): boolean {
+  return err instanceof ApiError && err.kind === 'unauthorized';
+}
+
+/** `code`: the server's own; a key still being processed is answered later, not refused. */
+export function kindOfStatus(status: number, code?: ApiErrorCode): ApiErrorKind {
   if (status === 401) return 'unauthorized';
   if (status === 408 || status === 429 || status >= 500) return 'unreachable';
+  if (code === 'idempotency_in_progress') return 'unreachable';
   return 'refused';
 }
 
@@ -65,7 +87,11 @@ const STATUS_CODES: Partial<Record<number, ApiErrorCode>> = {
   403: 'forbidden',
   404: 'not_found',
   409: 'conflict',
+  429: 'too_many_attempts',
 };
+
+/** The server's names for codes the app names otherwise. */
+const SERVER_CODES: Record<string, ApiErrorCode> = { sign_in_required: 'session_ended' };
 
 export function isApiErrorCode(value: unknown): value is ApiErrorCode {
   return typeof value === 'string' && (API_ERROR_CODES as readonly string[]).includes(value);
@@ -74,6 +100,7 @@ export function isApiErrorCode(value: unknown): value is ApiErrorCode {
 /** The server's own code when it is one the app knows, else the code of the status. */
 export function codeOfAnswer(status: number, serverCode: unknown): ApiErrorCode {
   if (isApiErrorCode(serverCode)) return serverCode;
+  if (typeof serverCode === 'string' && SERVER_CODES[serverCode]) return SERVER_CODES[serverCode];
   return STATUS_CODES[status] ?? 'server_error';
 }
 

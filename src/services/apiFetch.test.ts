@@ -1,6 +1,6 @@
 import { ApiError, apiFetch, isUnreachable } from './apiFetch';
 import { fail, ok, stubFetch } from './testing/fetchStub';
-import { holdAuthToken } from './tokenHolder';
+import { holdAuthToken, onRefusedToken } from './tokenHolder';
 
 afterEach(() => {
   holdAuthToken(null);
@@ -73,20 +73,35 @@ describe('apiFetch', () => {
   });
 
   it.each([
-    [408, 'unreachable'],
-    [429, 'unreachable'],
-    [500, 'unreachable'],
-    [503, 'unreachable'],
-    [401, 'unauthorized'],
-    [400, 'refused'],
-    [403, 'refused'],
-    [404, 'refused'],
-    [409, 'refused'],
-  ])('classes status %p as %p', async (status, kind) => {
-    stubFetch(() => fail(status, { error: 'x' }));
+    [408, undefined, 'unreachable'],
+    [429, undefined, 'unreachable'],
+    [500, undefined, 'unreachable'],
+    [503, undefined, 'unreachable'],
+    [401, undefined, 'unauthorized'],
+    [400, undefined, 'refused'],
+    [403, undefined, 'refused'],
+    [404, undefined, 'refused'],
+    [409, undefined, 'refused'],
+    // The same key is still being worked on (another tab sent it): answered later, not refused.
+    [409, 'idempotency_in_progress', 'unreachable'],
+    [422, 'idempotency_key_reused', 'refused'],
+  ])('classes status %p (code %p) as %p', async (status, code, kind) => {
+    stubFetch(() => fail(status, { error: 'x', code }));
     const err = await failureOf(apiFetch('/api/x'));
     expect(err.kind).toBe(kind);
     expect(isUnreachable(err)).toBe(kind !== 'refused');
+  });
+
+  it("reports a 401 to the token it carried as that session's end, and a sign-in's as nothing", async () => {
+    const refused: string[] = [];
+    const stop = onRefusedToken((token) => refused.push(token));
+    stubFetch(() => fail(401, { error: 'Please sign in again.', code: 'sign_in_required' }));
+    holdAuthToken('tok-1');
+    await expect(apiFetch('/api/x')).rejects.toMatchObject({ code: 'session_ended' });
+    await failureOf(apiFetch('/api/login', { method: 'POST', anonymous: true }));
+    await failureOf(apiFetch('/api/auth/logout', { method: 'POST', sessionCheck: false }));
+    expect(refused).toEqual(['tok-1']);
+    stop();
   });
 
   it('passes a transport failure on with its own message, as unreachable', async () => {

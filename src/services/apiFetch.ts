@@ -2,13 +2,15 @@
  * The one request routine: base address, JSON, time limit, credentials, idempotency key,
  * and every failure turned into an `ApiError` with a kind (what to do) and a code (what happened).
  */
+import { sessionGeneration } from './account';
 import { ApiError, codeOfAnswer, kindOfStatus, userMessage } from './apiError';
 import { getApiBaseUrl } from './config';
 import { apiErrorText, apiErrorWords } from './messages';
-import { getAuthToken } from './tokenHolder';
+import { getAuthToken, reportRefusedToken } from './tokenHolder';
 
 export {
   ApiError,
+  isSessionEnded,
   isUnreachable,
   kindOfStatus,
   userMessage,
@@ -34,13 +36,32 @@ function bodyFields(bodyText: string): Record<string, unknown> {
   return {};
 }
 
+/** Seconds to wait: the body's `retryAfterSeconds`, else a `Retry-After` header of seconds. */
+function retryAfter(body: Record<string, unknown>, header: string | null): number | undefined {
+  const fromBody = body.retryAfterSeconds;
+  if (typeof fromBody === 'number' && Number.isFinite(fromBody) && fromBody >= 0) return fromBody;
+  const seconds = header === null ? NaN : Number(header.trim());
+  return Number.isFinite(seconds) && seconds >= 0 ? seconds : undefined;
+}
+
 /** The error of an answer: its code, and the server's own `error`, else its `message`. */
-export function answerError(status: number, bodyText: string): ApiError {
+export function answerError(
+  status: number,
+  bodyText: string,
+  retryAfterHeader: string | null = null,
+): ApiError {
   const body = bodyFields(bodyText);
   const serverMessage = nonEmptyText(body.error) ?? nonEmptyText(body.message);
   const code = codeOfAnswer(status, body.code);
   const message = serverMessage ?? apiErrorText(code, status, 'en') ?? `HTTP ${status}`;
-  return new ApiError(message, { kind: kindOfStatus(status), code, status, serverMessage });
+  const retryAfterSeconds = retryAfter(body, retryAfterHeader);
+  return new ApiError(message, {
+    kind: kindOfStatus(status, code),
+    code,
+    status,
+    serverMessage,
+    ...(retryAfterSeconds === undefined ? {} : { retryAfterSeconds }),
+  });
 }
 
 /** Headers every request carries: JSON, and the bearer token when there is one. */
@@ -56,32 +77,34 @@ export interface ApiFetchOptions {
   /** Sent as "Idempotency-Key": a repeat with the same key is answered, not applied again. */
   idempotencyKey?: string;
   timeoutMs?: number;
+  /** Sent without the bearer token: a sign-in, whose 401 means wrong credentials. */
+  anonymous?: boolean;
+  /**
+   * False for the sign-out's own request: its 401 does not end the session a second time, and
+   * its answer is wanted whoever is signed in when it comes.
+   */
+  sessionCheck?: boolean;
 }
 
 const NETWORK_FAILED = 'Network request failed';
 
-/** The parsed JSON answer, not yet checked: the caller reads it with its schema (`answers.ts`). */
-export async function apiFetch(path: string, options: ApiFetchOptions = {}): Promise<unknown> {
-  const { method = 'GET', body, idempotencyKey, timeoutMs = REQUEST_TIMEOUT_MS } = options;
-  // A request without a body says nothing of its type: some servers refuse an empty JSON body.
-  const headers = authHeaders(body === undefined ? {} : { 'Content-Type': 'application/json' });
-  if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
-
+/**
+ * `fetch` with the request core's time limit and failures: no answer in time is an `ApiError`
+ * "timeout", a transport failure one of "network", both unreachable.
+ */
+export async function timedFetch(
+  url: string,
+  init: RequestInit = {},
+  timeoutMs = REQUEST_TIMEOUT_MS,
+): Promise<Response> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
   }, timeoutMs);
-
-  let response: Response;
   try {
-    response = await fetch(`${getApiBaseUrl()}${path}`, {
-      method,
-      headers,
-      body,
-      signal: controller.signal,
-    });
+    return await fetch(url, { ...init, signal: controller.signal });
   } catch (err) {
     if (timedOut) {
       throw new ApiError(apiErrorWords('timeout', 'en'), { kind: 'unreachable', code: 'timeout' });
@@ -91,9 +114,41 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
     // The limit covers the wait for the answer's head; reading the body is not bounded.
     clearTimeout(timer);
   }
+}
+
+/** The parsed JSON answer, not yet checked: the caller reads it with its schema (`answers.ts`). */
+export async function apiFetch(path: string, options: ApiFetchOptions = {}): Promise<unknown> {
+  const { method = 'GET', body, idempotencyKey, timeoutMs = REQUEST_TIMEOUT_MS } = options;
+  const { anonymous = false, sessionCheck = true } = options;
+  // A request without a body says nothing of its type: some servers refuse an empty JSON body.
+  const baseHeaders: Record<string, string> =
+    body === undefined ? {} : { 'Content-Type': 'application/json' };
+  const headers = anonymous ? baseHeaders : authHeaders(baseHeaders);
+  if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
+  const token = anonymous ? null : getAuthToken();
+  const generation = sessionGeneration();
+
+  const response = await timedFetch(
+    `${getApiBaseUrl()}${path}`,
+    { method, headers, body },
+    timeoutMs,
+  );
 
   const text = await readBody(response);
-  if (!response.ok) throw answerError(response.status, text);
+  if (!response.ok) {
+    // The session this token stood for has ended: the app asks for a new sign-in.
+    if (response.status === 401 && token && sessionCheck) reportRefusedToken(token);
+    throw answerError(response.status, text, response.headers.get('retry-after'));
+  }
+  if (sessionCheck && sessionGeneration() !== generation) {
+    // Another account signed in (or nobody is) since the request left: its answer is not
+    // applied to the device, and a change waits for its author, whose replay is answered the same.
+    throw new ApiError('The session changed while the request was on its way', {
+      kind: 'unreachable',
+      code: 'session_changed',
+      status: response.status,
+    });
+  }
   try {
     return JSON.parse(text);
   } catch (err) {

@@ -1,5 +1,6 @@
 import { authApi, matchStudent, nameFromEmail } from './authApi';
 import { KEYS } from './offlineStore';
+import { holdAuthToken } from './tokenHolder';
 import {
   fail,
   ok,
@@ -11,6 +12,89 @@ import {
 } from './testing/fetchStub';
 
 beforeEach(resetStore);
+afterEach(() => jest.useRealTimers());
+
+describe('refusals no fallback can turn round', () => {
+  const tooMany = {
+    status: 429,
+    body: {
+      error: 'Too many sign-in attempts.',
+      code: 'too_many_attempts',
+      retryAfterSeconds: 600,
+    },
+    headers: { 'Retry-After': '600' },
+  };
+  const standing = (code: string) => fail(403, { error: 'আপনার ভর্তি…', code });
+
+  it.each<[string, () => Promise<unknown>, StubAnswer, object]>([
+    [
+      'a throttled staff sign-in',
+      () => authApi.loginAdmin('a@b.c', 'pw'),
+      tooMany,
+      { code: 'too_many_attempts', retryAfterSeconds: 600 },
+    ],
+    [
+      'a throttled student sign-in',
+      () => authApi.loginStudent('KRVL-26-0001', '01711000001'),
+      tooMany,
+      { code: 'too_many_attempts', retryAfterSeconds: 600 },
+    ],
+    [
+      'a pending admission',
+      () => authApi.loginStudent('KRVL-26-0001', '01711000001'),
+      standing('admission_pending'),
+      { code: 'admission_pending' },
+    ],
+    [
+      'a cancelled admission',
+      () => authApi.loginStudent('KRVL-26-0001', '01711000001'),
+      standing('admission_cancelled'),
+      { code: 'admission_cancelled' },
+    ],
+    [
+      'an inactive student',
+      () => authApi.loginStudent('KRVL-26-0001', '01711000001'),
+      standing('student_inactive'),
+      { code: 'student_inactive' },
+    ],
+  ])(
+    'names %s by its code, asking nothing more of the server',
+    async (_c, signIn, answer, error) => {
+      const { requests } = stubFetch(() => answer);
+      await expect(signIn()).rejects.toMatchObject({ name: 'AuthError', ...error });
+      expect(requests).toHaveLength(1);
+      // The screen words these codes itself, in either language.
+      await expect(signIn()).rejects.toMatchObject({ serverMessage: undefined });
+    },
+  );
+
+  it('reads the wait from Retry-After when the body does not say it', async () => {
+    stubFetch(() => ({
+      status: 429,
+      body: { error: 'Slow down' },
+      headers: { 'Retry-After': '120' },
+    }));
+    await expect(authApi.loginAdmin('a@b.c', 'pw')).rejects.toMatchObject({
+      code: 'too_many_attempts',
+      retryAfterSeconds: 120,
+    });
+  });
+
+  it('sends no sign-in request with the token of a session still held', async () => {
+    holdAuthToken('old-token');
+    const { requests } = stubFetch(() => fail(404, {}));
+    await authApi.loginStudent('KRVL-26-0001', '01711000001').catch(() => undefined);
+    await authApi.loginAdmin('a@b.c', 'pw').catch(() => undefined);
+    const signIns = requests.filter((r) => r.method === 'POST' || r.path === '/api/auth/csrf');
+    expect(signIns.map((r) => `${r.path} ${r.headers.Authorization}`)).toEqual([
+      '/api/students/login undefined',
+      '/api/mobile-auth/login undefined',
+      '/api/auth/csrf undefined',
+      '/api/auth/callback/credentials undefined',
+    ]);
+    holdAuthToken(null);
+  });
+});
 
 // The matching rule itself is the shared one (src/domain/studentMatch.ts) and is tested there.
 describe('matchStudent (the local student match)', () => {
@@ -146,6 +230,17 @@ describe('loginAdmin', () => {
     expect(callback.rawBody).toBe(
       'csrfToken=c1&email=rina%40krvl.example&password=p%26w&json=true',
     );
+  });
+
+  it('gives up on a fallback server that never answers, after the request time limit', async () => {
+    jest.useFakeTimers();
+    stubFetch((request) => (request.path === '/api/mobile-auth/login' ? fail(404, {}) : 'hang'));
+    const attempt = authApi.loginAdmin('a@b.c', 'pw');
+    const outcome = expect(attempt).rejects.toThrow(
+      'Network timeout. Please check your internet connection.',
+    );
+    await jest.advanceTimersByTimeAsync(6000);
+    await outcome;
   });
 
   it('signs in as a teacher named from the e-mail when the user list is unreachable', async () => {

@@ -1,12 +1,13 @@
 /**
  * Sign-in: staff by e-mail and password, students by student ID and phone, each with a fallback
  * for servers that lack the app's own sign-in operations. Login answers carry `token` when the
- * server issues one; the caller keeps it through the session.
+ * server issues one; the caller keeps it through the session. Every request has the request
+ * core's time limit, and none carries the token of a session still held.
  */
 import { z } from 'zod';
 
 import { findStudentMatch, hasSignInParts, roleSchema } from '../domain';
-import { ApiError, apiFetch, authHeaders } from './apiFetch';
+import { ApiError, apiFetch, timedFetch } from './apiFetch';
 import { readAnswer, staffLoginAnswerSchema, studentLoginAnswerSchema } from './answers';
 import { AuthError, type AuthErrorCode } from './authError';
 import { getApiBaseUrl } from './config';
@@ -19,6 +20,22 @@ import { studentsApi } from './studentsApi';
 /** The error of a code, its message in today's words. */
 function authError(code: AuthErrorCode, serverMessage?: string): AuthError {
   return new AuthError(serverMessage ?? authErrorText(code, 'en'), code, serverMessage);
+}
+
+/** Refusals that no fallback can turn round: too many attempts, or a student who may not sign in. */
+const FINAL_REFUSALS: readonly AuthErrorCode[] = [
+  'too_many_attempts',
+  'admission_pending',
+  'admission_cancelled',
+  'student_inactive',
+];
+
+/** The sign-in's own refusal of a failed request, when it is one; the screen words its code. */
+function finalRefusal(err: unknown): AuthError | null {
+  if (!(err instanceof ApiError)) return null;
+  const code = FINAL_REFUSALS.find((known) => known === err.code);
+  if (!code) return null;
+  return new AuthError(authErrorText(code, 'en'), code, undefined, err.retryAfterSeconds);
 }
 
 export type AdminLoginAnswer = {
@@ -63,7 +80,7 @@ export function nameFromEmail(email: string): string {
 
 /** The cookie exchange of a server without the mobile sign-in; throws the user's message. */
 async function credentialsExchange(email: string, password: string): Promise<void> {
-  const csrfAnswer = await fetch(`${getApiBaseUrl()}/api/auth/csrf`);
+  const csrfAnswer = await timedFetch(`${getApiBaseUrl()}/api/auth/csrf`);
   const csrfToken = (await exchangeAnswer(csrfAnswer)).csrfToken ?? '';
   const cookie = csrfAnswer.headers.get('set-cookie') ?? '';
 
@@ -72,7 +89,7 @@ async function credentialsExchange(email: string, password: string): Promise<voi
   form.append('email', email);
   form.append('password', password);
   form.append('json', 'true');
-  const callback = await fetch(`${getApiBaseUrl()}/api/auth/callback/credentials`, {
+  const callback = await timedFetch(`${getApiBaseUrl()}/api/auth/callback/credentials`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: cookie },
     body: form.toString(),
@@ -107,7 +124,7 @@ const listedAccountSchema = z.object({
 async function lookUpStaff(email: string): Promise<StaffRecord> {
   const found: StaffRecord = { id: localUserId(), name: '', role: 'TEACHER', photoUrl: null };
   try {
-    const response = await fetch(`${getApiBaseUrl()}/api/users`, { headers: authHeaders() });
+    const response = await timedFetch(`${getApiBaseUrl()}/api/users`);
     const list: unknown = await response.json();
     if (!Array.isArray(list)) return found;
     const wanted = email.toLowerCase();
@@ -172,12 +189,15 @@ export const authApi = {
         await apiFetch('/api/mobile-auth/login', {
           method: 'POST',
           body: jsonBody({ email: trimmed, password }),
+          anonymous: true,
         }),
       );
       const { user } = answer;
       if (answer.success === true && user) return { ...answer, success: true, user };
-    } catch {
-      // The fallback chain follows.
+    } catch (err) {
+      const refusal = finalRefusal(err);
+      if (refusal) throw refusal;
+      // Otherwise the fallback chain follows.
     }
     return staffFallback(trimmed, password);
   },
@@ -188,9 +208,12 @@ export const authApi = {
       const raw = await apiFetch('/api/students/login', {
         method: 'POST',
         body: jsonBody({ studentId: studentId.trim(), phone: phone.trim() }),
+        anonymous: true,
       });
       answer = readAnswer(studentLoginAnswerSchema, raw);
     } catch (err) {
+      const refusal = finalRefusal(err);
+      if (refusal) throw refusal;
       // Only a server without the student sign-in falls back on the device's student list.
       if (err instanceof ApiError && err.code === 'not_found') {
         return matchOnDevice(studentId, phone);

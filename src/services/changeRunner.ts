@@ -1,10 +1,15 @@
 /**
- * How every change meets the server. The change gets its idempotency key at once; the first
- * attempt and every replay send it. An answer of the server goes through the operation's success
- * path; no answer (or an expired session) takes the offline path: an outbox entry whose id is the
+ * How every change meets the server. The change gets its idempotency key and its author at once;
+ * the first attempt and every replay send the key. An answer of the server goes through the
+ * operation's success path; no answer takes the offline path: an outbox entry whose id is the
  * key, the cached list changed, success. A refusal reaches the caller as the error.
+ *
+ * An ended session (401) keeps the change for its author's next sign-in and reaches the caller
+ * as the error ("sign in again", never "offline"); so does a change whose answer came after its
+ * author signed out, whose replay is then answered from the server's record of the key.
  */
-import { isUnreachable } from './apiFetch';
+import { getAccount, sessionGeneration } from './account';
+import { isSessionEnded, isUnreachable } from './apiFetch';
 import type {
   AttendanceAnswer,
   DoneAnswer,
@@ -57,15 +62,23 @@ export async function runChange<K extends QueueItemType, R>(
   offline: (key: string) => OfflinePath<R>,
 ): Promise<AnswerOf<K> | R> {
   const key = queueItemId();
+  const author = getAccount();
+  const generation = sessionGeneration();
   let answer: AnswerOf<K>;
   try {
     answer = await op.send(payload, key);
   } catch (err) {
     if (!isUnreachable(err)) throw err;
     const path = offline(key);
-    const entry = await enqueue(op.type, payload, { id: key, localId: path.localId });
+    const entry = await enqueue(op.type, payload, {
+      id: key,
+      localId: path.localId,
+      author: author ?? null,
+    });
     // A change that could not be kept for later is a failure the caller must see.
     if (!entry) throw err;
+    // The device's lists now belong to nobody, or to someone else: they are not changed.
+    if (isSessionEnded(err) || sessionGeneration() !== generation) throw err;
     return path.apply();
   }
   await op.applyAnswer(answer, payload);

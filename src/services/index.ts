@@ -29,6 +29,7 @@ export type {
   PayloadOf,
   QueueEntry,
   UnreadableChange,
+  Author,
 } from './records';
 export {
   nowStamp,
@@ -51,11 +52,21 @@ export {
   onSessionChange,
   AUTH_USER_KEY,
 } from './session';
+export {
+  restoreSession,
+  beginSession,
+  signOut,
+  onSessionEnded,
+  unsentChangesOf,
+  signInIdentifier,
+  type EndedSession,
+} from './accountSession';
 export { readPreference, writePreference } from './preferences';
 export {
   apiFetch,
   ApiError,
   isUnreachable,
+  isSessionEnded,
   userMessage,
   type ApiErrorCode,
   type ApiErrorKind,
@@ -84,7 +95,9 @@ export { studentsApi } from './studentsApi';
 export { paymentsApi } from './paymentsApi';
 export { resultsApi } from './resultsApi';
 export { smsApi } from './smsApi';
-export { teachersApi, BUILT_IN_TEACHERS, type TeacherData } from './teachersApi';
+export { teachersApi, type TeacherData, type NewAccount, type ListSource } from './teachersApi';
+export type { OutboxView, WaitingChanges } from './offlineStore';
+export { rejectedDetails } from './rejectedDetails';
 export { attendanceApi } from './attendanceApi';
 export { noticesApi, BUILT_IN_NOTICES } from './noticesApi';
 export {

@@ -7,7 +7,8 @@ import { AuthError, type AuthErrorCode } from './authError';
 
 export type Language = 'bn' | 'en';
 
-export type SyncCode = 'already_running' | 'offline' | 'done' | 'pending' | 'failed';
+export type SyncCode =
+  'already_running' | 'offline' | 'done' | 'pending' | 'failed' | 'session_ended' | 'signed_out';
 
 type Words = Record<Language, string>;
 
@@ -19,6 +20,11 @@ const SYNC_WORDS: Record<SyncCode, Words> = {
   done: both('সকল তথ্য সফলভাবে সিঙ্ক করা হয়েছে!'),
   failed: both('সিঙ্ক ব্যর্থ হয়েছে'),
   pending: both('কিছু পরিবর্তন এখনও সার্ভারে পৌঁছায়নি। পরে আবার চেষ্টা করা হবে।'),
+  session_ended: {
+    bn: 'আপনার সেশন শেষ হয়েছে। আবার লগইন করুন; অপেক্ষমাণ পরিবর্তনগুলো রাখা আছে।',
+    en: 'Your session has ended. Please sign in again; your unsent changes are kept.',
+  },
+  signed_out: { bn: 'কেউ লগইন করা নেই।', en: 'Nobody is signed in.' },
 };
 
 /** A failed synchronisation shows its cause when it has one. */
@@ -45,6 +51,22 @@ const AUTH_WORDS: Record<AuthErrorCode, Words> = {
   wrong_password: both('Incorrect password. Please try again.'),
   student_no_match: both('Incorrect Student ID or phone number.'),
   student_fields_missing: both('Please enter both Student ID and registered phone number.'),
+  too_many_attempts: {
+    bn: 'অনেকবার চেষ্টা করা হয়েছে। কিছুক্ষণ পরে আবার চেষ্টা করুন।',
+    en: 'Too many sign-in attempts. Please try again later.',
+  },
+  admission_pending: {
+    bn: 'আপনার ভর্তি এখনও অনুমোদনের অপেক্ষায়। অনুমোদনের পর লগইন করতে পারবেন।',
+    en: 'Your admission is waiting for approval. You can sign in once it is approved.',
+  },
+  admission_cancelled: {
+    bn: 'আপনার ভর্তি বাতিল করা হয়েছে। বিস্তারিত জানতে কোচিং সেন্টারে যোগাযোগ করুন।',
+    en: 'Your admission has been cancelled. Please contact the centre for details.',
+  },
+  student_inactive: {
+    bn: 'আপনার শিক্ষার্থী অ্যাকাউন্টটি এখন নিষ্ক্রিয়। বিস্তারিত জানতে কোচিং সেন্টারে যোগাযোগ করুন।',
+    en: 'Your student account is inactive. Please contact the centre for details.',
+  },
 };
 
 const isWorded = (code: ApiErrorCode): code is WordedApiErrorCode => code in API_ERROR_WORDS;

@@ -4,6 +4,11 @@
  * its caller: an entry that is missing or damaged reads as empty, a list item that is not a
  * record is left out, an outbox entry this version cannot send is kept in the rejected list, and
  * a failed write is dropped. Every read-modify-write of an entry runs under that entry's lock.
+ *
+ * The records read from the server belong to the account they were read for: each such entry is
+ * stamped with it, reads as empty for any other account (and for nobody), and is removed at
+ * sign-out. The outbox and the rejected list are shared by every account of the device; each of
+ * their entries names its author, and only its author is shown it or sends it.
  */
 import { z } from 'zod';
 
@@ -13,7 +18,16 @@ import {
   paymentSchema,
   smsLogEntrySchema,
   studentSchema,
+  teacherSchema,
 } from '../domain';
+import {
+  authorSchema,
+  currentStamp,
+  getAccount,
+  isOwnAuthor,
+  sameAccount,
+  type Author,
+} from './account';
 import { isApiErrorCode } from './apiError';
 import { nowStamp, queueItemId } from './deviceIds';
 import { withKeyLock } from './keyLock';
@@ -32,12 +46,15 @@ import type {
   RejectedItem,
   SmsLogEntry,
   Student,
+  Teacher,
   UnreadableChange,
 } from './records';
 import {
   UNAVAILABLE,
   listFormat,
   readStored,
+  readStoredEntry,
+  storedAccount,
   valueFormat,
   warnDamaged,
   writeStored,
@@ -54,15 +71,70 @@ export const KEYS = {
   REJECTED_QUEUE: '@korvalen/rejected_queue',
   NOTICES: '@korvalen/notices',
   SMS_LOG: '@korvalen/sms_log',
+  TEACHERS: '@korvalen/teachers',
 } as const;
 
+/** The entries that hold one account's records: removed at sign-out, never read by another account. */
+export const ACCOUNT_KEYS: readonly string[] = [
+  KEYS.STUDENTS,
+  KEYS.PAYMENTS,
+  KEYS.RESULTS,
+  KEYS.ATTENDANCE,
+  KEYS.NOTICES,
+  KEYS.SMS_LOG,
+  KEYS.TEACHERS,
+  KEYS.LAST_SYNC,
+];
+
+const isAccountKey = (key: string) => ACCOUNT_KEYS.includes(key);
+
 async function write(key: string, value: unknown): Promise<boolean> {
+  let stamp: string | undefined;
+  if (isAccountKey(key)) {
+    const current = currentStamp();
+    // Nobody is signed in: a late answer of the account that left is not kept.
+    if (current === null) return false;
+    stamp = current;
+  }
   try {
-    await writeStored(key, value);
+    await writeStored(key, value, stamp);
     return true;
   } catch {
     return false;
   }
+}
+
+/**
+ * An entry as the signed-in account may read it: an account's records read as empty for any
+ * other account and for nobody; an entry without a stamp was kept before records had owners and
+ * could hold anybody's, so it reads as empty too.
+ */
+async function readFor<T>(key: string, format: EntryFormat<T>): Promise<T | typeof UNAVAILABLE> {
+  if (!isAccountKey(key)) return readStored(key, format);
+  const current = currentStamp();
+  if (current === null) return format.empty();
+  const entry = await readStoredEntry(key, format);
+  if (entry === UNAVAILABLE) return UNAVAILABLE;
+  return current === undefined || entry.account === current ? entry.value : format.empty();
+}
+
+/**
+ * Removes the records kept for any account but `keptFor` (every account's when it is not given).
+ * The outbox and the rejected list stay: their entries wait for their authors.
+ */
+export async function clearAccountData(keptFor?: string): Promise<void> {
+  await Promise.all(
+    ACCOUNT_KEYS.map((key) =>
+      withKeyLock(key, async () => {
+        try {
+          if (keptFor !== undefined && (await storedAccount(key)) === keptFor) return;
+          await getKeyValueStore().removeItem(key);
+        } catch {
+          // A removal that fails leaves an entry no other account can read.
+        }
+      }),
+    ),
+  );
 }
 
 /**
@@ -75,14 +147,15 @@ function updateEntry<T>(
   change: (value: T) => T | Promise<T>,
 ): Promise<boolean> {
   return withKeyLock(key, async () => {
-    const value = await readStored(key, format);
+    if (isAccountKey(key) && currentStamp() === null) return false;
+    const value = await readFor(key, format);
     if (value === UNAVAILABLE) return false;
     return write(key, await change(value));
   });
 }
 
 async function readOrEmpty<T>(key: string, format: EntryFormat<T>): Promise<T> {
-  const value = await readStored(key, format);
+  const value = await readFor(key, format);
   return value === UNAVAILABLE ? format.empty() : value;
 }
 
@@ -102,6 +175,7 @@ const payments = cachedList<Payment>(KEYS.PAYMENTS, listFormat(paymentSchema));
 const results = cachedList<ExamResult>(KEYS.RESULTS, listFormat(examResultSchema));
 const notices = cachedList<Notice>(KEYS.NOTICES, listFormat(noticeSchema));
 const smsLog = cachedList<SmsLogEntry>(KEYS.SMS_LOG, listFormat(smsLogEntrySchema));
+const teachers = cachedList<Teacher>(KEYS.TEACHERS, listFormat(teacherSchema));
 
 export const getCachedStudents = students.get;
 export const saveCachedStudents = students.save;
@@ -130,6 +204,10 @@ export const updateCachedNotices = notices.update;
 
 export const getCachedSmsLog = smsLog.get;
 export const saveCachedSmsLog = smsLog.save;
+
+export const getCachedTeachers = teachers.get;
+export const saveCachedTeachers = teachers.save;
+export const updateCachedTeachers = teachers.update;
 
 // Attendance marks.
 
@@ -221,19 +299,26 @@ const outboxFormat: EntryFormat<StoredOutbox> = {
   },
 };
 
-const rejectedSchema = z.object({
-  item: z.unknown().transform((value, ctx) => {
-    const change = readRejectedChange(value);
-    if (change === null) {
-      ctx.addIssue({ code: z.ZodIssueCode.custom, message: 'not a change' });
-      return z.NEVER;
-    }
-    return change;
-  }),
-  message: z.string().catch(''),
-  code: z.unknown().transform((code) => (isApiErrorCode(code) ? code : undefined)),
-  rejectedAt: z.string().catch(''),
-});
+const rejectedSchema = z
+  .object({
+    item: z.unknown().transform((value, ctx) => {
+      const change = readRejectedChange(value);
+      if (change === null) {
+        ctx.addIssue({ code: z.ZodIssueCode.custom, message: 'not a change' });
+        return z.NEVER;
+      }
+      return change;
+    }),
+    message: z.string().catch(''),
+    code: z.unknown().transform((code) => (isApiErrorCode(code) ? code : undefined)),
+    rejectedAt: z.string().catch(''),
+    author: authorSchema.optional().catch(undefined),
+  })
+  // A rejection kept before rejections named their author still has its change's.
+  .transform(({ author, ...rejected }): RejectedItem => {
+    const by = author ?? rejected.item.author;
+    return by ? { ...rejected, author: by } : rejected;
+  });
 
 const rejectedFormat = listFormat<RejectedItem>(rejectedSchema);
 
@@ -242,11 +327,17 @@ const unreadableRejection = (change: UnreadableChange, rejectedAt: string): Reje
   message: `Unknown change type ${change.type}`,
   code: 'unknown_change',
   rejectedAt,
+  ...(change.author ? { author: change.author } : {}),
 });
 
-/** The entries waiting to be sent, oldest first. */
+/** Every entry waiting to be sent, whoever made it, oldest first. */
 export async function getQueue(): Promise<QueueItem[]> {
   return (await readOrEmpty(KEYS.OFFLINE_QUEUE, outboxFormat)).entries;
+}
+
+/** The entries of the signed-in account, oldest first: the ones its replay sends. */
+export async function getOwnQueue(): Promise<QueueItem[]> {
+  return (await getQueue()).filter((item) => isOwnAuthor(item.author));
 }
 
 /**
@@ -283,6 +374,8 @@ export interface EnqueueOptions {
   id?: string;
   /** The id of the device-made record the change created. */
   localId?: string;
+  /** Who made the change (the account signed in when it was made); the signed-in account by default. */
+  author?: Author | null;
 }
 
 /** Appends one entry; gives it, or null when it could not be stored. */
@@ -291,12 +384,14 @@ export async function enqueue<K extends QueueItemType>(
   payload: PayloadOf<K>,
   options: EnqueueOptions = {},
 ): Promise<QueueEntry<K> | null> {
+  const author = options.author === undefined ? getAccount() : options.author;
   const entry: QueueEntry<K> = {
     id: options.id ?? queueItemId(),
     type,
     payload,
     createdAt: nowStamp(),
     ...(options.localId ? { localId: options.localId } : {}),
+    ...(author ? { author } : {}),
   };
   // Widened once: an entry of one kind is an entry of the outbox.
   const item: QueueItem = entry as QueueItem;
@@ -306,7 +401,12 @@ export async function enqueue<K extends QueueItemType>(
   return entry;
 }
 
-export const getRejected = () => readOrEmpty(KEYS.REJECTED_QUEUE, rejectedFormat);
+const readAllRejected = () => readOrEmpty(KEYS.REJECTED_QUEUE, rejectedFormat);
+
+/** The changes the server refused that the signed-in account made (every one, unscoped). */
+export async function getRejected(): Promise<RejectedItem[]> {
+  return (await readAllRejected()).filter((rejected) => isOwnAuthor(rejected.author));
+}
 
 /** Adds rejected changes, at most once per change id. */
 export async function addRejected(items: RejectedItem[]): Promise<boolean> {
@@ -319,25 +419,62 @@ export async function addRejected(items: RejectedItem[]): Promise<boolean> {
   return written;
 }
 
-/** Removes one rejected change once the user has seen it. */
+/** Removes one rejected change once its author has seen it; another account's stays. */
 export async function dismissRejected(itemId: string): Promise<void> {
   const written = await updateEntry(KEYS.REJECTED_QUEUE, rejectedFormat, (list) =>
-    list.filter((rejected) => rejected.item.id !== itemId),
+    list.filter((rejected) => rejected.item.id !== itemId || !isOwnAuthor(rejected.author)),
   );
   if (written) announceOutboxChange();
 }
 
-// Time of the last synchronisation.
+/** The changes of one other account that wait for it to sign in again. */
+export type WaitingChanges = { author: Author; count: number };
+
+/** What the sync panel shows of the outbox and the rejected list for the signed-in account. */
+export type OutboxView = {
+  /** This account's entries waiting to be sent. */
+  pending: number;
+  /** Other accounts' entries, per account, in the order they were first made. */
+  waiting: WaitingChanges[];
+  /** Entries and refused changes no author is recorded for (kept by an earlier version): never sent. */
+  unattributed: number;
+  /** This account's refused changes. */
+  rejected: RejectedItem[];
+};
+
+export async function readOutboxView(): Promise<OutboxView> {
+  const [queue, rejected] = await Promise.all([getQueue(), readAllRejected()]);
+  const view: OutboxView = { pending: 0, waiting: [], unattributed: 0, rejected: [] };
+  for (const item of queue) {
+    if (isOwnAuthor(item.author)) view.pending += 1;
+    else if (!item.author) view.unattributed += 1;
+    else {
+      const author = item.author;
+      const known = view.waiting.find((waiting) => sameAccount(waiting.author, author));
+      if (known) known.count += 1;
+      else view.waiting.push({ author, count: 1 });
+    }
+  }
+  for (const entry of rejected) {
+    if (isOwnAuthor(entry.author)) view.rejected.push(entry);
+    else if (!entry.author) view.unattributed += 1;
+  }
+  return view;
+}
+
+// Time of the last synchronisation (of the signed-in account).
 
 const stampSchema = z.string().refine((text) => !Number.isNaN(Date.parse(text)));
 const lastSyncFormat = valueFormat<string | null>(stampSchema, () => null);
 
 export async function readLastSync(): Promise<string | null> {
-  const stamp = await readStored(KEYS.LAST_SYNC, lastSyncFormat);
+  const stamp = await readFor(KEYS.LAST_SYNC, lastSyncFormat);
   return stamp === UNAVAILABLE ? null : stamp;
 }
 
 /** Fails towards the caller: a synchronisation that cannot record its end is not complete. */
 export async function writeLastSync(stamp: string): Promise<void> {
-  await writeStored(KEYS.LAST_SYNC, stamp);
+  const account = currentStamp();
+  if (account === null) throw new Error('Nobody is signed in');
+  await writeStored(KEYS.LAST_SYNC, stamp, account);
 }

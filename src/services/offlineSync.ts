@@ -3,13 +3,14 @@
  * probes the server, replays the outbox (outboxReplay), refreshes the cached lists and tells
  * subscribers its `SyncStatus`.
  */
+import { getAccount, onAccountChange } from './account';
 import { userMessage } from './apiError';
 import { nowStamp } from './deviceIds';
 import type { SyncCode } from './messages';
 import * as store from './offlineStore';
 import { replayOutbox, type ReplaySummary } from './outboxReplay';
 import { paymentsApi } from './paymentsApi';
-import { probeServer } from './reachability';
+import { probe } from './reachability';
 import type { SyncStatus } from './records';
 import { resultsApi } from './resultsApi';
 import { refreshStudentsFromServer } from './studentsApi';
@@ -20,7 +21,10 @@ export { KEYS } from './offlineStore';
 export type { SyncCode } from './messages';
 
 export type SyncListener = (status: SyncStatus) => void;
-/** `detail`: for "failed", the cause's own message. */
+/**
+ * `detail`: for "failed", the cause's own message. "session_ended": the server says the session
+ * is over (the app asks for a new sign-in); "signed_out": nobody is signed in to sync for.
+ */
 export type SyncAnswer = { success: boolean; code: SyncCode; detail?: string };
 
 function failedAnswer(err: unknown): SyncAnswer {
@@ -38,11 +42,16 @@ export class OfflineSyncService {
   constructor() {
     // Deferred one step so that a script can put its own store in place first.
     void Promise.resolve().then(() => this.restoreLastSync());
+    // The time of the last sync is the signed-in account's own.
+    onAccountChange(() => {
+      this.lastSync = null;
+      void this.restoreLastSync();
+    });
   }
 
   private async restoreLastSync(): Promise<void> {
     const stored = await store.readLastSync();
-    if (stored) this.lastSync = stored;
+    this.lastSync = stored;
     this.notify();
   }
 
@@ -60,7 +69,9 @@ export class OfflineSyncService {
   clearCachedResults = store.clearCachedResults;
   getCachedAttendance = store.getCachedAttendance;
   saveCachedAttendance = store.saveCachedAttendance;
-  getQueue = store.getQueue;
+  /** The signed-in account's entries: the ones a sync sends. */
+  getQueue = store.getOwnQueue;
+  readOutboxView = store.readOutboxView;
   enqueue = store.enqueue;
   getRejected = store.getRejected;
   dismissRejected = store.dismissRejected;
@@ -88,9 +99,15 @@ export class OfflineSyncService {
   }
 
   async checkOnline(): Promise<boolean> {
-    this.online = await probeServer();
+    return (await this.checkReachability()) === 'online';
+  }
+
+  /** An ended session is a server that answered: online, and not "offline" for ever. */
+  private async checkReachability() {
+    const reached = await probe();
+    this.online = reached !== 'offline';
     this.notify();
-    return this.online;
+    return reached;
   }
 
   getIsOnline(): boolean {
@@ -110,18 +127,23 @@ export class OfflineSyncService {
   }
 
   async checkAndAutoSync(): Promise<void> {
+    if (getAccount() === null) return;
     if (!(await this.checkOnline())) return;
-    const [due, queue] = await Promise.all([this.isDailySyncDue(), store.getQueue()]);
+    const [due, queue] = await Promise.all([this.isDailySyncDue(), store.getOwnQueue()]);
     if (due || queue.length > 0) await this.syncAllData();
   }
 
   async syncAllData(): Promise<SyncAnswer> {
     if (this.syncing) return { success: false, code: 'already_running' };
+    if (getAccount() === null) return { success: false, code: 'signed_out' };
     this.syncing = true;
     this.notify();
     try {
-      if (!(await this.checkOnline())) return { success: false, code: 'offline' };
+      const reached = await this.checkReachability();
+      if (reached === 'offline') return { success: false, code: 'offline' };
+      if (reached === 'signed_out') return { success: false, code: 'session_ended' };
       const replay = await this.processQueue();
+      if (getAccount() === null) return { success: false, code: 'session_ended' };
       // The students list is read from the server here, not cache-first, so that the cache holds
       // the server's list when the synchronisation answers.
       await Promise.allSettled([

@@ -14,7 +14,11 @@ import {
   studentApprovalSchema,
   studentUpdatesSchema,
 } from '../domain';
+import { authorSchema } from './account';
 import type { QueueItem, QueueItemType, UnreadableChange } from './records';
+
+/** An author that cannot be read is no author: the entry is kept, and held like an earlier version's. */
+const storedAuthor = authorSchema.optional().catch(undefined);
 
 const PAYLOAD_SCHEMAS = {
   CREATE_STUDENT: admissionRequestSchema,
@@ -31,6 +35,7 @@ const entryFields = {
   id: z.string().min(1),
   createdAt: z.string(),
   localId: z.string().min(1).optional(),
+  author: storedAuthor,
   attempts: z.number().int().nonnegative().optional(),
   lastError: z.string().optional(),
 };
@@ -55,6 +60,7 @@ const namedChangeSchema = z.object({
   type: z.string(),
   payload: z.unknown(),
   createdAt: z.string().optional().catch(undefined),
+  author: storedAuthor,
 });
 
 const unreadableSchema = z.object({

@@ -1,16 +1,26 @@
 /**
- * The outbox replay: entries oldest first, one at a time, each with its own idempotency key.
- * Taken → the entry leaves and the operation's success path runs; not reached → the entry stays,
- * in order; refused → it moves to the rejected list with the server's message. The outbox is
- * written back under its lock, so entries appended meanwhile are kept, and a further pass sends them.
+ * The outbox replay: the signed-in account's entries oldest first, one at a time, each with its
+ * own idempotency key; other accounts' entries wait untouched for their authors. Taken → the
+ * entry leaves and the operation's success path runs; not reached → the entry stays, in order;
+ * refused → it moves to the rejected list with the server's message. The outbox is written back
+ * under its lock, so entries appended meanwhile are kept, and a further pass sends them. One
+ * replay runs at a time on the device, across tabs too.
  */
+import { sessionGeneration } from './account';
 import { ApiError, userMessage, type ApiErrorCode } from './apiError';
 import { saveAttendanceOp } from './attendanceApi';
 import type { ChangeOps } from './changeRunner';
 import { nowStamp } from './deviceIds';
+import { withKeyLock } from './keyLock';
 import { renameStudentsInEntry, touchedBy } from './localEffects';
 import { createNoticeOp } from './noticesApi';
-import { addRejected, getQueue, setAsideUnreadable, updateQueue } from './offlineStore';
+import {
+  addRejected,
+  getOwnQueue,
+  getQueue,
+  setAsideUnreadable,
+  updateQueue,
+} from './offlineStore';
 import { savePaymentOp } from './paymentsApi';
 import type { QueueEntry, QueueItem, QueueItemType, RejectedItem } from './records';
 import { saveResultOp } from './resultsApi';
@@ -39,7 +49,11 @@ interface ReplayRun {
   renamed: Map<string, string>;
   /** What the entries that stayed behind touch: later entries touching it wait too. */
   held: Set<string>;
+  /** The session the replay runs under: once it ends, nothing more is sent. */
+  generation: number;
 }
+
+const REPLAY_LOCK = '@korvalen/outbox_replay';
 
 export interface ReplaySummary {
   sent: number;
@@ -69,6 +83,7 @@ async function runPass(entries: QueueItem[], run: ReplayRun, summary: ReplaySumm
     run.seen.add(stored.id);
     const entry = renameStudentsInEntry(stored, run.renamed);
     const touched = touchedBy(entry);
+    if (sessionGeneration() !== run.generation) stopped = true;
     if (stopped || touched.some((key) => run.held.has(key))) {
       touched.forEach((key) => run.held.add(key));
       outcomes.set(entry.id, { kind: 'kept' });
@@ -102,9 +117,9 @@ async function writeBack(
   const current = await getQueue();
   const rejected: RejectedItem[] = current.flatMap((item) => {
     const outcome = outcomes.get(item.id);
-    return outcome?.kind === 'rejected'
-      ? [{ item, message: outcome.message, code: outcome.code, rejectedAt }]
-      : [];
+    if (outcome?.kind !== 'rejected') return [];
+    const base = { item, message: outcome.message, code: outcome.code, rejectedAt };
+    return [item.author ? { ...base, author: item.author } : base];
   });
   await addRejected(rejected);
   await updateQueue((queue) =>
@@ -123,16 +138,23 @@ async function writeBack(
   }
 }
 
-/** Replays the outbox until no entry is left that this replay has not taken. */
-export async function replayOutbox(): Promise<ReplaySummary> {
-  const run: ReplayRun = { seen: new Set(), renamed: new Map(), held: new Set() };
-  const summary: ReplaySummary = { sent: 0, kept: 0, rejected: 0 };
-  // Entries this version cannot send wait in the rejected list, where the user sees them.
-  await setAsideUnreadable();
-  for (;;) {
-    const fresh = (await getQueue()).filter((item) => !run.seen.has(item.id));
-    if (fresh.length === 0) return summary;
-    const { stopped } = await runPass(fresh, run, summary);
-    if (stopped) return summary;
-  }
+/** Replays the account's entries until none is left that this replay has not taken. */
+export function replayOutbox(): Promise<ReplaySummary> {
+  return withKeyLock(REPLAY_LOCK, async () => {
+    const run: ReplayRun = {
+      seen: new Set(),
+      renamed: new Map(),
+      held: new Set(),
+      generation: sessionGeneration(),
+    };
+    const summary: ReplaySummary = { sent: 0, kept: 0, rejected: 0 };
+    // Entries this version cannot send wait in the rejected list, where the user sees them.
+    await setAsideUnreadable();
+    for (;;) {
+      const fresh = (await getOwnQueue()).filter((item) => !run.seen.has(item.id));
+      if (fresh.length === 0) return summary;
+      const { stopped } = await runPass(fresh, run, summary);
+      if (stopped) return summary;
+    }
+  });
 }

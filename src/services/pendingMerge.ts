@@ -1,7 +1,8 @@
 /**
  * Writing a server list over a cached one. The server may not have seen the changes still waiting
- * in the outbox, so they are laid over its list again: records made on the device stay at the
- * head, and pending edits, approvals, removals and payments keep showing what the user did.
+ * in the outbox, so the signed-in account's are laid over its list again: records made on the
+ * device stay at the head, and pending edits, approvals, removals and payments keep showing what
+ * the user did. Another account's waiting changes are not shown to this one.
  */
 import { nowStamp } from './deviceIds';
 import {
@@ -13,7 +14,7 @@ import {
 } from './localEffects';
 import {
   getCachedStudents,
-  getQueue,
+  getOwnQueue as getQueue,
   updateCachedNotices,
   updateCachedPayments,
   updateCachedResults,

@@ -228,7 +228,6 @@ describe.each(cases)('$name', (c) => {
   it.each<[string, StubAnswer]>([
     ['no network', 'down'],
     ['a 503', fail(503)],
-    ['an expired session (401)', fail(401, { error: 'Session expired' })],
   ])(
     'takes the offline path on %s: outbox entry keyed like the request, cache changed, success',
     async (_w, answer) => {
@@ -241,6 +240,18 @@ describe.each(cases)('$name', (c) => {
       c.afterOffline(await stored(c.cacheKey));
     },
   );
+
+  it('keeps the change for the next sign-in on an ended session (401) and says so, not "offline"', async () => {
+    const before = await stored(c.cacheKey);
+    const { requests } = serve(
+      fail(401, { error: 'Please sign in again.', code: 'sign_in_required' }),
+    );
+    await expect(c.run()).rejects.toMatchObject({ kind: 'unauthorized', code: 'session_ended' });
+    const queue = await getQueue();
+    expect(queue).toEqual([expect.objectContaining({ type: c.type, payload: c.payload })]);
+    expect(queue[0].id).toBe(requests[0].headers['Idempotency-Key']);
+    if (c.type !== 'SAVE_ATTENDANCE') expect(await stored(c.cacheKey)).toEqual(before);
+  });
 });
 
 it('answers an offline admission with the local record, which leads the next list', async () => {

@@ -13,7 +13,10 @@ import type {
   StudentApproval,
   StudentUpdates,
 } from '../domain';
+import type { Author } from './account';
 import type { ApiErrorCode } from './apiError';
+
+export type { Author } from './account';
 
 export type {
   AdmissionRequest,
@@ -65,6 +68,11 @@ export type QueueEntry<K extends QueueItemType> = {
   createdAt: string;
   /** The id of the record the change made on the device (an admission, a result, a notice). */
   localId?: string;
+  /**
+   * Who made the change; it is sent only under this account's session. Missing on entries an
+   * earlier version stored: those are never sent (nothing stored names their author).
+   */
+  author?: Author;
   attempts?: number;
   lastError?: string;
 };
@@ -80,6 +88,7 @@ export type UnreadableChange = {
   /** As stored, for whoever looks into it later; never sent. */
   payload?: unknown;
   createdAt?: string;
+  author?: Author;
 };
 
 /** A change that will not be sent, kept so that it is neither resent nor lost silently. */
@@ -89,6 +98,8 @@ export type RejectedItem = {
   message: string;
   code?: ApiErrorCode;
   rejectedAt: string;
+  /** The change's author: only this account is shown it, and only it may dismiss it. */
+  author?: Author;
 };
 
 export type SyncStatus = {

@@ -1,17 +1,21 @@
-/** SMS through the server's gateway: nothing is queued, a failed send reaches the caller. */
+/**
+ * SMS through the server's gateway: nothing is queued, a failed send reaches the caller. Each send
+ * carries an idempotency key, and a retry after a lost answer the same one: never two messages.
+ */
 import { apiFetch, ApiError } from './apiFetch';
 import { gatewayAnswerSchema, readAnswer, smsLogAnswerSchema } from './answers';
 import { jsonBody } from './changeRunner';
 import { apiErrorWords } from './messages';
 import { getCachedSmsLog, saveCachedSmsLog } from './offlineStore';
 import type { SmsGroup, SmsLogEntry } from './records';
+import { sendChange } from './sendChange';
 
 export type { SmsGroup } from './records';
 
 async function postToGateway(path: string, body: unknown) {
   const answer = readAnswer(
     gatewayAnswerSchema,
-    await apiFetch(path, { method: 'POST', body: jsonBody(body) }),
+    await sendChange(path, { method: 'POST', body: jsonBody(body) }),
   );
   // The gateway may answer 2xx and still report that it did not send.
   if (answer.error) {

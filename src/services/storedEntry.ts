@@ -1,5 +1,6 @@
 /**
- * The versioned form of every stored entry: `{ "v": 1, "data": … }`. An entry without a version
+ * The versioned form of every stored entry: `{ "v": 1, "data": … }`, and for the records of one
+ * account `{ "v": 1, "account": "user:u1", "data": … }`. An entry without a version
  * was written by an app from before versions and holds its data itself; it is read through the
  * migration steps, and written back in the current form at its next write. Data that does not
  * pass the entry's format reads as empty and is logged once per key (the key only: entries hold
@@ -42,8 +43,8 @@ function isEnvelope(value: unknown): value is { v: number; data: unknown } {
   );
 }
 
-/** The data of a stored text in the current version's form. */
-export function currentData(text: string): unknown {
+/** The data of a stored text in the current version's form, and the account it was kept for. */
+export function parseEntry(text: string): { data: unknown; account?: string } {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -58,7 +59,16 @@ export function currentData(text: string): unknown {
     data = MIGRATIONS[version](data);
     version += 1;
   }
-  return data;
+  const account =
+    isEnvelope(parsed) && 'account' in parsed && typeof parsed.account === 'string'
+      ? parsed.account
+      : undefined;
+  return account === undefined ? { data } : { data, account };
+}
+
+/** The data of a stored text in the current version's form. */
+export function currentData(text: string): unknown {
+  return parseEntry(text).data;
 }
 
 /** How one entry's data is read: the value, or null when the data is not of its shape. */
@@ -67,27 +77,52 @@ export interface EntryFormat<T> {
   read(data: unknown, key: string): T | null;
 }
 
-/** The entry's value; its empty value when it is missing or damaged; UNAVAILABLE when the store failed. */
-export async function readStored<T>(
+/**
+ * The entry's value and the account it was kept for; its empty value when it is missing or
+ * damaged; UNAVAILABLE when the store failed.
+ */
+export async function readStoredEntry<T>(
   key: string,
   format: EntryFormat<T>,
-): Promise<T | typeof UNAVAILABLE> {
+): Promise<{ value: T; account?: string } | typeof UNAVAILABLE> {
   let text: string | null;
   try {
     text = await getKeyValueStore().getItem(key);
   } catch {
     return UNAVAILABLE;
   }
-  if (text == null) return format.empty();
-  const value = format.read(currentData(text), key);
-  if (value !== null) return value;
+  if (text == null) return { value: format.empty() };
+  const { data, account } = parseEntry(text);
+  const value = format.read(data, key);
+  if (value !== null) return { value, account };
   warnDamaged(key, 'not of its shape');
-  return format.empty();
+  return { value: format.empty(), account };
 }
 
-/** Writes the value in the current form; a failed write reaches the caller. */
-export async function writeStored(key: string, data: unknown): Promise<void> {
-  await getKeyValueStore().setItem(key, JSON.stringify({ v: ENTRY_VERSION, data }));
+/** The entry's value; its empty value when it is missing or damaged; UNAVAILABLE when the store failed. */
+export async function readStored<T>(
+  key: string,
+  format: EntryFormat<T>,
+): Promise<T | typeof UNAVAILABLE> {
+  const entry = await readStoredEntry(key, format);
+  return entry === UNAVAILABLE ? UNAVAILABLE : entry.value;
+}
+
+/** Writes the value in the current form, stamped with its account when given; a failed write reaches the caller. */
+export async function writeStored(key: string, data: unknown, account?: string): Promise<void> {
+  const entry =
+    account === undefined ? { v: ENTRY_VERSION, data } : { v: ENTRY_VERSION, account, data };
+  await getKeyValueStore().setItem(key, JSON.stringify(entry));
+}
+
+/** The account a stored entry was kept for, without reading its data through a format. */
+export async function storedAccount(key: string): Promise<string | undefined | typeof UNAVAILABLE> {
+  try {
+    const text = await getKeyValueStore().getItem(key);
+    return text == null ? undefined : parseEntry(text).account;
+  } catch {
+    return UNAVAILABLE;
+  }
 }
 
 /**

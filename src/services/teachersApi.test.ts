@@ -1,108 +1,135 @@
-import { BUILT_IN_TEACHERS, teachersApi, type TeacherData } from './teachersApi';
-import { fail, ok, stubFetch } from './testing/fetchStub';
+import { setAccount } from './account';
+import { teachersApi, type NewAccount } from './teachersApi';
+import { fail, ok, resetStore, stubFetch, type StubRequest } from './testing/fetchStub';
+
+const ADMIN = { id: 'u1', role: 'ADMIN' as const, name: 'Admin' };
+const OTHER_ADMIN = { id: 'u5', role: 'ADMIN' as const, name: 'Second Admin' };
+
+beforeEach(async () => {
+  await resetStore();
+  setAccount(ADMIN);
+});
+
+const keyOf = (request: StubRequest) => request.headers['Idempotency-Key'];
 
 describe('getAll of teachersApi', () => {
-  it('keeps teachers and staff in server order, filling missing, empty and zero fields', async () => {
-    stubFetch(() =>
-      ok([
-        { id: 'u1', role: 'ADMIN', name: 'Boss' },
-        { id: 'u2', role: 'STAFF', name: '', salary: 0, phone: '019', extra: 'kept' },
-        { id: 'u3', role: 'TEACHER', name: 'Rahim', subject: 'Math', salary: 30000 },
-      ]),
-    );
-    const { teachers } = await teachersApi.getAll();
-    expect(teachers.map((t) => t.id)).toEqual(['u2', 'u3']);
-    expect(teachers[0]).toEqual({
-      id: 'u2',
-      role: 'STAFF',
-      name: 'শিক্ষক',
-      email: '',
-      phone: '019',
-      subject: 'পদার্থবিজ্ঞান ও গণিত',
-      qualification: 'B.Sc / M.Sc',
-      institution: 'বিশ্ববিদ্যালয়',
-      address: 'ঢাকা',
-      salary: 15000,
-      designation: 'সিনিয়র ইন্সট্রাক্টর',
-      status: 'ACTIVE',
-      extra: 'kept',
-    });
-    expect(teachers[1]).toMatchObject({ name: 'Rahim', subject: 'Math', salary: 30000 });
+  const listed = [
+    { id: 'u1', role: 'ADMIN', name: 'Boss' },
+    { id: 'u2', role: 'STAFF', name: 'Nusrat', phone: '019', extra: 'kept' },
+    { id: 'u3', role: 'TEACHER', name: 'Rahim', subject: 'Math', salary: 30000 },
+  ];
+
+  it('keeps teachers and staff in server order, as the server gave them', async () => {
+    stubFetch(() => ok(listed));
+    const { teachers, source } = await teachersApi.getAll();
+    expect(source).toBe('server');
+    expect(teachers).toEqual([
+      { id: 'u2', role: 'STAFF', name: 'Nusrat', phone: '019', extra: 'kept' },
+      { id: 'u3', role: 'TEACHER', name: 'Rahim', subject: 'Math', salary: 30000 },
+    ]);
   });
 
-  it('gives no teachers for an empty list, and the built-in three when the server fails', async () => {
-    stubFetch(() => ok([]));
-    expect((await teachersApi.getAll()).teachers).toEqual([]);
+  it("reads the account's own kept list offline, and never makes people up", async () => {
+    stubFetch(() => ok(listed));
+    await teachersApi.getAll();
     for (const answer of ['down' as const, ok({ users: [] }), fail(500)]) {
       stubFetch(() => answer);
-      const { teachers } = await teachersApi.getAll();
-      expect(teachers).toEqual(BUILT_IN_TEACHERS);
+      const { teachers, source } = await teachersApi.getAll();
+      expect(source).toBe('device');
+      expect(teachers.map((t) => t.id)).toEqual(['u2', 'u3']);
     }
-    expect(BUILT_IN_TEACHERS.map((t) => [t.id, t.role, t.salary, t.phone])).toEqual([
-      ['t1', 'TEACHER', 25000, '01712-345678'],
-      ['t2', 'TEACHER', 20000, '01819-876543'],
-      ['t3', 'STAFF', 12000, '01911-223344'],
-    ]);
+    // Another account finds nothing of the first one's.
+    setAccount(OTHER_ADMIN);
+    stubFetch(() => 'down');
+    expect(await teachersApi.getAll()).toEqual({ success: true, teachers: [], source: 'device' });
   });
 });
 
-describe('changes of teachersApi', () => {
-  it('sends a new account with its role or "TEACHER" and answers the server record', async () => {
-    const { requests } = stubFetch(() => ok({ id: 'u9', name: 'Karim' }, 201));
-    // A record without a role is read as a teacher's.
-    expect(await teachersApi.create({ name: 'Karim' })).toEqual({
-      success: true,
-      teacher: { id: 'u9', name: 'Karim', role: 'TEACHER' },
-    });
-    expect(requests[0].body).toEqual({ name: 'Karim', role: 'TEACHER' });
+describe('creating an account', () => {
+  const account: NewAccount = {
+    name: 'Karim',
+    phone: '01711000009',
+    email: 'karim@krvl.example',
+    role: 'TEACHER',
+    generatePassword: true,
+  };
+
+  it('answers the record and the password the server made, and keeps the record without it', async () => {
+    const { requests } = stubFetch((request) =>
+      request.method === 'POST'
+        ? ok({ id: 'u9', ...account, generatePassword: undefined, generatedPassword: 'x7-Q' }, 201)
+        : 'down',
+    );
+    const made = await teachersApi.create(account);
+    expect(made.generatedPassword).toBe('x7-Q');
+    expect(made.teacher).toMatchObject({ id: 'u9', name: 'Karim', role: 'TEACHER' });
+    expect(made.teacher).not.toHaveProperty('generatedPassword');
+    expect(requests[0].body).toEqual(account);
+    expect(keyOf(requests[0])).toMatch(/^\d{13}[a-z0-9]{0,4}$/);
+    // The list kept for offline reading has the new account, and no password anywhere.
+    const kept = await teachersApi.getAll();
+    expect(kept.teachers.map((t) => t.id)).toEqual(['u9']);
+    expect(JSON.stringify(kept)).not.toContain('x7-Q');
   });
 
-  it.each<[string, TeacherData, string]>([
-    ['a teacher', { role: 'TEACHER' }, 'সিনিয়র শিক্ষক'],
-    ['a staff member', { role: 'STAFF' }, 'স্টাফ'],
-    ['no role', {}, 'স্টাফ'],
-  ])(
-    'makes a local account for %s when the server cannot be reached',
-    async (_c, data, designation) => {
-      stubFetch(() => 'down');
-      const { teacher } = await teachersApi.create(data);
-      expect(teacher).toMatchObject({
-        name: 'নতুন শিক্ষক',
-        phone: '01700-000000',
-        email: '',
-        role: data.role ?? 'TEACHER',
-        subject: 'পদার্থবিজ্ঞান ও গণিত',
-        qualification: 'B.Sc',
-        salary: 0,
-        designation,
-        status: 'ACTIVE',
-      });
-      expect(teacher.id).toMatch(/^t_\d{13}$/);
-    },
-  );
+  it('needs the server: nothing is made on the device, and a retry sends the same key', async () => {
+    const { requests } = stubFetch(() => 'down');
+    await expect(teachersApi.create(account)).rejects.toMatchObject({ kind: 'unreachable' });
+    await expect(teachersApi.create(account)).rejects.toMatchObject({ kind: 'unreachable' });
+    expect(keyOf(requests[1])).toBe(keyOf(requests[0]));
+    expect((await teachersApi.getAll()).teachers).toEqual([]);
+
+    // A changed account is another change: a new key (the server refuses a key with a new body).
+    await expect(teachersApi.create({ ...account, name: 'Karim Uddin' })).rejects.toThrow();
+    expect(keyOf(requests[requests.length - 1])).not.toBe(keyOf(requests[0]));
+
+    // Once answered, the same values again are a new change.
+    const answered = stubFetch(() => ok({ id: 'u10', ...account }, 201));
+    await teachersApi.create(account);
+    await teachersApi.create(account);
+    expect(keyOf(answered.requests[0])).toBe(keyOf(requests[0]));
+    expect(keyOf(answered.requests[1])).not.toBe(keyOf(requests[0]));
+  });
 
   it('gives a refused account, edit or removal to the caller', async () => {
-    stubFetch(() => fail(409, { error: 'E-mail already used' }));
-    await expect(teachersApi.create({ name: 'X' })).rejects.toThrow('E-mail already used');
+    stubFetch(() => fail(409, { error: 'E-mail already used', code: 'email_taken' }));
+    await expect(teachersApi.create(account)).rejects.toMatchObject({
+      message: 'E-mail already used',
+      code: 'email_taken',
+    });
     await expect(teachersApi.update('u1', { name: 'X' })).rejects.toThrow('E-mail already used');
     await expect(teachersApi.delete('u1')).rejects.toThrow('E-mail already used');
   });
+});
 
-  it('edits and removes server accounts by encoded id; device-only accounts never reach the server', async () => {
+describe('changing and removing an account', () => {
+  it('sends each change with its own key to the encoded id, and follows it in the kept list', async () => {
+    stubFetch(() => ok([{ id: 'u/1', role: 'TEACHER', name: 'Old' }]));
+    await teachersApi.getAll();
     const { requests } = stubFetch((request) =>
       request.method === 'PATCH'
         ? ok({ id: 'u/1', name: 'New', role: 'TEACHER' })
         : ok({ success: true }),
     );
     const { teacher } = await teachersApi.update('u/1', { name: 'New' });
-    expect(teacher).toMatchObject({ id: 'u/1', name: 'New', phone: '01700-000000' });
+    expect(teacher).toEqual({ id: 'u/1', name: 'New', role: 'TEACHER' });
+    stubFetch(() => 'down');
+    expect((await teachersApi.getAll()).teachers).toEqual([teacher]);
+
+    const removal = stubFetch(() => ok({ success: true }));
     await teachersApi.delete('u/1');
-    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+    expect([...requests, ...removal.requests].map((r) => `${r.method} ${r.path}`)).toEqual([
       'PATCH /api/users/u%2F1',
       'DELETE /api/users/u%2F1',
     ]);
-    expect(await teachersApi.update('t1', { name: 'X' })).toEqual({ success: true, offline: true });
-    expect(await teachersApi.delete('t_1700000000000')).toEqual({ success: true, offline: true });
-    expect(requests).toHaveLength(2);
+    expect(keyOf(requests[0])).not.toBe(keyOf(removal.requests[0]));
+    stubFetch(() => 'down');
+    expect((await teachersApi.getAll()).teachers).toEqual([]);
+  });
+
+  it('answers offline, keeping nothing, when the server cannot be reached', async () => {
+    stubFetch(() => 'down');
+    expect(await teachersApi.update('u1', { name: 'X' })).toEqual({ success: true, offline: true });
+    expect(await teachersApi.delete('u1')).toEqual({ success: true, offline: true });
   });
 });

@@ -21,3 +21,18 @@ export function onSessionChange(listener: TokenListener): () => void {
     listeners.delete(listener);
   };
 }
+
+type RefusedListener = (token: string) => void;
+const refusedListeners = new Set<RefusedListener>();
+
+/** The server answered 401 to a request that carried `token`: that session has ended. */
+export function reportRefusedToken(refused: string): void {
+  refusedListeners.forEach((listener) => listener(refused));
+}
+
+export function onRefusedToken(listener: RefusedListener): () => void {
+  refusedListeners.add(listener);
+  return () => {
+    refusedListeners.delete(listener);
+  };
+}

@@ -4,6 +4,8 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { accountStamp } from '../account';
+import type { Role } from '../records';
 import { currentData } from '../storedEntry';
 
 export type StubRequest = {
@@ -86,6 +88,18 @@ export async function storedRaw(key: string): Promise<unknown> {
 /** Writes a value as an app from before versioned entries did (a text as it is, else JSON). */
 export async function store(key: string, value: unknown): Promise<void> {
   await AsyncStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+}
+
+/** Writes records as the app keeps them for one account (read by that account only). */
+export async function storeFor(
+  account: { id: string; role: Role },
+  key: string,
+  value: unknown,
+): Promise<void> {
+  await AsyncStorage.setItem(
+    key,
+    JSON.stringify({ v: 1, account: accountStamp(account), data: value }),
+  );
 }
 
 export async function resetStore(): Promise<void> {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Student } from '../../../services';
-import { fail, ok, stored, stubFetch } from '../../../services/testing/fetchStub';
+import { fail, ok, stored, storeFor, stubFetch } from '../../../services/testing/fetchStub';
 import type { StubAnswer, StubRequest } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { dayKeyOf } from './attendanceLogic';
@@ -133,17 +133,19 @@ describe('attendance sheet', () => {
 
   it("opens with the day's stored marks and keeps marks made before they arrive", async () => {
     const day = dayKeyOf(new Date());
-    await AsyncStorage.setItem(
-      ATTENDANCE_KEY,
-      JSON.stringify({ [day]: { s1: true, s2: true }, '2020-01-01': { s3: true } }),
-    );
+    await storeFor(testUsers.teacher, ATTENDANCE_KEY, {
+      [day]: { s1: true, s2: true },
+      '2020-01-01': { s3: true },
+    });
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
-    // The official mock's getItem is a jest.fn: hold back only the attendance entry.
+    // The official mock's getItem is a jest.fn: hold back only the sheet's read of the attendance
+    // entry (the sign-in's look at whose marks they are comes first).
     const getItem = jest.mocked(AsyncStorage.getItem);
     const original = getItem.getMockImplementation()!;
+    let reads = 0;
     getItem.mockImplementation(async (key: string) => {
-      if (key === ATTENDANCE_KEY) await gate;
+      if (key === ATTENDANCE_KEY && ++reads === 2) await gate;
       return original(key);
     });
     onCleanup = () => getItem.mockImplementation(original);

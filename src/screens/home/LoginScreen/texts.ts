@@ -28,6 +28,10 @@ const english = {
   wrong_password: 'Incorrect password. Please try again.',
   student_no_match: 'Incorrect Student ID or phone number.',
   student_fields_missing: 'Please enter both Student ID and registered phone number.',
+  too_many_attempts: 'Too many sign-in attempts. Please try again later.',
+  admission_pending: 'Your admission is waiting for approval. You can sign in once it is approved.',
+  admission_cancelled: 'Your admission has been cancelled. Please contact the centre for details.',
+  student_inactive: 'Your student account is inactive. Please contact the centre for details.',
 } satisfies Record<AuthErrorCode, string> & Record<string, string>;
 
 export const loginTexts = defineTexts({ en: english, bn: english });

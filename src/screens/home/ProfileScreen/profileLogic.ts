@@ -155,6 +155,8 @@ const SYNC_WORDS: Record<SyncAnswer['code'], ProfileTextName> = {
   done: 'syncDone',
   pending: 'syncPending',
   failed: 'syncFailed',
+  session_ended: 'syncSessionEnded',
+  signed_out: 'syncSignedOut',
 };
 
 /** What a synchronisation answered; a failure with a cause of its own shows the cause. */

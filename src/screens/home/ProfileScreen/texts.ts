@@ -148,6 +148,9 @@ export const profileTexts = defineTexts({
     changeSaveAttendance: 'Attendance',
     changeCreateNotice: 'Notice',
 
+    syncSessionEnded: 'Your session has ended. Please sign in again; your unsent changes are kept.',
+    syncSignedOut: 'Nobody is signed in.',
+
     ...sameInBoth,
   },
   bn: {
@@ -266,6 +269,9 @@ export const profileTexts = defineTexts({
     changeSaveResult: 'ফলাফল',
     changeSaveAttendance: 'উপস্থিতি',
     changeCreateNotice: 'নোটিশ',
+
+    syncSessionEnded: 'আপনার সেশন শেষ হয়েছে। আবার লগইন করুন; অপেক্ষমাণ পরিবর্তনগুলো রাখা আছে।',
+    syncSignedOut: 'কেউ লগইন করা নেই।',
 
     ...sameInBoth,
   },

@@ -37,7 +37,7 @@ export function useAccountSheet() {
 
   const create = useAsyncAction(
     async (typed: AccountForm) => {
-      await teachersApi.create(accountRecord(typed));
+      await teachersApi.create({ ...accountRecord(typed), generatePassword: true });
       return typed;
     },
     {

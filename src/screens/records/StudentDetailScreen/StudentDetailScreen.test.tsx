@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { studentsApi } from '../../../services';
-import { fail, ok, stubFetch } from '../../../services/testing/fetchStub';
+import { fail, ok, storeFor, stubFetch } from '../../../services/testing/fetchStub';
 import type { Route, StubAnswer, StubRequest } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { StudentDetailScreen } from './StudentDetailScreen';
@@ -65,14 +65,11 @@ afterEach(() => jest.restoreAllMocks());
 describe('StudentDetailScreen', () => {
   it('loads students, payments, results and the stored marks in turn, matched to the student', async () => {
     const today = new Date();
-    await AsyncStorage.setItem(
-      '@korvalen/attendance',
-      JSON.stringify({
-        [format(today, 'yyyy-MM-dd')]: { k: true },
-        '2020-01-06': { k: false },
-        '2020-01-07': { other: true },
-      }),
-    );
+    await storeFor(testUsers.admin, '@korvalen/attendance', {
+      [format(today, 'yyyy-MM-dd')]: { k: true },
+      '2020-01-06': { k: false },
+      '2020-01-07': { other: true },
+    });
     const { requests } = stubFetch(
       serve({
         students: [{ id: 'x', name: 'Someone' }, RAHIM],

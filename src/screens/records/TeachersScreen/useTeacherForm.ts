@@ -44,7 +44,14 @@ export function useTeacherForm(changeList: ListChange) {
       changeList((list) => afterEdit(list, editing.id, edit, answer.teacher));
       showAlert(t.successTitle, t.updatedMessage);
     } else {
-      const answer = await teachersApi.create(newTeacherRequest(form));
+      const answer = await teachersApi.create({
+        ...newTeacherRequest(form),
+        name: form.name.trim(),
+        phone: form.phone.trim(),
+        email: form.email.trim(),
+        role: form.role,
+        generatePassword: true,
+      });
       changeList((list) => [answer.teacher, ...list]);
       showAlert(t.successTitle, t.createdMessage);
     }
