@@ -57,6 +57,15 @@ export function daysInMonthOf(date: Date): number {
   return new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
 }
 
+const BENGALI_ZERO = 0x09e6;
+
+/** ASCII digits written as Bengali ones ("2026" → "২০২৬"); everything else unchanged. */
+export function bengaliDigits(value: string | number): string {
+  return String(value).replace(/[0-9]/g, (digit) =>
+    String.fromCharCode(BENGALI_ZERO + digit.charCodeAt(0) - 48),
+  );
+}
+
 /** Whether two moments fall on one day of the local calendar. */
 export function isSameLocalDay(a: Date, b: Date): boolean {
   return (

@@ -87,4 +87,21 @@ describe('displayName and dateLine', () => {
     );
     expect(dateLine(day, 'bn')).toMatch(/২০২৬/);
   });
+
+  it("writes every weekday and month as the language's locale does", () => {
+    const options = { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' } as const;
+    const mismatches: string[] = [];
+    // Every month, each on a different weekday, with one- and two-digit days, over two years.
+    for (let month = 0; month < 24; month += 1) {
+      const day = new Date(2026, month, 1 + ((month * 9) % 28));
+      for (const [lang, locale] of [
+        ['bn', 'bn-BD'],
+        ['en', 'en-US'],
+      ]) {
+        const expected = day.toLocaleDateString(locale, options);
+        if (dateLine(day, lang) !== expected) mismatches.push(`${lang} ${dateLine(day, lang)}`);
+      }
+    }
+    expect(mismatches).toEqual([]);
+  });
 });

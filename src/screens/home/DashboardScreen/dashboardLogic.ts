@@ -2,6 +2,7 @@
  * The admin dashboard's figures: the greeting by hour, the date line, the head counts by
  * admission status and the recent-admission rows.
  */
+import { bengaliDigits, formatDate } from '../../../domain';
 import type { AuthUser, Student } from '../../../services';
 import type { Tone } from '../../../ui';
 import type { DashboardTextKey } from './texts';
@@ -15,14 +16,33 @@ export function greetingFor(hour: number): GreetingKey {
   return 'greetingNight';
 }
 
-/** "Sat, 15 Aug 2026"-like, in the order and punctuation of the language's locale. */
+// The short names of the "bn-BD" date format, weekdays from Sunday.
+const WEEKDAYS_BN = ['রবি', 'সোম', 'মঙ্গল', 'বুধ', 'বৃহস্পতি', 'শুক্র', 'শনি'];
+const MONTHS_BN = [
+  'জানু',
+  'ফেব',
+  'মার্চ',
+  'এপ্রি',
+  'মে',
+  'জুন',
+  'জুল',
+  'আগ',
+  'সেপ',
+  'অক্টো',
+  'নভে',
+  'ডিসে',
+];
+
+/**
+ * "Sat, Aug 15, 2026" or "শনি, ১৫ আগ, ২০২৬": the short date of the "en-US" or "bn-BD" format,
+ * written by hand because the first use of the platform's date formats costs a browser some
+ * 10 ms, on the dashboard's way to the screen.
+ */
 export function dateLine(date: Date, lang: string): string {
-  return date.toLocaleDateString(lang === 'bn' ? 'bn-BD' : 'en-US', {
-    weekday: 'short',
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-  });
+  if (lang !== 'bn') return formatDate(date, 'EEE, MMM d, yyyy');
+  const day = bengaliDigits(date.getDate());
+  const year = bengaliDigits(date.getFullYear());
+  return `${WEEKDAYS_BN[date.getDay()]}, ${day} ${MONTHS_BN[date.getMonth()]}, ${year}`;
 }
 
 export function displayName(user: Pick<AuthUser, 'name'> | null | undefined, unnamed: string) {
