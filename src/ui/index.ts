@@ -29,6 +29,7 @@ export { ToastProvider, useToast, toastLook, TOAST_DURATION_MS } from './ToastPr
 export type { ToastType } from './ToastProvider';
 export { showAlert } from './alert';
 export { dial } from './dial';
+export { copyText } from './copyText';
 export { AlertHost } from './AlertHost';
 
 // Platform differences a screen's own lists need

@@ -14,6 +14,7 @@ export { IconButton } from './IconButton';
 export { IdentityCard } from './IdentityCard';
 export type { IconName } from './icons';
 export { LabelledInput } from './LabelledInput';
+export { OneTimeSecret } from './OneTimeSecret';
 export { ListRow } from './ListRow';
 export { Pill } from './Pill';
 export { ScreenTitle } from './ScreenTitle';
