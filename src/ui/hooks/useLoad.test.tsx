@@ -82,6 +82,37 @@ describe('useLoad', () => {
     errors.mockRestore();
   });
 
+  describe('with a first answer read before the first render', () => {
+    it.each([
+      ['an answer', { data: ['Rahim'] }, { data: ['Rahim'], error: undefined }],
+      ['a failure', { error: 'offline' }, { data: undefined, error: 'offline' }],
+    ])('starts from %s without loading on mount', async (_name, firstAnswer, shown) => {
+      const fn = jest.fn(() => Promise.resolve(['Karim']));
+      const { result } = renderHook(() => useLoad(fn, [], { firstAnswer }));
+      expect(result.current).toMatchObject({ loading: false, ...shown });
+      await act(async () => {});
+      expect(fn).not.toHaveBeenCalled();
+      expect(result.current).toMatchObject({ loading: false, ...shown });
+
+      await act(() => result.current.refresh());
+      expect(fn).toHaveBeenCalledTimes(1);
+      expect(result.current).toMatchObject({ data: ['Karim'], error: undefined });
+    });
+
+    it('loads for new deps as usual', async () => {
+      const fn = jest.fn((id: string) => Promise.resolve(`student ${id}`));
+      const { result, rerender } = renderHook(
+        ({ id }: { id: string }) =>
+          useLoad(() => fn(id), [id], { firstAnswer: { data: 'student 1' } }),
+        { initialProps: { id: '1' } },
+      );
+      rerender({ id: '2' });
+      expect(result.current.loading).toBe(true);
+      await waitFor(() => expect(result.current.data).toBe('student 2'));
+      expect(fn).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('in a navigator', () => {
     const Stack = createNativeStackNavigator();
 

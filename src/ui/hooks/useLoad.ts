@@ -19,9 +19,17 @@ export type LoadState<T> = {
   setData: (update: SetStateAction<T | undefined>) => void;
 };
 
-type Options = {
+/** How the first load ended: its answer, or its failure. */
+export type FirstAnswer<T> = { data: T } | { error: unknown };
+
+type Options<T> = {
   /** Load again quietly each time the screen comes back into view (default true). */
   focusReload?: boolean;
+  /**
+   * The first load, already done (read before the screen's first render): the hook starts
+   * with its answer instead of a loading state, and does not load again on mount.
+   */
+  firstAnswer?: FirstAnswer<T>;
 };
 
 /**
@@ -33,15 +41,22 @@ type Options = {
  * const students = useLoad(() => studentsApi.list(), []);
  * if (students.loading) return <CardListSkeleton />;
  * ```
+ *
+ * With `firstAnswer` the screen is drawn with data it read before its first render (for
+ * instance through `use()` under a `Suspense`), and the hook takes over from there.
  */
 export function useLoad<T>(
   fn: () => Promise<T>,
   deps: DependencyList = [],
-  { focusReload = true }: Options = {},
+  { focusReload = true, firstAnswer }: Options<T> = {},
 ): LoadState<T> {
-  const [data, setData] = useState<T | undefined>(undefined);
-  const [error, setError] = useState<unknown>(undefined);
-  const [loading, setLoading] = useState(true);
+  const [data, setData] = useState<T | undefined>(() =>
+    firstAnswer && 'data' in firstAnswer ? firstAnswer.data : undefined,
+  );
+  const [error, setError] = useState<unknown>(() =>
+    firstAnswer && 'error' in firstAnswer ? firstAnswer.error : undefined,
+  );
+  const [loading, setLoading] = useState(firstAnswer === undefined);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0);
   const mounted = useRef(true);
@@ -84,7 +99,13 @@ export function useLoad<T>(
     };
   }, []);
 
+  // A first answer that came with the first render stands for the load on mount.
+  const mountLoadDone = useRef(firstAnswer !== undefined);
   useEffect(() => {
+    if (mountLoadDone.current) {
+      mountLoadDone.current = false;
+      return;
+    }
     void load();
     // The caller's deps decide when to load again; fn is read through a ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps

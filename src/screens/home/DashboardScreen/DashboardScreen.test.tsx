@@ -6,6 +6,7 @@ import type { Student } from '../../../services';
 import { ok, stubFetch } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { DashboardScreen } from './DashboardScreen';
+import { SKELETON_DELAY_MS } from './LateSkeleton';
 
 const students: Student[] = [
   { id: 's1', name: 'Rahim', className: 'Class 10', batch: 'Morning', status: 'ACTIVE' },
@@ -123,4 +124,49 @@ it('keeps the figures when a refresh brings no records', async () => {
   expect(card('Total').props.accessibilityLabel).toBe('Total: 5');
   expect(screen.getByText('Rahim')).toBeTruthy();
   expect(scroll.props.refreshControl.props.refreshing).toBe(false);
+});
+
+describe('the first read', () => {
+  const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+  const skeletons = () => screen.queryAllByTestId('skeleton-box', { includeHiddenElements: true });
+
+  /** A server whose student list is held back until `answer` is called. */
+  function slowStudentList() {
+    let answer!: (list: Student[]) => void;
+    const served = new Promise<Student[]>((resolve) => (answer = resolve));
+    stubFetch(async ({ path }) =>
+      path.startsWith('/api/admissions') ? ok({ students: await served }) : ok({}),
+    );
+    return (list: Student[]) => act(async () => answer(list));
+  }
+
+  it('draws the cached students without waiting for the server, and no loading shape after', async () => {
+    // A first visit fills the device's list as the app does.
+    stubFetch(() => ok({ students }));
+    const first = await renderScreen(DashboardScreen, { user: testUsers.admin, routeName: 'Home' });
+    await screen.findByText('Recent Admissions');
+    first.unmount();
+
+    const answer = slowStudentList();
+    await renderScreen(DashboardScreen, { user: testUsers.admin, routeName: 'Home', lang: 'en' });
+    expect(await screen.findByText('Recent Admissions')).toBeTruthy();
+    expect(card('Total').props.accessibilityLabel).toBe('Total: 5');
+    await pause(SKELETON_DELAY_MS + 50);
+    expect(skeletons()).toEqual([]);
+    await answer([]);
+  });
+
+  it('with nothing cached shows the loading shape while the server is slow, then the figures', async () => {
+    const answer = slowStudentList();
+    await renderScreen(DashboardScreen, { user: testUsers.admin, routeName: 'Home', lang: 'en' });
+    expect(skeletons()).toEqual([]);
+    await pause(SKELETON_DELAY_MS + 50);
+    expect(skeletons().length).toBeGreaterThan(0);
+    expect(screen.queryByText('Recent Admissions')).toBeNull();
+
+    await answer(students);
+    expect(await screen.findByText('Recent Admissions')).toBeTruthy();
+    expect(card('Total').props.accessibilityLabel).toBe('Total: 5');
+    expect(skeletons()).toEqual([]);
+  });
 });

@@ -1,31 +1,41 @@
 import { useNavigation } from '@react-navigation/native';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Suspense, use, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../../app/AuthProvider';
 import type { TabNavigation } from '../../../app/navigationTypes';
-import { DashboardSkeleton, useThemedStyles } from '../../../ui';
+import { useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
+import { LateSkeleton } from './LateSkeleton';
 import { QuickActions } from './QuickActions';
 import { RecentAdmissions } from './RecentAdmissions';
 import { StatCards } from './StatCards';
-import { useDashboard } from './useDashboard';
+import { readFirstStudents, useDashboard } from './useDashboard';
+import type { FirstStudents } from './useDashboard';
 import { WelcomeCard } from './WelcomeCard';
 
+/**
+ * The students are read as the screen is first drawn, and the dashboard is drawn once, with
+ * them: no loading shape and second drawing in between while the cached list is read. The
+ * loading shape shows only when the read takes a while (nothing cached: the server is asked).
+ */
 export function DashboardScreen() {
+  // Started here rather than in an effect, which would wait for the first frame to be painted.
+  const [firstAnswer] = useState(readFirstStudents);
+  return (
+    <Suspense fallback={<LateSkeleton />}>
+      <Dashboard firstAnswer={firstAnswer} />
+    </Suspense>
+  );
+}
+
+function Dashboard({ firstAnswer }: { firstAnswer: Promise<FirstStudents> }) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<TabNavigation<'Home'>>();
   const { user } = useAuth();
   const { theme, styles } = useThemedStyles(makeStyles);
-  const { counts, recent, loading, refreshing, refresh } = useDashboard();
-
-  if (loading) {
-    return (
-      <View style={[styles.page, { paddingTop: insets.top }]}>
-        <DashboardSkeleton />
-      </View>
-    );
-  }
+  const { counts, recent, refreshing, refresh } = useDashboard(use(firstAnswer));
 
   return (
     <ScrollView

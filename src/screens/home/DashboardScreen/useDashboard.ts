@@ -5,6 +5,9 @@ import type { Student } from '../../../services';
 import { useLoad } from '../../../ui';
 import { headCounts, recentRows } from './dashboardLogic';
 
+/** How the first read of the students ended: the list, or why there is none. */
+export type FirstStudents = { data: Student[] } | { error: unknown };
+
 /**
  * An empty list is no news: the store may simply not be filled yet. Failing the load keeps what
  * is shown, as any failed load does.
@@ -15,13 +18,25 @@ async function studentsUnlessEmpty(): Promise<Student[]> {
   return students;
 }
 
-/** The loaded students' head counts and first rows; a failed or empty load keeps the figures. */
-export function useDashboard() {
+/** The first read of the students, settled either way (the cached list when there is one). */
+export function readFirstStudents(): Promise<FirstStudents> {
+  return studentsUnlessEmpty().then(
+    (data) => ({ data }),
+    (error: unknown) => ({ error }),
+  );
+}
+
+/**
+ * The loaded students' head counts and first rows, from the first read on; a failed or empty
+ * load keeps the figures.
+ */
+export function useDashboard(firstAnswer: FirstStudents) {
   // Coming back to the tab keeps the figures; a pull loads them again.
-  const { data, loading, refreshing, refresh } = useLoad(studentsUnlessEmpty, [], {
+  const { data, refreshing, refresh } = useLoad(studentsUnlessEmpty, [], {
     focusReload: false,
+    firstAnswer,
   });
   const counts = useMemo(() => headCounts(data ?? []), [data]);
   const recent = useMemo(() => recentRows(data ?? []), [data]);
-  return { counts, recent, loading, refreshing, refresh };
+  return { counts, recent, refreshing, refresh };
 }
