@@ -55,7 +55,7 @@ describe('admissions', () => {
     const student = answer.body.student;
     assert.equal(student.status, 'PENDING');
     assert.equal(student.name, 'নতুন শিক্ষার্থী');
-    assert.equal(student.phone, '8801999000111');
+    assert.equal(student.phone, '01999000111');
     assert.match(student.studentId, /^KRVL-\d{2}-\d{4}$/);
     assert.match(student.id, /^stu_[0-9a-f]{16}$/);
     assert.deepEqual(Object.fromEntries(Object.keys(extra).map((k) => [k, student[k]])), extra);

@@ -1,4 +1,4 @@
-import { FAIL_GRADE, GRADE_SCALE, calcGrade, isValidScore } from './grade';
+import { FAIL_GRADE, GRADE_SCALE, calcGrade, isValidScore, readScore } from './grade';
 
 describe('calcGrade', () => {
   it.each([
@@ -36,5 +36,22 @@ describe('calcGrade', () => {
     const bounds = GRADE_SCALE.map(([minScore]) => minScore);
     expect(bounds).toEqual([...bounds].sort((a, b) => b - a));
     for (const [minScore, grade] of GRADE_SCALE) expect(calcGrade(minScore)).toBe(grade);
+  });
+});
+
+describe('readScore', () => {
+  it.each([
+    ['85', 85],
+    [' ৮৫ ', 85],
+    ['৭২.৫', 72.5],
+    ['0', 0],
+    ['100', 100],
+    ['101', null],
+    ['-5', null],
+    ['85%', null],
+    ['৮৫ নম্বর', null],
+    ['', null],
+  ])('%p reads as %p', (typed, score) => {
+    expect(readScore(typed)).toBe(score);
   });
 });

@@ -1,4 +1,5 @@
 /** The centre's grade scale, on scores out of 100. */
+import { asciiDigits } from './phone';
 
 export const MAX_SCORE = 100;
 
@@ -26,4 +27,15 @@ export function isValidScore(score: unknown): score is number {
 export function calcGrade(score: number): string {
   if (!isValidScore(score)) return FAIL_GRADE;
   return GRADE_SCALE.find(([minScore]) => score >= minScore)?.[1] ?? FAIL_GRADE;
+}
+
+/**
+ * A typed score as a number (Bengali digits read as digits, a decimal point allowed), or null
+ * when the text is not a score from 0 to 100.
+ */
+export function readScore(text: string): number | null {
+  const compact = asciiDigits(text).trim();
+  if (!/^\d+(\.\d+)?$/.test(compact)) return null;
+  const score = Number(compact);
+  return isValidScore(score) ? score : null;
 }

@@ -1,6 +1,7 @@
 /** The rules and records the app and the server share: plain TypeScript, no platform code. */
 export * from './access';
 export * from './answers';
+export * from './birthDate';
 export * from './centreDay';
 export * from './dates';
 export * from './fields';

@@ -1,5 +1,38 @@
-import { digitsOf, phoneKey, phonesMatch, toBdMobile, toLocalMobile } from './phone';
+import {
+  digitsOf,
+  mobileNumberSchema,
+  optionalMobileNumberSchema,
+  phoneKey,
+  phoneProblem,
+  phonesMatch,
+  toBdMobile,
+  toLocalMobile,
+} from './phone';
+import { MOBILE_NUMBERS_REFUSED, MOBILE_NUMBERS_TAKEN } from './phoneExamples';
 import { findStudentMatch, hasSignInParts } from './studentMatch';
+
+describe('the mobile number rule', () => {
+  it.each(MOBILE_NUMBERS_TAKEN)('takes %p, kept as %p', (typed, kept) => {
+    expect(toLocalMobile(typed)).toBe(kept);
+    expect(phoneProblem(typed)).toBeNull();
+    expect(mobileNumberSchema.parse(typed)).toBe(kept);
+  });
+
+  it.each(MOBILE_NUMBERS_REFUSED)('refuses %p', (typed) => {
+    expect(toLocalMobile(typed)).toBeNull();
+    expect(phoneProblem(typed)).toBe('not_mobile');
+    expect(mobileNumberSchema.safeParse(typed).success).toBe(false);
+  });
+
+  it('tells a blank required number from a wrong one; a blank optional one is not given', () => {
+    expect(phoneProblem('  ')).toBe('missing');
+    expect(phoneProblem('  ', false)).toBeNull();
+    expect(optionalMobileNumberSchema.parse('  ')).toBeUndefined();
+    expect(optionalMobileNumberSchema.parse(null)).toBeUndefined();
+    expect(optionalMobileNumberSchema.parse('+880 1812-345678')).toBe('01812345678');
+    expect(optionalMobileNumberSchema.safeParse('12345').success).toBe(false);
+  });
+});
 
 describe('toBdMobile', () => {
   it.each([

@@ -9,6 +9,7 @@ import {
   resultInputSchema,
   smsLogEntrySchema,
   studentSchema,
+  studentUpdatesSchema,
   teacherSchema,
 } from './records';
 
@@ -94,8 +95,27 @@ describe('bodies', () => {
       studentName: 'Rahim',
       className: 'Ten',
       batch: 'Morning',
-      mobile: '8801711000001',
+      mobile: '01711000001',
     });
+  });
+
+  it.each([
+    ['an admission with a number that is no mobile', admissionRequestSchema, { mobile: '12345' }],
+    ['an admission born on 31 February', admissionRequestSchema, { dateOfBirth: '31-02-2012' }],
+    ['a change to a landline number', studentUpdatesSchema, { guardianPhone: '0212345678' }],
+    [
+      'a change of the birth day to a future one',
+      studentUpdatesSchema,
+      { dateOfBirth: '2999-01-01' },
+    ],
+  ])('refuse %s', (_what, schema, fields) => {
+    const admission = {
+      studentName: 'Rahim',
+      className: 'Ten',
+      batch: 'Morning',
+      mobile: '01711000001',
+    };
+    expect(schema.safeParse({ ...admission, ...fields }).success).toBe(false);
   });
 
   it.each([

@@ -9,6 +9,7 @@
  */
 import { z } from 'zod';
 
+import { birthDateSchema } from './birthDate';
 import { dayKeySchema, examDateSchema, monthTextSchema } from './dates';
 import {
   optionalText,
@@ -19,6 +20,7 @@ import {
   recordId,
   requiredText,
 } from './fields';
+import { mobileNumberSchema, optionalMobileNumberSchema } from './phone';
 import {
   admissionStatusSchema,
   examTypeSchema,
@@ -73,36 +75,52 @@ export const studentSummarySchema = z
   .passthrough();
 export type StudentSummary = z.infer<typeof studentSummarySchema>;
 
-/** Body of a new admission and payload of a "CREATE_STUDENT" outbox entry. */
+/** The longest texts a student's record takes, shown as counters by the forms. */
+export const STUDENT_TEXT_LIMITS = {
+  name: 200,
+  className: 100,
+  batch: 100,
+  parentName: 200,
+  schoolName: 200,
+  address: 500,
+  occupation: 200,
+} as const;
+
+const limits = STUDENT_TEXT_LIMITS;
+
+/**
+ * Body of a new admission and payload of a "CREATE_STUDENT" outbox entry. The mobile number and
+ * the date of birth follow the shared rules and are kept in their one written form.
+ */
 export const admissionRequestSchema = z.object({
-  studentName: requiredText(),
-  className: requiredText(100),
-  batch: requiredText(100),
-  mobile: requiredText(40),
-  fatherName: optionalText(200),
-  schoolName: optionalText(200),
-  motherName: optionalText(200),
-  address: optionalText(500),
-  dateOfBirth: optionalText(40),
-  fatherOccupation: optionalText(200),
-  motherOccupation: optionalText(200),
+  studentName: requiredText(limits.name),
+  className: requiredText(limits.className),
+  batch: requiredText(limits.batch),
+  mobile: mobileNumberSchema,
+  fatherName: optionalText(limits.parentName),
+  schoolName: optionalText(limits.schoolName),
+  motherName: optionalText(limits.parentName),
+  address: optionalText(limits.address),
+  dateOfBirth: birthDateSchema,
+  fatherOccupation: optionalText(limits.occupation),
+  motherOccupation: optionalText(limits.occupation),
 });
 export type AdmissionRequest = z.infer<typeof admissionRequestSchema>;
 
-/** A partial student: absent (or blank) fields are left unchanged. */
+/** A partial student: absent (or blank) fields are left unchanged; phones follow the phone rule. */
 export const studentUpdatesSchema = z.object({
-  name: optionalText(200),
-  className: optionalText(100),
-  batch: optionalText(100),
-  phone: optionalText(40),
-  guardianPhone: optionalText(40),
-  fatherName: optionalText(200),
-  motherName: optionalText(200),
-  schoolName: optionalText(200),
-  address: optionalText(500),
-  dateOfBirth: optionalText(40),
-  fatherOccupation: optionalText(200),
-  motherOccupation: optionalText(200),
+  name: optionalText(limits.name),
+  className: optionalText(limits.className),
+  batch: optionalText(limits.batch),
+  phone: optionalMobileNumberSchema,
+  guardianPhone: optionalMobileNumberSchema,
+  fatherName: optionalText(limits.parentName),
+  motherName: optionalText(limits.parentName),
+  schoolName: optionalText(limits.schoolName),
+  address: optionalText(limits.address),
+  dateOfBirth: birthDateSchema,
+  fatherOccupation: optionalText(limits.occupation),
+  motherOccupation: optionalText(limits.occupation),
   photoUrl: optionalText(2000),
   rollNo: optionalText(40),
   status: admissionStatusSchema.optional(),

@@ -47,21 +47,21 @@ const cases: Case[] = [
         studentName: 'Nadia',
         className: '১০ম',
         batch: 'Morning',
-        mobile: '01711',
+        mobile: '01711000009',
       }),
     request: {
       method: 'POST',
       path: '/api/admissions',
-      body: { studentName: 'Nadia', className: '১০ম', batch: 'Morning', mobile: '01711' },
+      body: { studentName: 'Nadia', className: '১০ম', batch: 'Morning', mobile: '01711000009' },
     },
     answer: { success: true, student: student('srv-9', { name: 'Nadia' }) },
     type: 'CREATE_STUDENT',
-    payload: { studentName: 'Nadia', className: '১০ম', batch: 'Morning', mobile: '01711' },
+    payload: { studentName: 'Nadia', className: '১০ম', batch: 'Morning', mobile: '01711000009' },
     cacheKey: KEYS.STUDENTS,
     afterSuccess: (list) => expect(list.map((s: any) => s.id)).toEqual(['srv-9', 's/1', 's2']),
     afterOffline: (list) => {
       expect(list).toHaveLength(3);
-      expect(list[0]).toMatchObject({ name: 'Nadia', phone: '01711', status: 'PENDING' });
+      expect(list[0]).toMatchObject({ name: 'Nadia', phone: '01711000009', status: 'PENDING' });
       expect(list[0].id).toMatch(/^off_\d{13}$/);
       expect(list[0].studentId).toMatch(/^OFF[1-9]\d{3}$/);
     },
@@ -261,7 +261,7 @@ it('answers an offline admission with the local record, which leads the next lis
     studentName: 'Rafi',
     className: '৯ম',
     batch: 'Evening',
-    mobile: '01800',
+    mobile: '01800000000',
   });
   const queue = await getQueue();
   expect((queue[0] as QueueItem).localId).toBe(made!.id);
