@@ -42,8 +42,8 @@ type Options<T> = {
  * if (students.loading) return <CardListSkeleton />;
  * ```
  *
- * With `firstAnswer` the screen is drawn with data it read before its first render (for
- * instance through `use()` under a `Suspense`), and the hook takes over from there.
+ * With `firstAnswer` the screen is drawn at once with data it read before (its placeholder
+ * stood in meanwhile), and the hook takes over from there.
  */
 export function useLoad<T>(
   fn: () => Promise<T>,

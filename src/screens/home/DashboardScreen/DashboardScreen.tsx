@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Suspense, use, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { RecentAdmissions } from './RecentAdmissions';
 import { StatCards } from './StatCards';
 import { readFirstStudents, useDashboard } from './useDashboard';
 import type { FirstStudents } from './useDashboard';
+import { useFirstRead } from './useFirstRead';
 import { WelcomeCard } from './WelcomeCard';
 
 /**
@@ -21,21 +21,16 @@ import { WelcomeCard } from './WelcomeCard';
  * loading shape shows only when the read takes a while (nothing cached: the server is asked).
  */
 export function DashboardScreen() {
-  // Started here rather than in an effect, which would wait for the first frame to be painted.
-  const [firstAnswer] = useState(readFirstStudents);
-  return (
-    <Suspense fallback={<LateSkeleton />}>
-      <Dashboard firstAnswer={firstAnswer} />
-    </Suspense>
-  );
+  const firstAnswer = useFirstRead(readFirstStudents);
+  return firstAnswer ? <Dashboard firstAnswer={firstAnswer} /> : <LateSkeleton />;
 }
 
-function Dashboard({ firstAnswer }: { firstAnswer: Promise<FirstStudents> }) {
+function Dashboard({ firstAnswer }: { firstAnswer: FirstStudents }) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<TabNavigation<'Home'>>();
   const { user } = useAuth();
   const { theme, styles } = useThemedStyles(makeStyles);
-  const { counts, recent, refreshing, refresh } = useDashboard(use(firstAnswer));
+  const { counts, recent, refreshing, refresh } = useDashboard(firstAnswer);
 
   return (
     <ScrollView
