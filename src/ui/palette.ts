@@ -19,7 +19,8 @@ export const colors = {
   roseBorder: 'rgba(244,63,94,0.18)',
   text: '#f8fafc',
   textMuted: '#94a3b8',
-  textFaint: '#64748b',
+  // Lightened from #64748b, which read below 4.5:1 on the raised surface.
+  textFaint: '#8292a7',
   textDark: '#334155',
   indigo: '#4f46e5',
   indigoDark: '#7c3aed',

@@ -1,4 +1,8 @@
-/** The four dark colour themes. Every theme's `gold*` slots repeat its `accent*` slots. */
+/**
+ * The four dark colour themes. Every theme's `gold*` slots repeat its `accent*` slots. Every
+ * text slot reads at WCAG AA (4.5:1) on every ground it is drawn on (`contrast.test.ts`): the
+ * faint `textLow` is mixed towards its theme's `textMid` as far as that needs.
+ */
 
 type ThemeBase = {
   id: string;
@@ -75,7 +79,7 @@ export const THEMES = {
     borderSoft: 'rgba(255,255,255,0.06)',
     textHi: '#F8FAF0',
     textMid: '#A4ACBF',
-    textLow: '#646A7E',
+    textLow: '#7E8498',
     accent: '#FACC15',
     accentSoft: 'rgba(250,204,21,0.14)',
     accentBorder: 'rgba(250,204,21,0.32)',
@@ -98,7 +102,7 @@ export const THEMES = {
     borderSoft: 'rgba(255,255,255,0.06)',
     textHi: '#F0FDF4',
     textMid: '#A4BCB2',
-    textLow: '#526E60',
+    textLow: '#7F998D',
     accent: '#22C55E',
     accentSoft: 'rgba(34,197,94,0.15)',
     accentBorder: 'rgba(34,197,94,0.32)',
@@ -121,11 +125,11 @@ export const THEMES = {
     borderSoft: 'rgba(255,255,255,0.06)',
     textHi: '#F0F9FF',
     textMid: '#A4B8CC',
-    textLow: '#52658F',
+    textLow: '#7A8EAD',
     accent: '#38BDF8',
     accentSoft: 'rgba(56,189,248,0.15)',
     accentBorder: 'rgba(56,189,248,0.32)',
-    accentText: '#0C4A6E',
+    accentText: '#0B4466',
     sage: '#34D399',
     sageSoft: 'rgba(52,211,153,0.14)',
     rose: '#F87171',
@@ -144,7 +148,7 @@ export const THEMES = {
     borderSoft: 'rgba(244,114,182,0.06)',
     textHi: '#FDF2F8',
     textMid: '#CCA4C5',
-    textLow: '#70506A',
+    textLow: '#A17D9A',
     accent: '#F472B6',
     accentSoft: 'rgba(244,114,182,0.15)',
     accentBorder: 'rgba(244,114,182,0.32)',
