@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { can, type Action } from '../domain';
 import { beginSession, onSessionEnded, restoreSession, signOut } from '../services';
 import type { AuthUser, EndedSession } from '../services';
 
@@ -89,4 +90,14 @@ export function useAuth(): AuthContextValue {
   const value = useContext(AuthContext);
   if (!value) throw new Error('useAuth must be used inside AuthProvider');
   return value;
+}
+
+/**
+ * Whether the signed-in user may do an action, by the access table the server enforces: a
+ * control the server would refuse is not offered.
+ */
+export function useCan(): (action: Action) => boolean {
+  const { user } = useAuth();
+  const role = user?.role;
+  return useCallback((action: Action) => can(role, action), [role]);
 }

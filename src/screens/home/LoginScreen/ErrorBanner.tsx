@@ -5,22 +5,34 @@ import { useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { LOGIN_EDGES, LOGIN_THEME } from './loginTheme';
 
-type Props = { text: string; closeLabel: string; onClose: () => void };
+type Props = {
+  text: string;
+  closeLabel: string;
+  onClose: () => void;
+  /** error: why the sign-in did not happen; notice: why the user is asked to sign in again. */
+  tone?: 'error' | 'notice';
+};
 
-/** Why the sign-in did not happen, above the fields, until closed or the fields change. */
-export function ErrorBanner({ text, closeLabel, onClose }: Props) {
+/** A message above the fields, until closed (an error also until the fields change). */
+export function ErrorBanner({ text, closeLabel, onClose, tone = 'error' }: Props) {
   const { theme, styles } = useThemedStyles(makeStyles, { fixed: LOGIN_THEME });
+  const notice = tone === 'notice';
+  const colour = notice ? theme.accent : theme.rose;
   return (
-    <View style={styles.banner} accessibilityRole="alert">
-      <Feather name="alert-circle" size={16} color={theme.rose} />
-      <Text style={styles.text}>{text}</Text>
+    <View
+      style={[styles.banner, notice && styles.notice]}
+      accessibilityRole={notice ? 'summary' : 'alert'}
+      testID={notice ? 'login-notice' : undefined}
+    >
+      <Feather name={notice ? 'info' : 'alert-circle'} size={16} color={colour} />
+      <Text style={[styles.text, notice && styles.noticeText]}>{text}</Text>
       <Pressable
         onPress={onClose}
         hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel={closeLabel}
       >
-        <Feather name="x" size={16} color={theme.rose} />
+        <Feather name="x" size={16} color={colour} />
       </Pressable>
     </View>
   );
@@ -40,4 +52,6 @@ const makeStyles = (theme: Theme) =>
       marginBottom: 16,
     },
     text: { flex: 1, color: theme.rose, fontSize: 12, fontWeight: '600' },
+    notice: { backgroundColor: theme.accentSoft, borderColor: theme.accentBorder },
+    noticeText: { color: theme.textHi },
   });

@@ -31,6 +31,14 @@ export function LoginScreen() {
       </View>
 
       <View style={styles.card}>
+        {form.notice ? (
+          <ErrorBanner
+            tone="notice"
+            text={form.notice}
+            closeLabel={t.closeNotice}
+            onClose={form.closeNotice}
+          />
+        ) : null}
         {form.error ? (
           <ErrorBanner text={form.error} closeLabel={t.closeError} onClose={form.dismissError} />
         ) : null}

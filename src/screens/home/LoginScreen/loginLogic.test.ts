@@ -67,6 +67,28 @@ it.each([
   ['text thrown', t.failed],
   [new AuthError('', 'wrong_password'), 'Incorrect password. Please try again.'],
   [new AuthError('CredentialsSignin', 'auth_failed', 'CredentialsSignin'), 'CredentialsSignin'],
+  [
+    new AuthError('', 'too_many_attempts', undefined, 61),
+    'Too many sign-in attempts. Please try again in 2 minutes.',
+  ],
+  [
+    new AuthError('', 'too_many_attempts', undefined, 30),
+    'Too many sign-in attempts. Please try again in 1 minute.',
+  ],
+  [new AuthError('', 'too_many_attempts'), 'Too many sign-in attempts. Please try again later.'],
+  // The screen's own words, not the server's one-language text.
+  [
+    new AuthError('x', 'admission_pending', 'আপনার ভর্তি…'),
+    'Your admission is waiting for approval. You can sign in once it is approved.',
+  ],
 ])('failureText(%p)', (error, expected) => {
   expect(failureText(error, t)).toBe(expected);
+});
+
+it('says why a sign-in cannot happen in Bengali too', () => {
+  const bn = loginTexts.bn;
+  expect(failureText(new AuthError('', 'too_many_attempts', undefined, 600), bn)).toBe(
+    'অনেকবার লগইনের চেষ্টা করা হয়েছে। ১০ মিনিট পরে আবার চেষ্টা করুন।',
+  );
+  expect(failureText(new AuthError('', 'student_inactive'), bn)).toMatch(/নিষ্ক্রিয়/);
 });

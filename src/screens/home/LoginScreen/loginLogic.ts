@@ -3,7 +3,7 @@
  * before a request, the signed-in user made from a student record, and a failure's words.
  */
 import { AuthError, userMessage } from '../../../services';
-import type { AuthUser, Student } from '../../../services';
+import type { AuthErrorCode, AuthUser, Student } from '../../../services';
 import type { IconName } from '../../../ui';
 import type { LoginTextKey, LoginTexts } from './texts';
 
@@ -64,8 +64,29 @@ export function studentUser(student: Student): AuthUser {
   };
 }
 
-/** The sign-in server's own reason first, then the words of the failure's code or message. */
-export function failureText(error: unknown, t: LoginTexts): string {
-  if (error instanceof AuthError) return error.serverMessage || t[error.code];
-  return userMessage(error, t.failed);
+/** The whole minutes of a wait, at least one. */
+export function waitMinutes(seconds: number): number {
+  return Math.max(1, Math.ceil(seconds / 60));
 }
+
+/**
+ * The words of a failure: the screen's own for the refusals it knows (a throttled sign-in with
+ * its wait, a student who may not sign in), else the sign-in server's own reason, then the words
+ * of the failure's code or message.
+ */
+export function failureText(error: unknown, t: LoginTexts): string {
+  if (!(error instanceof AuthError)) return userMessage(error, t.failed);
+  if (error.code === 'too_many_attempts') {
+    return error.retryAfterSeconds === undefined
+      ? t.too_many_attempts
+      : t.tryAgainIn(waitMinutes(error.retryAfterSeconds));
+  }
+  if (STANDING_CODES.includes(error.code)) return t[error.code];
+  return error.serverMessage || t[error.code];
+}
+
+const STANDING_CODES: readonly AuthErrorCode[] = [
+  'admission_pending',
+  'admission_cancelled',
+  'student_inactive',
+];

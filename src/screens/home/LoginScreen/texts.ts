@@ -1,7 +1,11 @@
 import type { AuthErrorCode } from '../../../services';
-import { defineTexts } from '../../../ui';
+import { defineTexts, formatNumber } from '../../../ui';
 
-/** The sign-in screen speaks English in both languages for now. */
+/**
+ * The sign-in screen speaks English in both languages for now, except where it says why a
+ * sign-in cannot happen (a waiting admission, too many attempts, an ended session): that is said
+ * in the chosen language.
+ */
 const english = {
   logo: 'KRVL logo',
   title: 'KRVL',
@@ -11,6 +15,7 @@ const english = {
   identifierPlaceholder: 'admin@krvl.example or STU1234',
   clear: 'Clear',
   closeError: 'Close error',
+  closeNotice: 'Close message',
   staffMode: 'Staff / Teacher Mode',
   studentMode: 'Student Mode',
   password: 'Password',
@@ -32,9 +37,30 @@ const english = {
   admission_pending: 'Your admission is waiting for approval. You can sign in once it is approved.',
   admission_cancelled: 'Your admission has been cancelled. Please contact the centre for details.',
   student_inactive: 'Your student account is inactive. Please contact the centre for details.',
-} satisfies Record<AuthErrorCode, string> & Record<string, string>;
+  tryAgainIn: (minutes: number) =>
+    `Too many sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+  sessionEnded:
+    'Your session has ended. Please sign in again: your changes not yet sent are kept and will be sent after you sign in.',
+} satisfies Record<AuthErrorCode, string> & Record<string, string | ((n: number) => string)>;
 
-export const loginTexts = defineTexts({ en: english, bn: english });
+const bengali: typeof english = {
+  ...english,
+  too_many_attempts: 'অনেকবার লগইনের চেষ্টা করা হয়েছে। কিছুক্ষণ পরে আবার চেষ্টা করুন।',
+  admission_pending: 'আপনার ভর্তি এখনও অনুমোদনের অপেক্ষায়। অনুমোদনের পর লগইন করতে পারবেন।',
+  admission_cancelled: 'আপনার ভর্তি বাতিল করা হয়েছে। বিস্তারিত জানতে কোচিং সেন্টারে যোগাযোগ করুন।',
+  student_inactive:
+    'আপনার শিক্ষার্থী অ্যাকাউন্টটি এখন নিষ্ক্রিয়। বিস্তারিত জানতে কোচিং সেন্টারে যোগাযোগ করুন।',
+  tryAgainIn: (minutes: number) =>
+    `অনেকবার লগইনের চেষ্টা করা হয়েছে। ${formatNumber(minutes, 'bn')} মিনিট পরে আবার চেষ্টা করুন।`,
+  sessionEnded:
+    'আপনার সেশন শেষ হয়েছে। আবার লগইন করুন: যে পরিবর্তনগুলো এখনও পাঠানো হয়নি সেগুলো রাখা আছে, লগইনের পর পাঠানো হবে।',
+  closeNotice: 'বার্তা বন্ধ করুন',
+};
+
+export const loginTexts = defineTexts({ en: english, bn: bengali });
 
 export type LoginTexts = (typeof loginTexts)['en'];
-export type LoginTextKey = keyof LoginTexts;
+/** A key of the table whose text is plain (not made from values). */
+export type LoginTextKey = {
+  [K in keyof LoginTexts]: LoginTexts[K] extends string ? K : never;
+}[keyof LoginTexts];

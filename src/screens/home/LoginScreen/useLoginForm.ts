@@ -9,14 +9,17 @@ import { loginTexts } from './texts';
 
 /**
  * The sign-in form: the two fields, the mode the identifier asks for, the banner's text and the
- * sign-in itself (one at a time). A failure is told in the banner, never in a toast.
+ * sign-in itself (one at a time). A failure is told in the banner, never in a toast; so is an
+ * ended session, above the fields, until closed.
  */
 export function useLoginForm() {
-  const { login } = useAuth();
+  const { login, endedSession } = useAuth();
   const { t } = useTexts(loginTexts);
-  const [identifier, setIdentifier] = useState('');
+  // After the server ended a session, the same person is asked to sign in again: its identifier stays.
+  const [identifier, setIdentifier] = useState(endedSession?.identifier ?? '');
   const [secret, setSecret] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const [noticeClosed, setNoticeClosed] = useState(false);
   const mode = detectMode(identifier);
 
   const signIn = useAsyncAction(async (id: string, typed: string, asMode: LoginMode) => {
@@ -62,6 +65,9 @@ export function useLoginForm() {
     mode,
     look: MODE_LOOKS[mode],
     error,
+    /** Why the user is here again: the server ended the session. */
+    notice: endedSession && !noticeClosed ? t.sessionEnded : null,
+    closeNotice: () => setNoticeClosed(true),
     busy: signIn.busy,
     changeIdentifier,
     changeSecret,

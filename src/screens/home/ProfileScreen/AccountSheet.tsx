@@ -1,7 +1,8 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { ChoiceChips, LabelledInput, useTexts, useThemedStyles } from '../../../ui';
+import { ChoiceChips, LabelledInput, OneTimeSecret, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
+import { PASSWORD_MODES } from '../../shared/newAccount';
 import { ACCOUNT_ROLES } from './profileLogic';
 import { makeSheetStyles, Sheet } from './Sheet';
 import { profileTexts } from './texts';
@@ -14,12 +15,11 @@ const PERMISSIONS: { name: keyof Permissions; text: ProfileTextName }[] = [
   { name: 'payments', text: 'canPayments' },
 ];
 
-/** The new teacher or staff account; closing keeps what was typed and chosen. */
+/** The new teacher or staff account; once made, the password the server made for it, once. */
 export function AccountSheet({ sheet }: { sheet: AccountSheetState }) {
-  const { styles: field } = useThemedStyles(makeSheetStyles);
-  const { theme, styles } = useThemedStyles(makeStyles);
   const { t } = useTexts(profileTexts);
-  const { form, setField } = sheet;
+  const { styles } = useThemedStyles(makeStyles);
+  const { made } = sheet;
   return (
     <Sheet
       visible={sheet.open}
@@ -27,10 +27,41 @@ export function AccountSheet({ sheet }: { sheet: AccountSheetState }) {
       closeLabel={t.close}
       onClose={sheet.close}
       bodyMaxHeight={420}
-      buttonLabel={t.createAccount}
-      onButton={sheet.submit}
+      buttonLabel={made ? t.done : t.createAccount}
+      onButton={made ? sheet.finish : sheet.submit}
       buttonBusy={sheet.creating}
     >
+      {made ? (
+        made.password ? (
+          <OneTimeSecret
+            label={t.generatedLabel(made.name)}
+            secret={made.password}
+            note={t.generatedNote}
+            copyLabel={t.copyPassword}
+            onCopy={sheet.copyPassword}
+          />
+        ) : (
+          <Text style={styles.note}>{t.passwordNotShown}</Text>
+        )
+      ) : (
+        <AccountFields sheet={sheet} />
+      )}
+    </Sheet>
+  );
+}
+
+function AccountFields({ sheet }: { sheet: AccountSheetState }) {
+  const { styles: field } = useThemedStyles(makeSheetStyles);
+  const { theme, styles } = useThemedStyles(makeStyles);
+  const { t } = useTexts(profileTexts);
+  const { form, setField } = sheet;
+  return (
+    <>
+      {sheet.unreachable ? (
+        <Text style={[styles.note, styles.warning]} accessibilityRole="alert">
+          {t.accountUnreachable}
+        </Text>
+      ) : null}
       <Text style={[styles.label, field.field]}>{t.roleType}</Text>
       <ChoiceChips
         options={ACCOUNT_ROLES}
@@ -56,12 +87,42 @@ export function AccountSheet({ sheet }: { sheet: AccountSheetState }) {
         style={field.field}
       />
       <LabelledInput
+        label={t.email}
+        value={form.email}
+        onChangeText={(value) => setField('email', value)}
+        placeholder={t.emailPlaceholder}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        style={field.field}
+      />
+      <LabelledInput
         label={t.subjectDesignation}
         value={form.subject}
         onChangeText={(value) => setField('subject', value)}
         placeholder={t.subjectPlaceholder}
         style={field.field}
       />
+
+      <Text style={[styles.label, field.field]}>{t.passwordHeading}</Text>
+      <ChoiceChips
+        options={PASSWORD_MODES}
+        chosen={form.passwordMode}
+        onChoose={(mode) => setField('passwordMode', mode)}
+        labelOf={(mode) => (mode === 'generated' ? t.passwordGenerated : t.passwordTyped)}
+        accessibilityRole="radio"
+        wrap
+      />
+      {form.passwordMode === 'typed' ? (
+        <LabelledInput
+          label={t.passwordLabel}
+          value={form.password}
+          onChangeText={(value) => setField('password', value)}
+          placeholder={t.passwordPlaceholder}
+          secureTextEntry
+          autoCapitalize="none"
+          style={field.field}
+        />
+      ) : null}
 
       <Text style={[styles.label, field.field]}>{t.permissionsHeading}</Text>
       {PERMISSIONS.map(({ name, text }) => (
@@ -75,13 +136,21 @@ export function AccountSheet({ sheet }: { sheet: AccountSheetState }) {
           />
         </View>
       ))}
-    </Sheet>
+    </>
   );
 }
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     label: { color: theme.textMid, fontSize: 12, fontWeight: '700', marginBottom: 6 },
+    note: { color: theme.textHi, fontSize: 13, lineHeight: 19 },
+    warning: {
+      color: theme.rose,
+      backgroundColor: theme.roseSoft,
+      borderRadius: 12,
+      padding: 10,
+      marginBottom: 4,
+    },
     switchRow: {
       flexDirection: 'row',
       alignItems: 'center',

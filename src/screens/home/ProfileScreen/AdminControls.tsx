@@ -8,7 +8,11 @@ import { profileTexts } from './texts';
 /** The screens over the tabs that administrators and staff open from here. */
 export type AdminRoute = 'Teachers' | 'Notices' | 'SMS';
 
-type Props = { onCreateAccount: () => void; onOpen: (route: AdminRoute) => void };
+type Props = {
+  /** Null when this account may not make accounts: the row is not shown. */
+  onCreateAccount: (() => void) | null;
+  onOpen: (route: AdminRoute) => void;
+};
 
 type Row = {
   icon: IconName;
@@ -37,13 +41,14 @@ export function AdminControls({ onCreateAccount, onOpen }: Props) {
   const { styles } = useThemedStyles(makeStyles);
   const { t } = useTexts(profileTexts);
   const press = ({ action }: Row) => {
-    if (action === 'account') onCreateAccount();
+    if (action === 'account') onCreateAccount?.();
     else if (action) onOpen(action);
   };
+  const rows = onCreateAccount ? ROWS : ROWS.filter((row) => row.action !== 'account');
   return (
     <View style={styles.section}>
       <SectionHeader title={t.adminHeading} style={styles.header} />
-      {ROWS.map((row) => (
+      {rows.map((row) => (
         <ListRow
           key={row.title}
           icon={row.icon}

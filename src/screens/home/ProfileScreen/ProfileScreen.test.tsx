@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import type { AuthUser } from '../../../services';
 import { fail, ok, stored, stubFetch } from '../../../services/testing/fetchStub';
-import type { Route } from '../../../services/testing/fetchStub';
+import type { Route, StubRequest } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -195,89 +196,209 @@ it('signs out only after the confirmation', async () => {
   await waitFor(async () => expect(await AsyncStorage.getItem('@korvalen_auth_user')).toBeNull());
 });
 
+describe('signing out with changes not yet sent', () => {
+  const change = (author: AuthUser, id = 'k1') => ({
+    id,
+    type: 'DELETE_STUDENT',
+    payload: { id: 's1' },
+    createdAt: '2026-08-15T09:00:00.000Z',
+    author: { id: author.id, role: author.role, name: author.name },
+  });
+
+  it('asks first, and "Sign out, keep them" keeps them for the next sign-in', async () => {
+    await AsyncStorage.setItem(
+      '@korvalen/offline_queue',
+      JSON.stringify([change(testUsers.admin)]),
+    );
+    stubFetch(() => 'down');
+    await open(testUsers.admin);
+    await press('Log Out Account');
+    await waitFor(() => expect(alertSpy.mock.calls.at(-1)?.[0]).toBe('Changes not sent yet'));
+    expect(alertSpy.mock.calls.at(-1)?.[1]).toMatch(/^1 of your changes have not reached/);
+    await act(async () => alertButton('Sign out, keep them').onPress?.());
+    await waitFor(async () => expect(await AsyncStorage.getItem('@korvalen_auth_user')).toBeNull());
+    expect((await stored<unknown[]>('@korvalen/offline_queue'))?.length).toBe(1);
+  });
+
+  it('"Sync now" sends them, then signs out', async () => {
+    await AsyncStorage.setItem(
+      '@korvalen/offline_queue',
+      JSON.stringify([change(testUsers.admin)]),
+    );
+    const { requests } = stubFetch(server);
+    await open(testUsers.admin, 'bn');
+    await press('অ্যাকাউন্ট লগআউট করুন');
+    await waitFor(() => expect(alertSpy.mock.calls.at(-1)?.[0]).toBe('পাঠানো হয়নি এমন পরিবর্তন'));
+    await act(async () => alertButton('এখনই সিঙ্ক করুন').onPress?.());
+    await waitFor(async () => expect(await AsyncStorage.getItem('@korvalen_auth_user')).toBeNull());
+    expect(requests.some((r) => r.method === 'DELETE' && r.path === '/api/admissions/s1')).toBe(
+      true,
+    );
+    expect(await stored('@korvalen/offline_queue')).toEqual([]);
+  });
+
+  it("does not ask for another account's changes", async () => {
+    await AsyncStorage.setItem(
+      '@korvalen/offline_queue',
+      JSON.stringify([change(testUsers.staff)]),
+    );
+    await open(testUsers.admin);
+    await press('Log Out Account');
+    await waitFor(() => expect(alertSpy.mock.calls.at(-1)?.[0]).toBe('Log Out Account?'));
+  });
+});
+
 describe('account sheet', () => {
-  async function fillAccount(name: string, phone: string) {
+  async function fillAccount(fields: { name: string; phone: string; email: string }) {
     await press('Create Teacher / Staff Account');
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Staff' })));
     await act(async () => {
-      fireEvent.changeText(screen.getByLabelText('Full Name'), name);
-      fireEvent.changeText(screen.getByLabelText('Phone Number'), phone);
+      fireEvent.changeText(screen.getByLabelText('Full Name'), fields.name);
+      fireEvent.changeText(screen.getByLabelText('Phone Number'), fields.phone);
+      fireEvent.changeText(screen.getByLabelText('E-mail (to sign in with)'), fields.email);
     });
-    await press('Create Account');
   }
+  const NILA = { name: '  Nila  ', phone: '01812-000000', email: 'nila@krvl.example' };
+  const accountRequests = (requests: StubRequest[]) =>
+    requests.filter((request) => request.method === 'POST' && request.path === '/api/users');
 
-  it('refuses a missing phone with the Bengali message in both languages', async () => {
+  it('asks for the e-mail too, in either language, before anything is sent', async () => {
     const { requests } = stubFetch(server);
-    await open(testUsers.admin);
-    await fillAccount('Nila', ' ');
-    expect(alertSpy).toHaveBeenCalledWith(
+    await open(testUsers.admin, 'bn');
+    await press('নতুন শিক্ষক / স্টাফ তৈরি করুন');
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('নাম'), 'Nila');
+      fireEvent.changeText(screen.getByLabelText('মোবাইল নম্বর'), '01812000000');
+    });
+    await press('অ্যাকাউন্ট তৈরি করুন');
+    expect(alertSpy).toHaveBeenLastCalledWith(
       'ত্রুটি',
-      'অনুগ্রহ করে শিক্ষকের নাম ও মোবাইল নম্বর প্রদান করুন।',
+      'অনুগ্রহ করে নাম, মোবাইল নম্বর ও ইমেইল দিন।',
       undefined,
     );
-    expect(requests.some((request) => request.path === '/api/users')).toBe(false);
+    expect(accountRequests(requests)).toEqual([]);
   });
 
-  it('creates the account on the server and clears the inputs on OK', async () => {
-    const { requests } = stubFetch(server);
+  it('shows the password the server made once, with a copy button, and empties the sheet after', async () => {
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    const { requests } = stubFetch((request) =>
+      request.path === '/api/users' && request.method === 'POST'
+        ? ok({ id: 'srv_9', name: 'Nila', role: 'STAFF', generatedPassword: 'tq7-Vx2-Lm' }, 201)
+        : server(request),
+    );
     await open(testUsers.admin);
-    await fillAccount('  Nila  ', '01812-000000');
-    const sent = requests.find(
-      (request) => request.method === 'POST' && request.path === '/api/users',
-    );
-    expect(sent?.body).toEqual({
-      name: 'Nila',
-      phone: '01812-000000',
-      email: '',
-      role: 'STAFF',
-      subject: 'সাধারণ বিষয়',
-      designation: 'স্টাফ',
-      status: 'ACTIVE',
-    });
-    expect(alertSpy).toHaveBeenLastCalledWith(
-      'Success!',
-      'New Staff account (  Nila  ) created successfully.',
-      expect.any(Array),
-    );
-    await act(async () => alertButton('OK').onPress?.());
-    expect(screen.queryByLabelText('Full Name')).toBeNull();
+    await fillAccount(NILA);
+    await press('Create Account');
+    expect(accountRequests(requests).map((request) => request.body)).toEqual([
+      {
+        name: 'Nila',
+        phone: '01812-000000',
+        email: 'nila@krvl.example',
+        role: 'STAFF',
+        subject: 'সাধারণ বিষয়',
+        designation: 'স্টাফ',
+        status: 'ACTIVE',
+        generatePassword: true,
+      },
+    ]);
+    expect(await screen.findByText('tq7-Vx2-Lm')).toBeTruthy();
+    expect(screen.getByText('Password for Nila')).toBeTruthy();
+    await press('Copy password');
+    expect(copy).toHaveBeenCalledWith('tq7-Vx2-Lm');
+    expect(await screen.findByText('Password copied')).toBeTruthy();
+
+    await press('Done');
+    expect(screen.queryByText('tq7-Vx2-Lm')).toBeNull();
     await press('Create Teacher / Staff Account');
     expect(screen.getByLabelText('Full Name').props.value).toBe('');
     // The role choice stays.
     expect(screen.getByRole('radio', { name: 'Staff' }).props.accessibilityState.checked).toBe(
       true,
     );
+    copy.mockRestore();
+  });
+
+  it('sends a typed password as typed and says the account was made', async () => {
+    const { requests } = stubFetch(server);
+    await open(testUsers.admin);
+    await fillAccount(NILA);
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'I will type one' })));
+    await act(async () =>
+      fireEvent.changeText(screen.getByLabelText('Password (at least 8 characters)'), ' s3cret-pw'),
+    );
+    await press('Create Account');
+    expect(accountRequests(requests)[0]?.body).toMatchObject({ password: ' s3cret-pw' });
+    expect(alertSpy).toHaveBeenLastCalledWith(
+      'Success!',
+      'New Staff account (  Nila  ) created successfully.',
+      expect.any(Array),
+    );
+  });
+
+  it('says so when the server cannot be reached, makes nothing, and keeps the values', async () => {
+    stubFetch((request) => (request.path === '/api/users' ? 'down' : server(request)));
+    await open(testUsers.admin);
+    await fillAccount(NILA);
+    await press('Create Account');
+    expect(
+      await screen.findByText(/The server cannot be reached, so no account was made/),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Full Name').props.value).toBe('  Nila  ');
+    expect(screen.getByLabelText('E-mail (to sign in with)').props.value).toBe('nila@krvl.example');
+    expect(await stored('@korvalen/teachers')).toBeNull();
   });
 
   it('reports a refused account in the error alert and keeps the sheet', async () => {
     stubFetch((request) =>
       request.path === '/api/users'
-        ? fail(409, { error: 'এই ফোন নম্বর ইতিমধ্যেই আছে' })
+        ? fail(409, { error: 'This e-mail is already used', code: 'email_taken' })
         : server(request),
     );
     await open(testUsers.admin);
-    await fillAccount('Nila', '01812-000000');
-    expect(alertSpy).toHaveBeenLastCalledWith('Error', 'এই ফোন নম্বর ইতিমধ্যেই আছে', undefined);
-    expect(screen.getByLabelText('Full Name').props.value).toBe('Nila');
+    await fillAccount(NILA);
+    await press('Create Account');
+    expect(alertSpy).toHaveBeenLastCalledWith('Error', 'This e-mail is already used', undefined);
+    expect(screen.getByLabelText('Full Name').props.value).toBe('  Nila  ');
+  });
+
+  it('is not offered to staff, whom the server would refuse', async () => {
+    await open(testUsers.staff);
+    await screen.findByText('ADMIN CONTROLS & MANAGEMENT');
+    expect(screen.queryByRole('button', { name: 'Create Teacher / Staff Account' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Teachers List & Profiles' })).toBeTruthy();
   });
 });
 
 describe('sync panel', () => {
-  const outboxEntry = {
-    id: 'k1',
+  const entry = (author: AuthUser | null, id: string) => ({
+    id,
     type: 'SAVE_PAYMENT',
     payload: { studentId: 's1', month: 'August 2026', status: 'PAID', receiver: 'Admin' },
     createdAt: '2026-08-15T09:00:00.000Z',
-  };
+    ...(author ? { author: { id: author.id, role: author.role, name: author.name } } : {}),
+  });
 
-  it('shows the waiting and refused changes, and "Sync now" sends the waiting ones', async () => {
-    await AsyncStorage.setItem('@korvalen/offline_queue', JSON.stringify([outboxEntry]));
+  it("shows this account's waiting and refused changes, the others' apart, and sends only its own", async () => {
+    await AsyncStorage.setItem(
+      '@korvalen/offline_queue',
+      JSON.stringify([
+        entry(testUsers.admin, 'k1'),
+        entry(testUsers.staff, 'k2'),
+        entry(testUsers.staff, 'k3'),
+        entry(null, 'k4'),
+      ]),
+    );
     await AsyncStorage.setItem(
       '@korvalen/rejected_queue',
       JSON.stringify([
         {
-          item: { ...outboxEntry, id: 'k0' },
+          item: entry(testUsers.admin, 'k0'),
           message: 'Student not found',
+          rejectedAt: '2026-08-14T09:00:00.000Z',
+        },
+        {
+          item: entry(testUsers.teacher, 'k9'),
+          message: 'Not yours',
           rejectedAt: '2026-08-14T09:00:00.000Z',
         },
       ]),
@@ -285,21 +406,57 @@ describe('sync panel', () => {
     const { requests } = stubFetch(server);
     await open(testUsers.admin);
     expect(await screen.findByLabelText('Pending changes: 1')).toBeTruthy();
+    expect(screen.getByLabelText('Waiting for Staff User to sign in: 2')).toBeTruthy();
+    expect(
+      screen.getByLabelText('Kept from an earlier version, author unknown (not sent): 1'),
+    ).toBeTruthy();
     expect(screen.getByLabelText('Rejected changes: 1')).toBeTruthy();
     expect(screen.getByText('Student not found')).toBeTruthy();
+    expect(screen.queryByText('Not yours')).toBeNull();
 
     await press('Sync now');
     expect(await screen.findByText('সকল তথ্য সফলভাবে সিঙ্ক করা হয়েছে!')).toBeTruthy();
     expect(await screen.findByLabelText('Pending changes: 0')).toBeTruthy();
-    expect(
-      requests.some((request) => request.method === 'POST' && request.path === '/api/payments'),
-    ).toBe(true);
+    const sent = requests.filter((r) => r.method === 'POST' && r.path === '/api/payments');
+    expect(sent.map((r) => r.headers['Idempotency-Key'])).toEqual(['k1']);
+    expect(screen.getByLabelText('Waiting for Staff User to sign in: 2')).toBeTruthy();
     expect(screen.getByText('Online')).toBeTruthy();
-    expect(screen.queryByText('Never')).toBeNull();
+  });
+
+  it('copies the details of a refused change and dismisses it', async () => {
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    await AsyncStorage.setItem(
+      '@korvalen/rejected_queue',
+      JSON.stringify([
+        {
+          item: entry(testUsers.admin, 'k0'),
+          message: 'Student not found',
+          code: 'not_found',
+          rejectedAt: '2026-08-14T09:00:00.000Z',
+        },
+      ]),
+    );
+    await open(testUsers.admin);
+    await screen.findByText('Student not found');
+    await press('Copy details: Payment');
+    const copied = copy.mock.calls[0]?.[0] ?? '';
+    expect(copied).toContain('Key: k0');
+    expect(copied).toContain('Reason: Student not found (not_found)');
+    expect(copied).toContain('"month": "August 2026"');
+    expect(await screen.findByText('Details copied')).toBeTruthy();
+
+    await press('Dismiss: Payment');
+    await waitFor(() => expect(screen.queryByText('Student not found')).toBeNull());
+    expect(screen.getByLabelText('Rejected changes: 0')).toBeTruthy();
+    expect(await stored('@korvalen/rejected_queue')).toEqual([]);
+    copy.mockRestore();
   });
 
   it('reports an unreachable server and keeps the changes waiting', async () => {
-    await AsyncStorage.setItem('@korvalen/offline_queue', JSON.stringify([outboxEntry]));
+    await AsyncStorage.setItem(
+      '@korvalen/offline_queue',
+      JSON.stringify([entry(testUsers.teacher, 'k1')]),
+    );
     stubFetch(() => 'down');
     await open(testUsers.teacher, 'bn');
     expect(await screen.findByLabelText('অপেক্ষমাণ পরিবর্তন: 1')).toBeTruthy();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '../../../app/AuthProvider';
+import { useAuth, useCan } from '../../../app/AuthProvider';
 import type { TabNavigation } from '../../../app/navigationTypes';
 import { Button, IconButton, ScreenTitle, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
@@ -26,6 +26,8 @@ export function ProfileScreen() {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<TabNavigation<'Profile'>>();
   const { user } = useAuth();
+  const can = useCan();
+  const makesAccounts = can('users.create');
   const { t } = useTexts(profileTexts);
   const { styles } = useThemedStyles(makeStyles);
   const view = roleView(user?.role);
@@ -56,7 +58,7 @@ export function ProfileScreen() {
         <IdentityCard role={user?.role} values={values} />
         {view.adminBlock ? (
           <AdminControls
-            onCreateAccount={account.show}
+            onCreateAccount={makesAccounts ? account.show : null}
             onOpen={(route) => navigation.navigate(route)}
           />
         ) : null}
@@ -79,7 +81,7 @@ export function ProfileScreen() {
         <Text style={styles.version}>{t.version}</Text>
       </ScrollView>
       {view.editsInstitution ? <InstitutionSheet institution={institution} /> : null}
-      {view.adminBlock ? <AccountSheet sheet={account} /> : null}
+      {view.adminBlock && makesAccounts ? <AccountSheet sheet={account} /> : null}
     </View>
   );
 }

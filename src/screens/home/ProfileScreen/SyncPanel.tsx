@@ -3,19 +3,30 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { offlineSync, useSyncStatus } from '../../../services';
-import { Button, useAsyncAction, useTexts, useThemedStyles, useToast } from '../../../ui';
+import {
+  Button,
+  copyText,
+  IconButton,
+  useAsyncAction,
+  useTexts,
+  useThemedStyles,
+  useToast,
+} from '../../../ui';
 import type { Theme } from '../../../ui';
 import { Group, GroupRow, ValueRow, makeGroupStyles } from './Group';
 import { rejectedLines, syncAnswerText, syncTimeText } from './profileLogic';
 import type { RejectedLine } from './profileLogic';
 import { profileTexts } from './texts';
 
-/** Whether the server is reachable, the last synchronisation, the outbox, and a manual sync. */
+/**
+ * Whether the server is reachable, the last synchronisation, this account's waiting and refused
+ * changes, the changes waiting for other accounts to sign in, and a manual sync.
+ */
 export function SyncPanel() {
   const { styles } = useThemedStyles(makeGroupStyles);
   const { styles: own } = useThemedStyles(makeStyles);
   const { t, lang } = useTexts(profileTexts);
-  const { status, pending, rejected } = useSyncStatus();
+  const { status, pending, rejected, waiting, unattributed } = useSyncStatus();
   const sync = useSyncNow();
   const lines = useMemo(() => rejectedLines(rejected, t, lang), [rejected, t, lang]);
   const online = status.isOnline;
@@ -35,6 +46,21 @@ export function SyncPanel() {
         value={String(pending)}
         valueLabel={t.labelled(t.pending, String(pending))}
       />
+      {waiting.map(({ author, count }) => (
+        <ValueRow
+          key={`${author.role}:${author.id}`}
+          label={t.waitingFor(author.name)}
+          value={String(count)}
+          valueLabel={t.labelled(t.waitingFor(author.name), String(count))}
+        />
+      ))}
+      {unattributed > 0 ? (
+        <ValueRow
+          label={t.unattributed}
+          value={String(unattributed)}
+          valueLabel={t.labelled(t.unattributed, String(unattributed))}
+        />
+      ) : null}
       <ValueRow
         label={t.rejected}
         value={String(lines.length)}
@@ -65,8 +91,15 @@ function useSyncNow() {
   });
 }
 
+/** One refused change: what, why and when; its details can be copied, and it can be dismissed. */
 function RejectedChange({ line }: { line: RejectedLine }) {
   const { theme, styles } = useThemedStyles(makeStyles);
+  const { t } = useTexts(profileTexts);
+  const { showToast } = useToast();
+  const copy = async () => {
+    const copied = await copyText(line.details);
+    showToast(copied ? t.detailsCopied : t.copyFailed, copied ? 'success' : 'error');
+  };
   return (
     <View style={styles.rejected}>
       <Feather name="alert-triangle" size={14} color={theme.rose} />
@@ -74,6 +107,20 @@ function RejectedChange({ line }: { line: RejectedLine }) {
         <Text style={styles.change}>{line.change}</Text>
         <Text style={styles.message}>{line.message}</Text>
         {line.when ? <Text style={styles.when}>{line.when}</Text> : null}
+      </View>
+      <View style={styles.lineActions}>
+        <IconButton
+          icon="copy"
+          size={30}
+          accessibilityLabel={t.copyDetailsLabel(line.change)}
+          onPress={() => void copy()}
+        />
+        <IconButton
+          icon="x"
+          size={30}
+          accessibilityLabel={t.dismissLabel(line.change)}
+          onPress={() => void offlineSync.dismissRejected(line.id)}
+        />
       </View>
     </View>
   );
@@ -99,5 +146,6 @@ const makeStyles = (theme: Theme) =>
     change: { fontSize: 12, fontWeight: '700', color: theme.textHi },
     message: { fontSize: 12, marginTop: 2, color: theme.rose },
     when: { fontSize: 10, marginTop: 2, color: theme.textLow },
+    lineActions: { flexDirection: 'row', gap: 6, alignItems: 'flex-start' },
     button: { margin: 12 },
   });

@@ -1,6 +1,7 @@
 import type { RejectedItem, SyncAnswer } from '../../../services';
 import {
-  accountRecord,
+  accountProfile,
+  EMPTY_ACCOUNT_FORM,
   badgeText,
   profileValues,
   rejectedLines,
@@ -99,21 +100,20 @@ describe('profileValues', () => {
   });
 });
 
-describe('accountRecord', () => {
+describe('accountProfile', () => {
   it.each([
     [
-      { role: 'TEACHER' as const, name: '  Karim  ', phone: ' 01712 ', email: '', subject: '' },
-      { name: 'Karim', phone: '01712', subject: 'সাধারণ বিষয়', designation: 'শিক্ষক' },
+      { role: 'TEACHER' as const, subject: '' },
+      { subject: 'সাধারণ বিষয়', designation: 'শিক্ষক' },
     ],
     [
-      { role: 'STAFF' as const, name: 'Nila', phone: '01812', email: ' a@b.c ', subject: ' Lab ' },
-      { name: 'Nila', phone: '01812', email: 'a@b.c', subject: 'Lab', designation: 'স্টাফ' },
+      { role: 'STAFF' as const, subject: ' Lab ' },
+      { subject: 'Lab', designation: 'স্টাফ' },
     ],
-  ])('builds %j', (form, expected) => {
-    expect(accountRecord(form)).toMatchObject({
-      role: form.role,
-      status: 'ACTIVE',
+  ])('gives %j the profile fields %j', (typed, expected) => {
+    expect(accountProfile({ ...EMPTY_ACCOUNT_FORM, ...typed })).toEqual({
       ...expected,
+      status: 'ACTIVE',
     });
   });
 

@@ -1,8 +1,17 @@
 /**
  * The profile screen's rules: what each role sees, the values shown for the signed-in user, the
- * account record of the account sheet, the theme subtitles and the sync panel's texts.
+ * account sheet's form, the theme subtitles and the sync panel's texts.
  */
-import type { AuthUser, QueueItemType, RejectedItem, SyncAnswer } from '../../../services';
+import type { TeacherRole } from '../../../domain';
+import { rejectedDetails } from '../../../services';
+import type {
+  AuthUser,
+  QueueItemType,
+  RejectedItem,
+  SyncAnswer,
+  TeacherData,
+} from '../../../services';
+import { EMPTY_ACCOUNT_FIELDS, type AccountFields } from '../../shared/newAccount';
 import type { ProfileTextName, ProfileTexts } from './texts';
 
 export type RoleView = {
@@ -78,39 +87,18 @@ export function profileValues(user: AuthUser | null | undefined, t: ProfileTexts
   };
 }
 
-export type AccountRole = 'TEACHER' | 'STAFF';
+export type AccountRole = TeacherRole;
 
 export const ACCOUNT_ROLES: readonly AccountRole[] = ['TEACHER', 'STAFF'];
 
-export type AccountForm = {
-  role: AccountRole;
-  name: string;
-  phone: string;
-  email: string;
-  subject: string;
-};
+/** The account sheet: the account's own fields and the subject or designation it teaches. */
+export type AccountForm = AccountFields & { subject: string };
 
-export type AccountRecord = {
-  name: string;
-  phone: string;
-  email: string;
-  role: AccountRole;
-  subject: string;
-  designation: string;
-  status: 'ACTIVE';
-};
+export const EMPTY_ACCOUNT_FORM: AccountForm = { ...EMPTY_ACCOUNT_FIELDS, subject: '' };
 
-export function accountFormComplete(form: AccountForm): boolean {
-  return form.name.trim() !== '' && form.phone.trim() !== '';
-}
-
-/** The new account as the sheet sends it; the record's own words are Bengali in any language. */
-export function accountRecord(form: AccountForm): AccountRecord {
+/** The profile fields the sheet adds; the record's own words are Bengali in any language. */
+export function accountProfile(form: AccountForm): TeacherData {
   return {
-    name: form.name.trim(),
-    phone: form.phone.trim(),
-    email: form.email.trim(),
-    role: form.role,
     subject: form.subject.trim() || 'সাধারণ বিষয়',
     designation: form.role === 'TEACHER' ? 'শিক্ষক' : 'স্টাফ',
     status: 'ACTIVE',
@@ -179,7 +167,16 @@ const CHANGE_NAMES: Record<QueueItemType, ProfileTextName> = {
 const isKnownChange = (type: string): type is QueueItemType =>
   Object.prototype.hasOwnProperty.call(CHANGE_NAMES, type);
 
-export type RejectedLine = { key: string; change: string; message: string; when: string };
+export type RejectedLine = {
+  key: string;
+  /** The change's id: what dismissing it names. */
+  id: string;
+  change: string;
+  message: string;
+  when: string;
+  /** Everything about the change, for copying. */
+  details: string;
+};
 
 /** One line per change the server refused: what it was, the server's message and when. */
 export function rejectedLines(
@@ -191,9 +188,11 @@ export function rejectedLines(
     const type = String(entry.item?.type ?? '');
     return {
       key: `${entry.item?.id ?? 'item'}_${index}`,
+      id: entry.item.id,
       change: isKnownChange(type) ? t[CHANGE_NAMES[type]] : type,
       message: entry.message,
       when: syncTimeText(entry.rejectedAt, lang, ''),
+      details: rejectedDetails(entry),
     };
   });
 }

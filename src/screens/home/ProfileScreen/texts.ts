@@ -1,10 +1,9 @@
-import { defineTexts } from '../../../ui';
+import { defineTexts, formatNumber } from '../../../ui';
 
 /** Texts the screen shows alike in both languages. */
 const sameInBoth = {
-  // The account sheet's own check.
-  accountErrorTitle: 'ত্রুটি',
-  accountMissing: 'অনুগ্রহ করে শিক্ষকের নাম ও মোবাইল নম্বর প্রদান করুন।',
+  emailPlaceholder: 'name@krvl.example',
+  passwordPlaceholder: '••••••••',
   meta: (phone: string, id: string) => `${phone} • ID: ${id}`,
   labelled: (label: string, value: string) => `${label}: ${value}`,
   langEn: 'EN',
@@ -123,6 +122,27 @@ export const profileTexts = defineTexts({
     kindTeacher: 'Teacher',
     kindStaff: 'Staff',
     accountFailed: 'The account could not be created',
+    email: 'E-mail (to sign in with)',
+    passwordHeading: 'First password',
+    passwordGenerated: 'Make one for me',
+    passwordTyped: 'I will type one',
+    passwordLabel: 'Password (at least 8 characters)',
+    accountErrorTitle: 'Error',
+    missingFields: 'Please give the name, mobile number and e-mail.',
+    badEmail: 'Please give a valid e-mail address.',
+    badPhone: 'Please give an 11-digit mobile number starting with 01.',
+    shortPassword: 'The password needs at least 8 characters.',
+    accountUnreachable:
+      'The server cannot be reached, so no account was made. What you typed is kept: try again when the server is back.',
+    generatedLabel: (name: string) => `Password for ${name}`,
+    generatedNote:
+      'Shown this once: copy it or write it down for them now. It cannot be shown again.',
+    passwordNotShown:
+      'The account was made, but the password the server made for it did not reach this phone. Set a new one with the admin command.',
+    copyPassword: 'Copy password',
+    passwordCopied: 'Password copied',
+    copyFailed: 'Could not copy',
+    done: 'Done',
 
     institutionSheetTitle: 'Edit Institution Info',
     helplineInput: 'Helpline Number',
@@ -150,6 +170,15 @@ export const profileTexts = defineTexts({
 
     syncSessionEnded: 'Your session has ended. Please sign in again; your unsent changes are kept.',
     syncSignedOut: 'Nobody is signed in.',
+    waitingFor: (name: string) => `Waiting for ${name || 'another account'} to sign in`,
+    unattributed: 'Kept from an earlier version, author unknown (not sent)',
+    dismissLabel: (change: string) => `Dismiss: ${change}`,
+    copyDetailsLabel: (change: string) => `Copy details: ${change}`,
+    detailsCopied: 'Details copied',
+    unsentTitle: 'Changes not sent yet',
+    unsentMessage: (count: number) =>
+      `${count} of your changes have not reached the server yet. Sync now, or sign out and keep them on this phone: they are sent after your next sign-in.`,
+    keepAndLogout: 'Sign out, keep them',
 
     ...sameInBoth,
   },
@@ -245,6 +274,26 @@ export const profileTexts = defineTexts({
     kindTeacher: 'শিক্ষক',
     kindStaff: 'স্টাফ',
     accountFailed: 'অ্যাকাউন্ট তৈরি করা যায়নি',
+    email: 'ইমেইল (লগইনের জন্য)',
+    passwordHeading: 'প্রথম পাসওয়ার্ড',
+    passwordGenerated: 'স্বয়ংক্রিয়ভাবে তৈরি করুন',
+    passwordTyped: 'আমি নিজে লিখব',
+    passwordLabel: 'পাসওয়ার্ড (কমপক্ষে ৮ অক্ষর)',
+    accountErrorTitle: 'ত্রুটি',
+    missingFields: 'অনুগ্রহ করে নাম, মোবাইল নম্বর ও ইমেইল দিন।',
+    badEmail: 'অনুগ্রহ করে সঠিক ইমেইল ঠিকানা দিন।',
+    badPhone: 'অনুগ্রহ করে ০১ দিয়ে শুরু ১১ অঙ্কের মোবাইল নম্বর দিন।',
+    shortPassword: 'পাসওয়ার্ডে কমপক্ষে ৮টি অক্ষর থাকতে হবে।',
+    accountUnreachable:
+      'সার্ভারে পৌঁছানো যাচ্ছে না, তাই কোনো অ্যাকাউন্ট তৈরি হয়নি। আপনার লেখা তথ্য রাখা আছে: সার্ভার ফিরে এলে আবার চেষ্টা করুন।',
+    generatedLabel: (name: string) => `${name}-এর পাসওয়ার্ড`,
+    generatedNote: 'শুধু এই একবার দেখানো হচ্ছে: এখনই কপি করুন বা লিখে রাখুন। পরে আর দেখানো যাবে না।',
+    passwordNotShown:
+      'অ্যাকাউন্ট তৈরি হয়েছে, কিন্তু সার্ভারের তৈরি পাসওয়ার্ড এই ফোনে পৌঁছায়নি। অ্যাডমিন কমান্ড দিয়ে নতুন পাসওয়ার্ড দিন।',
+    copyPassword: 'পাসওয়ার্ড কপি করুন',
+    passwordCopied: 'পাসওয়ার্ড কপি হয়েছে',
+    copyFailed: 'কপি করা যায়নি',
+    done: 'সম্পন্ন',
 
     institutionSheetTitle: 'প্রতিষ্ঠান তথ্য সম্পাদনা',
     helplineInput: 'হটলাইন / হেল্পলাইন নম্বর',
@@ -272,6 +321,15 @@ export const profileTexts = defineTexts({
 
     syncSessionEnded: 'আপনার সেশন শেষ হয়েছে। আবার লগইন করুন; অপেক্ষমাণ পরিবর্তনগুলো রাখা আছে।',
     syncSignedOut: 'কেউ লগইন করা নেই।',
+    waitingFor: (name: string) => `${name || 'অন্য অ্যাকাউন্ট'} লগইন করার অপেক্ষায়`,
+    unattributed: 'আগের সংস্করণে রাখা, লেখক অজানা (পাঠানো হবে না)',
+    dismissLabel: (change: string) => `সরিয়ে দিন: ${change}`,
+    copyDetailsLabel: (change: string) => `বিস্তারিত কপি করুন: ${change}`,
+    detailsCopied: 'বিস্তারিত কপি হয়েছে',
+    unsentTitle: 'পাঠানো হয়নি এমন পরিবর্তন',
+    unsentMessage: (count: number) =>
+      `আপনার ${formatNumber(count, 'bn')}টি পরিবর্তন এখনও সার্ভারে পৌঁছায়নি। এখনই সিঙ্ক করুন, অথবা লগআউট করে সেগুলো এই ফোনে রেখে দিন: পরের লগইনের পর পাঠানো হবে।`,
+    keepAndLogout: 'লগআউট, রেখে দিন',
 
     ...sameInBoth,
   },
