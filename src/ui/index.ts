@@ -11,16 +11,37 @@ export type { ThemedStyle } from './styling/useThemedStyles';
 // Texts
 export {
   appTexts,
+  bengaliDigits,
   bn,
+  dateIn,
   defineTexts,
+  digitsIn,
   en,
+  englishDigits,
+  failureText,
+  failureTexts,
+  fieldProblemTexts,
   formatNumber,
+  statusText,
+  statusTexts,
   textsFor,
   translate,
   translationGaps,
 } from './texts';
-export type { Lang, TextCatalogue, TextKey, Texts, TextShape, TextTable, TextValue } from './texts';
-export { useFormatNumber, useTexts } from './texts/useTexts';
+export type {
+  FailureTexts,
+  FailureWords,
+  FieldProblem,
+  FieldProblemTexts,
+  Lang,
+  TextCatalogue,
+  TextKey,
+  Texts,
+  TextShape,
+  TextTable,
+  TextValue,
+} from './texts';
+export { useFailureText, useFormatNumber, useTexts } from './texts/useTexts';
 
 // Providers
 export { ThemeProvider, useAppTheme, THEME_KEY } from './ThemeProvider';

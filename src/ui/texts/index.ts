@@ -3,3 +3,10 @@ export type { Lang, TextCatalogue, Texts, TextShape, TextValue } from './defineT
 export { appTexts, bn, en, TABLES, translate, translateOutsideProvider } from './appTexts';
 export type { TextKey, TextTable } from './appTexts';
 export { formatNumber } from './formatNumber';
+export { bengaliDigits, digitsIn, englishDigits } from './localDigits';
+export { dateIn } from './localDate';
+export { statusText, statusTexts } from './statusTexts';
+export { fieldProblemTexts } from './fieldProblemTexts';
+export type { FieldProblem, FieldProblemTexts } from './fieldProblemTexts';
+export { failureText, failureTexts } from './failureTexts';
+export type { FailureTexts, FailureWords } from './failureTexts';

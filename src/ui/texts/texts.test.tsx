@@ -2,7 +2,12 @@ import { renderHook } from '@testing-library/react-native';
 
 import { appTexts } from './appTexts';
 import { defineTexts, textsFor, translationGaps } from './defineTexts';
+import { failureText, failureTexts } from './failureTexts';
+import { fieldProblemTexts } from './fieldProblemTexts';
 import { formatNumber } from './formatNumber';
+import { dateIn } from './localDate';
+import { digitsIn } from './localDigits';
+import { statusText, statusTexts } from './statusTexts';
 import { useTexts } from './useTexts';
 
 const sample = defineTexts({
@@ -23,8 +28,13 @@ describe('text tables', () => {
     expect(result.current.t.count(2)).toBe('2 জন');
   });
 
-  it('the app-wide tables agree', () => {
-    expect(translationGaps(appTexts)).toEqual([]);
+  it.each([
+    ['the app-wide tables', appTexts],
+    ['the failure words', failureTexts],
+    ['the field problems', fieldProblemTexts],
+    ['the status words', statusTexts],
+  ])('%s agree', (_what, catalogue) => {
+    expect(translationGaps(catalogue)).toEqual([]);
   });
 
   it('finds a missing, extra, empty or differently made translation', () => {
@@ -64,5 +74,56 @@ describe('formatNumber', () => {
     [-42.5, 'en', '-42.5'],
   ] as const)('%d in %s is %s', (n, lang, text) => {
     expect(formatNumber(n, lang)).toBe(text);
+  });
+});
+
+describe('dates and digits in the language', () => {
+  it.each([
+    ['Aug 5, 2026', 'bn', 'আগস্ট ৫, ২০২৬'],
+    ['Fri, Aug 14, 2026', 'bn', 'শুক্র, আগস্ট ১৪, ২০২৬'],
+    ['August 2026', 'bn', 'আগস্ট ২০২৬'],
+    ['9:05 PM', 'bn', '৯:০৫ অপরাহ্ণ'],
+    ['১২ জুন, ২০২৪', 'en', '12 June, 2024'],
+    ['আজ', 'en', 'Today'],
+    ['Aug 5, 2026', 'en', 'Aug 5, 2026'],
+    ['১২ জুন, ২০২৪', 'bn', '১২ জুন, ২০২৪'],
+  ] as const)('%p in %s is %p', (text, lang, shown) => {
+    expect(dateIn(text, lang)).toBe(shown);
+  });
+
+  it('writes digits in the script of the language', () => {
+    expect(digitsIn('7 of 12', 'bn')).toBe('৭ of ১২');
+    expect(digitsIn('৭/১২', 'en')).toBe('7/12');
+  });
+});
+
+describe('failure words', () => {
+  const en = failureTexts.en;
+  const failure = (code: unknown) => Object.assign(new Error('Server said: raw text'), { code });
+
+  it.each([
+    ['a code with words of its own', failure('forbidden'), {}, en.forbidden],
+    [
+      'the screen word for a code',
+      failure('conflict'),
+      { conflict: 'Already admitted.' },
+      'Already admitted.',
+    ],
+    ['an unknown code', failure('gremlins'), { fallback: 'Could not save.' }, 'Could not save.'],
+    ['no code at all', new Error('boom'), {}, en.general],
+    ['something thrown that is no error', 'oops', {}, en.general],
+  ])('%s', (_what, err, words, text) => {
+    expect(failureText(en, err, words)).toBe(text);
+  });
+
+  it('never shows the server text, in either language', () => {
+    expect(failureText(failureTexts.bn, failure('invalid_input'))).toBe(
+      failureTexts.bn.invalid_input,
+    );
+  });
+
+  it('tells a status this version does not know as it is', () => {
+    expect(statusText(statusTexts.bn, 'ACTIVE')).toBe('অনুমোদিত');
+    expect(statusText(statusTexts.en, 'ARCHIVED')).toBe('ARCHIVED');
   });
 });
