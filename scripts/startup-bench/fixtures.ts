@@ -1,9 +1,10 @@
 /** The stored entries of a signed-in administrator whose device holds many cached students. */
 import { createRandom } from '../../server/src/seed/prng';
 import { makeStudents } from '../../server/src/seed/students';
-import type { Student } from '../../src/services/records';
+import { accountStamp } from '../../src/services/account';
+import type { AuthUser, Student } from '../../src/services/records';
 
-const ADMIN_USER = {
+const ADMIN_USER: AuthUser = {
   id: 'u1',
   name: 'Admin',
   email: 'admin@krvl.example',
@@ -31,6 +32,11 @@ export function signedInAdminStorage(token: string, studentCount: number): Recor
   return {
     '@korvalen_auth_user': JSON.stringify(ADMIN_USER),
     '@korvalen_auth_token': token,
-    '@korvalen/students': JSON.stringify(cachedStudents(studentCount)),
+    // Kept for the signed-in account, as the app keeps the lists it reads.
+    '@korvalen/students': JSON.stringify({
+      v: 1,
+      account: accountStamp(ADMIN_USER),
+      data: cachedStudents(studentCount),
+    }),
   };
 }
