@@ -9,12 +9,13 @@ import { text } from '../../shared/recordText';
 import { cardLines } from './teachersLogic';
 import { teachersTexts } from './texts';
 
+/** A card's actions; one that is null is not offered (the server would refuse it to this account). */
 type Props = {
   teacher: Teacher;
   onCall: (teacher: Teacher) => void;
-  onMessage: (teacher: Teacher) => void;
-  onEdit: (teacher: Teacher) => void;
-  onRemove: (teacher: Teacher) => void;
+  onMessage: ((teacher: Teacher) => void) | null;
+  onEdit: ((teacher: Teacher) => void) | null;
+  onRemove: ((teacher: Teacher) => void) | null;
 };
 
 /** One teacher or staff member; redrawn only when its own record, the theme or the language changes. */
@@ -46,7 +47,7 @@ export const TeacherCard = memo(function TeacherCard({ teacher, ...actions }: Pr
 
       {lines.degreeLine ? <DetailLine icon="book" line={lines.degreeLine} /> : null}
       {lines.address ? <DetailLine icon="map-pin" line={lines.address} /> : null}
-      <DetailLine icon="phone" line={lines.contactLine} />
+      {lines.contactLine ? <DetailLine icon="phone" line={lines.contactLine} /> : null}
 
       <View style={styles.footer}>
         <View style={styles.pills}>
@@ -70,7 +71,7 @@ function DetailLine({ icon, line }: { icon: IconName; line: string }) {
   );
 }
 
-/** Call and message only for a record with a number; edit and remove always. */
+/** Call and message only for a record with a number; edit and remove where they are offered. */
 function CardActions({
   teacher,
   name,
@@ -84,34 +85,38 @@ function CardActions({
   return (
     <View style={layout.actions}>
       {hasPhone ? (
-        <>
-          <IconButton
-            icon="phone"
-            accessibilityLabel={t.callLabel(name)}
-            onPress={() => onCall(teacher)}
-            size={30}
-          />
-          <IconButton
-            icon="message-square"
-            accessibilityLabel={t.messageLabel(name)}
-            onPress={() => onMessage(teacher)}
-            size={30}
-          />
-        </>
+        <IconButton
+          icon="phone"
+          accessibilityLabel={t.callLabel(name)}
+          onPress={() => onCall(teacher)}
+          size={30}
+        />
       ) : null}
-      <IconButton
-        icon="edit-2"
-        accessibilityLabel={t.editLabel(name)}
-        onPress={() => onEdit(teacher)}
-        size={30}
-      />
-      <IconButton
-        icon="trash-2"
-        tone="danger"
-        accessibilityLabel={t.removeLabel(name)}
-        onPress={() => onRemove(teacher)}
-        size={30}
-      />
+      {hasPhone && onMessage ? (
+        <IconButton
+          icon="message-square"
+          accessibilityLabel={t.messageLabel(name)}
+          onPress={() => onMessage(teacher)}
+          size={30}
+        />
+      ) : null}
+      {onEdit ? (
+        <IconButton
+          icon="edit-2"
+          accessibilityLabel={t.editLabel(name)}
+          onPress={() => onEdit(teacher)}
+          size={30}
+        />
+      ) : null}
+      {onRemove ? (
+        <IconButton
+          icon="trash-2"
+          tone="danger"
+          accessibilityLabel={t.removeLabel(name)}
+          onPress={() => onRemove(teacher)}
+          size={30}
+        />
+      ) : null}
     </View>
   );
 }

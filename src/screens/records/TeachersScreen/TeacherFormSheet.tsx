@@ -6,11 +6,13 @@ import {
   Button,
   ChoiceChips,
   LabelledInput,
+  OneTimeSecret,
   SheetCloseButton,
   useTexts,
   useThemedStyles,
 } from '../../../ui';
 import type { Theme } from '../../../ui';
+import { PASSWORD_MODES } from '../../shared/newAccount';
 import { FORM_ROLES, PERMISSIONS } from './teachersLogic';
 import type { Permission, TeacherTextField } from './teachersLogic';
 import { teachersTexts } from './texts';
@@ -51,17 +53,54 @@ const PERMISSION_LABEL: Record<Permission, TeachersTextKey> = {
   payments: 'permissionPayments',
 };
 
-/** The create / edit sheet of a teacher or staff account. */
+/**
+ * The create / edit sheet of a teacher or staff account; once a new account is made with a
+ * password the server made, that password, this once.
+ */
 export function TeacherFormSheet({ sheet }: { sheet: TeacherFormState }) {
   const { t } = useTexts(teachersTexts);
   const { styles } = useThemedStyles(makeStyles);
+  const { made } = sheet;
   return (
     <BottomSheet visible={sheet.visible} onClose={sheet.close}>
       <View style={styles.header}>
         <Text style={styles.title}>{sheet.editing ? t.formTitleEdit : t.formTitleNew}</Text>
         <SheetCloseButton label={t.close} onPress={sheet.close} />
       </View>
+      {made ? (
+        <>
+          {made.password ? (
+            <OneTimeSecret
+              label={t.generatedLabel(made.name)}
+              secret={made.password}
+              note={t.generatedNote}
+              copyLabel={t.copyPassword}
+              onCopy={sheet.copyPassword}
+            />
+          ) : (
+            <Text style={styles.note}>{t.passwordNotShown}</Text>
+          )}
+          <Button title={t.done} onPress={sheet.finish} fullWidth style={styles.submit} />
+        </>
+      ) : (
+        <FormBody sheet={sheet} />
+      )}
+    </BottomSheet>
+  );
+}
+
+function FormBody({ sheet }: { sheet: TeacherFormState }) {
+  const { t } = useTexts(teachersTexts);
+  const { styles } = useThemedStyles(makeStyles);
+  const creating = !sheet.editing;
+  return (
+    <>
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        {sheet.unreachable ? (
+          <Text style={[styles.note, styles.warning]} accessibilityRole="alert">
+            {t.unreachableNote}
+          </Text>
+        ) : null}
         <Text style={styles.label}>{t.roleLabel}</Text>
         <ChoiceChips
           options={FORM_ROLES}
@@ -75,7 +114,7 @@ export function TeacherFormSheet({ sheet }: { sheet: TeacherFormState }) {
           {FIELDS.map((field) => (
             <LabelledInput
               key={field.key}
-              label={t[field.label]}
+              label={creating && field.key === 'email' ? t.emailRequiredLabel : t[field.label]}
               value={sheet.form[field.key]}
               onChangeText={sheet.change(field.key)}
               placeholder={t[field.placeholder]}
@@ -84,6 +123,7 @@ export function TeacherFormSheet({ sheet }: { sheet: TeacherFormState }) {
             />
           ))}
         </View>
+        {creating ? <PasswordChoice sheet={sheet} /> : null}
         <PermissionSwitches sheet={sheet} />
       </ScrollView>
       <Button
@@ -93,7 +133,36 @@ export function TeacherFormSheet({ sheet }: { sheet: TeacherFormState }) {
         fullWidth
         style={styles.submit}
       />
-    </BottomSheet>
+    </>
+  );
+}
+
+/** A new account's first password: made by the server, or typed here. */
+function PasswordChoice({ sheet }: { sheet: TeacherFormState }) {
+  const { t } = useTexts(teachersTexts);
+  const { styles } = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.fields}>
+      <Text style={styles.label}>{t.passwordHeading}</Text>
+      <ChoiceChips
+        options={PASSWORD_MODES}
+        chosen={sheet.form.passwordMode}
+        onChoose={sheet.choosePasswordMode}
+        labelOf={(mode) => (mode === 'generated' ? t.passwordGenerated : t.passwordTyped)}
+        accessibilityRole="radio"
+        wrap
+      />
+      {sheet.form.passwordMode === 'typed' ? (
+        <LabelledInput
+          label={t.passwordLabel}
+          value={sheet.form.password}
+          onChangeText={sheet.changePassword}
+          placeholder={t.passwordPlaceholder}
+          secureTextEntry
+          autoCapitalize="none"
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -145,4 +214,12 @@ const makeStyles = (theme: Theme) =>
     },
     switchLabel: { fontSize: 13, flex: 1, color: theme.textMid },
     submit: { marginTop: 14 },
+    note: { color: theme.textHi, fontSize: 13, lineHeight: 19 },
+    warning: {
+      color: theme.rose,
+      backgroundColor: theme.roseSoft,
+      borderRadius: 12,
+      padding: 10,
+      marginBottom: 10,
+    },
   });

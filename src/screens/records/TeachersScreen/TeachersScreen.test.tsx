@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
-import { fail, ok, stubFetch } from '../../../services/testing/fetchStub';
+import { fail, ok, stored, stubFetch } from '../../../services/testing/fetchStub';
 import type { Route, StubRequest } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { TeachersScreen } from './TeachersScreen';
@@ -82,37 +82,97 @@ describe('TeachersScreen', () => {
     );
   });
 
-  it('creates a staff account with the staff defaults, at the head of the list', async () => {
+  it('creates a staff account on the server, at the head of the list, showing its password once', async () => {
     const { requests } = stubFetch(
       serve((request) =>
-        request.method === 'POST' ? ok({ id: 'u20', ...(request.body as object) }, 201) : undefined,
+        request.method === 'POST'
+          ? ok({ id: 'u20', ...(request.body as object), generatedPassword: 'Zq-77-Lp' }, 201)
+          : undefined,
       ),
     );
     await renderScreen(TeachersScreen, { user: testUsers.admin, lang: 'en' });
     await screen.findByText('Arif Hossain');
 
     fireEvent.press(screen.getByRole('button', { name: 'Add Teacher' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
-    expect(lastAlert()).toEqual(['Error', 'Please provide name and phone number.', undefined]);
-
     fireEvent.press(screen.getByRole('radio', { name: 'Staff' }));
     fireEvent.changeText(screen.getByLabelText('Full Name *'), ' Rina Akter ');
     fireEvent.changeText(screen.getByLabelText('Phone Number *'), '01555000111');
-    fireEvent.changeText(screen.getByLabelText('Monthly Salary (৳)'), '9000 taka');
     fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    expect(lastAlert()).toEqual([
+      'Error',
+      'Please provide the name, phone number and e-mail.',
+      undefined,
+    ]);
 
-    await waitFor(() =>
-      expect(lastAlert()).toEqual(['Success!', 'New teacher account created.', undefined]),
+    fireEvent.changeText(
+      screen.getByLabelText('Email Address (to sign in with) *'),
+      'rina@krvl.example',
     );
-    expect(requests.find((r) => r.method === 'POST')?.body).toMatchObject({
+    fireEvent.changeText(screen.getByLabelText('Monthly Salary (৳)'), '9000 taka');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create Account' })));
+
+    expect(await screen.findByText('Zq-77-Lp')).toBeTruthy();
+    expect(requests.find((r) => r.method === 'POST')?.body).toEqual({
       name: 'Rina Akter',
+      phone: '01555000111',
+      email: 'rina@krvl.example',
       role: 'STAFF',
-      subject: 'ল্যাব ইন্সট্রাক্টর',
-      designation: 'স্টাফ',
       salary: 9000,
+      designation: 'স্টাফ',
+      status: 'ACTIVE',
+      generatePassword: true,
     });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
+    expect(screen.queryByText('Zq-77-Lp')).toBeNull();
     expect(screen.getByRole('button', { name: 'Staff (2)' })).toBeTruthy();
     expect(screen.getAllByText(/^(Rina Akter|Arif Hossain)$/)[0].props.children).toBe('Rina Akter');
+    // The list kept for this account has the record, never the password.
+    expect(JSON.stringify(await stored('@korvalen/teachers'))).not.toContain('Zq-77-Lp');
+  });
+
+  it('makes nothing while the server cannot be reached, and keeps what was typed', async () => {
+    stubFetch(serve((request) => (request.method === 'POST' ? 'down' : undefined)));
+    await renderScreen(TeachersScreen, { user: testUsers.admin, lang: 'en' });
+    await screen.findByText('Arif Hossain');
+    fireEvent.press(screen.getByRole('button', { name: 'Add Teacher' }));
+    fireEvent.changeText(screen.getByLabelText('Full Name *'), 'Rina Akter');
+    fireEvent.changeText(screen.getByLabelText('Phone Number *'), '01555000111');
+    fireEvent.changeText(
+      screen.getByLabelText('Email Address (to sign in with) *'),
+      'rina@krvl.example',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
+    expect(
+      await screen.findByText(/The server cannot be reached, so no account was made/),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Full Name *').props.value).toBe('Rina Akter');
+    expect(screen.getByRole('button', { name: 'All (3)' })).toBeTruthy();
+  });
+
+  it('shows an empty list, never made-up people, when the server cannot be reached and nothing is kept', async () => {
+    stubFetch(() => 'down');
+    await renderScreen(TeachersScreen, { user: testUsers.admin, lang: 'en' });
+    expect(
+      await screen.findByText(/The list could not be read from the server, and none is kept/),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'All (0)' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a teacher', testUsers.teacher, { add: false, edit: false, message: false }],
+    ['staff', testUsers.staff, { add: false, edit: true, message: true }],
+    ['an administrator', testUsers.admin, { add: true, edit: true, message: true }],
+  ])('offers %s only what the server would take', async (_who, user, offered) => {
+    stubFetch(serve());
+    await renderScreen(TeachersScreen, { user, lang: 'en' });
+    await screen.findByText('Arif Hossain');
+    const shown = (name: string) => screen.queryByRole('button', { name }) !== null;
+    expect({
+      add: shown('Add Teacher'),
+      edit: shown('Edit Arif Hossain') && shown('Remove Arif Hossain'),
+      message: shown('Message Arif Hossain'),
+    }).toEqual(offered);
+    expect(shown('Call Arif Hossain')).toBe(true);
   });
 
   it('changes a card only after the server took the edit', async () => {
@@ -139,7 +199,8 @@ describe('TeachersScreen', () => {
     expect(screen.getByText('Nusrat Jahan Mim')).toBeTruthy();
     const patch = requests.filter((r) => r.method === 'PATCH').pop();
     expect(patch?.path).toBe('/api/users/u11');
-    expect(patch?.body).toMatchObject({ name: 'Nusrat Jahan Mim', role: 'STAFF', salary: 15000 });
+    // No salary was on record, and none is made up for it.
+    expect(patch?.body).toMatchObject({ name: 'Nusrat Jahan Mim', role: 'STAFF', salary: 0 });
   });
 
   it('removes a card once the server removed the account, and keeps it when refused', async () => {

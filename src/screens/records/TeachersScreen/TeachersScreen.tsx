@@ -1,4 +1,6 @@
 import { useCallback } from 'react';
+
+import { useCan } from '../../../app/AuthProvider';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -39,18 +41,22 @@ export function TeachersScreen() {
   const { call, message, remove } = useTeacherActions(teachers.changeList);
   const sheet = useTeacherForm(teachers.changeList);
   const { openEdit } = sheet;
+  // Only what the server would take from this account is offered.
+  const can = useCan();
+  const manages = can('users.manage');
+  const messages = can('sms.send');
 
   const renderTeacher = useCallback(
     ({ item }: { item: Teacher }) => (
       <TeacherCard
         teacher={item}
         onCall={call}
-        onMessage={message}
-        onEdit={openEdit}
-        onRemove={remove}
+        onMessage={messages ? message : null}
+        onEdit={manages ? openEdit : null}
+        onRemove={manages ? remove : null}
       />
     ),
-    [call, message, openEdit, remove],
+    [call, message, openEdit, remove, manages, messages],
   );
 
   return (
@@ -58,7 +64,11 @@ export function TeachersScreen() {
       <ScreenTitle
         eyebrow={t.eyebrow}
         title={t.title}
-        right={<Button title={t.addButton} icon="user-plus" size="sm" onPress={sheet.openNew} />}
+        right={
+          can('users.create') ? (
+            <Button title={t.addButton} icon="user-plus" size="sm" onPress={sheet.openNew} />
+          ) : null
+        }
         style={styles.title}
       />
       <SearchField
@@ -92,7 +102,12 @@ export function TeachersScreen() {
               tintColor={theme.accent}
             />
           }
-          ListEmptyComponent={<EmptyState icon="users" title={t.empty} />}
+          ListEmptyComponent={
+            <EmptyState
+              icon="users"
+              title={teachers.source === 'device' ? t.emptyOffline : t.empty}
+            />
+          }
         />
       )}
 

@@ -5,6 +5,7 @@ import {
   EMPTY_TEACHER_FORM,
   filterTeachers,
   formFromTeacher,
+  formProblem,
   newTeacherRequest,
   parseSalary,
   roleCounts,
@@ -58,14 +59,17 @@ describe('list', () => {
 });
 
 describe('card', () => {
-  it('fills blanks with its own words and shows a salary only when there is one', () => {
+  it('fills blanks with its own words, never with a made-up number, and shows a salary only when there is one', () => {
     expect(cardLines(teacher({ salary: 0 }), teachersTexts.bn)).toEqual({
       subjectLine: 'সাধারণ বিষয় • ইন্সট্রাক্টর',
       degreeLine: null,
       address: null,
-      contactLine: '01700-000000',
+      contactLine: null,
       salary: null,
     });
+    expect(cardLines(teacher({ email: 'a@krvl.example' }), teachersTexts.bn).contactLine).toBe(
+      'a@krvl.example',
+    );
     expect(
       cardLines(
         teacher({
@@ -100,28 +104,46 @@ describe('form', () => {
   });
 
   it.each([
-    ['STAFF', 'ল্যাব ইন্সট্রাক্টর', 'স্টাফ'],
-    ['TEACHER', 'পদার্থবিজ্ঞান ও গণিত', 'সিনিয়র শিক্ষক'],
-  ] as const)('a new %p without subject gets %p and %p', (role, subject, designation) => {
-    const request = newTeacherRequest({
+    ['STAFF', 'স্টাফ'],
+    ['TEACHER', 'সিনিয়র শিক্ষক'],
+  ] as const)('a new %p account sends what was typed, and the title %p', (role, designation) => {
+    const form = {
       ...EMPTY_TEACHER_FORM,
       name: ' Rina ',
-      phone: '017',
+      phone: '01711000002',
+      email: ' rina@krvl.example ',
+      address: ' Mirpur ',
+      salary: '9000 taka',
       role,
-    });
-    expect(request).toEqual({
+    };
+    expect(newTeacherRequest(form)).toEqual({
       name: 'Rina',
-      phone: '017',
-      email: '',
+      phone: '01711000002',
+      email: 'rina@krvl.example',
       role,
-      subject,
-      qualification: 'B.Sc / M.Sc',
-      institution: 'বিশ্ববিদ্যালয়',
-      address: 'ঢাকা',
-      salary: 0,
+      address: 'Mirpur',
+      salary: 9000,
       designation,
       status: 'ACTIVE',
+      generatePassword: true,
     });
+    expect(newTeacherRequest({ ...form, passwordMode: 'typed', password: 'pass-1234' })).toEqual(
+      expect.objectContaining({ password: 'pass-1234' }),
+    );
+  });
+
+  it.each([
+    ['an edit with a name and phone', false, { name: 'A', phone: '017' }, null],
+    ['an edit without a phone', false, { name: 'A' }, 'missingNameOrPhone'],
+    ['a new account without an e-mail', true, { name: 'A', phone: '01711000002' }, 'missingFields'],
+    [
+      'a new account with all it needs',
+      true,
+      { name: 'A', phone: '01711000002', email: 'a@krvl.example' },
+      null,
+    ],
+  ] as const)('formProblem: %s', (_case, creating, fields, problem) => {
+    expect(formProblem({ ...EMPTY_TEACHER_FORM, ...fields }, creating)).toBe(problem);
   });
 
   describe('an edit the server took', () => {

@@ -1,6 +1,12 @@
 /** The teachers list: search, role filter and counts, the card's lines, and the form's requests. */
 import type { TeacherRole } from '../../../domain';
-import type { Teacher, TeacherData } from '../../../services';
+import type { NewAccount, Teacher, TeacherData } from '../../../services';
+import {
+  accountProblem,
+  newAccountRequest,
+  type AccountProblem,
+  type PasswordMode,
+} from '../../shared/newAccount';
 import { text } from '../../shared/recordText';
 
 export type RoleFilter = 'ALL' | TeacherRole;
@@ -57,14 +63,12 @@ export function formatSalary(salary: number): string {
 /** The card's own words for what a record leaves blank. */
 export type CardWords = { anySubject: string; anyDesignation: string; anyDegree: string };
 
-/** Shown for a record without a number. */
-const NO_PHONE = '01700-000000';
-
 export type TeacherCardLines = {
   subjectLine: string;
   degreeLine: string | null;
   address: string | null;
-  contactLine: string;
+  /** The record's phone and e-mail, as far as it has them (none is made up). */
+  contactLine: string | null;
   salary: string | null;
 };
 
@@ -79,7 +83,7 @@ export function cardLines(teacher: Teacher, words: CardWords): TeacherCardLines 
         ? `${qualification || words.anyDegree}${institution ? ` (${institution})` : ''}`
         : null,
     address: text(teacher.address) || null,
-    contactLine: `${text(teacher.phone) || NO_PHONE}${email ? ` • ${email}` : ''}`,
+    contactLine: [text(teacher.phone), email].filter(Boolean).join(' • ') || null,
     salary: hasSalary(teacher.salary) ? formatSalary(teacher.salary) : null,
   };
 }
@@ -94,10 +98,13 @@ export type TeacherForm = {
   address: string;
   salary: string;
   role: TeacherRole;
+  /** A new account's first password: made by the server, or typed here. */
+  passwordMode: PasswordMode;
+  password: string;
 };
 
 /** The form's text fields, in the order the form shows them. */
-export type TeacherTextField = Exclude<keyof TeacherForm, 'role'>;
+export type TeacherTextField = Exclude<keyof TeacherForm, 'role' | 'passwordMode' | 'password'>;
 
 export const EMPTY_TEACHER_FORM: TeacherForm = {
   name: '',
@@ -109,6 +116,8 @@ export const EMPTY_TEACHER_FORM: TeacherForm = {
   address: '',
   salary: '',
   role: 'TEACHER',
+  passwordMode: 'generated',
+  password: '',
 };
 
 /** What an account may do; shown in the form, not sent (the server's access table decides). */
@@ -135,10 +144,17 @@ export function formFromTeacher(teacher: Teacher): TeacherForm {
     address: text(teacher.address),
     salary: hasSalary(teacher.salary) ? String(teacher.salary) : '',
     role: teacher.role === 'STAFF' ? 'STAFF' : 'TEACHER',
+    passwordMode: 'generated',
+    password: '',
   };
 }
 
-export function formProblem(form: TeacherForm): 'missingNameOrPhone' | null {
+/** What keeps the form from being sent: an edit needs a name and phone, a new account its e-mail and password too. */
+export function formProblem(
+  form: TeacherForm,
+  creating: boolean,
+): 'missingNameOrPhone' | AccountProblem | null {
+  if (creating) return accountProblem(form);
   return form.name.trim() && form.phone.trim() ? null : 'missingNameOrPhone';
 }
 
@@ -179,20 +195,24 @@ export function afterEdit(
   });
 }
 
-/** A new account: blank texts take the defaults of the chosen role. */
-export function newTeacherRequest(form: TeacherForm): TeacherData {
-  const staff = form.role === 'STAFF';
+/** What a new account's record says beyond the account itself: only what was typed, and the role's title. */
+function typedProfile(form: TeacherForm): TeacherData {
+  const typed = {
+    subject: form.subject.trim(),
+    qualification: form.qualification.trim(),
+    institution: form.institution.trim(),
+    address: form.address.trim(),
+  };
+  const salary = parseSalary(form.salary);
   return {
-    name: form.name.trim(),
-    phone: form.phone.trim(),
-    email: form.email.trim(),
-    role: form.role,
-    subject: form.subject.trim() || (staff ? 'ল্যাব ইন্সট্রাক্টর' : 'পদার্থবিজ্ঞান ও গণিত'),
-    qualification: form.qualification.trim() || 'B.Sc / M.Sc',
-    institution: form.institution.trim() || 'বিশ্ববিদ্যালয়',
-    address: form.address.trim() || 'ঢাকা',
-    salary: parseSalary(form.salary),
-    designation: staff ? 'স্টাফ' : 'সিনিয়র শিক্ষক',
+    ...Object.fromEntries(Object.entries(typed).filter(([, value]) => value !== '')),
+    ...(salary ? { salary } : {}),
+    designation: form.role === 'STAFF' ? 'স্টাফ' : 'সিনিয়র শিক্ষক',
     status: 'ACTIVE',
   };
+}
+
+/** A new account: name, phone, e-mail, role and password, with the profile fields that were typed. */
+export function newTeacherRequest(form: TeacherForm): NewAccount {
+  return newAccountRequest(form, typedProfile(form));
 }

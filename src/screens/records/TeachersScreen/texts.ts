@@ -12,6 +12,7 @@ const untranslated = {
   anyDegree: 'ডিগ্রি',
   phonePlaceholder: '01712-XXXXXX',
   emailPlaceholder: 'mahmud@krvl.example',
+  passwordPlaceholder: '••••••••',
   callLabel: (name: string) => `Call ${name}`,
   messageLabel: (name: string) => `Message ${name}`,
   editLabel: (name: string) => `Edit ${name}`,
@@ -66,6 +67,28 @@ export const teachersTexts = defineTexts({
     missingNameOrPhone: 'Please provide name and phone number.',
     saveFailed: 'Failed to save.',
     removeFailed: 'Failed to remove.',
+    emptyOffline:
+      'The list could not be read from the server, and none is kept on this phone yet. Pull down to try again.',
+    emailRequiredLabel: 'Email Address (to sign in with) *',
+    missingFields: 'Please provide the name, phone number and e-mail.',
+    badEmail: 'Please provide a valid e-mail address.',
+    badPhone: 'Please provide an 11-digit mobile number starting with 01.',
+    shortPassword: 'The password needs at least 8 characters.',
+    passwordHeading: 'First Password',
+    passwordGenerated: 'Make one for me',
+    passwordTyped: 'I will type one',
+    passwordLabel: 'Password (at least 8 characters)',
+    unreachableNote:
+      'The server cannot be reached, so no account was made. What you typed is kept: try again when the server is back.',
+    generatedLabel: (name: string) => `Password for ${name}`,
+    generatedNote:
+      'Shown this once: copy it or write it down for them now. It cannot be shown again.',
+    passwordNotShown:
+      'The account was made, but the password the server made for it did not reach this phone. Set a new one with the admin command.',
+    copyPassword: 'Copy password',
+    passwordCopied: 'Password copied',
+    copyFailed: 'Could not copy',
+    done: 'Done',
   },
   bn: {
     ...untranslated,
@@ -114,6 +137,27 @@ export const teachersTexts = defineTexts({
     missingNameOrPhone: 'শিক্ষকের নাম ও মোবাইল নম্বর প্রদান করুন।',
     saveFailed: 'সংরক্ষণ করা সম্ভব হয়নি।',
     removeFailed: 'রিমুভ করা সম্ভব হয়নি।',
+    emptyOffline:
+      'সার্ভার থেকে তালিকা পড়া যায়নি, আর এই ফোনে এখনও কোনো তালিকা রাখা নেই। আবার চেষ্টা করতে নিচে টানুন।',
+    emailRequiredLabel: 'ইমেইল অ্যাড্রেস (লগইনের জন্য) *',
+    missingFields: 'নাম, মোবাইল নম্বর ও ইমেইল প্রদান করুন।',
+    badEmail: 'সঠিক ইমেইল ঠিকানা প্রদান করুন।',
+    badPhone: '০১ দিয়ে শুরু ১১ অঙ্কের মোবাইল নম্বর প্রদান করুন।',
+    shortPassword: 'পাসওয়ার্ডে কমপক্ষে ৮টি অক্ষর থাকতে হবে।',
+    passwordHeading: 'প্রথম পাসওয়ার্ড',
+    passwordGenerated: 'স্বয়ংক্রিয়ভাবে তৈরি করুন',
+    passwordTyped: 'আমি নিজে লিখব',
+    passwordLabel: 'পাসওয়ার্ড (কমপক্ষে ৮ অক্ষর)',
+    unreachableNote:
+      'সার্ভারে পৌঁছানো যাচ্ছে না, তাই কোনো অ্যাকাউন্ট তৈরি হয়নি। আপনার লেখা তথ্য রাখা আছে: সার্ভার ফিরে এলে আবার চেষ্টা করুন।',
+    generatedLabel: (name: string) => `${name}-এর পাসওয়ার্ড`,
+    generatedNote: 'শুধু এই একবার দেখানো হচ্ছে: এখনই কপি করুন বা লিখে রাখুন। পরে আর দেখানো যাবে না।',
+    passwordNotShown:
+      'অ্যাকাউন্ট তৈরি হয়েছে, কিন্তু সার্ভারের তৈরি পাসওয়ার্ড এই ফোনে পৌঁছায়নি। অ্যাডমিন কমান্ড দিয়ে নতুন পাসওয়ার্ড দিন।',
+    copyPassword: 'পাসওয়ার্ড কপি করুন',
+    passwordCopied: 'পাসওয়ার্ড কপি হয়েছে',
+    copyFailed: 'কপি করা যায়নি',
+    done: 'সম্পন্ন',
   },
 });
 

@@ -11,27 +11,33 @@ export type ListChange = (change: (teachers: Teacher[]) => Teacher[]) => void;
 
 /** The accounts, the search and role filter over them, and the counts of each role. */
 export function useTeachersList() {
-  // An account the server could not take lives only in this list: a reload on return would lose it.
-  const list = useLoad(() => teachersApi.getAll().then((answer) => answer.teachers), [], {
-    focusReload: false,
-  });
+  // The server's list, else the one kept for this account: reloaded when the screen is shown again.
+  const list = useLoad(() => teachersApi.getAll(), []);
   const [search, setSearch] = useState('');
   const [roleFilter, setRoleFilter] = useState<RoleFilter>('ALL');
   const { data, setData } = list;
+  const teachers = data?.teachers;
 
   const listed = useMemo(
-    () => filterTeachers(data ?? [], search, roleFilter),
-    [data, search, roleFilter],
+    () => filterTeachers(teachers ?? [], search, roleFilter),
+    [teachers, search, roleFilter],
   );
-  const counts = useMemo(() => roleCounts(data ?? []), [data]);
+  const counts = useMemo(() => roleCounts(teachers ?? []), [teachers]);
   const changeList = useCallback<ListChange>(
-    (change) => setData((current) => change(current ?? [])),
+    (change) =>
+      setData((current) => ({
+        success: true,
+        source: current?.source ?? 'server',
+        teachers: change(current?.teachers ?? []),
+      })),
     [setData],
   );
 
   return {
     listed,
     counts,
+    /** Where the list came from: the server now, or the copy kept on this phone. */
+    source: data?.source ?? 'server',
     loading: list.loading,
     refreshing: list.refreshing,
     refresh: list.refresh,
