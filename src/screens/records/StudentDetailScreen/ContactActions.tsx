@@ -5,7 +5,8 @@ import { Button, dial, useTexts, useThemedStyles } from '../../../ui';
 import { DETAIL_THEME } from './detailTheme';
 import { detailTexts } from './texts';
 
-type Props = { phone: string; guardianPhone: string; onSendSms: () => void };
+/** `onSendSms` null: this account may not send SMS, and the button is not offered. */
+type Props = { phone: string; guardianPhone: string; onSendSms: (() => void) | null };
 
 /** Calls to the numbers the record has, and the SMS form (off while it has none). */
 export function ContactActions({ phone, guardianPhone, onSendSms }: Props) {
@@ -30,13 +31,15 @@ export function ContactActions({ phone, guardianPhone, onSendSms }: Props) {
           onPress={() => dial(guardianPhone)}
         />
       ) : null}
-      <Button
-        {...action}
-        title={t.sendSms}
-        icon="message-square"
-        disabled={!phone && !guardianPhone}
-        onPress={onSendSms}
-      />
+      {onSendSms ? (
+        <Button
+          {...action}
+          title={t.sendSms}
+          icon="message-square"
+          disabled={!phone && !guardianPhone}
+          onPress={onSendSms}
+        />
+      ) : null}
     </View>
   );
 }

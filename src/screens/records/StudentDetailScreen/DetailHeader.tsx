@@ -5,14 +5,15 @@ import type { Theme } from '../../../ui';
 import { DETAIL_THEME } from './detailTheme';
 import { detailTexts } from './texts';
 
+/** An action that is null is not offered (the server would refuse it to this account). */
 type Props = {
   onBack: () => void;
-  onEdit: () => void;
-  onDelete: () => void;
+  onEdit: (() => void) | null;
+  onDelete: (() => void) | null;
   deleting: boolean;
 };
 
-/** Back, the screen's title, and the record's edit and delete buttons. */
+/** Back, the screen's title, and the record's edit and delete buttons where they are offered. */
 export function DetailHeader({ onBack, onEdit, onDelete, deleting }: Props) {
   const { styles } = useThemedStyles(makeStyles, { fixed: DETAIL_THEME });
   const { t } = useTexts(detailTexts);
@@ -26,20 +27,24 @@ export function DetailHeader({ onBack, onEdit, onDelete, deleting }: Props) {
       />
       <Text style={styles.title}>{t.title}</Text>
       <View style={styles.actions}>
-        <IconButton
-          icon="edit-2"
-          accessibilityLabel={t.edit}
-          onPress={onEdit}
-          theme={DETAIL_THEME}
-        />
-        <IconButton
-          icon="trash-2"
-          tone="danger"
-          accessibilityLabel={t.delete}
-          onPress={onDelete}
-          busy={deleting}
-          theme={DETAIL_THEME}
-        />
+        {onEdit ? (
+          <IconButton
+            icon="edit-2"
+            accessibilityLabel={t.edit}
+            onPress={onEdit}
+            theme={DETAIL_THEME}
+          />
+        ) : null}
+        {onDelete ? (
+          <IconButton
+            icon="trash-2"
+            tone="danger"
+            accessibilityLabel={t.delete}
+            onPress={onDelete}
+            busy={deleting}
+            theme={DETAIL_THEME}
+          />
+        ) : null}
       </View>
     </View>
   );

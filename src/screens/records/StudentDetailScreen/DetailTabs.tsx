@@ -31,7 +31,8 @@ export function DetailTabBar({ detail }: { detail: StudentDetail }) {
   );
 }
 
-type ContentProps = { detail: StudentDetail; record: Student; onAddResult: () => void };
+/** `onAddResult` null: this account may not enter results. */
+type ContentProps = { detail: StudentDetail; record: Student; onAddResult: (() => void) | null };
 
 /** What the open tab shows. */
 export function DetailTabContent({ detail, record, onAddResult }: ContentProps) {

@@ -6,22 +6,24 @@ import { text } from '../../shared/recordText';
 import { DETAIL_THEME } from './detailTheme';
 import { detailTexts } from './texts';
 
-type Props = { results: readonly ExamResult[]; onAdd: () => void };
+type Props = { results: readonly ExamResult[]; onAdd: (() => void) | null };
 
-/** The student's results, each a subject and its mark, under the button that adds one. */
+/** The student's results, each a subject and its mark, under the button that adds one (if offered). */
 export function ResultsTab({ results, onAdd }: Props) {
   const { styles } = useThemedStyles(makeStyles, { fixed: DETAIL_THEME });
   const { t } = useTexts(detailTexts);
   return (
     <View>
-      <Button
-        title={t.addResult}
-        icon="plus"
-        onPress={onAdd}
-        fullWidth
-        style={styles.add}
-        theme={DETAIL_THEME}
-      />
+      {onAdd ? (
+        <Button
+          title={t.addResult}
+          icon="plus"
+          onPress={onAdd}
+          fullWidth
+          style={styles.add}
+          theme={DETAIL_THEME}
+        />
+      ) : null}
       {results.length === 0 ? (
         <EmptyState icon="award" title={t.noResults} theme={DETAIL_THEME} />
       ) : (

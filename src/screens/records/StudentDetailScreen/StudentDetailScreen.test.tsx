@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { studentsApi } from '../../../services';
+import type { AuthUser } from '../../../services';
 import { fail, ok, storeFor, stubFetch } from '../../../services/testing/fetchStub';
 import type { Route, StubAnswer, StubRequest } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
@@ -38,9 +39,9 @@ function serve(lists: Lists, extra?: (request: StubRequest) => StubAnswer | unde
 }
 
 /** Opens the detail on top of "Main", so that going back has somewhere to go. */
-async function openDetail(params: object) {
+async function openDetail(params: object, user: AuthUser = testUsers.admin) {
   const rendered = await renderScreen(StudentDetailScreen, {
-    user: testUsers.admin,
+    user,
     routeName: 'StudentDetail',
     params,
   });
@@ -224,6 +225,23 @@ describe('StudentDetailScreen', () => {
       score: 0,
       grade: 'F',
     });
+  });
+
+  it.each([
+    ['a teacher', testUsers.teacher, { edit: false, remove: false, sms: false, addResult: true }],
+    ['staff', testUsers.staff, { edit: true, remove: true, sms: true, addResult: true }],
+  ])('offers %s only what the server would take', async (_who, user, offered) => {
+    stubFetch(serve({ students: [RAHIM] }));
+    await openDetail({ studentId: 'k', student: RAHIM, initialTab: 'RESULTS' }, user);
+    await screen.findByText('Results (0)');
+    const shown = (name: string) => screen.queryByRole('button', { name }) !== null;
+    expect({
+      edit: shown('Edit'),
+      remove: shown('Delete'),
+      sms: shown('Send SMS'),
+      addResult: shown('Add Exam Result'),
+    }).toEqual(offered);
+    expect(shown('Call Student')).toBe(true);
   });
 
   it('copies the public ID', async () => {

@@ -1,4 +1,6 @@
 import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useCan } from '../../../app/AuthProvider';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Student } from '../../../services';
@@ -48,6 +50,8 @@ function StudentProfile({ detail, record }: { detail: StudentDetail; record: Stu
   const actions = useStudentActions(record, detail.goBack);
   const resultForm = useResultForm(record.id, () => void detail.reload());
   const smsForm = useSmsForm(record);
+  // Only what the server would take from this account is offered.
+  const can = useCan();
 
   return (
     <FormScreen
@@ -56,8 +60,8 @@ function StudentProfile({ detail, record }: { detail: StudentDetail; record: Stu
       header={
         <DetailHeader
           onBack={detail.goBack}
-          onEdit={() => detail.openEdit(record)}
-          onDelete={actions.confirmDelete}
+          onEdit={can('students.update') ? () => detail.openEdit(record) : null}
+          onDelete={can('students.delete') ? actions.confirmDelete : null}
           deleting={actions.deleting}
         />
       }
@@ -73,10 +77,14 @@ function StudentProfile({ detail, record }: { detail: StudentDetail; record: Stu
       <ContactActions
         phone={text(record.phone)}
         guardianPhone={text(record.guardianPhone)}
-        onSendSms={smsForm.open}
+        onSendSms={can('sms.send') ? smsForm.open : null}
       />
       <DetailTabBar detail={detail} />
-      <DetailTabContent detail={detail} record={record} onAddResult={resultForm.open} />
+      <DetailTabContent
+        detail={detail}
+        record={record}
+        onAddResult={can('results.write') ? resultForm.open : null}
+      />
       <ResultForm form={resultForm} />
       <SmsForm form={smsForm} />
     </FormScreen>
