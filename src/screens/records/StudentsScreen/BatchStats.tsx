@@ -21,7 +21,7 @@ export function BatchStats({ counts }: { counts: Record<BatchFilterId, number> }
     <Card style={styles.row}>
       {FIGURES.map((figure) => (
         <View key={figure.id} style={styles.stat}>
-          <Text style={[styles.value, styles[figure.look]]}>{counts[figure.id]}</Text>
+          <Text style={[styles.value, styles[figure.look]]}>{t.count(counts[figure.id])}</Text>
           <Text style={styles.label}>{t[figure.label]}</Text>
         </View>
       ))}

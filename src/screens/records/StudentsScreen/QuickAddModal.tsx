@@ -1,8 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { STUDENT_TEXT_LIMITS } from '../../../domain';
 import {
   ChoiceChips,
   DialogButtons,
+  fieldProblemTexts,
   FormDialog,
   LabelledInput,
   useTexts,
@@ -17,22 +19,28 @@ import type { QuickAdd } from './useQuickAdd';
 export function QuickAddModal({ quickAdd }: { quickAdd: QuickAdd }) {
   const { styles } = useThemedStyles(makeStyles);
   const { t } = useTexts(studentsTexts);
-  const { form, change } = quickAdd;
+  const { t: problemText } = useTexts(fieldProblemTexts);
+  const { form, change, problems } = quickAdd;
   return (
     <FormDialog visible={quickAdd.visible} title={t.formTitle} onClose={quickAdd.close} scrollable>
       <LabelledInput
         label={t.fullName}
+        required
         placeholder={t.fullName}
         value={form.name}
         onChangeText={change('name')}
+        error={problems.name ? t.nameMissing : null}
+        maxLength={STUDENT_TEXT_LIMITS.name}
         style={styles.field}
       />
       <LabelledInput
         label={t.mobile}
-        placeholder={t.mobile}
+        required
+        placeholder={t.mobileHint}
         keyboardType="phone-pad"
         value={form.mobile}
         onChangeText={change('mobile')}
+        error={problems.mobile ? problemText[problems.mobile] : null}
         style={styles.field}
       />
       <Text style={styles.label}>{t.selectClass}</Text>

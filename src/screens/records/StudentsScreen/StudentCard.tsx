@@ -2,9 +2,17 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { statusLabel } from '../../../services';
 import type { Student } from '../../../services';
-import { Avatar, dial, ListRow, Pill, useTexts, useThemedStyles } from '../../../ui';
+import {
+  Avatar,
+  dial,
+  ListRow,
+  Pill,
+  statusText,
+  statusTexts,
+  useTexts,
+  useThemedStyles,
+} from '../../../ui';
 import type { Theme } from '../../../ui';
 import { text } from '../../shared/recordText';
 import { statusTone } from '../../shared/statusTone';
@@ -21,6 +29,7 @@ type Props = {
 export const StudentCard = memo(function StudentCard({ student, onOpen }: Props) {
   const { theme, styles } = useThemedStyles(makeStyles);
   const { t } = useTexts(studentsTexts);
+  const { t: statuses } = useTexts(statusTexts);
   const name = text(student.name);
   const phone = text(student.phone);
   const status = text(student.status);
@@ -35,7 +44,11 @@ export const StudentCard = memo(function StudentCard({ student, onOpen }: Props)
       left={<Avatar name={name} />}
       right={
         <View style={styles.side}>
-          <Pill label={statusLabel(status)} tone={statusTone(status)} style={styles.pill} />
+          <Pill
+            label={statusText(statuses, status)}
+            tone={statusTone(status)}
+            style={styles.pill}
+          />
           <Feather name="chevron-right" size={16} color={theme.textLow} />
         </View>
       }

@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { userMessage } from '../../../services';
 import type { Student } from '../../../services';
-import { EmptyState, ListSkeleton, useTexts, useThemedStyles } from '../../../ui';
+import { EmptyState, ListSkeleton, useFailureText, useTexts, useThemedStyles } from '../../../ui';
 import { StudentCard } from './StudentCard';
 import { studentsTexts } from './texts';
 import type { StudentsList as Directory } from './useStudentsList';
@@ -17,6 +16,7 @@ type Props = {
 export function StudentsList({ directory, onOpen }: Props) {
   const { theme, styles } = useThemedStyles(makeStyles);
   const { t } = useTexts(studentsTexts);
+  const { word } = useFailureText();
   const renderCard = useCallback(
     ({ item }: { item: Student }) => <StudentCard student={item} onOpen={onOpen} />,
     [onOpen],
@@ -27,7 +27,7 @@ export function StudentsList({ directory, onOpen }: Props) {
     return (
       <EmptyState
         icon="wifi-off"
-        title={userMessage(directory.error, t.loadFailed)}
+        title={word(directory.error, { fallback: t.loadFailed })}
         action={{ title: t.tryAgain, onPress: () => void directory.reload() }}
         style={styles.failed}
       />

@@ -53,7 +53,7 @@ afterEach(() => alertSpy.mockRestore());
 describe('StudentsScreen', () => {
   it('shows the built-in classes, zero counts and the empty text when nothing is loaded', async () => {
     stubFetch(serve([]));
-    await renderScreen(StudentsScreen, { user: testUsers.admin });
+    await renderScreen(StudentsScreen, { user: testUsers.admin, lang: 'en' });
 
     expect(await screen.findByText('No students match the selected filters.')).toBeTruthy();
     expect(screen.getByText('Showing 0 students')).toBeTruthy();
@@ -65,29 +65,32 @@ describe('StudentsScreen', () => {
 
   it('counts batches over all records, filters by class, batch and search, and opens a card', async () => {
     stubFetch(serve(STUDENTS));
-    const { currentRoute } = await renderScreen(StudentsScreen, { user: testUsers.teacher });
+    const { currentRoute } = await renderScreen(StudentsScreen, {
+      user: testUsers.teacher,
+      lang: 'en',
+    });
 
     expect(await screen.findByText('Showing 3 students')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Morning (সকাল) (1)' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Evening (সন্ধ্যা) (1)' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Special (স্পেশাল) (1)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Morning (1)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Evening (1)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Special (1)' })).toBeTruthy();
     // only the classes met in the data
     expect(screen.queryByRole('button', { name: '৬ষ্ঠ' })).toBeNull();
     expect(screen.getByText('General • Special Science')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: '৯ম' }));
-    expect(screen.getByText('Showing 1 students')).toBeTruthy();
+    expect(screen.getByText('Showing 1 student')).toBeTruthy();
     expect(screen.getByText('Karim Mia')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'All Classes' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Morning (সকাল) (1)' }));
-    expect(screen.getByText('Showing 1 students')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Morning (1)' }));
+    expect(screen.getByText('Showing 1 student')).toBeTruthy();
     // the counts stay those of every record
-    expect(screen.getByRole('button', { name: 'Evening (সন্ধ্যা) (1)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Evening (1)' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'All Batches (3)' }));
     fireEvent.changeText(screen.getByLabelText('Search name, phone, class, batch...'), '555');
-    expect(screen.getByText('Showing 1 students')).toBeTruthy();
+    expect(screen.getByText('Showing 1 student')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(screen.getByText('Showing 3 students')).toBeTruthy();
 
@@ -95,34 +98,39 @@ describe('StudentsScreen', () => {
     await waitFor(() => expect(currentRoute()).toBe('StudentDetail'));
   });
 
-  it('checks the quick-add form, sends the admission trimmed and reloads', async () => {
+  it('checks the quick-add form beside its fields, sends the admission in its kept form and reloads', async () => {
     const { requests } = stubFetch(
       serve(STUDENTS, (request) =>
         ok({ success: true, student: { id: 'n', ...(request.body as object) } }, 201),
       ),
     );
-    await renderScreen(StudentsScreen, { user: testUsers.admin });
+    await renderScreen(StudentsScreen, { user: testUsers.admin, lang: 'en' });
     await screen.findByText('Showing 3 students');
 
     fireEvent.press(screen.getByRole('button', { name: 'Add Student' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save Student' }));
-    expect(alertSpy).toHaveBeenLastCalledWith('Error', 'Please enter student name.', undefined);
+    expect(screen.getByText('Please enter student name.')).toBeTruthy();
+    expect(screen.getByText('Please fill this in.')).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('Full Name'), '  Nadia  ');
-    fireEvent.press(screen.getByRole('button', { name: 'Save Student' }));
-    expect(alertSpy).toHaveBeenLastCalledWith('Error', 'Please enter mobile number.', undefined);
+    expect(screen.queryByText('Please enter student name.')).toBeNull();
+    for (const wrong of ['12345', '01712abc678', '01212345678']) {
+      fireEvent.changeText(screen.getByLabelText('Mobile Phone Number'), wrong);
+      fireEvent.press(screen.getByRole('button', { name: 'Save Student' }));
+      expect(screen.getByText(/Enter a mobile number: 01 and 9 more digits/)).toBeTruthy();
+    }
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(screen.getByText('9/200')).toBeTruthy();
 
-    fireEvent.changeText(screen.getByLabelText('Mobile Phone Number'), ' 01999000111 ');
+    fireEvent.changeText(screen.getByLabelText('Mobile Phone Number'), ' ০১৯৯৯-০০০১১১ ');
     // the form opens on the first class met in the data
     fireEvent.press(screen.getByRole('button', { name: 'সন্ধ্যা ব্যাচ' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save Student' }));
 
     await waitFor(() =>
-      expect(alertSpy).toHaveBeenLastCalledWith(
-        'Success',
-        'Student added successfully!',
-        undefined,
-      ),
+      expect(alertSpy).toHaveBeenLastCalledWith('Success', 'Student added successfully!', [
+        expect.objectContaining({ text: 'OK' }),
+      ]),
     );
     const post = requests.find((request) => request.method === 'POST');
     expect(post?.body).toEqual({
@@ -135,9 +143,29 @@ describe('StudentsScreen', () => {
     expect(await screen.findByText('Showing 4 students')).toBeTruthy();
   });
 
-  it('keeps the form open and shows the server refusal', async () => {
+  it('says plainly when the admission is kept on this phone for later', async () => {
+    stubFetch(serve(STUDENTS, () => 'down'));
+    await renderScreen(StudentsScreen, { user: testUsers.admin, lang: 'en' });
+    await screen.findByText('Showing 3 students');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add Student' }));
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Nadia');
+    fireEvent.changeText(screen.getByLabelText('Mobile Phone Number'), '01999000111');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Student' }));
+
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenLastCalledWith(
+        'Saved on this phone',
+        expect.stringContaining('will be sent'),
+        expect.anything(),
+      ),
+    );
+    expect(alertSpy).not.toHaveBeenCalledWith('Success', expect.anything(), expect.anything());
+  });
+
+  it('keeps the form open and words the refusal itself, never with the server text', async () => {
     stubFetch(serve(STUDENTS, () => fail(409, { error: 'এই শিক্ষার্থী ইতিমধ্যেই আছে' })));
-    await renderScreen(StudentsScreen, { user: testUsers.admin });
+    await renderScreen(StudentsScreen, { user: testUsers.admin, lang: 'en' });
     await screen.findByText('Showing 3 students');
 
     fireEvent.press(screen.getByRole('button', { name: 'Add Student' }));
@@ -146,7 +174,11 @@ describe('StudentsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save Student' }));
 
     await waitFor(() =>
-      expect(alertSpy).toHaveBeenLastCalledWith('Error', 'এই শিক্ষার্থী ইতিমধ্যেই আছে', undefined),
+      expect(alertSpy).toHaveBeenLastCalledWith(
+        'Error',
+        'A student with this name and mobile number is already pending or admitted.',
+        expect.anything(),
+      ),
     );
     expect(screen.getByLabelText('Full Name').props.value).toBe('Rahim Uddin');
   });

@@ -60,6 +60,7 @@ export function StudentsScreen() {
         value={directory.filters.search}
         onChangeText={directory.filters.setSearch}
         placeholder={t.search}
+        clearLabel={t.clearSearch}
       />
       <DirectoryFilters
         filters={directory.filters}

@@ -9,7 +9,8 @@ import {
   isEvening,
   isMorning,
   isSpecial,
-  quickAddError,
+  quickAddProblems,
+  quickAddRequest,
 } from './studentsLogic';
 import type { BatchFilterId } from './studentsLogic';
 
@@ -118,11 +119,28 @@ describe('card and quick-add', () => {
   });
 
   it.each([
-    ['', '', 'name_missing'],
-    ['   ', '017', 'name_missing'],
-    ['Rahim', '  ', 'mobile_missing'],
-    ['Rahim', '017', null],
-  ])('name %p and mobile %p', (name, mobile, expected) => {
-    expect(quickAddError(name, mobile)).toBe(expected);
+    ['', '', { name: 'missing', mobile: 'missing' }],
+    ['   ', '01712345678', { name: 'missing' }],
+    ['Rahim', '  ', { mobile: 'missing' }],
+    ['Rahim', '12345', { mobile: 'not_mobile' }],
+    ['Rahim', '01712abc678', { mobile: 'not_mobile' }],
+    ['Rahim', '০১৭১২৩৪৫৬৭৮', {}],
+  ])('name %p and mobile %p: %p', (name, mobile, expected) => {
+    expect(quickAddProblems(name, mobile)).toEqual(expected);
+  });
+
+  it('sends the name trimmed and the mobile number in its 11-digit form', () => {
+    const form = {
+      name: ' Nadia ',
+      mobile: '+880 1712-345678',
+      className: '৯ম',
+      batch: 'সকাল ব্যাচ',
+    };
+    expect(quickAddRequest(form)).toEqual({
+      studentName: 'Nadia',
+      className: '৯ম',
+      batch: 'সকাল ব্যাচ',
+      mobile: '01712345678',
+    });
   });
 });

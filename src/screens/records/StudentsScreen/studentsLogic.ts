@@ -1,5 +1,6 @@
 /** The student directory's derived lists: class list, batch tests and counts, the filtered list. */
-import type { AdmissionRequest, Student } from '../../../domain';
+import { phoneProblem, toLocalMobile } from '../../../domain';
+import type { AdmissionRequest, PhoneProblem, Student } from '../../../domain';
 import { text } from '../../shared/recordText';
 
 export const ALL_CLASSES = 'All';
@@ -119,20 +120,30 @@ export function newQuickAddForm(classes: readonly string[]): QuickAddForm {
   return { name: '', mobile: '', className: classes[0] ?? '', batch: QUICK_ADD_BATCHES[0] };
 }
 
-export type QuickAddProblem = 'name_missing' | 'mobile_missing';
+/** What keeps the quick-add form from being sent, field by field; empty when it may be sent. */
+export type QuickAddProblems = { name?: 'missing'; mobile?: PhoneProblem };
 
-/** The first failed check of the quick-add form, or null when it may be sent. */
-export function quickAddError(name: string, mobile: string): QuickAddProblem | null {
-  if (!name.trim()) return 'name_missing';
-  if (!mobile.trim()) return 'mobile_missing';
-  return null;
+export function quickAddProblems(name: string, mobile: string): QuickAddProblems {
+  const problems: QuickAddProblems = {};
+  if (!name.trim()) problems.name = 'missing';
+  const phone = phoneProblem(mobile);
+  if (phone) problems.mobile = phone;
+  return problems;
 }
 
+export const hasProblems = (problems: QuickAddProblems) => Object.keys(problems).length > 0;
+
+/** The admission the form sends: the name trimmed, the mobile number in its 11-digit form. */
 export function quickAddRequest({
   name,
   className,
   batch,
   mobile,
 }: QuickAddForm): AdmissionRequest {
-  return { studentName: name.trim(), className, batch, mobile: mobile.trim() };
+  return {
+    studentName: name.trim(),
+    className,
+    batch,
+    mobile: toLocalMobile(mobile) ?? mobile.trim(),
+  };
 }
