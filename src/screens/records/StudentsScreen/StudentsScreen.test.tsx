@@ -71,6 +71,8 @@ describe('StudentsScreen', () => {
     });
 
     expect(await screen.findByText('Showing 3 students')).toBeTruthy();
+    // A teacher reads the directory; the server would refuse a teacher's admission.
+    expect(screen.queryByRole('button', { name: 'Add Student' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Morning (1)' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Evening (1)' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Special (1)' })).toBeTruthy();

@@ -3,6 +3,8 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCan } from '../../../app/AuthProvider';
+
 import type { Student } from '../../../services';
 import {
   Button,
@@ -29,6 +31,8 @@ export function StudentsScreen() {
   const navigation = useNavigation();
   const directory = useStudentsList();
   const quickAdd = useQuickAdd(directory.classes.slice(1), () => void directory.reload());
+  // Teachers read the directory; only the office adds to it (the server refuses anyone else).
+  const adds = useCan()('students.create');
 
   const openStudent = useCallback(
     (student: Student) =>
@@ -81,8 +85,12 @@ export function StudentsScreen() {
       <View style={styles.listArea}>
         <StudentsList directory={directory} onOpen={openStudent} />
       </View>
-      <Button title={t.addStudent} icon="plus" onPress={quickAdd.open} style={styles.fab} />
-      <QuickAddModal quickAdd={quickAdd} />
+      {adds ? (
+        <>
+          <Button title={t.addStudent} icon="plus" onPress={quickAdd.open} style={styles.fab} />
+          <QuickAddModal quickAdd={quickAdd} />
+        </>
+      ) : null}
     </View>
   );
 }
