@@ -12,7 +12,11 @@ import type { Route } from '../services/testing/fetchStub';
 import { alertTexts, expectOneLanguage } from '../testing/languageWalk';
 import type { WalkLang } from '../testing/languageWalk';
 import { renderScreen, testUsers } from '../testing/renderScreen';
+import { AdmissionScreen } from './records/AdmissionScreen';
+import { DISTRICTS, SCHOOLS } from './records/AdmissionScreen/admissionLists';
+import { admissionTexts } from './records/AdmissionScreen/texts';
 import { StudentsScreen } from './records/StudentsScreen';
+import { studentsTexts } from './records/StudentsScreen/texts';
 
 /** The records every screen is drawn with: Bengali names and classes, as the centre writes them. */
 const STUDENTS = [
@@ -45,13 +49,53 @@ const STUDENTS = [
 const DATA = [
   ...STUDENTS.flatMap((student) => Object.values(student)),
   'স্পেশাল বিজ্ঞান ব্যাচ',
+  'সকাল ব্যাচ',
+  'সন্ধ্যা ব্যাচ',
   testUsers.admin.name,
+  // The admission form's lists of places and schools are names.
+  ...DISTRICTS.flatMap(({ district, upazilas }) => [district, ...upazilas.map(({ name }) => name)]),
+  ...SCHOOLS,
+  'KRVL-26-0061',
 ];
 
+/** The admission the reference answers with, or 'down' for a server that cannot be reached. */
+let admissionAnswer: 'down' | object = {
+  success: true,
+  student: { id: 'n1', studentId: 'KRVL-26-0061' },
+};
+
 const server: Route = (request) => {
+  if (request.method === 'POST' && request.path === '/api/admissions') {
+    return admissionAnswer === 'down' ? 'down' : ok(admissionAnswer, 201);
+  }
   if (request.path.startsWith('/api/admissions')) return ok({ students: STUDENTS });
   return ok({});
 };
+
+const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).pop()!);
+
+/** Fills the admission form as far as the server, with a wrong date of birth shown first. */
+async function sendAdmission(lang: WalkLang, until: 'checked' | 'sent' = 'sent') {
+  const t = admissionTexts[lang];
+  await renderScreen(AdmissionScreen, { user: testUsers.admin, lang });
+  await screen.findByText(t.title);
+  press(t.submit);
+  fireEvent.changeText(screen.getByLabelText(t.studentNameLabel), 'Nadia Islam');
+  press(`${t.classLabel}: ${t.classPlaceholder}`);
+  press('নবম শ্রেণী');
+  press(`${t.batchLabel}: ${t.batchPlaceholder}`);
+  press('সকাল ব্যাচ');
+  fireEvent.changeText(screen.getByLabelText(t.mobileLabel), '12345');
+  fireEvent.changeText(screen.getByLabelText(t.dobLabel), '31-02-2012');
+  press(t.submit);
+  if (until === 'checked') return;
+  fireEvent.changeText(screen.getByLabelText(t.mobileLabel), '01712345678');
+  fireEvent.changeText(screen.getByLabelText(t.dobLabel), '2012-04-25');
+  press(`${t.fatherOccupationLabel}: ${t.occupationPlaceholder}`);
+  press(t.option('কৃষক'));
+  fireEvent.press(screen.getByRole('checkbox'));
+  press(t.submit);
+}
 
 type Walk = { name: string; draw: (lang: WalkLang) => Promise<void> };
 
@@ -59,18 +103,32 @@ const WALKS: Walk[] = [
   {
     name: 'the student directory and its quick-add form',
     draw: async (lang) => {
+      const t = studentsTexts[lang];
       await renderScreen(StudentsScreen, { user: testUsers.admin, lang });
       await screen.findByText(STUDENTS[1].name);
-      fireEvent.press(
-        screen.getByRole('button', { name: lang === 'en' ? 'Add Student' : 'শিক্ষার্থী যোগ' }),
-      );
-      fireEvent.changeText(
-        screen.getByPlaceholderText(lang === 'en' ? '01712345678' : '০১৭১২৩৪৫৬৭৮'),
-        '123',
-      );
-      fireEvent.press(
-        screen.getByRole('button', { name: lang === 'en' ? 'Save Student' : 'সংরক্ষণ করুন' }),
-      );
+      press(t.addStudent);
+      fireEvent.changeText(screen.getByLabelText(t.mobile), '123');
+      press(t.save);
+    },
+  },
+  {
+    name: 'the admission form with what is wrong beside its fields',
+    draw: (lang) => sendAdmission(lang, 'checked'),
+  },
+  {
+    name: 'the admission form sent, and the new student ID',
+    draw: async (lang) => {
+      admissionAnswer = { success: true, student: { id: 'n1', studentId: 'KRVL-26-0061' } };
+      await sendAdmission(lang);
+      await screen.findByText(admissionTexts[lang].copyId);
+    },
+  },
+  {
+    name: 'the admission kept on this phone',
+    draw: async (lang) => {
+      admissionAnswer = 'down';
+      await sendAdmission(lang);
+      await screen.findByText(admissionTexts[lang].savedTitle);
     },
   },
 ];

@@ -1,10 +1,12 @@
-import { useTexts } from '../../../ui';
+import { fieldProblemTexts, useTexts } from '../../../ui';
+import { FIELD_LIMITS } from './admissionLogic';
 import { FormSection, PickField, TextField } from './FormFields';
 import { admissionTexts } from './texts';
 import type { SectionProps } from './useAdmissionForm';
 
-export function AddressSection({ form, change, openPicker }: SectionProps) {
+export function AddressSection({ form, problems, change, openPicker }: SectionProps) {
   const { t } = useTexts(admissionTexts);
+  const { t: problemText } = useTexts(fieldProblemTexts);
   return (
     <FormSection title={t.addressSection}>
       <TextField
@@ -14,6 +16,7 @@ export function AddressSection({ form, change, openPicker }: SectionProps) {
         onChangeText={change('mobile')}
         placeholder={t.mobilePlaceholder}
         keyboardType="phone-pad"
+        error={problems.mobile ? problemText[problems.mobile] : null}
       />
       <PickField
         label={t.districtLabel}
@@ -33,12 +36,14 @@ export function AddressSection({ form, change, openPicker }: SectionProps) {
         value={form.dakghor}
         onChangeText={change('dakghor')}
         placeholder={t.postOfficePlaceholder}
+        maxLength={FIELD_LIMITS.dakghor}
       />
       <TextField
         label={t.villageLabel}
         value={form.village}
         onChangeText={change('village')}
         placeholder={t.villagePlaceholder}
+        maxLength={FIELD_LIMITS.village}
       />
     </FormSection>
   );

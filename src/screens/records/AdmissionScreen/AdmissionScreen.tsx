@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Button, FormScreen, useTexts } from '../../../ui';
 import { AddressSection } from './AddressSection';
+import { AdmissionDone } from './AdmissionDone';
 import { AdmissionHeader } from './AdmissionHeader';
 import { ADMISSION_THEME } from './admissionTheme';
 import { GuardianSection } from './GuardianSection';
@@ -11,10 +12,17 @@ import { StudentSection } from './StudentSection';
 import { admissionTexts } from './texts';
 import { useAdmissionForm } from './useAdmissionForm';
 
-/** The full online admission form; what it gathers is sent as one admission. */
+/** The full online admission form; what it gathers is sent as one admission, and its outcome shown. */
 export function AdmissionScreen() {
   const { t } = useTexts(admissionTexts);
   const admission = useAdmissionForm();
+  if (admission.outcome) {
+    return (
+      <FormScreen theme={ADMISSION_THEME} header={<AdmissionHeader />} contentStyle={styles.body}>
+        <AdmissionDone outcome={admission.outcome} onDone={admission.finish} />
+      </FormScreen>
+    );
+  }
   return (
     <FormScreen theme={ADMISSION_THEME} header={<AdmissionHeader />} contentStyle={styles.body}>
       <StudentSection {...admission} />

@@ -29,10 +29,20 @@ type PickFieldProps = {
   required?: boolean;
   /** Drawn faded while the field cannot be chosen yet; it still reacts to a tap. */
   faded?: boolean;
+  /** What is wrong with the choice, under the box. */
+  error?: string | null;
 };
 
 /** A field filled from a list: it shows the choice (or what to choose) and opens the list. */
-export function PickField({ label, value, placeholder, onPress, required, faded }: PickFieldProps) {
+export function PickField({
+  label,
+  value,
+  placeholder,
+  onPress,
+  required,
+  faded,
+  error,
+}: PickFieldProps) {
   const { theme, styles } = useThemedStyles(makeStyles, { fixed: ADMISSION_THEME });
   return (
     <View>
@@ -44,13 +54,15 @@ export function PickField({ label, value, placeholder, onPress, required, faded 
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value || placeholder}`}
         onPress={onPress}
-        style={[styles.box, faded && layout.faded]}
+        accessibilityHint={error ?? undefined}
+        style={[styles.box, error ? styles.boxWrong : null, faded && layout.faded]}
       >
         <Text style={[styles.value, !value && styles.placeholder]} numberOfLines={1}>
           {value || placeholder}
         </Text>
         <Feather name="chevron-down" size={16} color={theme.textMid} />
       </Pressable>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );
 }
@@ -76,6 +88,8 @@ const makeStyles = (theme: Theme) =>
       backgroundColor: theme.surface2,
       borderColor: theme.borderSoft,
     },
+    boxWrong: { borderColor: theme.rose },
+    error: { fontSize: 11, marginTop: 4, color: theme.rose },
     value: { flex: 1, fontSize: 14, color: theme.textHi },
     placeholder: { color: theme.textLow },
   });

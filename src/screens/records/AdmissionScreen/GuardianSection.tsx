@@ -1,5 +1,6 @@
 import { useTexts } from '../../../ui';
 import { OTHER } from './admissionLists';
+import { FIELD_LIMITS } from './admissionLogic';
 import type { TextKey } from './admissionLogic';
 import { FormSection, PickField, TextField } from './FormFields';
 import type { PickerKey } from './pickers';
@@ -7,12 +8,12 @@ import { admissionTexts } from './texts';
 import type { SectionProps } from './useAdmissionForm';
 
 type Parent = {
-  name: TextKey;
+  name: TextKey & keyof typeof FIELD_LIMITS;
   nameLabel: string;
   namePlaceholder: string;
   occupation: PickerKey & TextKey;
   occupationLabel: string;
-  otherOccupation: TextKey;
+  otherOccupation: TextKey & keyof typeof FIELD_LIMITS;
 };
 
 /** A parent's name, occupation from the list, and the occupation typed when it is not listed. */
@@ -25,10 +26,11 @@ function ParentFields({ parent, form, change, openPicker }: SectionProps & { par
         value={form[parent.name]}
         onChangeText={change(parent.name)}
         placeholder={parent.namePlaceholder}
+        maxLength={FIELD_LIMITS[parent.name]}
       />
       <PickField
         label={parent.occupationLabel}
-        value={form[parent.occupation]}
+        value={form[parent.occupation] ? t.option(form[parent.occupation]) : ''}
         placeholder={t.occupationPlaceholder}
         onPress={() => openPicker(parent.occupation)}
       />
@@ -38,6 +40,7 @@ function ParentFields({ parent, form, change, openPicker }: SectionProps & { par
           value={form[parent.otherOccupation]}
           onChangeText={change(parent.otherOccupation)}
           placeholder={t.otherOccupationPlaceholder}
+          maxLength={FIELD_LIMITS[parent.otherOccupation]}
         />
       ) : null}
     </>

@@ -8,9 +8,13 @@ import { ADMISSION_THEME } from './admissionTheme';
 import { pickerOptions } from './pickers';
 import type { PickerKey } from './pickers';
 import { admissionTexts } from './texts';
-import type { AdmissionTextKey } from './texts';
+import type { AdmissionTexts } from './texts';
 
-const TITLE_OF: Record<PickerKey, AdmissionTextKey> = {
+type WordKey = {
+  [K in keyof AdmissionTexts]: AdmissionTexts[K] extends string ? K : never;
+}[keyof AdmissionTexts];
+
+const TITLE_OF: Record<PickerKey, WordKey> = {
   className: 'classPlaceholder',
   batch: 'batchPlaceholder',
   schoolName: 'schoolPlaceholder',
@@ -45,7 +49,7 @@ export function PickerSheet({ picking, form, onChoose, onClose }: Props) {
         {options.map((option) => (
           <PickerOption
             key={option}
-            option={option}
+            label={t.option(option)}
             chosen={option === selected}
             onPress={() => onChoose(option)}
           />
@@ -56,11 +60,11 @@ export function PickerSheet({ picking, form, onChoose, onClose }: Props) {
 }
 
 function PickerOption({
-  option,
+  label,
   chosen,
   onPress,
 }: {
-  option: string;
+  label: string;
   chosen: boolean;
   onPress: () => void;
 }) {
@@ -68,13 +72,13 @@ function PickerOption({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={option}
+      accessibilityLabel={label}
       accessibilityState={{ selected: chosen }}
       aria-selected={chosen}
       onPress={onPress}
       style={[styles.option, chosen && styles.optionChosen]}
     >
-      <Text style={[styles.optionText, chosen && styles.optionTextChosen]}>{option}</Text>
+      <Text style={[styles.optionText, chosen && styles.optionTextChosen]}>{label}</Text>
       {chosen ? <Feather name="check" size={16} color={theme.accent} /> : null}
     </Pressable>
   );

@@ -1,11 +1,15 @@
-import { useTexts } from '../../../ui';
+import { fieldProblemTexts, useTexts } from '../../../ui';
 import { OTHER } from './admissionLists';
+import { FIELD_LIMITS } from './admissionLogic';
 import { FormSection, PickField, TextField } from './FormFields';
 import { admissionTexts } from './texts';
 import type { SectionProps } from './useAdmissionForm';
 
-export function StudentSection({ form, change, openPicker }: SectionProps) {
+export function StudentSection({ form, problems, change, openPicker }: SectionProps) {
   const { t } = useTexts(admissionTexts);
+  const { t: problemText } = useTexts(fieldProblemTexts);
+  const told = (problem: keyof typeof problemText | undefined) =>
+    problem ? problemText[problem] : null;
   return (
     <FormSection title={t.studentSection}>
       <TextField
@@ -14,6 +18,8 @@ export function StudentSection({ form, change, openPicker }: SectionProps) {
         value={form.studentName}
         onChangeText={change('studentName')}
         placeholder={t.studentNamePlaceholder}
+        maxLength={FIELD_LIMITS.studentName}
+        error={told(problems.studentName)}
       />
       <PickField
         label={t.classLabel}
@@ -21,6 +27,7 @@ export function StudentSection({ form, change, openPicker }: SectionProps) {
         value={form.className}
         placeholder={t.classPlaceholder}
         onPress={() => openPicker('className')}
+        error={told(problems.className)}
       />
       <PickField
         label={t.batchLabel}
@@ -28,6 +35,7 @@ export function StudentSection({ form, change, openPicker }: SectionProps) {
         value={form.batch}
         placeholder={t.batchPlaceholder}
         onPress={() => openPicker('batch')}
+        error={told(problems.batch)}
       />
       <TextField
         label={t.dobLabel}
@@ -35,10 +43,11 @@ export function StudentSection({ form, change, openPicker }: SectionProps) {
         onChangeText={change('dob')}
         placeholder={t.dobPlaceholder}
         keyboardType="numbers-and-punctuation"
+        error={told(problems.dob)}
       />
       <PickField
         label={t.schoolLabel}
-        value={form.schoolName}
+        value={form.schoolName ? t.option(form.schoolName) : ''}
         placeholder={t.schoolPlaceholder}
         onPress={() => openPicker('schoolName')}
       />
@@ -47,6 +56,7 @@ export function StudentSection({ form, change, openPicker }: SectionProps) {
           value={form.otherSchoolName}
           onChangeText={change('otherSchoolName')}
           placeholder={t.otherSchoolPlaceholder}
+          maxLength={FIELD_LIMITS.otherSchoolName}
         />
       ) : null}
     </FormSection>

@@ -1,5 +1,14 @@
-/** The admission form's rules: typing into it, the checks before sending, and the request sent. */
-import { digitsOf } from '../../../domain';
+/** The admission form's rules: the checks before sending (the shared ones), and the request sent. */
+import {
+  birthDateProblem,
+  birthDayKey,
+  localDay,
+  phoneProblem,
+  readBirthDay,
+  STUDENT_TEXT_LIMITS,
+  toLocalMobile,
+} from '../../../domain';
+import type { BirthDateProblem, PhoneProblem } from '../../../domain';
 import type { AdmissionRequest } from '../../../services';
 import { OTHER } from './admissionLists';
 
@@ -26,7 +35,19 @@ export type AdmissionForm = {
 
 export type TextKey = Exclude<keyof AdmissionForm, 'declaration'>;
 
-export const PHONE_PREFIX = '880';
+const limits = STUDENT_TEXT_LIMITS;
+
+/** The longest text each typed field takes; the address parts together stay within the address's. */
+export const FIELD_LIMITS = {
+  studentName: limits.name,
+  otherSchoolName: limits.schoolName,
+  dakghor: 100,
+  village: 200,
+  fatherName: limits.parentName,
+  motherName: limits.parentName,
+  fatherOccupationOther: limits.occupation,
+  motherOccupationOther: limits.occupation,
+} as const satisfies Partial<Record<TextKey, number>>;
 
 export const INITIAL_FORM: AdmissionForm = {
   studentName: '',
@@ -35,7 +56,7 @@ export const INITIAL_FORM: AdmissionForm = {
   dob: '',
   schoolName: '',
   otherSchoolName: '',
-  mobile: PHONE_PREFIX,
+  mobile: '',
   jela: '',
   thana: '',
   dakghor: '',
@@ -49,34 +70,51 @@ export const INITIAL_FORM: AdmissionForm = {
   declaration: false,
 };
 
-/** The mobile field always holds "880" and up to ten further digits. */
-export function normalisePhone(input: string): string {
-  let digits = digitsOf(input);
-  if (digits.startsWith('0')) digits = digits.slice(1);
-  const rest = digits.startsWith(PHONE_PREFIX) ? digits.slice(3, 13) : digits.slice(0, 10);
-  return `${PHONE_PREFIX}${rest}`.slice(0, 13);
-}
-
-/** The form after typing into one of its fields; the mobile number is kept in its stored form. */
-export function withTyped(form: AdmissionForm, key: TextKey, value: string): AdmissionForm {
-  return { ...form, [key]: key === 'mobile' ? normalisePhone(value) : value };
-}
-
 /** The fields that must be given, in the order the user is told about them. */
 export const REQUIRED_FIELDS = ['studentName', 'className', 'batch', 'mobile'] as const;
 
 export type RequiredField = (typeof REQUIRED_FIELDS)[number];
 
+/** What is wrong with each field, shown beside it; a field that is right is absent. */
+export type FieldProblems = {
+  studentName?: 'missing';
+  className?: 'missing';
+  batch?: 'missing';
+  mobile?: PhoneProblem;
+  dob?: BirthDateProblem;
+};
+
+/** The fields of a typed value that follows a rule, in the order the user is told about them. */
+export type RuledField = 'mobile' | 'dob';
+
+export function fieldProblems(form: AdmissionForm, today: Date): FieldProblems {
+  const problems: FieldProblems = {};
+  for (const key of ['studentName', 'className', 'batch'] as const) {
+    if (!form[key].trim()) problems[key] = 'missing';
+  }
+  const mobile = phoneProblem(form.mobile);
+  if (mobile) problems.mobile = mobile;
+  const dob = form.dob.trim() ? birthDateProblem(form.dob, localDay(today)) : null;
+  if (dob) problems.dob = dob;
+  return problems;
+}
+
 /** Why the form may not be sent yet. */
 export type AdmissionProblem =
-  { code: 'missing'; fields: RequiredField[] } | { code: 'mobile' } | { code: 'pledge' };
+  | { code: 'missing'; fields: RequiredField[] }
+  | { code: 'wrong'; fields: RuledField[] }
+  | { code: 'pledge' };
 
-/** The first check the form fails, in the order the user is told about them; null when it may be sent. */
-export function admissionProblem(form: AdmissionForm): AdmissionProblem | null {
-  const missing = REQUIRED_FIELDS.filter((key) => form[key] === '');
+/** The first check the form fails (missing values, then wrong ones, then the pledge); null when it may be sent. */
+export function admissionProblem(
+  problems: FieldProblems,
+  pledged: boolean,
+): AdmissionProblem | null {
+  const missing = REQUIRED_FIELDS.filter((key) => problems[key] === 'missing');
   if (missing.length > 0) return { code: 'missing', fields: missing };
-  if (form.mobile.length < 13) return { code: 'mobile' };
-  if (!form.declaration) return { code: 'pledge' };
+  const wrong = (['mobile', 'dob'] as const).filter((key) => problems[key] !== undefined);
+  if (wrong.length > 0) return { code: 'wrong', fields: wrong };
+  if (!pledged) return { code: 'pledge' };
   return null;
 }
 
@@ -93,32 +131,36 @@ export function composeAddress(form: AdmissionForm): string {
     .join(', ');
 }
 
+/** A date of birth as it is kept, "YYYY-MM-DD"; blank stays blank. */
+function dobKey(typed: string): string {
+  const day = readBirthDay(typed);
+  return day ? birthDayKey(day) : typed.trim();
+}
+
 /** The six admission fields, then the further details the form gathered (each only when given). */
 export function buildAdmissionRequest(form: AdmissionForm): AdmissionRequest {
   const further = {
     motherName: form.motherName.trim(),
     address: composeAddress(form),
-    dateOfBirth: form.dob.trim(),
+    dateOfBirth: dobKey(form.dob),
     fatherOccupation: resolveChoice(form.fatherOccupation, form.fatherOccupationOther).trim(),
     motherOccupation: resolveChoice(form.motherOccupation, form.motherOccupationOther).trim(),
   };
   return {
-    studentName: form.studentName,
+    studentName: form.studentName.trim(),
     className: form.className,
     batch: form.batch,
-    mobile: form.mobile,
-    fatherName: form.fatherName,
-    schoolName: resolveChoice(form.schoolName, form.otherSchoolName),
+    mobile: toLocalMobile(form.mobile) ?? form.mobile.trim(),
+    fatherName: form.fatherName.trim(),
+    schoolName: resolveChoice(form.schoolName, form.otherSchoolName).trim(),
     ...Object.fromEntries(Object.entries(further).filter(([, value]) => value !== '')),
   };
 }
 
-/** The server words a duplicate admission with this (it has no code of its own). */
-const DUPLICATE_MARK = 'ইতিমধ্যেই';
-
 export type AdmissionFailure = 'duplicate' | 'failed';
 
-/** A duplicate admission gets a dialog of its own; every other failure a plain error. */
-export function failureKind(message: string): AdmissionFailure {
-  return message.includes(DUPLICATE_MARK) ? 'duplicate' : 'failed';
+/** The server answers a second admission of the same name and mobile with a conflict. */
+export function failureKind(err: unknown): AdmissionFailure {
+  const code = err !== null && typeof err === 'object' && 'code' in err ? err.code : undefined;
+  return code === 'conflict' ? 'duplicate' : 'failed';
 }
