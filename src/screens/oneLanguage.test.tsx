@@ -15,6 +15,9 @@ import { renderScreen, testUsers } from '../testing/renderScreen';
 import { AdmissionScreen } from './records/AdmissionScreen';
 import { DISTRICTS, SCHOOLS } from './records/AdmissionScreen/admissionLists';
 import { admissionTexts } from './records/AdmissionScreen/texts';
+import { EditStudentScreen } from './records/EditStudentScreen';
+import { CLASS_CHIPS } from './records/EditStudentScreen/editLogic';
+import { editTexts } from './records/EditStudentScreen/texts';
 import { StudentsScreen } from './records/StudentsScreen';
 import { studentsTexts } from './records/StudentsScreen/texts';
 
@@ -55,6 +58,7 @@ const DATA = [
   // The admission form's lists of places and schools are names.
   ...DISTRICTS.flatMap(({ district, upazilas }) => [district, ...upazilas.map(({ name }) => name)]),
   ...SCHOOLS,
+  ...CLASS_CHIPS,
   'KRVL-26-0061',
 ];
 
@@ -129,6 +133,24 @@ const WALKS: Walk[] = [
       admissionAnswer = 'down';
       await sendAdmission(lang);
       await screen.findByText(admissionTexts[lang].savedTitle);
+    },
+  },
+  {
+    name: 'the edit form with what is wrong beside its fields',
+    draw: async (lang) => {
+      const t = editTexts[lang];
+      const student = STUDENTS[0];
+      await renderScreen(EditStudentScreen, {
+        user: testUsers.admin,
+        lang,
+        routeName: 'EditStudent',
+        params: { studentId: student.id, student },
+      });
+      await screen.findByText(t.title);
+      fireEvent.changeText(screen.getByLabelText(t.fullName), ' ');
+      fireEvent.changeText(screen.getByLabelText(t.phone), '12345');
+      press(t.save);
+      await screen.findByText(t.fixFields);
     },
   },
 ];

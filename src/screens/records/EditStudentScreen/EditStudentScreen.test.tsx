@@ -19,13 +19,18 @@ const PENDING = {
   createdAt: '2026-03-02T12:00:00.000Z',
 };
 
-async function openEdit(student: object | undefined, answer: StubAnswer = ok({ success: true })) {
+async function openEdit(
+  student: object | undefined,
+  answer: StubAnswer = ok({ success: true }),
+  lang: 'bn' | 'en' = 'en',
+) {
   const stub = stubFetch((request) => (request.method === 'PATCH' ? answer : fail(404)));
   const params = student ? { studentId: 'k', student } : undefined;
   const rendered = await renderScreen(EditStudentScreen, {
     user: testUsers.admin,
     routeName: 'EditStudent',
     params,
+    lang,
   });
   act(() =>
     rendered.navigationRef.current?.reset({
@@ -43,12 +48,12 @@ beforeEach(async () => {
 });
 
 describe('EditStudentScreen', () => {
-  it('approves an admission and leaves emptied optional fields out', async () => {
+  it('approves an admission, keeps the phone in its 11-digit form and leaves emptied optional fields out', async () => {
     const { requests, currentRoute } = await openEdit(PENDING);
     expect(await screen.findByText('Pending Approval')).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('Guardian Phone Number'), '   ');
-    fireEvent.changeText(screen.getByLabelText('Full Name *'), '  Nadia Islam Rupa ');
+    fireEvent.changeText(screen.getByLabelText('Full Name'), '  Nadia Islam Rupa ');
     fireEvent.press(screen.getByRole('radio', { name: 'Approved' }));
     save();
 
@@ -58,7 +63,7 @@ describe('EditStudentScreen', () => {
       name: 'Nadia Islam Rupa',
       className: 'নবম শ্রেণী',
       batch: 'সন্ধ্যা ব্যাচ',
-      phone: '8801712345678',
+      phone: '01712345678',
       motherName: 'Amena Begum',
       status: 'ACTIVE',
     });
@@ -82,20 +87,44 @@ describe('EditStudentScreen', () => {
     });
   });
 
-  it('refuses a blank name and reports a refused update, staying open', async () => {
-    const { requests, currentRoute } = await openEdit(
-      PENDING,
-      fail(404, { error: 'Admission not found' }),
-    );
-    fireEvent.changeText(await screen.findByLabelText('Full Name *'), '   ');
+  it('tells a blank name and a number that is no mobile beside their fields, and sends nothing', async () => {
+    const { requests } = await openEdit(PENDING);
+    fireEvent.changeText(await screen.findByLabelText('Full Name'), '   ');
+    fireEvent.changeText(screen.getByLabelText('Guardian Phone Number'), '01812abc111');
     save();
     expect(await screen.findByText('Please enter student name')).toBeTruthy();
+    expect(screen.getByText(/Enter a mobile number: 01 and 9 more digits/)).toBeTruthy();
+    expect(screen.getByText('Please correct the fields marked in red.')).toBeTruthy();
     expect(requests).toHaveLength(0);
 
-    fireEvent.changeText(screen.getByLabelText('Full Name *'), 'Nadia');
+    fireEvent.changeText(screen.getByLabelText('Guardian Phone Number'), '০১৮১২-০০০১১১');
+    expect(screen.queryByText(/Enter a mobile number/)).toBeNull();
+  });
+
+  it('words a refused update itself and stays open', async () => {
+    const { currentRoute } = await openEdit(PENDING, fail(404, { error: 'Admission not found' }));
+    fireEvent.changeText(await screen.findByLabelText('Full Name'), 'Nadia');
     save();
-    expect(await screen.findByText('Admission not found')).toBeTruthy();
+    expect(await screen.findByText('This record no longer exists.')).toBeTruthy();
+    expect(screen.queryByText('Admission not found')).toBeNull();
     expect(currentRoute()).toBe('EditStudent');
+  });
+
+  it("speaks Bengali with its dates (on the centre's clock) and status words in Bengali", async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Dhaka';
+    try {
+      await openEdit(
+        { ...PENDING, status: 'ACTIVE', updatedAt: '2026-03-05T12:00:00.000Z' },
+        undefined,
+        'bn',
+      );
+      expect(await screen.findByText('শিক্ষার্থীর প্রোফাইল সম্পাদনা')).toBeTruthy();
+      expect(screen.getByText('মার্চ ৫, ২০২৬')).toBeTruthy();
+      expect(screen.getByRole('radio', { name: 'অনুমোদিত' })).toBeTruthy();
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 
   it('says so when no record was passed', async () => {

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Student } from '../../../services';
-import { Card, useTexts, useThemedStyles } from '../../../ui';
+import { Card, dateIn, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { text } from '../../shared/recordText';
 import { admissionDateText } from '../../shared/studentDates';
@@ -13,7 +13,7 @@ import { editTexts } from './texts';
 /** Whose record this is, and its admission and approval dates as passed in. */
 export function RecordSummary({ student }: { student: Student }) {
   const { theme, styles } = useThemedStyles(makeStyles, { fixed: EDIT_THEME });
-  const { t } = useTexts(editTexts);
+  const { t, lang } = useTexts(editTexts);
   const approval = approvalDateCard(student, {
     pending: t.pendingApproval,
     unknown: t.notAvailable,
@@ -30,11 +30,15 @@ export function RecordSummary({ student }: { student: Student }) {
       <View style={styles.dates}>
         <Card style={styles.dateCard} theme={EDIT_THEME}>
           <Text style={styles.dateLabel}>{t.admissionDate}</Text>
-          <Text style={styles.dateValue}>{admissionDateText(student, t.notAvailable)}</Text>
+          <Text style={styles.dateValue}>
+            {dateIn(admissionDateText(student, t.notAvailable), lang)}
+          </Text>
         </Card>
         <Card style={styles.dateCard} theme={EDIT_THEME}>
           <Text style={styles.dateLabel}>{t.approvalDate}</Text>
-          <Text style={[styles.dateValue, styles[approval.tone]]}>{approval.text}</Text>
+          <Text style={[styles.dateValue, styles[approval.tone]]}>
+            {dateIn(approval.text, lang)}
+          </Text>
         </Card>
       </View>
     </>

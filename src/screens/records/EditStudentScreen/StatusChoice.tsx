@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdmissionStatus } from '../../../services';
-import { Chip, useTexts, useThemedStyles } from '../../../ui';
+import { Chip, statusText, statusTexts, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { STATUS_CHOICES } from './editLogic';
 import { EDIT_THEME } from './editTheme';
@@ -13,6 +13,7 @@ type Props = { status: AdmissionStatus; onChoose: (status: AdmissionStatus) => v
 export function StatusChoice({ status, onChoose }: Props) {
   const { styles } = useThemedStyles(makeStyles, { fixed: EDIT_THEME });
   const { t } = useTexts(editTexts);
+  const { t: statuses } = useTexts(statusTexts);
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{t.approvalStatus}</Text>
@@ -20,7 +21,7 @@ export function StatusChoice({ status, onChoose }: Props) {
         {STATUS_CHOICES.map((choice) => (
           <Chip
             key={choice}
-            label={t[choice]}
+            label={statusText(statuses, choice)}
             accessibilityRole="radio"
             selected={status === choice}
             onPress={() => onChoose(choice)}

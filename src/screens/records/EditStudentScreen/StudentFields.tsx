@@ -1,26 +1,50 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { ChoiceChips, LabelledInput, useTexts, useThemedStyles } from '../../../ui';
+import {
+  ChoiceChips,
+  fieldProblemTexts,
+  LabelledInput,
+  useTexts,
+  useThemedStyles,
+} from '../../../ui';
 import type { Theme } from '../../../ui';
-import { BATCH_CHIPS, CLASS_CHIPS } from './editLogic';
+import { BATCH_CHIPS, CLASS_CHIPS, FIELD_LIMITS } from './editLogic';
 import type { TextField } from './editLogic';
 import { EDIT_THEME } from './editTheme';
 import { StatusChoice } from './StatusChoice';
 import { editTexts } from './texts';
 import type { EditFormState } from './useEditForm';
 
-type Field = { key: TextField; label: string; placeholder: string; keyboard?: KeyboardTypeOptions };
+type Field = {
+  key: TextField;
+  label: string;
+  placeholder: string;
+  keyboard?: KeyboardTypeOptions;
+  required?: boolean;
+};
 
 /** The form's inputs: name, class and batch, phones, parents, school, address, status. */
 export function StudentFields({ edit }: { edit: EditFormState }) {
   const { styles } = useThemedStyles(makeStyles, { fixed: EDIT_THEME });
   const { t } = useTexts(editTexts);
-  const { form, change } = edit;
-  const input = ({ key, label, placeholder, keyboard = 'default' }: Field) => (
+  const { t: problemText } = useTexts(fieldProblemTexts);
+  const { form, change, problems } = edit;
+  const problemOf = (key: TextField): string | null => {
+    if (key === 'name') return problems.name ? t.nameMissing : null;
+    if (key === 'phone' || key === 'guardianPhone') {
+      const problem = problems[key];
+      return problem ? problemText[problem] : null;
+    }
+    return null;
+  };
+  const input = ({ key, label, placeholder, keyboard = 'default', required }: Field) => (
     <LabelledInput
       key={key}
       label={label}
+      required={required}
+      error={problemOf(key)}
+      maxLength={FIELD_LIMITS[key]}
       value={form[key]}
       onChangeText={change(key)}
       placeholder={placeholder}
@@ -45,7 +69,7 @@ export function StudentFields({ edit }: { edit: EditFormState }) {
 
   return (
     <>
-      {input({ key: 'name', label: t.fullName, placeholder: t.namePlaceholder })}
+      {input({ key: 'name', label: t.fullName, placeholder: t.namePlaceholder, required: true })}
       <View style={styles.field}>
         <Text style={styles.label}>{t.selectClass}</Text>
         <ChoiceChips

@@ -1,5 +1,6 @@
 /** The edit form: its starting values, its choices, and the changes it sends. */
-import type { AdmissionStatus, Student, StudentUpdates } from '../../../domain';
+import { phoneProblem, STUDENT_TEXT_LIMITS, toLocalMobile } from '../../../domain';
+import type { AdmissionStatus, PhoneProblem, Student, StudentUpdates } from '../../../domain';
 import { text } from '../../shared/recordText';
 import { approvalDateText } from '../../shared/studentDates';
 import type { ApprovalWords } from '../../shared/studentDates';
@@ -39,6 +40,29 @@ export type EditForm = {
 /** The fields typed into (the others are chosen). */
 export type TextField = Exclude<keyof EditForm, 'className' | 'batch' | 'status'>;
 
+/** The longest text each typed field takes (the phones follow the phone rule instead). */
+export const FIELD_LIMITS: Partial<Record<TextField, number>> = {
+  name: STUDENT_TEXT_LIMITS.name,
+  fatherName: STUDENT_TEXT_LIMITS.parentName,
+  motherName: STUDENT_TEXT_LIMITS.parentName,
+  schoolName: STUDENT_TEXT_LIMITS.schoolName,
+  address: STUDENT_TEXT_LIMITS.address,
+};
+
+/** What keeps the form from being sent, field by field: a blank name, a number that is no mobile. */
+export type EditProblems = { name?: 'missing'; phone?: PhoneProblem; guardianPhone?: PhoneProblem };
+
+export function editProblems(form: EditForm): EditProblems {
+  const problems: EditProblems = {};
+  if (!form.name.trim()) problems.name = 'missing';
+  for (const key of ['phone', 'guardianPhone'] as const) {
+    // Both numbers may be left blank: the record keeps the one it has.
+    const problem = phoneProblem(form[key], false);
+    if (problem) problems[key] = problem;
+  }
+  return problems;
+}
+
 export function formFromStudent(student: Student): EditForm {
   return {
     name: text(student.name),
@@ -72,7 +96,9 @@ export function buildStudentUpdates(form: EditForm): StudentUpdates {
   };
   for (const key of OPTIONAL) {
     const value = form[key].trim();
-    if (value) updates[key] = value;
+    if (!value) continue;
+    const phone = key === 'phone' || key === 'guardianPhone';
+    updates[key] = phone ? (toLocalMobile(value) ?? value) : value;
   }
   updates.status = form.status;
   return updates;
