@@ -1,62 +1,46 @@
-import { format } from 'date-fns/format';
-import { getDaysInMonth } from 'date-fns/getDaysInMonth';
-import { isSameDay } from 'date-fns/isSameDay';
-import { startOfMonth } from 'date-fns/startOfMonth';
+import { inTimeZone } from '../testing/inTimeZone';
+import { bengaliDigits, formatDate, monthStart } from './localDates';
 
-import { daysInMonthOf, formatDate, isSameLocalDay, monthStart } from './localDates';
+// Dhaka has no summer time; New York has, with days of 23 and 25 hours; Lord Howe moves by half
+// an hour; Kiritimati is 14 hours ahead of UTC.
+const ZONES = ['Asia/Dhaka', 'America/New_York', 'Australia/Lord_Howe', 'Pacific/Kiritimati'];
 
-// Every pattern the screens write.
-const PATTERNS = [
-  'MMMM yyyy',
-  'MMM dd, yyyy',
-  'MMM d, yyyy',
-  'yyyy-MM-dd',
-  'yyyy-MM',
-  'd MMM',
-  'd MMM yyyy',
-  'EEE, MMM d, yyyy',
-  'h:mm a',
-];
-
-// Dhaka has no summer time; New York has, with days of 23 and 25 hours.
-const ZONES = ['Asia/Dhaka', 'America/New_York', 'UTC'];
-
-/** Runs the body with the process clock in each zone. */
-function inEveryZone(body: () => void) {
-  const saved = process.env.TZ;
-  try {
-    for (const zone of ZONES) {
-      process.env.TZ = zone;
-      body();
+// Every pattern the screens write, and the month steps of their calendars, beside date-fns over
+// two leap years and the months around them, at times that walk through every hour and minute
+// of the day (midnight and noon among them) and across the summer-time changes.
+const AGAINST_DATE_FNS = `
+  const { daysInMonthOf, formatDate, isSameLocalDay, monthStart } = require('./src/domain/localDates');
+  const { format } = require('date-fns/format');
+  const { getDaysInMonth } = require('date-fns/getDaysInMonth');
+  const { isSameDay } = require('date-fns/isSameDay');
+  const { startOfMonth } = require('date-fns/startOfMonth');
+  const PATTERNS = ['MMMM yyyy', 'MMM dd, yyyy', 'MMM d, yyyy', 'yyyy-MM-dd', 'yyyy-MM', 'd MMM',
+    'd MMM yyyy', 'EEE, MMM d, yyyy', 'h:mm a'];
+  const HOUR = 3600000;
+  const moments = [Date.UTC(2026, 0, 1), Date.UTC(2024, 1, 29, 12), Date.UTC(2026, 11, 31, 23, 59)];
+  for (let t = Date.UTC(2027, 10, 20); t < Date.UTC(2028, 11, 5); t += 7 * HOUR + 61001) moments.push(t);
+  const mismatches = [];
+  for (const time of moments) {
+    const date = new Date(time);
+    for (const pattern of PATTERNS) {
+      if (formatDate(date, pattern) !== format(date, pattern)) mismatches.push(date.toISOString() + ' ' + pattern);
     }
-  } finally {
-    process.env.TZ = saved;
+    if (monthStart(date).getTime() !== startOfMonth(date).getTime()) mismatches.push(date.toISOString() + ' month start');
+    if (daysInMonthOf(date) !== getDaysInMonth(date)) mismatches.push(date.toISOString() + ' days');
+    const later = new Date(time + 13 * HOUR);
+    if (isSameLocalDay(date, later) !== isSameDay(date, later)) mismatches.push(date.toISOString() + ' same day');
   }
-}
+  console.log(JSON.stringify({ checked: moments.length, mismatches }));
+`;
 
-const HOUR = 3_600_000;
-// Two leap years and the months around them, at times that walk through every hour and minute
-// of the day (midnight and noon among them), across the summer-time changes.
-const moments: number[] = [];
-for (let time = Date.UTC(2027, 10, 20); time < Date.UTC(2028, 11, 5); time += 7 * HOUR + 61_001) {
-  moments.push(time);
-}
-moments.push(Date.UTC(2026, 0, 1), Date.UTC(2024, 1, 29, 12), Date.UTC(2026, 11, 31, 23, 59));
-
-describe('local date texts', () => {
-  it('write every pattern as date-fns does, in every zone', () => {
-    inEveryZone(() => {
-      const mismatches: string[] = [];
-      for (const time of moments) {
-        const date = new Date(time);
-        for (const pattern of PATTERNS) {
-          const expected = format(date, pattern);
-          const written = formatDate(date, pattern);
-          if (written !== expected) mismatches.push(`${date.toISOString()} ${pattern} ${written}`);
-        }
-      }
-      expect(mismatches).toEqual([]);
-    });
+describe('local dates', () => {
+  it.each(ZONES)('write every pattern and step months as date-fns does (%s)', (zone) => {
+    const { checked, mismatches } = inTimeZone<{ checked: number; mismatches: string[] }>(
+      zone,
+      AGAINST_DATE_FNS,
+    );
+    expect(checked).toBeGreaterThan(1000);
+    expect(mismatches).toEqual([]);
   });
 
   it.each([
@@ -76,20 +60,6 @@ describe('local date texts', () => {
   it('refuses an invalid date as date-fns does', () => {
     expect(() => formatDate(new Date('not a date'), 'd MMM')).toThrow(RangeError);
   });
-});
-
-describe('month steps and day comparison', () => {
-  it('agree with date-fns in every zone', () => {
-    inEveryZone(() => {
-      for (const time of moments) {
-        const date = new Date(time);
-        expect(monthStart(date)).toEqual(startOfMonth(date));
-        expect(daysInMonthOf(date)).toBe(getDaysInMonth(date));
-        const later = new Date(time + 13 * HOUR);
-        expect(isSameLocalDay(date, later)).toBe(isSameDay(date, later));
-      }
-    });
-  });
 
   it.each([
     ['next month', new Date(2026, 0, 31, 18), 1, new Date(2026, 1, 1)],
@@ -97,5 +67,10 @@ describe('month steps and day comparison', () => {
     ['back over the year', new Date(2026, 0, 15), -1, new Date(2025, 11, 1)],
   ])('the first of the month: %s', (_name, date, step, expected) => {
     expect(monthStart(date, step)).toEqual(expected);
+  });
+
+  it('writes Bengali digits', () => {
+    expect(bengaliDigits('15 Aug 2026, 9:05')).toBe('১৫ Aug ২০২৬, ৯:০৫');
+    expect(bengaliDigits(2000)).toBe('২০০০');
   });
 });
