@@ -2,6 +2,8 @@ import { format } from 'date-fns/format';
 import { getISOWeek } from 'date-fns/getISOWeek';
 import { getISOWeekYear } from 'date-fns/getISOWeekYear';
 
+import { inTimeZone } from '../../../testing/inTimeZone';
+
 import {
   calendarKeysOf,
   getMonthKey,
@@ -177,4 +179,34 @@ describe('calendar keys of many moments', () => {
     }
     expect(mismatches).toEqual([]);
   });
+
+  // The local day comes from the zone's offset at each moment: zones either side of UTC, with
+  // summer time (New York; Lord Howe moves by half an hour) and without.
+  it.each(['Asia/Dhaka', 'America/New_York', 'Australia/Lord_Howe', 'Pacific/Kiritimati'])(
+    'match date-fns with the clock in %s',
+    (zone) => {
+      const mismatches = inTimeZone<string[]>(
+        zone,
+        `
+        const { calendarKeysOf } = require('./src/screens/academics/ResultsScreen/resultDates');
+        const { format } = require('date-fns/format');
+        const { getISOWeek } = require('date-fns/getISOWeek');
+        const { getISOWeekYear } = require('date-fns/getISOWeekYear');
+        const moments = ${JSON.stringify(moments)};
+        const mismatches = [];
+        for (const time of moments) {
+          const date = new Date(time);
+          const week = getISOWeekYear(date) + '-W' + String(getISOWeek(date)).padStart(2, '0');
+          const expected = week + ' ' + format(date, 'yyyy-MM');
+          for (const value of [date, date.toISOString()]) {
+            const { weekKey, monthKey } = calendarKeysOf(value);
+            if (weekKey + ' ' + monthKey !== expected) mismatches.push(date.toISOString());
+          }
+        }
+        console.log(JSON.stringify(mismatches));
+      `,
+      );
+      expect(mismatches).toEqual([]);
+    },
+  );
 });

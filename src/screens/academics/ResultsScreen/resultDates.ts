@@ -124,8 +124,22 @@ const UNSET_KEYS: CalendarKeys = { weekKey: UNSET, monthKey: UNSET };
 // Many results share a day, and the week rule is the costly part: keep one pair per local day.
 const keysByDay = new Map<number, CalendarKeys>();
 const DAY_CACHE_LIMIT = 20_000;
-// One date object reused to read the local calendar day of each moment.
+const MINUTE_MS = 60_000;
+// One date object reused to read the zone's offset at each moment.
 const local = new Date(0);
+// The calendar date of a day number, read from a date at its UTC midnight.
+const utcDay = new Date(0);
+
+/** The keys of the local day numbered `day` (days since 1970-01-01 on the local calendar). */
+function keysOfDay(day: number): CalendarKeys {
+  utcDay.setTime(day * DAY_MS);
+  const year = utcDay.getUTCFullYear();
+  const month = utcDay.getUTCMonth() + 1;
+  return {
+    weekKey: isoWeekKey(dayKeyOf(year, month, utcDay.getUTCDate())),
+    monthKey: `${year}-${pad2(month)}`,
+  };
+}
 
 /**
  * The ISO 8601 week ("YYYY-Www") and the month ("YYYY-MM") of the local calendar day of a date
@@ -134,16 +148,13 @@ const local = new Date(0);
 export function calendarKeysOf(value: unknown): CalendarKeys {
   const time = timeValueOf(value);
   if (Number.isNaN(time)) return UNSET_KEYS;
+  // The local day from one look-up of the zone's offset, rather than three of the local
+  // year, month and day.
   local.setTime(time);
-  const year = local.getFullYear();
-  const month = local.getMonth();
-  const day = year * 512 + month * 32 + local.getDate();
+  const day = Math.floor((time - local.getTimezoneOffset() * MINUTE_MS) / DAY_MS);
   let keys = keysByDay.get(day);
   if (!keys) {
-    keys = {
-      weekKey: isoWeekKey(dayKeyOf(year, month + 1, local.getDate())),
-      monthKey: `${year}-${pad2(month + 1)}`,
-    };
+    keys = keysOfDay(day);
     if (keysByDay.size >= DAY_CACHE_LIMIT) keysByDay.clear();
     keysByDay.set(day, keys);
   }
