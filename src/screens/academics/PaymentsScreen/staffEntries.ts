@@ -82,31 +82,48 @@ function factsOf(payment: Payment, index: Map<string, IndexedFacts>, lowers: Low
 }
 
 /**
- * A loaded payment's card. A load makes one per record, so an entry holds no more than the card
- * needs and its student's facts, which the records of one student share.
+ * A loaded payment's card. A load makes one per record, so an entry holds only the record, its
+ * student's facts (which the records of one student share) and whether it is paid; the card's
+ * texts are read from those when asked. Fewer fields per entry is most of the load's cost.
  */
-export type StaffEntry = PaymentRow & {
-  payment: Payment;
-  facts: StudentFacts;
+export class StaffEntry implements PaymentRow {
+  readonly paid: boolean;
   /**
    * Name, class, batch, month and receiver in small letters, one a line; made at the first
    * search whose text itself spans lines, then kept.
    */
-  searchText?: string;
-};
+  searchText: string | undefined = undefined;
 
-function staffEntry(payment: Payment, facts: StudentFacts): StaffEntry {
-  return {
-    id: text(payment.id),
-    payment,
-    month: text(payment.month),
-    paid: isPaid(payment.status),
-    receiver: text(payment.receiver),
-    name: facts.name,
-    className: facts.classText,
-    batch: facts.batch,
-    facts,
-  };
+  constructor(
+    readonly payment: Payment,
+    readonly facts: StudentFacts,
+  ) {
+    this.paid = isPaid(payment.status);
+  }
+
+  get id(): string {
+    return text(this.payment.id);
+  }
+
+  get month(): string {
+    return text(this.payment.month);
+  }
+
+  get receiver(): string {
+    return text(this.payment.receiver);
+  }
+
+  get name(): string {
+    return this.facts.name;
+  }
+
+  get className(): string {
+    return this.facts.classText;
+  }
+
+  get batch(): string {
+    return this.facts.batch;
+  }
 }
 
 function searchTextOf(entry: StaffEntry): string {
@@ -195,7 +212,7 @@ export function createStaffEntries() {
       entries[i] =
         payment === lastPayments[i]
           ? lastEntries[i]
-          : staffEntry(payment, factsOf(payment, index, lowers));
+          : new StaffEntry(payment, factsOf(payment, index, lowers));
     }
     lastPayments = payments;
     lastEntries = entries;

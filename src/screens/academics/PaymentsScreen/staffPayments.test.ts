@@ -2,7 +2,7 @@ import type { AuthUser, Payment, Student } from '../../../services';
 import { ALL } from '../../shared/classBatchOptions';
 import { studentRows } from '../../shared/paymentRows';
 import { byStatus, paymentFigures, searchMonths } from './paymentFigures';
-import { createStaffEntries, staffRows } from './staffEntries';
+import { createStaffEntries, StaffEntry, staffRows } from './staffEntries';
 import {
   applyStatusChange,
   receiverName,
@@ -280,7 +280,7 @@ describe('status change', () => {
     });
     expect(statusChangeFor(row('p3'), 'Me')).toMatchObject({ studentId: 's3', status: 'DUE' });
     expect(statusChangeFor(row('p2'), 'Me')).toMatchObject({ studentId: 's2', status: 'PAID' });
-    const orphan = { ...row('p4'), payment: { id: 'p5', month: 'July 2026' } };
+    const orphan = new StaffEntry({ id: 'p5', month: 'July 2026' }, row('p4').facts);
     expect(statusChangeFor(orphan, 'Me')).toBeNull();
   });
 
