@@ -68,9 +68,15 @@ export function isUnreachable(err: unknown): boolean {
   return err instanceof ApiError && (err.kind === 'unreachable' || err.kind === 'unauthorized');
 }
 
-/** True when the session the request was sent under has ended: the user must sign in again. */
+/**
+ * True when the session the request was sent under has ended: the user must sign in again. An
+ * error that wraps the request's (as its `cause`, e.g. to carry a screen's words) counts too.
+ */
 export function isSessionEnded(err: unknown): boolean {
-  return err instanceof ApiError && err.kind === 'unauthorized';
+  for (let at = err, depth = 0; at instanceof Error && depth < 5; at = at.cause, depth += 1) {
+    if (at instanceof ApiError && at.kind === 'unauthorized') return true;
+  }
+  return false;
 }
 
 /** `code`: the server's own; a key still being processed is answered later, not refused. */

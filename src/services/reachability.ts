@@ -29,7 +29,3 @@ export async function probe(timeoutMs = PROBE_TIMEOUT_MS): Promise<Reachability>
     clearTimeout(timer);
   }
 }
-
-export async function probeServer(timeoutMs = PROBE_TIMEOUT_MS): Promise<boolean> {
-  return (await probe(timeoutMs)) === 'online';
-}

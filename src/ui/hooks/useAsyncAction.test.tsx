@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ApiError } from '../../services';
 import { LanguageProvider } from '../LanguageProvider';
 import { ToastProvider } from '../ToastProvider';
 import { useAsyncAction } from './useAsyncAction';
@@ -82,6 +83,29 @@ describe('useAsyncAction', () => {
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.getByText('save')).toBeTruthy();
   });
+
+  it.each([
+    ['a toast', false],
+    ['onFailure', true],
+    ['a screen’s words', true],
+  ])(
+    'tells nothing of an ended session in %s: the login screen it returns to says it',
+    async (where, handled) => {
+      const onFailure = jest.fn();
+      const ended = new ApiError('Please sign in again.', {
+        kind: 'unauthorized',
+        code: 'session_ended',
+        status: 401,
+      });
+      const failure =
+        where === 'a screen’s words' ? new Error('Could not add', { cause: ended }) : ended;
+      renderButton(() => Promise.reject(failure), handled ? { onFailure } : {});
+      await act(async () => fireEvent.press(screen.getByRole('button')));
+      expect(onFailure).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('toast')).toBeNull();
+      expect(screen.getByText('save')).toBeTruthy();
+    },
+  );
 
   it('hands the failure text to onFailure instead of a toast', async () => {
     const onFailure = jest.fn();

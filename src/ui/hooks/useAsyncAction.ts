@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { userMessage } from '../../services';
+import { isSessionEnded, userMessage } from '../../services';
 import { useLang } from '../LanguageProvider';
 import { useToast } from '../ToastProvider';
 
@@ -20,7 +20,8 @@ type Options<R> = {
 
 /**
  * A button's action: `run` starts it unless it is already running (a second tap is ignored),
- * `busy` is true meanwhile; success and failure are told in a toast. `run` resolves to the
+ * `busy` is true meanwhile; success and failure are told in a toast (an ended session is not:
+ * the login screen tells it). `run` resolves to the
  * result, or to `undefined` when it was ignored or failed.
  *
  * ```ts
@@ -62,6 +63,9 @@ export function useAsyncAction<A extends unknown[], R>(
       try {
         result = await action(...args);
       } catch (err) {
+        // The app is on its way back to the login screen, which says the session ended: no
+        // dialog or toast of this screen stands in front of it.
+        if (isSessionEnded(err)) return undefined;
         const message = userMessage(err, current.failure ?? t('actionFailed'));
         if (current.onFailure) current.onFailure(message);
         else showToast(message, 'error');
