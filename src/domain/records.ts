@@ -177,10 +177,13 @@ export const examResultSchema = z
   .passthrough();
 export type ExamResult = z.infer<typeof examResultSchema>;
 
+/** The longest subject name a result takes. */
+export const RESULT_SUBJECT_LIMIT = 100;
+
 /** A result sent to the server and payload of a "SAVE_RESULT" entry. */
 export const resultInputSchema = z.object({
   studentId: requiredText(100),
-  subject: requiredText(100),
+  subject: requiredText(RESULT_SUBJECT_LIMIT),
   score: z.number().finite().min(0).max(100),
   // Sent by the app but recomputed by the server, so a wrong grade can never be stored.
   grade: z.string().max(10).optional(),
@@ -284,7 +287,10 @@ export const smsLogEntrySchema = z
   .passthrough();
 export type SmsLogEntry = z.infer<typeof smsLogEntrySchema>;
 
-const smsText = requiredText(1000);
+/** The longest SMS text the server takes. */
+export const SMS_TEXT_LIMIT = 1000;
+
+const smsText = requiredText(SMS_TEXT_LIMIT);
 
 export const smsSendSchema = z.object({ phone: z.string().max(40), message: smsText });
 export type SmsSend = z.infer<typeof smsSendSchema>;

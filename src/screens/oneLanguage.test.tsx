@@ -16,6 +16,8 @@ import { AdmissionScreen } from './records/AdmissionScreen';
 import { DISTRICTS, SCHOOLS } from './records/AdmissionScreen/admissionLists';
 import { admissionTexts } from './records/AdmissionScreen/texts';
 import { EditStudentScreen } from './records/EditStudentScreen';
+import { StudentDetailScreen } from './records/StudentDetailScreen';
+import { detailTexts } from './records/StudentDetailScreen/texts';
 import { CLASS_CHIPS } from './records/EditStudentScreen/editLogic';
 import { editTexts } from './records/EditStudentScreen/texts';
 import { StudentsScreen } from './records/StudentsScreen';
@@ -48,6 +50,16 @@ const STUDENTS = [
   },
 ];
 
+const PAYMENTS = [
+  { id: 'p1', studentId: 'stu_0001', month: 'August 2026', status: 'PAID', receiver: 'Staff User' },
+  { id: 'p2', studentId: 'stu_0001', month: 'July 2026', status: 'DUE' },
+];
+
+const RESULTS = [
+  { id: 'r1', studentId: 'stu_0001', subject: 'পদার্থবিজ্ঞান', score: 88, grade: 'A+' },
+  { id: 'r2', studentId: 'stu_0001', subject: 'Physics', score: 72.5, grade: 'A' },
+];
+
 /** What the records put on screen as they are, in either language. */
 const DATA = [
   ...STUDENTS.flatMap((student) => Object.values(student)),
@@ -60,6 +72,9 @@ const DATA = [
   ...SCHOOLS,
   ...CLASS_CHIPS,
   'KRVL-26-0061',
+  'পদার্থবিজ্ঞান',
+  'Physics',
+  'Staff User',
 ];
 
 /** The admission the reference answers with, or 'down' for a server that cannot be reached. */
@@ -73,6 +88,8 @@ const server: Route = (request) => {
     return admissionAnswer === 'down' ? 'down' : ok(admissionAnswer, 201);
   }
   if (request.path.startsWith('/api/admissions')) return ok({ students: STUDENTS });
+  if (request.path.startsWith('/api/payments')) return ok({ payments: PAYMENTS });
+  if (request.path.startsWith('/api/results')) return ok({ results: RESULTS });
   return ok({});
 };
 
@@ -101,7 +118,8 @@ async function sendAdmission(lang: WalkLang, until: 'checked' | 'sent' = 'sent')
   press(t.submit);
 }
 
-type Walk = { name: string; draw: (lang: WalkLang) => Promise<void> };
+/** `look` checks what is on screen now (a tab that the next step replaces); the end is checked too. */
+type Walk = { name: string; draw: (lang: WalkLang, look: () => void) => Promise<void> };
 
 const WALKS: Walk[] = [
   {
@@ -153,6 +171,28 @@ const WALKS: Walk[] = [
       await screen.findByText(t.fixFields);
     },
   },
+  {
+    name: "a student's profile, every tab and the result and SMS forms",
+    draw: async (lang, look) => {
+      const t = detailTexts[lang];
+      const student = STUDENTS[0];
+      await renderScreen(StudentDetailScreen, {
+        user: testUsers.admin,
+        lang,
+        routeName: 'StudentDetail',
+        params: { studentId: student.id, student },
+      });
+      await screen.findByText(t.tabResults(2));
+      for (const tab of [t.tabAttendance(0), t.tabPayments(2), t.tabResults(2)]) {
+        look();
+        fireEvent.press(screen.getByText(tab));
+      }
+      press(t.addResult);
+      fireEvent.changeText(screen.getByLabelText(t.scoreLabel), '120');
+      press(t.saveResult);
+      press(t.sendSms);
+    },
+  },
 ];
 
 let alertSpy: jest.SpyInstance;
@@ -167,7 +207,8 @@ afterEach(() => alertSpy.mockRestore());
 
 describe.each(WALKS)('$name', ({ draw }) => {
   it.each<WalkLang>(['en', 'bn'])('speaks only %s', async (lang) => {
-    await draw(lang);
-    expectOneLanguage(lang, { data: DATA, also: alertTexts(alertSpy) });
+    const look = () => expectOneLanguage(lang, { data: DATA, also: alertTexts(alertSpy) });
+    await draw(lang, look);
+    look();
   });
 });

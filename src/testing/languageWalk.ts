@@ -6,7 +6,6 @@
  * are named by the test and taken out before the check.
  */
 import { screen } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 export type WalkLang = 'bn' | 'en';
 
@@ -21,7 +20,8 @@ export const ENGLISH_IN_BENGALI: readonly string[] = ['SMS', 'ID', 'KRVL', 'OTP'
 /** The props of a drawn element that a user reads or hears. */
 const READ_PROPS = ['placeholder', 'accessibilityLabel', 'accessibilityHint', 'aria-label'];
 
-type Node = ReactTestRendererJSON | string;
+/** A drawn element as `screen.toJSON()` gives it, or a piece of text. */
+type Node = { props: Record<string, unknown>; children: Node[] | null } | string;
 
 function collect(node: Node | Node[] | null, into: string[]): void {
   if (node === null) return;
@@ -43,7 +43,7 @@ function collect(node: Node | Node[] | null, into: string[]): void {
 /** Every text the screen shows now, in drawing order (a Text's pieces one by one). */
 export function shownTexts(): string[] {
   const texts: string[] = [];
-  collect(screen.toJSON() as Node | Node[] | null, texts);
+  collect(screen.toJSON() as unknown as Node | Node[] | null, texts);
   return texts;
 }
 

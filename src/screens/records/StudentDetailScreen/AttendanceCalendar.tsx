@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { monthStart } from '../../../domain';
-import { Card, IconButton, useTexts, useThemedStyles, useToast } from '../../../ui';
+import { Card, dateIn, IconButton, useTexts, useThemedStyles, useToast } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { calendarCells, dayKeyOf, markForDay, markState, monthTitle } from './detailLogic';
 import type { AttendanceMark, MarkState } from './detailLogic';
@@ -19,8 +19,8 @@ const WEEK = [0, 1, 2, 3, 4, 5, 6];
 /** The month title between its arrows, and the heat-map card of the month's marks. */
 export function AttendanceCalendar({ month, marks, onChangeMonth }: Props) {
   const { styles } = useThemedStyles(makeStyles, { fixed: DETAIL_THEME });
-  const { t } = useTexts(detailTexts);
-  const title = monthTitle(month);
+  const { t, lang } = useTexts(detailTexts);
+  const title = dateIn(monthTitle(month), lang);
   const step = (by: number) => onChangeMonth(monthStart(month, by));
   const arrow = { size: 34, theme: DETAIL_THEME } as const;
 
@@ -86,7 +86,7 @@ function CalendarDay({ day, title, state }: { day: number; title: string; state:
         onPress={() => showToast(t.dayToast(day, title, state), 'info')}
         style={[styles.day, look.day]}
       >
-        <Text style={[styles.dayText, look.text]}>{day}</Text>
+        <Text style={[styles.dayText, look.text]}>{t.dayNumber(day)}</Text>
         {state === 'unmarked' ? null : <View style={[styles.dot, look.swatch]} />}
       </Pressable>
     </View>

@@ -26,6 +26,8 @@ export function DetailTabBar({ detail }: { detail: StudentDetail }) {
       onChoose={detail.setTab}
       labelOf={labelOf}
       accessibilityRole="tab"
+      // Four tabs with their counts do not fit one row of a narrow phone: they wrap.
+      wrap
       theme={DETAIL_THEME}
     />
   );

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Payment } from '../../../services';
-import { Card, EmptyState, Pill, useTexts, useThemedStyles } from '../../../ui';
+import { Card, dateIn, EmptyState, Pill, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { text } from '../../shared/recordText';
 import { isPaid } from './detailLogic';
@@ -27,7 +27,7 @@ export function PaymentsTab({ payments }: { payments: readonly Payment[] }) {
 
 function PaymentCard({ payment }: { payment: Payment }) {
   const { theme, styles } = useThemedStyles(makeStyles, { fixed: DETAIL_THEME });
-  const { t } = useTexts(detailTexts);
+  const { t, lang } = useTexts(detailTexts);
   const paid = isPaid(payment);
   return (
     <Card style={[styles.card, paid ? styles.paid : styles.due]} theme={DETAIL_THEME}>
@@ -44,7 +44,7 @@ function PaymentCard({ payment }: { payment: Payment }) {
         />
       </View>
       <Text style={styles.month} numberOfLines={1}>
-        {text(payment.month)}
+        {dateIn(text(payment.month), lang)}
       </Text>
       <Text style={styles.receiver} numberOfLines={1}>
         {t.receivedBy(text(payment.receiver) || t.defaultReceiver)}

@@ -1,9 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { statusLabel } from '../../../services';
 import type { Student } from '../../../services';
-import { Avatar, Card, Pill, useTexts, useThemedStyles } from '../../../ui';
+import {
+  Avatar,
+  Card,
+  Pill,
+  statusText,
+  statusTexts,
+  useTexts,
+  useThemedStyles,
+} from '../../../ui';
 import type { Theme } from '../../../ui';
 import { text } from '../../shared/recordText';
 import { statusTone } from '../../shared/statusTone';
@@ -16,13 +23,14 @@ type Props = { record: Student; id: string; onCopyId: () => void };
 export function ProfileHero({ record, id, onCopyId }: Props) {
   const { theme, styles } = useThemedStyles(makeStyles, { fixed: DETAIL_THEME });
   const { t } = useTexts(detailTexts);
+  const { t: statuses } = useTexts(statusTexts);
   const name = text(record.name);
   const status = text(record.status);
   const batch = text(record.batch);
   return (
     <Card style={styles.hero} theme={DETAIL_THEME}>
       <Avatar name={name} size="lg" shape="circle" theme={DETAIL_THEME} />
-      <Pill label={statusLabel(status)} tone={statusTone(status)} theme={DETAIL_THEME} />
+      <Pill label={statusText(statuses, status)} tone={statusTone(status)} theme={DETAIL_THEME} />
       <Text style={styles.name}>{name}</Text>
       <Pressable
         accessibilityRole="button"

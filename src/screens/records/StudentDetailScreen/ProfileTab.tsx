@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Student } from '../../../services';
-import { useTexts, useThemedStyles } from '../../../ui';
+import { dateIn, useTexts, useThemedStyles } from '../../../ui';
 import type { IconName, Theme } from '../../../ui';
 import { text } from '../../shared/recordText';
 import { admissionDateText, approvalDateText } from '../../shared/studentDates';
@@ -12,16 +12,19 @@ import { detailTexts } from './texts';
 /** The record's fields, two to a row. */
 export function ProfileTab({ record }: { record: Student }) {
   const { styles } = useThemedStyles(makeStyles, { fixed: DETAIL_THEME });
-  const { t } = useTexts(detailTexts);
+  const { t, lang } = useTexts(detailTexts);
   const given = (value: unknown) => text(value) || t.notProvided;
   const items: [IconName, string, string][] = [
     ['book', t.className, text(record.className) || t.notAvailable],
     ['clock', t.batch, text(record.batch) || t.notAvailable],
-    ['calendar', t.admissionDate, admissionDateText(record, t.notAvailable)],
+    ['calendar', t.admissionDate, dateIn(admissionDateText(record, t.notAvailable), lang)],
     [
       'check-circle',
       t.approvalDate,
-      approvalDateText(record, { pending: t.pendingApproval, unknown: t.notAvailable }),
+      dateIn(
+        approvalDateText(record, { pending: t.pendingApproval, unknown: t.notAvailable }),
+        lang,
+      ),
     ],
     ['phone', t.studentPhone, given(record.phone)],
     ['phone-call', t.guardianPhone, given(record.guardianPhone)],

@@ -1,6 +1,14 @@
 import { StyleSheet } from 'react-native';
 
-import { DialogButtons, FormDialog, LabelledInput, useTexts, useThemedStyles } from '../../../ui';
+import { RESULT_SUBJECT_LIMIT } from '../../../domain';
+import {
+  DialogButtons,
+  fieldProblemTexts,
+  FormDialog,
+  LabelledInput,
+  useTexts,
+  useThemedStyles,
+} from '../../../ui';
 import { DETAIL_THEME } from './detailTheme';
 import { detailTexts } from './texts';
 import type { ResultFormState } from './useResultForm';
@@ -9,6 +17,7 @@ import type { ResultFormState } from './useResultForm';
 export function ResultForm({ form }: { form: ResultFormState }) {
   const { styles } = useThemedStyles(makeStyles, { fixed: DETAIL_THEME });
   const { t } = useTexts(detailTexts);
+  const { t: problemText } = useTexts(fieldProblemTexts);
   return (
     <FormDialog
       visible={form.visible}
@@ -22,16 +31,19 @@ export function ResultForm({ form }: { form: ResultFormState }) {
         placeholder={t.subjectPlaceholder}
         value={form.subject}
         onChangeText={form.setSubject}
+        error={form.problems.subject ? t.subjectMissing : null}
+        maxLength={RESULT_SUBJECT_LIMIT}
         style={styles.field}
         theme={DETAIL_THEME}
       />
       <LabelledInput
-        label={t.score}
+        label={t.scoreLabel}
         required
         placeholder={t.scorePlaceholder}
-        keyboardType="number-pad"
+        keyboardType="decimal-pad"
         value={form.score}
         onChangeText={form.setScore}
+        error={form.problems.score ? problemText.score : null}
         style={styles.field}
         theme={DETAIL_THEME}
       />

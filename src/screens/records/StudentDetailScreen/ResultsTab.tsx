@@ -33,7 +33,7 @@ export function ResultsTab({ results, onAdd }: Props) {
             icon="award"
             title={text(result.subject)}
             subtitle={t.examMark}
-            right={<Pill label={String(result.score ?? 0)} tone="warning" theme={DETAIL_THEME} />}
+            right={<Pill label={t.score(result.score ?? 0)} tone="warning" theme={DETAIL_THEME} />}
             style={styles.row}
             theme={DETAIL_THEME}
           />

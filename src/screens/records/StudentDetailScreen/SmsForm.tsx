@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SMS_TEXT_LIMIT } from '../../../domain';
 import {
   Chip,
   DialogButtons,
@@ -51,6 +52,7 @@ export function SmsForm({ form }: { form: SmsFormState }) {
         multiline
         value={form.message}
         onChangeText={form.setMessage}
+        maxLength={SMS_TEXT_LIMIT}
         style={styles.field}
         theme={DETAIL_THEME}
       />

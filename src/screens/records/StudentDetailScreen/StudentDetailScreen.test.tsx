@@ -39,11 +39,16 @@ function serve(lists: Lists, extra?: (request: StubRequest) => StubAnswer | unde
 }
 
 /** Opens the detail on top of "Main", so that going back has somewhere to go. */
-async function openDetail(params: object, user: AuthUser = testUsers.admin) {
+async function openDetail(
+  params: object,
+  user: AuthUser = testUsers.admin,
+  lang: 'bn' | 'en' = 'en',
+) {
   const rendered = await renderScreen(StudentDetailScreen, {
     user,
     routeName: 'StudentDetail',
     params,
+    lang,
   });
   act(() =>
     rendered.navigationRef.current?.reset({
@@ -139,6 +144,7 @@ describe('StudentDetailScreen', () => {
     await renderScreen(StudentDetailScreen, {
       user: testUsers.admin,
       params: { studentId: 'gone' },
+      lang: 'en',
     });
     expect(await screen.findByText('Student profile not found.')).toBeTruthy();
   });
@@ -201,7 +207,7 @@ describe('StudentDetailScreen', () => {
     });
   });
 
-  it('adds a result with a score that is not a number as 0 and grade F', async () => {
+  it('checks a result beside its fields and takes a score in Bengali digits', async () => {
     const { requests } = stubFetch(
       serve({}, (request) =>
         request.method === 'POST' && request.path === '/api/results'
@@ -213,18 +219,43 @@ describe('StudentDetailScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Add Exam Result' }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Save Result' }));
-    expect(await screen.findByText('Please enter both subject and score')).toBeTruthy();
+    expect(await screen.findByText('Please enter the subject.')).toBeTruthy();
+    expect(screen.getByText('Enter a score from 0 to 100.')).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('Subject Name'), ' Chemistry ');
-    fireEvent.changeText(screen.getByLabelText('Score / Marks'), 'abc');
+    for (const wrong of ['abc', '120']) {
+      fireEvent.changeText(screen.getByLabelText('Score / Marks'), wrong);
+      fireEvent.press(screen.getByRole('button', { name: 'Save Result' }));
+      expect(screen.getByText('Enter a score from 0 to 100.')).toBeTruthy();
+    }
+    expect(requests.some((r) => r.method === 'POST')).toBe(false);
+
+    fireEvent.changeText(screen.getByLabelText('Score / Marks'), '৮৫');
     fireEvent.press(screen.getByRole('button', { name: 'Save Result' }));
     expect(await screen.findByText('✅ Result added for Chemistry!')).toBeTruthy();
     expect(requests.find((r) => r.method === 'POST')?.body).toEqual({
       studentId: 'k',
       subject: 'Chemistry',
-      score: 0,
-      grade: 'F',
+      score: 85,
+      grade: 'A+',
     });
+  });
+
+  it('speaks Bengali with Bengali digits, months and status words', async () => {
+    stubFetch(
+      serve({
+        students: [RAHIM],
+        payments: [{ id: 'p1', studentId: 'k', month: 'August 2026', status: 'PAID' }],
+        results: [{ id: 'r1', studentId: 'k', subject: 'Physics', score: 88 }],
+      }),
+    );
+    await openDetail({ studentId: 'k', student: RAHIM }, testUsers.admin, 'bn');
+    expect(await screen.findByText('ফলাফল (১)')).toBeTruthy();
+    expect(screen.getByText('অনুমোদিত')).toBeTruthy();
+    fireEvent.press(screen.getByText('পেমেন্ট (১)'));
+    expect(screen.getByText('আগস্ট ২০২৬')).toBeTruthy();
+    fireEvent.press(screen.getByText('ফলাফল (১)'));
+    expect(screen.getByText('৮৮')).toBeTruthy();
   });
 
   it.each([

@@ -9,7 +9,7 @@ import {
   markForDay,
   markState,
   monthTitle,
-  resultInputOf,
+  checkResult,
   studentKeyOf,
   tabOf,
 } from './detailLogic';
@@ -90,15 +90,22 @@ describe('result entry', () => {
   it.each([
     ['85', 85, 'A+'],
     [' 33 ', 33, 'D'],
-    ['abc', 0, 'F'],
-    // beyond the scale: never stored as a top grade (the server refuses the score as well)
-    ['120', 120, 'F'],
+    ['৮৫', 85, 'A+'],
+    ['৭২.৫', 72.5, 'A'],
   ])('score %p is saved as %p with grade %p', (scoreText, score, grade) => {
-    expect(resultInputOf('k', ' Physics ', scoreText)).toEqual({
-      studentId: 'k',
-      subject: 'Physics',
-      score,
-      grade,
+    expect(checkResult('k', ' Physics ', scoreText)).toEqual({
+      problems: {},
+      input: { studentId: 'k', subject: 'Physics', score, grade },
     });
+  });
+
+  it.each([
+    ['', '85', { subject: 'missing' }],
+    ['Physics', 'abc', { score: 'score' }],
+    // beyond the scale: refused here, as the server refuses it
+    ['Physics', '120', { score: 'score' }],
+    [' ', '', { subject: 'missing', score: 'score' }],
+  ])('subject %p with score %p is refused: %p', (subject, scoreText, problems) => {
+    expect(checkResult('k', subject, scoreText)).toEqual({ problems, input: null });
   });
 });

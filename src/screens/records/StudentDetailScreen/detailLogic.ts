@@ -1,5 +1,12 @@
 /** One student's profile: matching records to the student, attendance marks, calendar, forms. */
-import { calcGrade, daysInMonthOf, formatDate, MONTH_NAMES, monthStart } from '../../../domain';
+import {
+  calcGrade,
+  daysInMonthOf,
+  formatDate,
+  MONTH_NAMES,
+  monthStart,
+  readScore,
+} from '../../../domain';
 import type { ExamResult, Payment, ResultInput, Student } from '../../../domain';
 import type { AttendanceCache } from '../../../services';
 import { text } from '../../shared/recordText';
@@ -79,18 +86,28 @@ export function markState(mark: AttendanceMark | undefined): MarkState {
   return mark.present ? 'present' : 'absent';
 }
 
-/** The trimmed score text as a number; 0 when it does not read as one. */
-export function parseScore(scoreText: string): number {
-  const score = Number(scoreText.trim());
-  return Number.isFinite(score) ? score : 0;
+/** Why the result form may not be sent: no subject, or a score that is not one from 0 to 100. */
+export type ResultProblems = { subject?: 'missing'; score?: 'score' };
+
+/** The form's problems, and the result it sends when it has none (Bengali digits read as digits). */
+export function checkResult(
+  studentRecordId: string,
+  subject: string,
+  scoreText: string,
+): { problems: ResultProblems; input: ResultInput | null } {
+  const problems: ResultProblems = {};
+  if (!subject.trim()) problems.subject = 'missing';
+  const score = readScore(scoreText);
+  if (score === null) problems.score = 'score';
+  if (score === null || problems.subject) return { problems, input: null };
+  return { problems, input: resultInputOf(studentRecordId, subject, score) };
 }
 
 export function resultInputOf(
   studentRecordId: string,
   subject: string,
-  scoreText: string,
+  score: number,
 ): ResultInput {
-  const score = parseScore(scoreText);
   return { studentId: studentRecordId, subject: subject.trim(), score, grade: calcGrade(score) };
 }
 

@@ -1,13 +1,26 @@
 /** The student detail's texts. */
-import { defineTexts } from '../../../ui';
+import { defineTexts, formatNumber } from '../../../ui';
 import type { MarkState, SmsRecipient } from './detailLogic';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const WEEKDAYS_BN = ['রবি', 'সোম', 'মঙ্গল', 'বুধ', 'বৃহ', 'শুক্র', 'শনি'];
 
 const DAY_TOAST_STATES: Record<MarkState, string> = {
   present: 'PRESENT 🟢',
   absent: 'ABSENT 🔴',
   unmarked: 'UNMARKED ⚪',
+};
+
+const DAY_TOAST_STATES_BN: Record<MarkState, string> = {
+  present: 'উপস্থিত 🟢',
+  absent: 'অনুপস্থিত 🔴',
+  unmarked: 'চিহ্নিত হয়নি ⚪',
+};
+
+const DAY_STATES_BN: Record<MarkState, string> = {
+  present: 'উপস্থিত',
+  absent: 'অনুপস্থিত',
+  unmarked: 'চিহ্নিত হয়নি',
 };
 
 const en = {
@@ -32,9 +45,9 @@ const en = {
   sendSms: 'Send SMS',
 
   tabProfile: 'Info',
-  tabAttendance: (count: number) => `Attendance (${count})`,
-  tabPayments: (count: number) => `Payments (${count})`,
-  tabResults: (count: number) => `Results (${count})`,
+  tabAttendance: (count: number) => `Attendance (${formatNumber(count, 'en')})`,
+  tabPayments: (count: number) => `Payments (${formatNumber(count, 'en')})`,
+  tabResults: (count: number) => `Results (${formatNumber(count, 'en')})`,
 
   infoItem: (label: string, value: string) => `${label}: ${value}`,
   className: 'Class',
@@ -57,11 +70,13 @@ const en = {
   addResult: 'Add Exam Result',
   noResults: 'No exam results published for this student yet.',
   examMark: 'Exam Mark',
+  score: (score: number) => formatNumber(score, 'en'),
 
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
   heatmap: 'Attendance Heatmap Calendar',
   weekday: (index: number) => WEEKDAYS[index],
+  dayNumber: (day: number) => String(day),
   unmarked: 'Unmarked',
   present: 'Present 🟢',
   absent: 'Absent 🔴',
@@ -78,10 +93,10 @@ const en = {
   resultFormTitle: 'Add Subject Result',
   subject: 'Subject Name',
   subjectPlaceholder: 'e.g. Physics, Chemistry, Math',
-  score: 'Score / Marks',
+  scoreLabel: 'Score / Marks',
   scorePlaceholder: 'e.g. 85, 92',
   saveResult: 'Save Result',
-  resultMissing: 'Please enter both subject and score',
+  subjectMissing: 'Please enter the subject.',
   resultAdded: (subject: string) => `✅ Result added for ${subject}!`,
   resultFailed: 'Failed to add result',
 
@@ -94,10 +109,104 @@ const en = {
   smsPlaceholder: 'Enter custom SMS text...',
   defaultSms: 'Dear Guardian/Student, message regarding KRVL Coaching Center.',
   phoneMissing: 'Phone number not provided',
+  smsMissing: 'Please write the message.',
   smsSent: (name: string, recipient: SmsRecipient) =>
     `💬 SMS sent to ${name}'s ${recipient === 'GUARDIAN' ? 'guardian' : 'student'}!`,
   smsFailed: 'Failed to send SMS',
 };
 
-/** Written in English only so far: both languages show these words. */
-export const detailTexts = defineTexts({ en, bn: en });
+export const detailTexts = defineTexts({
+  en,
+  bn: {
+    title: 'শিক্ষার্থীর প্রোফাইল',
+    back: 'ফিরে যান',
+    edit: 'সম্পাদনা',
+    delete: 'মুছুন',
+    cancel: 'বাতিল',
+    notFound: 'শিক্ষার্থীর প্রোফাইল পাওয়া যায়নি।',
+    goBack: 'ফিরে যান',
+    notAvailable: 'জানা নেই',
+    notProvided: 'দেওয়া হয়নি',
+    pendingApproval: 'অনুমোদনের অপেক্ষায়',
+
+    idLabel: (id: string) => `আইডি: ${id} (কপি করতে চাপুন)`,
+    idText: (id: string) => `আইডি: ${id}`,
+    tapToCopy: '(কপি করতে চাপুন)',
+    copied: (id: string) => `শিক্ষার্থী আইডি "${id}" কপি করা হয়েছে`,
+    classPill: (className: string) => `শ্রেণি ${className}`,
+    callStudent: 'শিক্ষার্থীকে কল',
+    callGuardian: 'অভিভাবককে কল',
+    sendSms: 'এসএমএস পাঠান',
+
+    tabProfile: 'তথ্য',
+    tabAttendance: (count: number) => `উপস্থিতি (${formatNumber(count, 'bn')})`,
+    tabPayments: (count: number) => `পেমেন্ট (${formatNumber(count, 'bn')})`,
+    tabResults: (count: number) => `ফলাফল (${formatNumber(count, 'bn')})`,
+
+    infoItem: (label: string, value: string) => `${label}: ${value}`,
+    className: 'শ্রেণি',
+    batch: 'ব্যাচ / বছর',
+    admissionDate: 'ভর্তির তারিখ',
+    approvalDate: 'অনুমোদনের তারিখ',
+    studentPhone: 'শিক্ষার্থীর ফোন',
+    guardianPhone: 'অভিভাবকের ফোন',
+    fatherName: 'পিতার নাম',
+    motherName: 'মাতার নাম',
+    school: 'বিদ্যালয় / কলেজ',
+    address: 'ঠিকানা',
+
+    noPayments: 'এই শিক্ষার্থীর কোনো পেমেন্টের তথ্য নেই।',
+    paid: 'পরিশোধিত 🟢',
+    due: 'বকেয়া 🔴',
+    receivedBy: (receiver: string) => `গ্রহণকারী: ${receiver}`,
+    defaultReceiver: 'অ্যাডমিন',
+
+    addResult: 'পরীক্ষার ফলাফল যোগ করুন',
+    noResults: 'এই শিক্ষার্থীর কোনো ফলাফল এখনও প্রকাশিত হয়নি।',
+    examMark: 'পরীক্ষার নম্বর',
+    score: (score: number) => formatNumber(score, 'bn'),
+
+    previousMonth: 'আগের মাস',
+    nextMonth: 'পরের মাস',
+    heatmap: 'উপস্থিতির ক্যালেন্ডার',
+    weekday: (index: number) => WEEKDAYS_BN[index],
+    dayNumber: (day: number) => formatNumber(day, 'bn'),
+    unmarked: 'চিহ্নিত হয়নি',
+    present: 'উপস্থিত 🟢',
+    absent: 'অনুপস্থিত 🔴',
+    dayLabel: (day: number, month: string, state: MarkState) =>
+      `${formatNumber(day, 'bn')} ${month} ${DAY_STATES_BN[state]}`,
+    dayToast: (day: number, month: string, state: MarkState) =>
+      `📅 ${formatNumber(day, 'bn')} ${month}: ${DAY_TOAST_STATES_BN[state]}`,
+
+    deleteTitle: 'শিক্ষার্থীর প্রোফাইল মুছুন',
+    deleteConfirm: (name: string) =>
+      `"${name}"-এর প্রোফাইল স্থায়ীভাবে মুছে ফেলতে চান? এটি আর ফিরিয়ে আনা যাবে না।`,
+    deleted: (name: string) => `শিক্ষার্থী "${name}" মুছে ফেলা হয়েছে`,
+    deleteFailed: 'শিক্ষার্থীকে মোছা যায়নি',
+
+    resultFormTitle: 'বিষয়ের ফলাফল যোগ করুন',
+    subject: 'বিষয়ের নাম',
+    subjectPlaceholder: 'যেমন পদার্থবিজ্ঞান, রসায়ন, গণিত',
+    scoreLabel: 'প্রাপ্ত নম্বর',
+    scorePlaceholder: 'যেমন ৮৫, ৯২',
+    saveResult: 'ফলাফল সংরক্ষণ',
+    subjectMissing: 'বিষয়ের নাম লিখুন।',
+    resultAdded: (subject: string) => `✅ ${subject}-এর ফলাফল যোগ হয়েছে!`,
+    resultFailed: 'ফলাফল যোগ করা যায়নি',
+
+    smsFormTitle: 'এসএমএস নোটিশ পাঠান',
+    recipient: 'প্রাপক বাছাই করুন *',
+    recipientStudent: 'শিক্ষার্থী',
+    recipientGuardian: 'অভিভাবক',
+    recipientOption: (who: string, number: string) => `${who} (${number})`,
+    smsText: 'এসএমএসের লেখা',
+    smsPlaceholder: 'এসএমএসের লেখা লিখুন...',
+    defaultSms: 'প্রিয় অভিভাবক/শিক্ষার্থী, KRVL কোচিং সেন্টারের পক্ষ থেকে একটি বার্তা।',
+    phoneMissing: 'ফোন নম্বর দেওয়া নেই',
+    smsMissing: 'বার্তাটি লিখুন।',
+    smsSent: (name: string, recipient: SmsRecipient) =>
+      `💬 ${name}-এর ${recipient === 'GUARDIAN' ? 'অভিভাবককে' : 'শিক্ষার্থীকে'} এসএমএস পাঠানো হয়েছে!`,
+    smsFailed: 'এসএমএস পাঠানো যায়নি',
+  },
+});

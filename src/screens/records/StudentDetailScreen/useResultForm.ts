@@ -2,26 +2,30 @@ import { useState } from 'react';
 
 import { resultsApi } from '../../../services';
 import type { ResultInput } from '../../../services';
-import { useAsyncAction, useTexts, useToast } from '../../../ui';
-import { resultInputOf } from './detailLogic';
+import { useAsyncAction, useFailureText, useTexts } from '../../../ui';
+import { checkResult } from './detailLogic';
+import type { ResultProblems } from './detailLogic';
 import { detailTexts } from './texts';
 
 /** The form that adds one subject's result to the student; emptied once the result is taken. */
 export function useResultForm(studentRecordId: string, onSaved: () => void) {
   const { t } = useTexts(detailTexts);
-  const { showToast } = useToast();
+  const { worded } = useFailureText();
   const [visible, setVisible] = useState(false);
   const [subject, setSubject] = useState('');
   const [score, setScore] = useState('');
+  const [problems, setProblems] = useState<ResultProblems>({});
 
   const save = useAsyncAction(
-    async (input: ResultInput) => {
-      await resultsApi.save(input);
-      return input.subject;
-    },
+    worded(
+      async (input: ResultInput) => {
+        await resultsApi.save(input);
+        return input.subject;
+      },
+      { fallback: t.resultFailed },
+    ),
     {
       success: (saved) => t.resultAdded(saved),
-      failure: t.resultFailed,
       onDone: () => {
         setVisible(false);
         setSubject('');
@@ -32,21 +36,29 @@ export function useResultForm(studentRecordId: string, onSaved: () => void) {
   );
 
   const submit = () => {
-    if (!subject.trim() || !score.trim()) {
-      showToast(t.resultMissing, 'error');
-      return;
-    }
-    void save.run(resultInputOf(studentRecordId, subject, score));
+    const checked = checkResult(studentRecordId, subject, score);
+    setProblems(checked.problems);
+    if (checked.input) void save.run(checked.input);
   };
 
   return {
     visible,
-    open: () => setVisible(true),
+    open: () => {
+      setProblems({});
+      setVisible(true);
+    },
     close: () => setVisible(false),
     subject,
-    setSubject,
+    setSubject: (value: string) => {
+      setSubject(value);
+      setProblems(({ subject: _gone, ...rest }) => rest);
+    },
     score,
-    setScore,
+    setScore: (value: string) => {
+      setScore(value);
+      setProblems(({ score: _gone, ...rest }) => rest);
+    },
+    problems,
     saving: save.busy,
     submit,
   };

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { smsApi } from '../../../services';
 import type { Student } from '../../../services';
-import { useAsyncAction, useTexts, useToast } from '../../../ui';
+import { useAsyncAction, useFailureText, useTexts, useToast } from '../../../ui';
 import { text } from '../../shared/recordText';
 import { defaultRecipient, recipientPhone } from './detailLogic';
 import type { SmsRecipient } from './detailLogic';
@@ -11,6 +11,7 @@ import { detailTexts } from './texts';
 /** The SMS form: opened on the student's number (else the guardian's) with the usual text. */
 export function useSmsForm(record: Student) {
   const { t } = useTexts(detailTexts);
+  const { worded } = useFailureText();
   const { showToast } = useToast();
   const [visible, setVisible] = useState(false);
   const [recipient, setRecipient] = useState<SmsRecipient>('STUDENT');
@@ -18,15 +19,14 @@ export function useSmsForm(record: Student) {
   const name = text(record.name);
 
   const send = useAsyncAction(
-    async (phone: string, body: string, to: SmsRecipient) => {
-      await smsApi.send(phone, body);
-      return to;
-    },
-    {
-      success: (to) => t.smsSent(name, to),
-      failure: t.smsFailed,
-      onDone: () => setVisible(false),
-    },
+    worded(
+      async (phone: string, body: string, to: SmsRecipient) => {
+        await smsApi.send(phone, body);
+        return to;
+      },
+      { fallback: t.smsFailed },
+    ),
+    { success: (to) => t.smsSent(name, to), onDone: () => setVisible(false) },
   );
 
   const open = () => {
@@ -39,6 +39,10 @@ export function useSmsForm(record: Student) {
     const phone = recipientPhone(record, recipient);
     if (!phone) {
       showToast(t.phoneMissing, 'error');
+      return;
+    }
+    if (!message.trim()) {
+      showToast(t.smsMissing, 'error');
       return;
     }
     void send.run(phone, message.trim(), recipient);

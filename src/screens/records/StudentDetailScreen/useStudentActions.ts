@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { studentsApi } from '../../../services';
 import type { Student } from '../../../services';
-import { showAlert, useAsyncAction, useTexts, useToast } from '../../../ui';
+import { showAlert, useAsyncAction, useFailureText, useTexts, useToast } from '../../../ui';
 import { text } from '../../shared/recordText';
 import { shownId } from './detailLogic';
 import { detailTexts } from './texts';
@@ -10,17 +10,20 @@ import { detailTexts } from './texts';
 /** What the profile does with its record: copy the public ID, and delete after a warning. */
 export function useStudentActions(record: Student, onDeleted: () => void) {
   const { t } = useTexts(detailTexts);
+  const { worded } = useFailureText();
   const { showToast } = useToast();
   const name = text(record.name);
   const id = shownId(record);
 
-  const remove = useAsyncAction(() => studentsApi.delete(record.id), {
-    failure: t.deleteFailed,
-    onDone: () => {
-      showToast(t.deleted(name), 'info');
-      onDeleted();
+  const remove = useAsyncAction(
+    worded(() => studentsApi.delete(record.id), { fallback: t.deleteFailed }),
+    {
+      onDone: () => {
+        showToast(t.deleted(name), 'info');
+        onDeleted();
+      },
     },
-  });
+  );
 
   const confirmDelete = () =>
     showAlert(t.deleteTitle, t.deleteConfirm(name), [
