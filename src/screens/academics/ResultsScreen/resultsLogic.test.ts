@@ -70,6 +70,20 @@ describe('result rows', () => {
     expect([none.weekKey, none.monthKey]).toEqual(['unset', 'unset']);
   });
 
+  it('dates every result alike however many distinct dates a load holds', () => {
+    // A day apart each, from 1 January 2020, then the first day again: 3,001 dates in all.
+    const start = Date.UTC(2020, 0, 1, 6);
+    const dates = Array.from({ length: 3001 }, (_, i) =>
+      new Date(start + (i % 3000) * 86_400_000).toISOString(),
+    );
+    const rows = rowsOf(dates.map((examDate) => result({ examDate })));
+    expect(rows[0].monthKey).toBe('2020-01');
+    expect(rows[2999].monthKey).toBe('2028-03');
+    expect([rows[3000].weekKey, rows[3000].monthKey]).toEqual([rows[0].weekKey, '2020-01']);
+    const months = new Set(rows.map((row) => row.monthKey));
+    expect(months.size).toBe(99); // January 2020 to March 2028
+  });
+
   it.each([
     [85, 85],
     ['72.5', 72.5],

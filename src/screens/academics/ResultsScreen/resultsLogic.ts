@@ -51,12 +51,18 @@ export function indexStudents(students: readonly Student[]): Map<string, Student
   return byId;
 }
 
+/** How many distinct date texts one reading of the results keeps the keys of. */
+const DATE_TEXTS_KEPT = 2_000;
+
 export function describeResults(
   results: readonly ExamResult[],
   studentsById: ReadonlyMap<string, Student>,
 ): ResultRow[] {
-  // Exam dates repeat (a whole class sits one exam): work out each date text's keys once.
+  // Exam dates repeat (a whole class sits one exam): work out each date text's keys once. Texts
+  // that hardly repeat (every result entered at its own moment) stop being kept after a while:
+  // keeping each costs more than working its keys out again.
   const keysByText = new Map<unknown, CalendarKeys>();
+  let kept = 0;
   return results.map((result) => {
     const embedded = result.student;
     const student =
@@ -65,7 +71,10 @@ export function describeResults(
     let keys = keysByText.get(dateText);
     if (!keys) {
       keys = calendarKeysOf(dateText);
-      keysByText.set(dateText, keys);
+      if (kept < DATE_TEXTS_KEPT) {
+        kept += 1;
+        keysByText.set(dateText, keys);
+      }
     }
     return {
       result,
