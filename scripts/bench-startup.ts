@@ -100,6 +100,15 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ratio = (app: number | null, blank: number | null) =>
   app === null || blank === null || blank === 0 ? 'n/a' : (app / blank).toFixed(2);
+/** The ratio beside its aim: "1.18 (aim ≤ 1.2: ok)". */
+const against = (app: number | null, blank: number | null, aim: number) => {
+  const value = ratio(app, blank);
+  if (value === 'n/a') return value;
+  return `${value}  (aim ≤ ${aim}: ${Number(value) <= aim ? 'ok' : 'over'})`;
+};
+
+/** The aims, each a ratio to the blank app measured in the same run. */
+const AIMS = { signIn: 1.2, dashboard: 1.3, webJs: 1.4, android: 1.3 };
 const pad = (text: string, width: number) => text.padEnd(width);
 
 async function timed<T>(label: string, work: () => Promise<T>): Promise<T> {
@@ -175,17 +184,17 @@ async function coldStarts(browser: Browser, scenarios: Scenario[]): Promise<(num
 
 function printBundles(app: Record<Platform, BundleSize>, blank: Record<Platform, BundleSize>) {
   console.log(`\nBundle sizes ${pad('', 22)}${pad('app', 18)}${pad('blank', 18)}app/blank`);
-  const rows: [string, number, number][] = [
-    ['web JS', app.web.bytes, blank.web.bytes],
-    ['web JS, gzipped', app.web.gzipBytes, blank.web.gzipBytes],
-    ['android bundle', app.android.bytes, blank.android.bytes],
+  const rows: [string, number, number, number][] = [
+    ['web JS', app.web.bytes, blank.web.bytes, AIMS.webJs],
+    ['web JS, gzipped', app.web.gzipBytes, blank.web.gzipBytes, AIMS.webJs],
+    ['android bundle', app.android.bytes, blank.android.bytes, AIMS.android],
   ];
-  for (const [label, appBytes, blankBytes] of rows) {
+  for (const [label, appBytes, blankBytes, aim] of rows) {
     console.log(
-      `  ${pad(label, 33)}${pad(kb(appBytes), 18)}${pad(kb(blankBytes), 18)}${ratio(appBytes, blankBytes)}`,
+      `  ${pad(label, 33)}${pad(kb(appBytes), 18)}${pad(kb(blankBytes), 18)}${against(appBytes, blankBytes, aim)}`,
     );
   }
-  console.log(`  (aim: under 1.5; files: app web ${app.web.files}, android ${app.android.files})`);
+  console.log(`  (files: app web ${app.web.files}, android ${app.android.files})`);
 }
 
 async function main(): Promise<void> {
@@ -255,12 +264,12 @@ async function main(): Promise<void> {
     `\nCold start, median of ${RUNS} ${pad('', 7)}${pad('app', 18)}${pad('blank', 18)}app/blank`,
   );
   console.log(
-    `  ${pad('sign-in screen interactive', 33)}${pad(ms(appLogin), 18)}${pad(ms(blankLogin), 18)}${ratio(appLogin, blankLogin)}`,
+    `  ${pad('sign-in screen interactive', 33)}${pad(ms(appLogin), 18)}${pad(ms(blankLogin), 18)}${against(appLogin, blankLogin, AIMS.signIn)}`,
   );
   console.log(
-    `  ${pad(`dashboard, ${DASHBOARD_STUDENTS} cached students`, 33)}${pad(ms(appDashboard), 18)}${pad(ms(blankTabs), 18)}${ratio(appDashboard, blankTabs)}`,
+    `  ${pad(`dashboard, ${DASHBOARD_STUDENTS} cached students`, 33)}${pad(ms(appDashboard), 18)}${pad(ms(blankTabs), 18)}${against(appDashboard, blankTabs, AIMS.dashboard)}`,
   );
-  console.log('  (aim: under 1.3; blank: its sign-in screen, and its tab screen)');
+  console.log('  (blank: its sign-in screen, and its tab screen)');
 
   printBundles(sizes.app, sizes.blank);
 

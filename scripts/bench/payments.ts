@@ -60,6 +60,7 @@ export function benchmarks() {
       name: 'payments: staff entries after a load (60,000, all new)',
       budgetMs: 8,
       run: () => createStaffEntries()(payments, students),
+      floor: () => payments.map((payment) => ({ payment })),
     },
     {
       name: 'payments: staff entries after one status change',

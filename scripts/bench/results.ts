@@ -92,11 +92,13 @@ export function benchmarks(): Benchmark[] {
       name: 'results: describe 20k results (once per load)',
       budgetMs: 8,
       run: () => describeResults(results, indexStudents(students)),
+      floor: () => results.map((result) => ({ result })),
     },
     {
       name: 'results: describe 20k results, every date distinct',
       budgetMs: 8,
       run: () => describeResults(distinctDates, byId),
+      floor: () => distinctDates.map((result) => ({ result })),
     },
     {
       name: 'results: class options',
