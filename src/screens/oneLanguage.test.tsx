@@ -12,6 +12,8 @@ import type { Route } from '../services/testing/fetchStub';
 import { alertTexts, expectOneLanguage } from '../testing/languageWalk';
 import type { WalkLang } from '../testing/languageWalk';
 import { renderScreen, testUsers } from '../testing/renderScreen';
+import { AttendanceScreen } from './academics/AttendanceScreen';
+import { attendanceTexts } from './academics/AttendanceScreen/texts';
 import { AdmissionScreen } from './records/AdmissionScreen';
 import { DISTRICTS, SCHOOLS } from './records/AdmissionScreen/admissionLists';
 import { admissionTexts } from './records/AdmissionScreen/texts';
@@ -60,6 +62,9 @@ const RESULTS = [
   { id: 'r2', studentId: 'stu_0001', subject: 'Physics', score: 72.5, grade: 'A' },
 ];
 
+/** A student's marks of the last days, a Friday among them. */
+const MARKS = { '2026-08-05': true, '2026-08-06': false, '2026-08-07': true, '2026-08-09': true };
+
 /** What the records put on screen as they are, in either language. */
 const DATA = [
   ...STUDENTS.flatMap((student) => Object.values(student)),
@@ -75,6 +80,10 @@ const DATA = [
   'পদার্থবিজ্ঞান',
   'Physics',
   'Staff User',
+  testUsers.teacher.name,
+  testUsers.student.name,
+  testUsers.student.className,
+  testUsers.student.batch,
 ];
 
 /** The admission the reference answers with, or 'down' for a server that cannot be reached. */
@@ -90,6 +99,9 @@ const server: Route = (request) => {
   if (request.path.startsWith('/api/admissions')) return ok({ students: STUDENTS });
   if (request.path.startsWith('/api/payments')) return ok({ payments: PAYMENTS });
   if (request.path.startsWith('/api/results')) return ok({ results: RESULTS });
+  if (request.path.startsWith('/api/attendance?studentId=')) {
+    return ok({ studentId: 'stu_0001', attendance: MARKS });
+  }
   return ok({});
 };
 
@@ -191,6 +203,26 @@ const WALKS: Walk[] = [
       fireEvent.changeText(screen.getByLabelText(t.scoreLabel), '120');
       press(t.saveResult);
       press(t.sendSms);
+    },
+  },
+  {
+    name: "the day's attendance sheet and its quick actions",
+    draw: async (lang, look) => {
+      const t = attendanceTexts[lang];
+      await renderScreen(AttendanceScreen, { user: testUsers.teacher, lang });
+      await screen.findByText(STUDENTS[1].name);
+      press(t.markAllAbsent);
+      look();
+      press(t.presentFor(STUDENTS[0].name));
+      press(t.save(1, 1));
+      await screen.findByText(t.saved(1, 1));
+    },
+  },
+  {
+    name: "a student's own attendance record",
+    draw: async (lang) => {
+      await renderScreen(AttendanceScreen, { user: testUsers.student, lang });
+      await screen.findByText(attendanceTexts[lang].recentLogs);
     },
   },
 ];

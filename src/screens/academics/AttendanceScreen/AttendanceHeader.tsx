@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Pill, ScreenTitle, useTexts, useThemedStyles } from '../../../ui';
+import { dateIn, Pill, ScreenTitle, useTexts, useThemedStyles } from '../../../ui';
 import { headerDateText } from './attendanceLogic';
 import { attendanceTexts } from './texts';
 
@@ -10,13 +10,14 @@ type Props = { student: boolean; today: Date };
 /** The screen's title with today's date at its right. */
 export function AttendanceHeader({ student, today }: Props) {
   const { styles } = useThemedStyles(makeStyles);
-  const { t } = useTexts(attendanceTexts);
+  const { t, lang } = useTexts(attendanceTexts);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
       <ScreenTitle
+        eyebrow={t.eyebrow}
         title={student ? t.recordTitle : t.sheetTitle}
-        right={<Pill label={headerDateText(today)} icon="calendar" tone="accent" />}
+        right={<Pill label={dateIn(headerDateText(today), lang)} icon="calendar" tone="accent" />}
       />
     </View>
   );

@@ -61,7 +61,7 @@ afterEach(() => {
 });
 
 const openSheet = async () => {
-  await renderScreen(AttendanceScreen, { user: testUsers.teacher });
+  await renderScreen(AttendanceScreen, { user: testUsers.teacher, lang: 'en' });
   await screen.findByText('Rahim');
 };
 
@@ -85,7 +85,7 @@ describe('attendance sheet', () => {
 
     fireEvent.press(screen.getByLabelText('Class 9'));
     expect(screen.queryByText('Rahim')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Mark All Absent'));
+    fireEvent.press(screen.getByLabelText('All Absent'));
     expect(await screen.findByText('All students marked Absent')).toBeTruthy();
     expect([selected('Absent: Karim'), selected('Absent: Salma')]).toEqual([true, true]);
 
@@ -106,7 +106,7 @@ describe('attendance sheet', () => {
     expect(screen.queryByText('Karim')).toBeNull();
     fireEvent.press(screen.getByLabelText('All Batches'));
     expect(selected('Absent: Karim')).toBe(true);
-    fireEvent.press(screen.getByLabelText('Mark All Present'));
+    fireEvent.press(screen.getByLabelText('All Present'));
     expect(await screen.findByText('All students marked Present')).toBeTruthy();
     expect(screen.getByLabelText('Save Attendance Sheet (3 P / 0 A)')).toBeTruthy();
   });
@@ -117,7 +117,8 @@ describe('attendance sheet', () => {
     [
       'the server refuses it',
       fail(403, { error: 'Forbidden for this role' }),
-      'Forbidden for this role',
+      // in the app's words for the refusal, never the server's text
+      'Your account may not do this.',
       0,
     ],
   ])('save when %s', async (_case, answer, toast, queued) => {
@@ -165,7 +166,7 @@ describe('attendance sheet', () => {
         ? new Promise<StubAnswer>((resolve) => (answer = resolve))
         : undefined,
     );
-    await renderScreen(AttendanceScreen, { user: testUsers.admin });
+    await renderScreen(AttendanceScreen, { user: testUsers.admin, lang: 'en' });
     expect(await screen.findAllByTestId('student-skeleton-row')).toHaveLength(5);
     expect(screen.queryByText(/Save Attendance Sheet/)).toBeNull();
     await act(async () => answer(ok({ students: [] })));
@@ -206,7 +207,7 @@ describe("a student's own record", () => {
         ? ok({ studentId: 'stu_0001', attendance: marks })
         : undefined,
     );
-    await renderScreen(AttendanceScreen, { user: testUsers.student });
+    await renderScreen(AttendanceScreen, { user: testUsers.student, lang: 'en' });
 
     expect(await screen.findByText('83%')).toBeTruthy();
     expect(screen.getByText('My Attendance Record')).toBeTruthy();

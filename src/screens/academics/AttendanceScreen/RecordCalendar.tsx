@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, Pill, useTexts, useThemedStyles } from '../../../ui';
+import { Card, dateIn, Pill, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { FRIDAY } from '../../shared/attendanceRecord';
 import type { CalendarDay, MonthCalendar } from '../../shared/attendanceRecord';
@@ -15,7 +15,7 @@ const WEEK = [0, 1, 2, 3, 4, 5, 6];
 export function RecordCalendar({ calendar }: { calendar: MonthCalendar }) {
   const { styles } = useThemedStyles(makeStyles);
   const { styles: tones } = useThemedStyles(makeDayTones);
-  const { t } = useTexts(attendanceTexts);
+  const { t, lang } = useTexts(attendanceTexts);
   const legend = [
     { label: t.legendPresent, status: 'present' },
     { label: t.legendAbsent, status: 'absent' },
@@ -24,7 +24,7 @@ export function RecordCalendar({ calendar }: { calendar: MonthCalendar }) {
   return (
     <Card style={styles.card}>
       <View style={styles.top}>
-        <Text style={styles.title}>{calendar.title}</Text>
+        <Text style={styles.title}>{dateIn(calendar.title, lang)}</Text>
         <Pill label={t.activeTerm} icon="check-circle" tone="success" />
       </View>
       <View style={styles.grid}>
@@ -65,7 +65,7 @@ function DayCell({ day: { day, status } }: { day: CalendarDay }) {
         accessibilityLabel={t.dayLabel(day, status)}
         style={[styles.cell, tone.cell]}
       >
-        <Text style={[styles.number, tone.text]}>{day}</Text>
+        <Text style={[styles.number, tone.text]}>{t.dayNumber(day)}</Text>
         {marked ? <View style={[styles.dot, tone.dot]} /> : null}
       </View>
     </View>

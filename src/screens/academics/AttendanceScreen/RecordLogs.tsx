@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ListRow, Pill, useTexts, useThemedStyles } from '../../../ui';
+import { dateIn, ListRow, Pill, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme, Tone } from '../../../ui';
 import type { DayStatus, LogRow } from '../../shared/attendanceRecord';
 import { dayColour } from './dayTones';
@@ -18,7 +18,7 @@ const LOOK: Record<DayStatus, { icon: 'check-circle' | 'x-circle' | 'sun'; tone:
 /** The latest marked days, newest first. */
 export function RecordLogs({ logs }: { logs: readonly LogRow[] }) {
   const { theme, styles } = useThemedStyles(makeStyles);
-  const { t } = useTexts(attendanceTexts);
+  const { t, lang } = useTexts(attendanceTexts);
   if (logs.length === 0) return <Text style={styles.none}>{t.noLogs}</Text>;
   // A logged day is marked, so it is never future or unmarked.
   const badges: Record<DayStatus, string> = {
@@ -34,7 +34,7 @@ export function RecordLogs({ logs }: { logs: readonly LogRow[] }) {
         <ListRow
           key={key}
           testID={`log-${key}`}
-          title={dateText}
+          title={dateIn(dateText, lang)}
           left={<Feather name={LOOK[status].icon} size={18} color={dayColour(status, theme)} />}
           right={<Pill label={badges[status]} tone={LOOK[status].tone} />}
         />

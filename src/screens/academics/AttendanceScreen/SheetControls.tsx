@@ -32,12 +32,13 @@ export function SheetControls({ sheet }: Props) {
         value={filters.search}
         onChangeText={(text) => setFilter('search', text)}
         placeholder={t.searchPlaceholder}
+        clearLabel={t.clearSearch}
         style={styles.search}
       />
       <View style={styles.row}>
-        <Figure value={counts.present} label={t.presentFigure} tone="present" />
-        <Figure value={counts.absent} label={t.absentFigure} tone="absent" />
-        <Figure value={counts.unmarked} label={t.unmarkedFigure} tone="accent" />
+        <Figure value={t.count(counts.present)} label={t.presentFigure} tone="present" />
+        <Figure value={t.count(counts.absent)} label={t.absentFigure} tone="absent" />
+        <Figure value={t.count(counts.unmarked)} label={t.unmarkedFigure} tone="accent" />
       </View>
       <View style={styles.row}>
         <Button

@@ -54,7 +54,7 @@ export function StudentAttendanceRecord({ studentId, header }: Props) {
         <>
           <Card style={styles.summary}>
             <View style={styles.rate}>
-              <Text style={styles.rateValue}>{figures.rate}%</Text>
+              <Text style={styles.rateValue}>{t.rate(figures.rate)}</Text>
               <Text style={styles.label}>{t.attendanceRate}</Text>
             </View>
             <Figure

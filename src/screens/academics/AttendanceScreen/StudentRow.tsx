@@ -104,5 +104,6 @@ const makeStyles = (theme: Theme) =>
     present: { backgroundColor: theme.sage, borderColor: theme.sage },
     presentText: { color: theme.bg },
     absent: { backgroundColor: theme.rose, borderColor: theme.rose },
-    absentText: { color: '#FFFFFF' },
+    // Dark ink on the red, as on the green: white on it reads below 4.5:1.
+    absentText: { color: theme.bg },
   });

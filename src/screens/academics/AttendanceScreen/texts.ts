@@ -1,17 +1,38 @@
-import { defineTexts } from '../../../ui';
+import { bengaliDigits, defineTexts, formatNumber } from '../../../ui';
+import type { DayStatus } from '../../shared/attendanceRecord';
 
-/** Today's words; Bengali shows them too until they are translated. */
+const STATUS_WORDS: Record<DayStatus, string> = {
+  present: 'present',
+  absent: 'absent',
+  holiday: 'holiday',
+  future: 'future',
+  unmarked: 'unmarked',
+};
+
+const STATUS_WORDS_BN: Record<DayStatus, string> = {
+  present: 'উপস্থিত',
+  absent: 'অনুপস্থিত',
+  holiday: 'ছুটি',
+  future: 'এখনও আসেনি',
+  unmarked: 'চিহ্নিত হয়নি',
+};
+
 const en = {
+  eyebrow: 'KRVL ACADEMIC SYSTEM',
   sheetTitle: 'Daily Attendance Sheet',
   recordTitle: 'My Attendance Record',
   allClasses: 'All Classes',
   allBatches: 'All Batches',
+  /** The batch filters offered while no loaded batch names them. */
+  builtInBatch: (name: string) => name,
   searchPlaceholder: 'Search by student name, ID or batch...',
+  clearSearch: 'Clear search',
   presentFigure: 'Present 🟢',
   absentFigure: 'Absent 🔴',
   unmarkedFigure: 'Unmarked 🟡',
-  markAllPresent: 'Mark All Present',
-  markAllAbsent: 'Mark All Absent',
+  count: (count: number) => formatNumber(count, 'en'),
+  markAllPresent: 'All Present',
+  markAllAbsent: 'All Absent',
   reset: 'Reset',
   markedAllPresent: 'All students marked Present',
   markedAllAbsent: 'All students marked Absent',
@@ -22,11 +43,14 @@ const en = {
   absentFor: (name: string) => `Absent: ${name}`,
   rowMeta: (className: string, batch: string, roll: string) =>
     `${className || 'Class'} • ${batch || 'Batch'} • Roll: ${roll || 'N/A'}`,
-  save: (present: number, absent: number) => `Save Attendance Sheet (${present} P / ${absent} A)`,
-  saved: (present: number, absent: number) => `✅ Saved: ${present} Present, ${absent} Absent!`,
+  save: (present: number, absent: number) =>
+    `Save Attendance Sheet (${formatNumber(present, 'en')} P / ${formatNumber(absent, 'en')} A)`,
+  saved: (present: number, absent: number) =>
+    `✅ Saved: ${formatNumber(present, 'en')} Present, ${formatNumber(absent, 'en')} Absent!`,
   saveFailed: 'Could not save the attendance sheet',
   attendanceRate: 'Attendance Rate',
-  days: (count: number) => `${count} Days`,
+  rate: (rate: number) => `${formatNumber(rate, 'en')}%`,
+  days: (count: number) => `${formatNumber(count, 'en')} ${count === 1 ? 'Day' : 'Days'}`,
   holidaysFigure: 'Holidays 🟡',
   recentLogs: 'Recent Attendance Logs',
   noLogs: 'No attendance marked yet.',
@@ -36,11 +60,68 @@ const en = {
   legendHoliday: 'Off Day / Friday 🟡',
   /** Sunday is 0, as `Date.getDay()` counts. */
   weekday: (day: number) => ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][day] ?? '',
+  dayNumber: (day: number) => String(day),
   /** A calendar day for screen readers: "3: absent". */
-  dayLabel: (day: number, status: string) => `${day}: ${status}`,
+  dayLabel: (day: number, status: DayStatus) => `${day}: ${STATUS_WORDS[status]}`,
   logPresent: 'Present 🟢',
   logAbsent: 'Absent 🔴',
   logHoliday: 'Friday Holiday 🟡',
 };
 
-export const attendanceTexts = defineTexts({ en, bn: en });
+const BUILT_IN_BATCHES_BN: Record<string, string> = {
+  Morning: 'সকাল',
+  Evening: 'সন্ধ্যা',
+  Special: 'স্পেশাল',
+};
+
+export const attendanceTexts = defineTexts({
+  en,
+  bn: {
+    eyebrow: 'KRVL একাডেমিক সিস্টেম',
+    sheetTitle: 'দৈনিক উপস্থিতি শিট',
+    recordTitle: 'আমার উপস্থিতি',
+    allClasses: 'সব শ্রেণি',
+    allBatches: 'সব ব্যাচ',
+    builtInBatch: (name: string) => BUILT_IN_BATCHES_BN[name] ?? name,
+    searchPlaceholder: 'শিক্ষার্থীর নাম, আইডি বা ব্যাচ খুঁজুন...',
+    clearSearch: 'খোঁজা মুছুন',
+    presentFigure: 'উপস্থিত 🟢',
+    absentFigure: 'অনুপস্থিত 🔴',
+    unmarkedFigure: 'বাকি 🟡',
+    count: (count: number) => formatNumber(count, 'bn'),
+    markAllPresent: 'সবাই উপস্থিত',
+    markAllAbsent: 'সবাই অনুপস্থিত',
+    reset: 'মুছুন',
+    markedAllPresent: 'সব শিক্ষার্থী উপস্থিত চিহ্নিত হয়েছে',
+    markedAllAbsent: 'সব শিক্ষার্থী অনুপস্থিত চিহ্নিত হয়েছে',
+    noStudents: 'বাছাই অনুযায়ী কোনো শিক্ষার্থী নেই',
+    present: 'উপস্থিত',
+    absent: 'অনুপস্থিত',
+    presentFor: (name: string) => `উপস্থিত: ${name}`,
+    absentFor: (name: string) => `অনুপস্থিত: ${name}`,
+    rowMeta: (className: string, batch: string, roll: string) =>
+      `${className || 'শ্রেণি'} • ${batch || 'ব্যাচ'} • রোল: ${/^\d+$/.test(roll) ? bengaliDigits(roll) : roll || 'নেই'}`,
+    save: (present: number, absent: number) =>
+      `উপস্থিতি সংরক্ষণ (${formatNumber(present, 'bn')} উপস্থিত / ${formatNumber(absent, 'bn')} অনুপস্থিত)`,
+    saved: (present: number, absent: number) =>
+      `✅ সংরক্ষিত: ${formatNumber(present, 'bn')} জন উপস্থিত, ${formatNumber(absent, 'bn')} জন অনুপস্থিত!`,
+    saveFailed: 'উপস্থিতি শিট সংরক্ষণ করা যায়নি',
+    attendanceRate: 'উপস্থিতির হার',
+    rate: (rate: number) => `${formatNumber(rate, 'bn')}%`,
+    days: (count: number) => `${formatNumber(count, 'bn')} দিন`,
+    holidaysFigure: 'ছুটি 🟡',
+    recentLogs: 'সাম্প্রতিক উপস্থিতি',
+    noLogs: 'এখনও কোনো উপস্থিতি চিহ্নিত হয়নি।',
+    activeTerm: 'চলতি টার্ম',
+    legendPresent: 'উপস্থিত 🟢',
+    legendAbsent: 'অনুপস্থিত 🔴',
+    legendHoliday: 'ছুটির দিন / শুক্রবার 🟡',
+    weekday: (day: number) => ['রবি', 'সোম', 'মঙ্গল', 'বুধ', 'বৃহ', 'শুক্র', 'শনি'][day] ?? '',
+    dayNumber: (day: number) => formatNumber(day, 'bn'),
+    dayLabel: (day: number, status: DayStatus) =>
+      `${formatNumber(day, 'bn')}: ${STATUS_WORDS_BN[status]}`,
+    logPresent: 'উপস্থিত 🟢',
+    logAbsent: 'অনুপস্থিত 🔴',
+    logHoliday: 'শুক্রবার ছুটি 🟡',
+  },
+});

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { attendanceApi, studentsApi } from '../../../services';
 import type { DayMarks, Student } from '../../../services';
-import { useAsyncAction, useLoad, useTexts, useToast } from '../../../ui';
+import { useAsyncAction, useFailureText, useLoad, useTexts, useToast } from '../../../ui';
 import { ALL, batchOptions, choicesOf, classOptions } from '../../shared/classBatchOptions';
 import { countMarks, listStudents } from './attendanceLogic';
 import type { MarkCounts, SheetFilters } from './attendanceLogic';
@@ -19,6 +19,7 @@ const loadActiveStudents = () =>
 /** The sheet's students, filters, marks, quick actions and save. */
 export function useAttendanceSheet(dayKey: string) {
   const { t } = useTexts(attendanceTexts);
+  const { worded } = useFailureText();
   const { showToast } = useToast();
   // A failed load keeps the students of the last load that worked.
   const roster = useLoad(loadActiveStudents, []);
@@ -32,7 +33,15 @@ export function useAttendanceSheet(dayKey: string) {
   );
 
   const classes = useMemo(() => choicesOf(classOptions(students, t.allClasses)), [students, t]);
-  const batches = useMemo(() => choicesOf(batchOptions(students, t.allBatches)), [students, t]);
+  const batches = useMemo(
+    () =>
+      choicesOf(
+        batchOptions(students, t.allBatches).map((option) =>
+          option.id === ALL ? option : { ...option, label: t.builtInBatch(option.label) },
+        ),
+      ),
+    [students, t],
+  );
   const listed = useMemo(() => listStudents(students, filters), [students, filters]);
   const counts = useMemo(() => countMarks(listed, marks), [listed, marks]);
 
@@ -48,11 +57,14 @@ export function useAttendanceSheet(dayKey: string) {
 
   // The whole map goes, also the marks of students the filters hide.
   const saveAction = useAsyncAction(
-    async (day: DayMarks, shown: MarkCounts) => {
-      await attendanceApi.save(dayKey, day);
-      return shown;
-    },
-    { success: (shown) => t.saved(shown.present, shown.absent), failure: t.saveFailed },
+    worded(
+      async (day: DayMarks, shown: MarkCounts) => {
+        await attendanceApi.save(dayKey, day);
+        return shown;
+      },
+      { fallback: t.saveFailed },
+    ),
+    { success: (shown) => t.saved(shown.present, shown.absent) },
   );
   const { run: runSave } = saveAction;
   const save = useCallback(() => {
