@@ -261,12 +261,15 @@ export const noticeSchema = z
   .passthrough();
 export type Notice = z.infer<typeof noticeSchema>;
 
+/** The longest title and text a notice takes. */
+export const NOTICE_TEXT_LIMITS = { title: 200, body: 5000 } as const;
+
 export const noticeInputSchema = z.object({
-  title: requiredText(200),
+  title: requiredText(NOTICE_TEXT_LIMITS.title),
   type: noticeTypeSchema,
   body: z
     .string()
-    .max(5000)
+    .max(NOTICE_TEXT_LIMITS.body)
     .nullish()
     .transform((text) => text ?? ''),
 });

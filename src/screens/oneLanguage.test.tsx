@@ -7,6 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { BUILT_IN_NOTICES } from '../services';
 import { ok, stubFetch } from '../services/testing/fetchStub';
 import type { Route } from '../services/testing/fetchStub';
 import { alertTexts, expectOneLanguage } from '../testing/languageWalk';
@@ -14,6 +15,8 @@ import type { WalkLang } from '../testing/languageWalk';
 import { renderScreen, testUsers } from '../testing/renderScreen';
 import { AttendanceScreen } from './academics/AttendanceScreen';
 import { attendanceTexts } from './academics/AttendanceScreen/texts';
+import { NoticesScreen } from './academics/NoticesScreen';
+import { noticesTexts } from './academics/NoticesScreen/texts';
 import { AdmissionScreen } from './records/AdmissionScreen';
 import { DISTRICTS, SCHOOLS } from './records/AdmissionScreen/admissionLists';
 import { admissionTexts } from './records/AdmissionScreen/texts';
@@ -84,6 +87,8 @@ const DATA = [
   testUsers.student.name,
   testUsers.student.className,
   testUsers.student.batch,
+  // Notices are written by the centre, in its own words.
+  ...BUILT_IN_NOTICES.flatMap((notice) => [notice.title, notice.body]),
 ];
 
 /** The admission the reference answers with, or 'down' for a server that cannot be reached. */
@@ -99,6 +104,7 @@ const server: Route = (request) => {
   if (request.path.startsWith('/api/admissions')) return ok({ students: STUDENTS });
   if (request.path.startsWith('/api/payments')) return ok({ payments: PAYMENTS });
   if (request.path.startsWith('/api/results')) return ok({ results: RESULTS });
+  if (request.path === '/api/notices') return ok({ notices: BUILT_IN_NOTICES });
   if (request.path.startsWith('/api/attendance?studentId=')) {
     return ok({ studentId: 'stu_0001', attendance: MARKS });
   }
@@ -223,6 +229,17 @@ const WALKS: Walk[] = [
     draw: async (lang) => {
       await renderScreen(AttendanceScreen, { user: testUsers.student, lang });
       await screen.findByText(attendanceTexts[lang].recentLogs);
+    },
+  },
+  {
+    name: 'the notice board and a new notice with no title',
+    draw: async (lang) => {
+      const t = noticesTexts[lang];
+      await renderScreen(NoticesScreen, { user: testUsers.admin, lang });
+      await screen.findByText(BUILT_IN_NOTICES[0].title);
+      press(t.newNotice);
+      press(t.add);
+      await screen.findByText(t.titleMissing);
     },
   },
 ];

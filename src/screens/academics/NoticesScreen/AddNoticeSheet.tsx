@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { NOTICE_TEXT_LIMITS } from '../../../domain';
 import type { NoticeType } from '../../../services';
 import {
   Chip,
@@ -19,6 +20,8 @@ type Props = {
   visible: boolean;
   draft: Draft;
   saving: boolean;
+  /** The title was left blank at the last try. */
+  titleMissing: boolean;
   onChange: (changes: Partial<Draft>) => void;
   onCancel: () => void;
   onSave: () => void;
@@ -28,7 +31,15 @@ type Props = {
 const ignoreBack = () => {};
 
 /** The new notice: title, type and text, then cancel or add. */
-export function AddNoticeSheet({ visible, draft, saving, onChange, onCancel, onSave }: Props) {
+export function AddNoticeSheet({
+  visible,
+  draft,
+  saving,
+  titleMissing,
+  onChange,
+  onCancel,
+  onSave,
+}: Props) {
   const { styles } = useThemedStyles(makeStyles, { fixed: PALETTE_THEME });
   const { t } = useTexts(noticesTexts);
   return (
@@ -37,6 +48,8 @@ export function AddNoticeSheet({ visible, draft, saving, onChange, onCancel, onS
         value={draft.title}
         onChangeText={(title) => onChange({ title })}
         placeholder={t.noticeTitle}
+        error={titleMissing ? t.titleMissing : null}
+        maxLength={NOTICE_TEXT_LIMITS.title}
         theme={PALETTE_THEME}
       />
       <View style={styles.types}>
@@ -56,6 +69,7 @@ export function AddNoticeSheet({ visible, draft, saving, onChange, onCancel, onS
         value={draft.body}
         onChangeText={(body) => onChange({ body })}
         placeholder={t.noticeBody}
+        maxLength={NOTICE_TEXT_LIMITS.body}
         multiline
         theme={PALETTE_THEME}
       />

@@ -2,36 +2,24 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Notice } from '../../../services';
-import { Button, Card, PALETTE_THEME, Pill, useTexts, useThemedStyles } from '../../../ui';
+import { Card, dateIn, PALETTE_THEME, Pill, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { TYPE_TONES, typeOf } from './noticesLogic';
 import { noticesTexts } from './texts';
 
-// Acknowledging is not recorded yet: the button is there to be seen.
-const noAcknowledge = () => {};
-
 /** One notice: its type badge and date, title, text; an urgent one is tinted. */
 export const NoticeCard = memo(function NoticeCard({ notice }: { notice: Notice }) {
   const { styles } = useThemedStyles(makeStyles, { fixed: PALETTE_THEME });
-  const { t } = useTexts(noticesTexts);
+  const { t, lang } = useTexts(noticesTexts);
   const type = typeOf(notice.type);
   return (
     <Card style={[styles.card, type === 'urgent' && styles.urgent]} theme={PALETTE_THEME}>
       <View style={styles.top}>
         <Pill label={t.type(type)} tone={TYPE_TONES[type]} theme={PALETTE_THEME} />
-        <Text style={styles.date}>{notice.date}</Text>
+        <Text style={styles.date}>{dateIn(notice.date, lang)}</Text>
       </View>
       <Text style={styles.title}>{notice.title}</Text>
       <Text style={styles.body}>{notice.body}</Text>
-      <Button
-        title={t.acknowledge}
-        icon="check"
-        variant="secondary"
-        size="sm"
-        onPress={noAcknowledge}
-        style={styles.acknowledge}
-        theme={PALETTE_THEME}
-      />
     </Card>
   );
 });
@@ -49,5 +37,4 @@ const makeStyles = (theme: Theme) =>
     date: { color: theme.textLow, fontSize: 11 },
     title: { color: theme.textHi, fontSize: 16, fontWeight: '800' },
     body: { color: theme.textMid, fontSize: 12, marginTop: 4, lineHeight: 18 },
-    acknowledge: { alignSelf: 'flex-start', marginTop: 12 },
   });

@@ -58,6 +58,14 @@ describe('NoticesScreen', () => {
     expect(cardTitles()).toHaveLength(3);
   });
 
+  it("speaks English in English, the board's dates too", async () => {
+    serve();
+    await renderScreen(NoticesScreen, { user: testUsers.student, lang: 'en' });
+    expect(await screen.findByText('Notice Board')).toBeTruthy();
+    expect(screen.getByText('12 June, 2024')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Urgent' })).toBeTruthy();
+  });
+
   it('shows the empty line when no notice passes the filter', async () => {
     stubFetch(() => ok({ notices: [BOARD[1]] }));
     await renderScreen(NoticesScreen, { user: testUsers.student });
@@ -78,7 +86,7 @@ describe('NoticesScreen', () => {
     expect(screen.queryByRole('button', { name: 'নতুন নোটিশ' }) !== null).toBe(offered);
   });
 
-  it('refuses an empty title, then posts the notice as typed and puts it first', async () => {
+  it('tells an empty title beside it, then posts the notice as typed and puts it first', async () => {
     const { requests } = serve();
     await renderScreen(NoticesScreen, { user: testUsers.admin });
     await screen.findByText('আগামীকাল ক্লাস বন্ধ');
@@ -87,7 +95,8 @@ describe('NoticesScreen', () => {
 
     fireEvent.changeText(screen.getByLabelText('শিরোনাম'), '   ');
     fireEvent.press(screen.getByRole('button', { name: 'যোগ করুন' }));
-    expect(alertSpy).toHaveBeenCalledWith('ত্রুটি', 'শিরোনাম লিখুন', undefined);
+    expect(screen.getByText('শিরোনাম লিখুন')).toBeTruthy();
+    expect(alertSpy).not.toHaveBeenCalled();
     expect(posts(requests)).toHaveLength(0);
 
     fireEvent.changeText(screen.getByLabelText('শিরোনাম'), ' নতুন ক্লাস রুটিন ');
@@ -115,7 +124,7 @@ describe('NoticesScreen', () => {
     });
   });
 
-  it('keeps the sheet open with its text when the server refuses the notice', async () => {
+  it('keeps the sheet open with its text when the server refuses the notice, in its own words', async () => {
     serve(() => fail(400, { error: 'Title is too long' }));
     await renderScreen(NoticesScreen, { user: testUsers.staff });
     await screen.findByText('আগামীকাল ক্লাস বন্ধ');
@@ -124,7 +133,11 @@ describe('NoticesScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'যোগ করুন' }));
 
     await waitFor(() =>
-      expect(alertSpy).toHaveBeenCalledWith('ত্রুটি', 'Title is too long', undefined),
+      expect(alertSpy).toHaveBeenCalledWith(
+        'ত্রুটি',
+        'কিছু তথ্য গ্রহণ করা হয়নি। ফরমটি দেখে আবার চেষ্টা করুন।',
+        [expect.objectContaining({ text: 'ঠিক আছে' })],
+      ),
     );
     expect(screen.getByLabelText('শিরোনাম').props.value).toBe('A title');
 

@@ -74,6 +74,7 @@ export function NoticesScreen() {
         visible={sheet.open}
         draft={sheet.draft}
         saving={sheet.saving}
+        titleMissing={sheet.titleMissing}
         onChange={sheet.change}
         onCancel={sheet.hide}
         onSave={sheet.save}

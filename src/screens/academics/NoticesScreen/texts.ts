@@ -2,27 +2,50 @@ import { defineTexts } from '../../../ui';
 import type { NoticeType } from '../../../services';
 
 const TYPE_LABELS: Record<NoticeType, string> = {
+  urgent: 'Urgent',
+  general: 'General',
+  event: 'Event',
+};
+
+const TYPE_LABELS_BN: Record<NoticeType, string> = {
   urgent: 'জরুরি',
   general: 'সাধারণ',
   event: 'ইভেন্ট',
 };
 
-/** The board's words; it speaks Bengali in both languages until its English is written. */
-const words = {
-  title: 'নোটিশ বোর্ড',
-  newNotice: 'নতুন নোটিশ',
-  all: 'সব',
+const en = {
+  title: 'Notice Board',
+  newNotice: 'New Notice',
+  all: 'All',
   type: (type: NoticeType) => TYPE_LABELS[type],
-  typeChoice: (type: NoticeType) => `ধরন: ${TYPE_LABELS[type]}`,
-  empty: 'কোনো নোটিশ নেই',
-  acknowledge: 'স্বীকার করুন',
-  noticeTitle: 'শিরোনাম',
-  noticeBody: 'বিবরণ লিখুন...',
-  cancel: 'বাতিল',
-  add: 'যোগ করুন',
-  errorTitle: 'ত্রুটি',
-  titleMissing: 'শিরোনাম লিখুন',
-  addFailed: 'নোটিশ যোগ করা যায়নি',
+  typeChoice: (type: NoticeType) => `Type: ${TYPE_LABELS[type]}`,
+  empty: 'No notices',
+  noticeTitle: 'Title',
+  noticeBody: 'Write the details...',
+  cancel: 'Cancel',
+  add: 'Add',
+  errorTitle: 'Error',
+  ok: 'OK',
+  titleMissing: 'Write a title',
+  addFailed: 'The notice could not be added',
 };
 
-export const noticesTexts = defineTexts({ en: words, bn: words });
+export const noticesTexts = defineTexts({
+  en,
+  bn: {
+    title: 'নোটিশ বোর্ড',
+    newNotice: 'নতুন নোটিশ',
+    all: 'সব',
+    type: (type: NoticeType) => TYPE_LABELS_BN[type],
+    typeChoice: (type: NoticeType) => `ধরন: ${TYPE_LABELS_BN[type]}`,
+    empty: 'কোনো নোটিশ নেই',
+    noticeTitle: 'শিরোনাম',
+    noticeBody: 'বিবরণ লিখুন...',
+    cancel: 'বাতিল',
+    add: 'যোগ করুন',
+    errorTitle: 'ত্রুটি',
+    ok: 'ঠিক আছে',
+    titleMissing: 'শিরোনাম লিখুন',
+    addFailed: 'নোটিশ যোগ করা যায়নি',
+  },
+});

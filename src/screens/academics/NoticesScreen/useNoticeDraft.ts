@@ -2,27 +2,30 @@ import { useCallback, useState } from 'react';
 
 import { noticesApi } from '../../../services';
 import type { Notice, NoticeType } from '../../../services';
-import { showAlert, useAsyncAction, useTexts } from '../../../ui';
+import { showAlert, useAsyncAction, useFailureText, useTexts } from '../../../ui';
 import { noticesTexts } from './texts';
 
 type Draft = { title: string; body: string; type: NoticeType };
 
 /**
  * The notice being written and its sheet. Closing the sheet keeps the draft; an added notice
- * empties the title and body and keeps the type.
+ * empties the title and body and keeps the type. A blank title is told beside the field.
  */
 export function useNoticeDraft(onAdded: (notice: Notice) => void) {
   const { t } = useTexts(noticesTexts);
+  const { worded } = useFailureText();
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<Draft>({ title: '', body: '', type: 'general' });
+  const [titleMissing, setTitleMissing] = useState(false);
 
   const change = useCallback((changes: Partial<Draft>) => {
     setDraft((current) => ({ ...current, ...changes }));
+    if (changes.title !== undefined) setTitleMissing(false);
   }, []);
 
-  const { run, busy } = useAsyncAction((input: Draft) => noticesApi.create(input), {
-    failure: t.addFailed,
-    onFailure: (message) => showAlert(t.errorTitle, message),
+  const create = worded((input: Draft) => noticesApi.create(input), { fallback: t.addFailed });
+  const { run, busy } = useAsyncAction(create, {
+    onFailure: (message) => showAlert(t.errorTitle, message, [{ text: t.ok }]),
     onDone: ({ notice }) => {
       if (notice) onAdded(notice);
       setOpen(false);
@@ -32,11 +35,11 @@ export function useNoticeDraft(onAdded: (notice: Notice) => void) {
 
   const save = useCallback(() => {
     if (!draft.title.trim()) {
-      showAlert(t.errorTitle, t.titleMissing);
+      setTitleMissing(true);
       return;
     }
     void run(draft);
-  }, [draft, run, t]);
+  }, [draft, run]);
 
   const show = useCallback(() => setOpen(true), []);
   const hide = useCallback(() => setOpen(false), []);
@@ -48,6 +51,7 @@ export function useNoticeDraft(onAdded: (notice: Notice) => void) {
     draft,
     change,
     save,
+    titleMissing,
     saving: busy,
   };
 }
