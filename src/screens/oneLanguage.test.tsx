@@ -25,6 +25,8 @@ import { StudentDetailScreen } from './records/StudentDetailScreen';
 import { detailTexts } from './records/StudentDetailScreen/texts';
 import { CLASS_CHIPS } from './records/EditStudentScreen/editLogic';
 import { editTexts } from './records/EditStudentScreen/texts';
+import { StudentDashboardScreen } from './home/StudentDashboardScreen';
+import { studentHomeTexts } from './home/StudentDashboardScreen/texts';
 import { StudentsScreen } from './records/StudentsScreen';
 import { studentsTexts } from './records/StudentsScreen/texts';
 
@@ -240,6 +242,22 @@ const WALKS: Walk[] = [
       press(t.newNotice);
       press(t.add);
       await screen.findByText(t.titleMissing);
+    },
+  },
+  {
+    name: "a student's home and the message to the director",
+    draw: async (lang, look) => {
+      const t = studentHomeTexts[lang];
+      await renderScreen(StudentDashboardScreen, {
+        user: testUsers.student,
+        lang,
+        routeName: 'Home',
+      });
+      await screen.findByText(BUILT_IN_NOTICES[0].title);
+      look();
+      press(t.directorTitle);
+      press(t.send);
+      await screen.findByText(t.emptyMessage);
     },
   },
 ];

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card, Pill, SectionHeader, useTexts, useThemedStyles } from '../../../ui';
+import { Card, dateIn, Pill, SectionHeader, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import type { Announcement } from './homeFigures';
 import { studentHomeTexts } from './texts';
@@ -10,7 +10,7 @@ type Props = { latest: Announcement; onViewAll: () => void };
 /** The newest notice of the board, with the way to the whole board. */
 export function LatestAnnouncement({ latest, onViewAll }: Props) {
   const { styles } = useThemedStyles(makeStyles);
-  const { t } = useTexts(studentHomeTexts);
+  const { t, lang } = useTexts(studentHomeTexts);
   return (
     <>
       <SectionHeader
@@ -29,7 +29,7 @@ export function LatestAnnouncement({ latest, onViewAll }: Props) {
       <Card style={styles.notice}>
         <View style={styles.head}>
           <Pill label={latest.badge} icon="info" tone="danger" />
-          <Text style={styles.time}>{latest.time}</Text>
+          <Text style={styles.time}>{dateIn(latest.time, lang)}</Text>
         </View>
         <Text style={styles.title}>{latest.title}</Text>
         {latest.body ? <Text style={styles.body}>{latest.body}</Text> : null}

@@ -126,7 +126,7 @@ async function openSheetAndType(message: string) {
 
 it("shows the student's own figures, with Fees Due while a month is due", async () => {
   stubFetch(server());
-  await renderScreen(StudentDashboardScreen, { user: me, routeName: 'Home' });
+  await renderScreen(StudentDashboardScreen, { user: me, routeName: 'Home', lang: 'en' });
   expect(await screen.findByText('Grade A+')).toBeTruthy();
   expect(screen.getByText('Latest Score (85%)')).toBeTruthy();
   expect(await screen.findByText('67%')).toBeTruthy();
@@ -143,7 +143,7 @@ it("shows the student's own figures, with Fees Due while a month is due", async 
 it('sends three lines with the defaults to the fixed number, then closes and clears', async () => {
   const { requests } = stubFetch(server());
   const user: AuthUser = { ...me, className: undefined, rollNo: undefined };
-  await renderScreen(StudentDashboardScreen, { user, routeName: 'Home' });
+  await renderScreen(StudentDashboardScreen, { user, routeName: 'Home', lang: 'en' });
   await openSheetAndType('  I will be absent tomorrow.  ');
   await press('Leave Request');
   await press('Send SMS');
@@ -169,7 +169,7 @@ it('sends three lines with the defaults to the fixed number, then closes and cle
 it("sends to the centre's own helpline when one is stored", async () => {
   await AsyncStorage.setItem('@korvalen_inst_info', JSON.stringify({ phone: '01811-223344' }));
   const { requests } = stubFetch(server());
-  await renderScreen(StudentDashboardScreen, { user: me, routeName: 'Home' });
+  await renderScreen(StudentDashboardScreen, { user: me, routeName: 'Home', lang: 'en' });
   await openSheetAndType('Hello');
   await press('Send SMS');
   await screen.findByText('✅ Message sent to Director successfully!');
@@ -180,7 +180,7 @@ it("sends to the centre's own helpline when one is stored", async () => {
 
 it('refuses a blank message without sending', async () => {
   const { requests } = stubFetch(server());
-  await renderScreen(StudentDashboardScreen, { user: me, routeName: 'Home' });
+  await renderScreen(StudentDashboardScreen, { user: me, routeName: 'Home', lang: 'en' });
   await openSheetAndType('    ');
   await press('Send SMS');
   expect(await screen.findByText('Please enter your message')).toBeTruthy();
@@ -190,7 +190,7 @@ it('refuses a blank message without sending', async () => {
 
 it('reports a failed send and keeps the sheet open with the message', async () => {
   stubFetch(server(() => fail(502, { error: 'Failed to send SMS via gateway.' })));
-  await renderScreen(StudentDashboardScreen, { user: me, routeName: 'Home' });
+  await renderScreen(StudentDashboardScreen, { user: me, routeName: 'Home', lang: 'en' });
   await openSheetAndType('Please call me');
   await press('Send SMS');
   expect(await screen.findByText('Failed to send SMS via gateway.')).toBeTruthy();

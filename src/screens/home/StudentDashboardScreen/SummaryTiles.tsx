@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useThemedStyles } from '../../../ui';
+import { digitsIn, useLang, useThemedStyles } from '../../../ui';
 import type { IconName, Theme } from '../../../ui';
 import type { GoTo, HomeLinks } from './homeLinks';
 import type { HomeTone } from './homeTones';
@@ -28,21 +28,25 @@ type TileProps = { tile: Tile; icon: IconName; tone: HomeTone; to: keyof HomeLin
 function SummaryTile({ tile, icon, tone, to, go }: TileProps) {
   const { theme, styles } = useThemedStyles(makeStyles);
   const { styles: boxes } = useThemedStyles(makeToneBoxes);
+  // Figures are worked out in ASCII digits; they are read in the language's.
+  const { lang } = useLang();
+  const value = digitsIn(tile.value, lang);
+  const label = digitsIn(tile.label, lang);
   return (
     <Pressable
       onPress={() => go(to)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`${tile.value} ${tile.label}`}
+      accessibilityLabel={`${value} ${label}`}
     >
       <View style={[styles.iconBox, boxes[tone]]}>
         <Feather name={icon} size={16} color={toneColour(tone, theme)} />
       </View>
       <Text style={styles.value} numberOfLines={1}>
-        {tile.value}
+        {value}
       </Text>
       <Text style={styles.label} numberOfLines={1}>
-        {tile.label}
+        {label}
       </Text>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import { defineTexts } from '../../../ui';
+import { bengaliDigits, dateIn, defineTexts } from '../../../ui';
 import type { DisplayValues, Topic } from './studentHomeLogic';
 
 const TOPIC_NAMES: Record<Topic, string> = {
@@ -8,7 +8,16 @@ const TOPIC_NAMES: Record<Topic, string> = {
   results: 'Exam Results',
 };
 
-/** Today's words; Bengali shows them too until they are translated. */
+const TOPIC_NAMES_BN: Record<Topic, string> = {
+  inquiry: 'সাধারণ জিজ্ঞাসা',
+  leave: 'ছুটির আবেদন',
+  payment: 'পেমেন্টের তথ্য',
+  results: 'পরীক্ষার ফলাফল',
+};
+
+/** A roll written as digits reads in Bengali digits; anything else stays as written. */
+const rollBn = (roll: string) => (/^\d+$/.test(roll) ? bengaliDigits(roll) : roll);
+
 const en = {
   eyebrow: 'KRVL COACHING CENTER',
   title: 'Student Dashboard',
@@ -82,6 +91,76 @@ const en = {
     ].join('\n'),
 };
 
-export const studentHomeTexts = defineTexts({ en, bn: en });
+export const studentHomeTexts = defineTexts({
+  en,
+  bn: {
+    eyebrow: 'KRVL কোচিং সেন্টার',
+    title: 'শিক্ষার্থী ড্যাশবোর্ড',
+    profile: 'প্রোফাইল',
+    identityMeta: ({ className, roll, batch }: DisplayValues) =>
+      `${className} • রোল: ${rollBn(roll)} • ${batch}`,
+    regularStudent: 'নিয়মিত শিক্ষার্থী',
+    quickFeatures: 'দ্রুত সুবিধা',
+    resultsTitle: 'আমার ফলাফল',
+    resultsSubtitle: 'বিষয়ভিত্তিক নম্বর ও গ্রেড শিট দেখুন',
+    leaderboardTitle: '🏆 শ্রেণির লিডারবোর্ড',
+    leaderboardSubtitle: 'শ্রেণিতে তোমার অবস্থান ও ফলাফল দেখো',
+    noticesTitle: 'নোটিশ বোর্ড',
+    noticesSubtitle: 'কোচিংয়ের সর্বশেষ সময়সূচি ও ঘোষণা',
+    paymentsTitle: 'পেমেন্টের অবস্থা',
+    paymentsSubtitle: 'টিউশন ফি ও পেমেন্টের রসিদ',
+    attendanceTitle: 'উপস্থিতির খাতা',
+    attendanceSubtitle: 'মাসিক উপস্থিতি ও অনুপস্থিতির হিসাব',
+    directorTitle: 'পরিচালকের সাথে যোগাযোগ (SMS)',
+    directorSubtitle: 'পরিচালককে সরাসরি বার্তা বা জিজ্ঞাসা পাঠাও',
+    sms: 'SMS',
+    latestAnnouncement: 'সর্বশেষ ঘোষণা',
+    viewAll: 'সব দেখুন',
+
+    unknown: '—',
+    grade: (grade: string) => `গ্রেড ${grade}`,
+    latestScore: (score: string) => `সর্বশেষ নম্বর (${bengaliDigits(score)})`,
+    attendanceDays: (days: string) => `উপস্থিতি (${bengaliDigits(days)} দিন)`,
+    tuitionFees: (state: string) => `টিউশন ফি (${state})`,
+    feesPill: (state: string) => `ফি ${state}`,
+    paidState: 'পরিশোধিত',
+    dueState: 'বকেয়া',
+    nothingDue: '৳০ বকেয়া',
+    monthsDue: (months: number) => `${bengaliDigits(String(months))} মাস বকেয়া`,
+    newNotices: 'নতুন নোটিশ',
+    items: (count: number) => `${bengaliDigits(String(count))}টি`,
+    noticeBadge: 'নোটিশ',
+    urgentNotice: 'জরুরি নোটিশ',
+    eventNotice: 'ইভেন্ট নোটিশ',
+    generalNotice: 'সাধারণ নোটিশ',
+    today: (time: string) => `আজ, ${dateIn(time, 'bn')}`,
+    yesterday: (time: string) => `গতকাল, ${dateIn(time, 'bn')}`,
+    postedOn: (date: string, time: string) => `${dateIn(date, 'bn')}, ${dateIn(time, 'bn')}`,
+
+    sheetTitle: 'পরিচালকের সাথে যোগাযোগ',
+    sheetSubtitle: 'KRVL কোচিং পরিচালনা হটলাইন',
+    close: 'বন্ধ করুন',
+    selectTopic: 'বিষয় বাছাই করো',
+    topic: (topic: Topic) => TOPIC_NAMES_BN[topic],
+    writeMessage: 'তোমার বার্তা লেখো',
+    messagePlaceholder: 'তোমার জিজ্ঞাসা বা বার্তা পরিষ্কার করে লেখো...',
+    cancel: 'বাতিল',
+    send: 'SMS পাঠাও',
+    sending: 'পাঠানো হচ্ছে...',
+    emptyMessage: 'বার্তাটি লেখো',
+    sent: '✅ পরিচালকের কাছে বার্তা পাঠানো হয়েছে!',
+    sendFailed: 'পরিচালকের কাছে বার্তা পাঠানো যায়নি',
+    nameStandIn: 'KRVL শিক্ষার্থী',
+    classStandIn: 'দশম শ্রেণী',
+    rollStandIn: '১২',
+    batchStandIn: 'সকাল ব্যাচ',
+    smsBody: (topic: string, from: DisplayValues, message: string) =>
+      [
+        `[KRVL অ্যাপ - ${topic}]`,
+        `শিক্ষার্থী: ${from.name} (${from.className}, রোল: ${from.roll})`,
+        `বার্তা: ${message}`,
+      ].join('\n'),
+  },
+});
 
 export type StudentHomeTexts = typeof studentHomeTexts.en;
