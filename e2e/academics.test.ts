@@ -13,6 +13,7 @@ import {
   expectToast,
   browserSuite,
 } from './harness';
+import { bn } from './drills';
 
 type ServerStudent = {
   id: string;
@@ -50,11 +51,11 @@ describe('attendance, payments, results and notices in the browser', () => {
     await tabLabels(page);
     const dayKey = new Date().toISOString().slice(0, 10);
     await page.getByRole('button', { name: className, exact: true }).click();
-    await page.getByRole('button', { name: `Absent: ${absentee.name}` }).waitFor();
+    await page.getByRole('button', { name: `অনুপস্থিত: ${absentee.name}` }).waitFor();
     assert.equal(await page.getByTestId(/^student-row-/).count(), pupils.length);
-    await page.getByRole('button', { name: 'Mark All Present', exact: true }).click();
-    await page.getByRole('button', { name: `Absent: ${absentee.name}`, exact: true }).click();
-    const saveLabel = `Save Attendance Sheet (${pupils.length - 1} P / 1 A)`;
+    await page.getByRole('button', { name: 'সবাই উপস্থিত', exact: true }).click();
+    await page.getByRole('button', { name: `অনুপস্থিত: ${absentee.name}`, exact: true }).click();
+    const saveLabel = `উপস্থিতি সংরক্ষণ (${bn(pupils.length - 1)} উপস্থিত / ১ অনুপস্থিত)`;
     await page.getByRole('button', { name: saveLabel, exact: true }).waitFor();
     await saveScreenshot(page, 'attendance');
 
@@ -62,7 +63,7 @@ describe('attendance, payments, results and notices in the browser', () => {
     try {
       await suite.server.stop();
       await page.getByRole('button', { name: saveLabel, exact: true }).click();
-      await expectToast(page, `✅ Saved: ${pupils.length - 1} Present, 1 Absent!`);
+      await expectToast(page, `✅ সংরক্ষিত: ${bn(pupils.length - 1)} জন উপস্থিত, ১ জন অনুপস্থিত!`);
       await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
       await page.getByLabel('অপেক্ষমাণ পরিবর্তন: 1', { exact: true }).waitFor();
     } finally {

@@ -74,23 +74,23 @@ const HUGE_LENGTH = 5_000_000;
 const TAB_TEXT: Record<DrillRole, Record<string, string>> = {
   ADMIN: {
     [TAB.home]: 'Quick Actions',
-    [TAB.students]: 'Student Directory',
+    [TAB.students]: 'শিক্ষার্থী তালিকা',
     [TAB.results]: '📅 Weekly Results',
-    [TAB.attendance]: 'Daily Attendance Sheet',
+    [TAB.attendance]: 'দৈনিক উপস্থিতি শিট',
     [TAB.payments]: 'Fee Collection Records',
     [TAB.profile]: 'এখনই সিঙ্ক করুন',
   },
   TEACHER: {
-    [TAB.attendance]: 'Daily Attendance Sheet',
-    [TAB.students]: 'Student Directory',
+    [TAB.attendance]: 'দৈনিক উপস্থিতি শিট',
+    [TAB.students]: 'শিক্ষার্থী তালিকা',
     [TAB.results]: '📅 Weekly Results',
     [TAB.profile]: 'এখনই সিঙ্ক করুন',
   },
   STUDENT: {
-    [TAB.home]: 'Student Dashboard',
+    [TAB.home]: 'শিক্ষার্থী ড্যাশবোর্ড',
     [TAB.results]: '📅 Weekly Results',
     [TAB.payments]: 'My Payment Status',
-    [TAB.attendance]: 'My Attendance Record',
+    [TAB.attendance]: 'আমার উপস্থিতি',
     [TAB.profile]: 'এখনই সিঙ্ক করুন',
   },
 };

@@ -74,6 +74,11 @@ export function runTag(): string {
   return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 5)}`;
 }
 
+/** A count as the Bengali screens write it: "১২" for 12. */
+export function bn(value: number | string): string {
+  return String(value).replace(/\d/g, (digit) => '০১২৩৪৫৬৭৮৯'[Number(digit)]);
+}
+
 /** A text as a regular expression that matches it literally. */
 export function literal(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -44,13 +44,13 @@ const ACCOUNTS: Account[] = [
     identifier: 'teacher@krvl.example',
     secret: DEMO_PASSWORD,
     tabs: TEACHER_TABS,
-    landing: 'Daily Attendance Sheet',
+    landing: 'দৈনিক উপস্থিতি শিট',
   },
   {
     identifier: 'teacher2@krvl.example',
     secret: DEMO_PASSWORD,
     tabs: TEACHER_TABS,
-    landing: 'Daily Attendance Sheet',
+    landing: 'দৈনিক উপস্থিতি শিট',
   },
   {
     identifier: 'KRVL-26-0001',
@@ -188,12 +188,13 @@ describe('sign-in, dashboard and profile in the browser', () => {
     try {
       await suite.server.stop();
       await page.getByRole('tab', { name: 'শিক্ষার্থী' }).click();
-      await page.getByRole('button', { name: 'Add Student', exact: true }).click();
-      await page.getByLabel('Full Name', { exact: true }).fill(name);
-      await page.getByLabel('Mobile Phone Number', { exact: true }).fill('01811223344');
-      await page.getByRole('button', { name: 'Save Student', exact: true }).click();
-      await page.getByRole('alert', { name: 'Success' }).waitFor();
-      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.getByRole('button', { name: 'শিক্ষার্থী যোগ', exact: true }).click();
+      await page.getByLabel('পুরো নাম', { exact: true }).fill(name);
+      await page.getByLabel('মোবাইল নম্বর', { exact: true }).fill('01811223344');
+      await page.getByRole('button', { name: 'সংরক্ষণ করুন', exact: true }).click();
+      // Offline, the admission says it waits on this phone, never the online success.
+      await page.getByRole('alert', { name: 'এই ফোনে সংরক্ষিত' }).waitFor();
+      await page.getByRole('button', { name: 'ঠিক আছে', exact: true }).click();
 
       await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
       await page.getByLabel('অপেক্ষমাণ পরিবর্তন: 1', { exact: true }).waitFor();

@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 
 import {
   adminReader,
+  bn,
   credentialsFor,
   answerAlert,
   DEMO_STUDENT,
@@ -137,10 +138,13 @@ describe('a morning at the centre', () => {
     await pick(page, 'মাতার পেশা', NEW_STUDENT.motherJob);
     await page.getByRole('checkbox').click();
     await page.getByRole('button', { name: 'ভর্তি আবেদন জমা দিন' }).click();
-    await answerAlert(page, '✅ সফলভাবে জমা হয়েছে!', 'ঠিক আছে');
+    await page.getByText('✅ সফলভাবে জমা হয়েছে!').waitFor({ timeout: WAIT.long });
 
     admitted = await eventually(serverStudent, Boolean);
     assert.ok(admitted);
+    // The student signs in with the ID the form shows.
+    assert.equal(await page.getByTestId('admitted-student-id').innerText(), admitted.studentId);
+    await page.getByRole('button', { name: 'ঠিক আছে', exact: true }).click();
     assert.equal(admitted.status, 'PENDING');
     assert.equal(admitted.className, NEW_STUDENT.className);
     assert.equal(admitted.batch, NEW_STUDENT.batch);
@@ -158,15 +162,15 @@ describe('a morning at the centre', () => {
 
     // Approval, from the directory through the student's profile and its edit screen.
     await openTab(page, TAB.students);
-    await page.getByLabel('Search name, phone, class, batch...').fill(tag);
+    await page.getByLabel('নাম, ফোন, শ্রেণি, ব্যাচ খুঁজুন...').fill(tag);
     await page.getByRole('button', { name: new RegExp(`^${NEW_STUDENT.name} `) }).click();
-    await page.getByText('Student Profile', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Edit', exact: true }).click();
-    await page.getByRole('radio', { name: 'Approved' }).click();
-    await page.getByRole('button', { name: 'Save Changes' }).click();
-    await toast(page, 'Student profile updated successfully!');
+    await page.getByText('শিক্ষার্থীর প্রোফাইল', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'সম্পাদনা', exact: true }).click();
+    await page.getByRole('radio', { name: 'অনুমোদিত' }).click();
+    await page.getByRole('button', { name: 'পরিবর্তন সংরক্ষণ করুন' }).click();
+    await toast(page, 'শিক্ষার্থীর প্রোফাইল সফলভাবে হালনাগাদ হয়েছে!');
     await eventually(serverStudent, (student) => student?.status === 'ACTIVE');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'ফিরে যান', exact: true }).click();
 
     // A fee: the demo student's oldest due month is marked paid.
     const { payments } = await read<{ payments: any[] }>('/api/payments');
@@ -240,15 +244,15 @@ describe('a morning at the centre', () => {
     await signInAndWait(page, 'teacher@krvl.example');
 
     // The teacher opens on the attendance sheet.
-    await page.getByText('Daily Attendance Sheet').waitFor();
+    await page.getByText('দৈনিক উপস্থিতি শিট').waitFor();
     await page.getByRole('button', { name: NEW_STUDENT.className, exact: true }).click();
-    await page.getByRole('button', { name: `Present: ${NEW_STUDENT.name}` }).waitFor();
+    await page.getByRole('button', { name: `উপস্থিত: ${NEW_STUDENT.name}` }).waitFor();
     const { students } = await read<{ students: Student[] }>('/api/admissions?status=ACTIVE');
     const classmates = students.filter((s) => s.className === NEW_STUDENT.className);
-    await page.getByRole('button', { name: 'Mark All Present' }).click();
-    const saveLabel = `Save Attendance Sheet (${classmates.length} P / 0 A)`;
+    await page.getByRole('button', { name: 'সবাই উপস্থিত' }).click();
+    const saveLabel = `উপস্থিতি সংরক্ষণ (${bn(classmates.length)} উপস্থিত / ০ অনুপস্থিত)`;
     await page.getByRole('button', { name: saveLabel }).click();
-    await toast(page, `✅ Saved: ${classmates.length} Present, 0 Absent!`);
+    await toast(page, `✅ সংরক্ষিত: ${bn(classmates.length)} জন উপস্থিত, ০ জন অনুপস্থিত!`);
 
     const marks = await eventually(
       () =>
@@ -280,7 +284,7 @@ describe('a morning at the centre', () => {
     await signInAndWait(page, student.studentId, NEW_STUDENT.mobile);
 
     // Home: the newest notice is the administrator's.
-    await page.getByText('Student Dashboard').waitFor();
+    await page.getByText('শিক্ষার্থী ড্যাশবোর্ড').waitFor();
     await page.getByText(NOTICE.title).first().waitFor({ timeout: WAIT.long });
 
     // Results: this week's three.
@@ -314,13 +318,13 @@ describe('a morning at the centre', () => {
 
     // Attendance: the day the teacher marked.
     await openTab(page, TAB.attendance);
-    await page.getByText('My Attendance Record').waitFor();
+    await page.getByText('আমার উপস্থিতি').waitFor();
     await page.getByTestId(`log-${markedDay}`).waitFor();
 
     // The notice board, opened from the home's announcement, lists it beside the home's card.
     await openTab(page, TAB.home);
     assert.equal(await page.getByText(NOTICE.body).count(), 1);
-    await page.getByRole('link', { name: 'View All' }).click();
+    await page.getByRole('link', { name: 'সব দেখুন' }).click();
     await page.getByText('নোটিশ বোর্ড', { exact: true }).waitFor();
     await page.getByText(NOTICE.body).nth(1).waitFor();
 

@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 
 import {
   adminReader,
+  bn,
   answerAlert,
   eventually,
   literal,
@@ -51,18 +52,19 @@ const RESULTS = [
 ];
 
 async function quickAdd(page: Page, student: typeof APPROVED) {
-  await page.getByRole('button', { name: 'Add Student', exact: true }).click();
-  await page.getByLabel('Full Name', { exact: true }).fill(student.name);
-  await page.getByLabel('Mobile Phone Number', { exact: true }).fill(student.mobile);
+  await page.getByRole('button', { name: 'শিক্ষার্থী যোগ', exact: true }).click();
+  await page.getByLabel('পুরো নাম', { exact: true }).fill(student.name);
+  await page.getByLabel('মোবাইল নম্বর', { exact: true }).fill(student.mobile);
   await page.getByRole('button', { name: student.className, exact: true }).last().click();
-  await page.getByRole('button', { name: 'Save Student', exact: true }).click();
-  await answerAlert(page, 'Success', 'OK');
+  await page.getByRole('button', { name: 'সংরক্ষণ করুন', exact: true }).click();
+  // The server is away: the admission says it waits on this phone.
+  await answerAlert(page, 'এই ফোনে সংরক্ষিত', 'ঠিক আছে');
 }
 
 async function openStudent(page: Page, name: string) {
-  await page.getByLabel('Search name, phone, class, batch...').fill(name);
+  await page.getByLabel('নাম, ফোন, শ্রেণি, ব্যাচ খুঁজুন...').fill(name);
   await page.getByRole('button', { name: new RegExp(`^${literal(name)} `) }).click();
-  await page.getByText('Student Profile', { exact: true }).waitFor();
+  await page.getByText('শিক্ষার্থীর প্রোফাইল', { exact: true }).waitFor();
 }
 
 describe('offline drill', () => {
@@ -106,17 +108,17 @@ describe('offline drill', () => {
     await quickAdd(page, APPROVED);
     await quickAdd(page, EDITED);
     await openStudent(page, APPROVED.name);
-    await page.getByRole('button', { name: 'Edit', exact: true }).click();
-    await page.getByRole('radio', { name: 'Approved' }).click();
-    await page.getByRole('button', { name: 'Save Changes' }).click();
-    await toast(page, 'Student profile updated successfully!');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'সম্পাদনা', exact: true }).click();
+    await page.getByRole('radio', { name: 'অনুমোদিত' }).click();
+    await page.getByRole('button', { name: 'পরিবর্তন সংরক্ষণ করুন' }).click();
+    await toast(page, 'শিক্ষার্থীর প্রোফাইল সফলভাবে হালনাগাদ হয়েছে!');
+    await page.getByRole('button', { name: 'ফিরে যান', exact: true }).click();
     await openStudent(page, EDITED.name);
-    await page.getByRole('button', { name: 'Edit', exact: true }).click();
-    await page.getByLabel("Father's Name", { exact: true }).fill(EDITED_FATHER);
-    await page.getByRole('button', { name: 'Save Changes' }).click();
-    await toast(page, 'Student profile updated successfully!');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'সম্পাদনা', exact: true }).click();
+    await page.getByLabel('পিতার নাম', { exact: true }).fill(EDITED_FATHER);
+    await page.getByRole('button', { name: 'পরিবর্তন সংরক্ষণ করুন' }).click();
+    await toast(page, 'শিক্ষার্থীর প্রোফাইল সফলভাবে হালনাগাদ হয়েছে!');
+    await page.getByRole('button', { name: 'ফিরে যান', exact: true }).click();
 
     // Two fees.
     await openTab(page, TAB.payments);
@@ -146,12 +148,12 @@ describe('offline drill', () => {
     // The attendance sheet of the new student's class, one demo student absent.
     await openTab(page, TAB.attendance);
     await page.getByRole('button', { name: APPROVED.className, exact: true }).click();
-    await page.getByRole('button', { name: 'Mark All Present' }).click();
-    await page.getByRole('button', { name: `Absent: ${absentee.name}` }).click();
+    await page.getByRole('button', { name: 'সবাই উপস্থিত' }).click();
+    await page.getByRole('button', { name: `অনুপস্থিত: ${absentee.name}` }).click();
     const present = classmates.length; // the demo classmates less one, plus the new student
-    const sheetLabel = `Save Attendance Sheet (${present} P / 1 A)`;
+    const sheetLabel = `উপস্থিতি সংরক্ষণ (${bn(present)} উপস্থিত / ১ অনুপস্থিত)`;
     await page.getByRole('button', { name: sheetLabel }).click();
-    await toast(page, `✅ Saved: ${present} Present, 1 Absent!`);
+    await toast(page, `✅ সংরক্ষিত: ${bn(present)} জন উপস্থিত, ১ জন অনুপস্থিত!`);
 
     const queued = (await outbox(page)) as { type: string }[];
     assert.deepEqual(
@@ -243,24 +245,24 @@ describe('offline drill', () => {
     async function checkScreens(page: Page) {
       // Students: both new records, the approval on the card.
       await openTab(page, TAB.students);
-      await page.getByRole('button', { name: 'Refresh', exact: true }).click();
-      await page.getByLabel('Search name, phone, class, batch...').fill(tag);
-      await page.getByText('Showing 2 students').waitFor();
+      await page.getByRole('button', { name: 'রিফ্রেশ', exact: true }).click();
+      await page.getByLabel('নাম, ফোন, শ্রেণি, ব্যাচ খুঁজুন...').fill(tag);
+      await page.getByText('২ জন শিক্ষার্থী দেখানো হচ্ছে').waitFor();
       await page
         .getByRole('button', { name: new RegExp(`^${literal(APPROVED.name)} `) })
-        .getByText('Approved', { exact: true })
+        .getByText('অনুমোদিত', { exact: true })
         .waitFor();
       await page
         .getByRole('button', { name: new RegExp(`^${literal(EDITED.name)} `) })
-        .getByText('Pending', { exact: true })
+        .getByText('অপেক্ষমাণ', { exact: true })
         .waitFor();
       await openStudent(page, EDITED.name);
-      await page.getByLabel(`Father's Name: ${EDITED_FATHER}`).waitFor();
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByLabel(`পিতার নাম: ${EDITED_FATHER}`).waitFor();
+      await page.getByRole('button', { name: 'ফিরে যান', exact: true }).click();
       await openStudent(page, APPROVED.name);
-      await page.getByRole('tab', { name: 'Results (2)' }).waitFor();
-      await page.getByRole('tab', { name: 'Attendance (1)' }).waitFor();
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('tab', { name: 'ফলাফল (২)' }).waitFor();
+      await page.getByRole('tab', { name: 'উপস্থিতি (১)' }).waitFor();
+      await page.getByRole('button', { name: 'ফিরে যান', exact: true }).click();
 
       await openTab(page, TAB.payments);
       await page.getByLabel('Search student, class or batch...').fill('');

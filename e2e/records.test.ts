@@ -15,6 +15,7 @@ import {
 
 type ServerStudent = {
   id: string;
+  studentId?: string;
   name: string;
   status: string;
   className: string;
@@ -31,10 +32,13 @@ async function pick(page: Page, field: string, option: string) {
   await page.getByRole('button', { name: `${field}: ${option}`, exact: true }).waitFor();
 }
 
+/** The directory's search box, in the default language. */
+const SEARCH = 'নাম, ফোন, শ্রেণি, ব্যাচ খুঁজুন...';
+
 /** The directory card of a student, found through the search box. */
 async function findInDirectory(page: Page, name: string) {
   await page.getByRole('tab', { name: 'শিক্ষার্থী' }).click();
-  await page.getByLabel('Search name, phone, class, batch...', { exact: true }).fill(name);
+  await page.getByLabel(SEARCH, { exact: true }).fill(name);
   return page.getByRole('button', { name: new RegExp(`^${name} `) });
 }
 
@@ -70,8 +74,10 @@ describe('student records and teachers in the browser', () => {
     await pick(page, 'ভর্তি ব্যাচ', 'সন্ধ্যা ব্যাচ');
     await page.getByLabel('জন্ম তারিখ', { exact: true }).fill('2011-03-14');
     const mobile = page.getByLabel('মোবাইল নম্বর', { exact: true });
+    // Nothing is filled in before the number: it stays as typed and is kept in its 11-digit form.
+    assert.equal(await mobile.inputValue(), '');
     await mobile.fill('01812-345678');
-    assert.equal(await mobile.inputValue(), '8801812345678');
+    assert.equal(await mobile.inputValue(), '01812-345678');
     await saveScreenshot(page, 'admission');
     await pick(page, 'জেলা', 'Kushtia');
     await pick(page, 'থানা/উপজেলা', 'Kumarkhali');
@@ -81,7 +87,8 @@ describe('student records and teachers in the browser', () => {
     await page.getByLabel('মাতার নাম', { exact: true }).fill('Salma Begum');
     await page.getByRole('checkbox').click();
     await page.getByRole('button', { name: 'ভর্তি আবেদন জমা দিন', exact: true }).click();
-    await page.getByRole('alert', { name: '✅ সফলভাবে জমা হয়েছে!' }).waitFor();
+    await page.getByText('✅ সফলভাবে জমা হয়েছে!').waitFor();
+    const shownId = await page.getByTestId('admitted-student-id').innerText();
     await page.getByRole('button', { name: 'ঠিক আছে', exact: true }).click();
 
     const address = 'Charpara, Panti, Kumarkhali, Kushtia';
@@ -92,17 +99,19 @@ describe('student records and teachers in the browser', () => {
     assert.ok(stored, 'the server holds the admission');
     assert.equal(stored.motherName, 'Salma Begum');
     assert.equal(stored.address, address);
+    assert.equal(stored.phone, '01812345678');
+    assert.equal(stored.studentId, shownId);
 
     const card = await findInDirectory(page, name);
     await card.waitFor();
-    assert.match(await card.innerText(), /Pending/);
-    await page.getByLabel('Search name, phone, class, batch...', { exact: true }).fill('');
+    assert.match(await card.innerText(), /অপেক্ষমাণ/);
+    await page.getByLabel(SEARCH, { exact: true }).fill('');
     await saveScreenshot(page, 'students');
-    await page.getByLabel('Search name, phone, class, batch...', { exact: true }).fill(name);
+    await page.getByLabel(SEARCH, { exact: true }).fill(name);
     await card.click();
-    await page.getByLabel("Mother's Name: Salma Begum", { exact: true }).waitFor();
-    await page.getByLabel(`Address: ${address}`, { exact: true }).waitFor();
-    await page.getByLabel('Class: নবম শ্রেণী', { exact: true }).waitFor();
+    await page.getByLabel('মাতার নাম: Salma Begum', { exact: true }).waitFor();
+    await page.getByLabel(`ঠিকানা: ${address}`, { exact: true }).waitFor();
+    await page.getByLabel('শ্রেণি: নবম শ্রেণী', { exact: true }).waitFor();
     await saveScreenshot(page, 'student-detail');
     await context.close();
   });
@@ -120,10 +129,10 @@ describe('student records and teachers in the browser', () => {
 
     const card = await findInDirectory(page, pending.name);
     await card.click();
-    await page.getByRole('button', { name: 'Edit', exact: true }).click();
-    await page.getByRole('radio', { name: 'Approved', exact: true }).click();
-    await page.getByRole('button', { name: 'Save Changes', exact: true }).click();
-    await expectToast(page, 'Student profile updated successfully!');
+    await page.getByRole('button', { name: 'সম্পাদনা', exact: true }).click();
+    await page.getByRole('radio', { name: 'অনুমোদিত', exact: true }).click();
+    await page.getByRole('button', { name: 'পরিবর্তন সংরক্ষণ করুন', exact: true }).click();
+    await expectToast(page, 'শিক্ষার্থীর প্রোফাইল সফলভাবে হালনাগাদ হয়েছে!');
 
     const { students: active } = await suite.server.get<{ students: ServerStudent[] }>(
       '/api/admissions?status=ACTIVE',
@@ -151,10 +160,10 @@ describe('student records and teachers in the browser', () => {
     await tabLabels(page);
     const card = await findInDirectory(page, doomed.name);
     await card.click();
-    await page.getByRole('button', { name: 'Delete', exact: true }).click();
-    await page.getByRole('alert', { name: 'Delete Student Profile' }).waitFor();
-    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
-    await expectToast(page, `Student "${doomed.name}" deleted successfully`);
+    await page.getByRole('button', { name: 'মুছুন', exact: true }).click();
+    await page.getByRole('alert', { name: 'শিক্ষার্থীর প্রোফাইল মুছুন' }).waitFor();
+    await page.getByRole('button', { name: 'মুছুন', exact: true }).last().click();
+    await expectToast(page, `শিক্ষার্থী "${doomed.name}" মুছে ফেলা হয়েছে`);
 
     const { students: all } = await suite.server.get<{ students: ServerStudent[] }>(
       '/api/admissions',
@@ -163,8 +172,8 @@ describe('student records and teachers in the browser', () => {
       all.some((student) => student.id === doomed.id),
       false,
     );
-    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
-    await page.getByText('Showing 0 students').waitFor();
+    await page.getByRole('button', { name: 'রিফ্রেশ', exact: true }).click();
+    await page.getByText('০ জন শিক্ষার্থী দেখানো হচ্ছে').waitFor();
     assert.equal(await card.count(), 0);
     await context.close();
   });
