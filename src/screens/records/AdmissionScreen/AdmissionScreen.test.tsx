@@ -160,6 +160,19 @@ describe('AdmissionScreen', () => {
     expect(screen.getByLabelText('শিক্ষার্থীর নাম').props.value).toBe('Nadia Islam');
   });
 
+  it('leaves an ended session to the login screen: no dialog of its own', async () => {
+    const { requests } = await openForm(
+      fail(401, { error: 'Sign in again', code: 'sign_in_required' }),
+    );
+    fillAll();
+    alertSpy.mockClear();
+    submit();
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await act(async () => {});
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(screen.queryByText('✅ সফলভাবে জমা হয়েছে!')).toBeNull();
+  });
+
   it('offers the occupations in English words in English, keeping the Bengali value', async () => {
     await openForm(fail(404), 'en');
     pick("Mother's Occupation", 'Homemaker');

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { isDeviceMadeId, studentsApi } from '../../../services';
+import { isDeviceMadeId, isSessionEnded, studentsApi } from '../../../services';
 import type { AdmissionRequest } from '../../../services';
 import {
   fieldProblemTexts,
@@ -69,6 +69,8 @@ export function useAdmissionForm(): AdmissionFormState {
     try {
       setOutcome(outcomeOf(await studentsApi.create(request)));
     } catch (err) {
+      // The login screen tells an ended session; no dialog of the form stands in front of it.
+      if (isSessionEnded(err)) return;
       const failure = failureAlert(err, t, (e) => word(e, { fallback: t.failedMessage }));
       showAlert(failure.title, failure.message, [{ text: t.ok }]);
     }
