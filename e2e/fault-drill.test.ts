@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import {
   adminReader,
+  credentialsFor,
   eventually,
   openApp,
   openTab,
@@ -30,16 +31,26 @@ const RESULT_CHANGES = 150;
 const PAYMENT_PAIRS = 25;
 const PAYMENT_MONTH = 'June 2027';
 
-type QueueItem = { id: string; type: string; payload: unknown; createdAt: string };
+type Author = { id: string; role: string; name: string };
+type QueueItem = { id: string; type: string; payload: unknown; createdAt: string; author: Author };
 
-/** Outbox entries as the app writes them: ids of milliseconds and four base-36 characters. */
-function outboxEntries(studentIds: string[], tag: string): QueueItem[] {
+/**
+ * Outbox entries as the app writes them: ids of milliseconds and four base-36 characters, each
+ * with its author (only the author's session sends it).
+ */
+function outboxEntries(studentIds: string[], tag: string, author: Author): QueueItem[] {
   const start = Date.now() - 60_000;
   const entries: QueueItem[] = [];
   const add = (type: string, payload: unknown) => {
     const at = start + entries.length;
     const suffix = Math.random().toString(36).slice(2, 6).padEnd(4, '0');
-    entries.push({ id: `${at}${suffix}`, type, payload, createdAt: new Date(at).toISOString() });
+    entries.push({
+      id: `${at}${suffix}`,
+      type,
+      payload,
+      createdAt: new Date(at).toISOString(),
+      author,
+    });
   };
   for (let i = 0; i < RESULT_CHANGES; i += 1) {
     const score = (i * 7) % 101;
@@ -96,7 +107,9 @@ describe('fault drill', () => {
       '/api/admissions?status=ACTIVE',
     );
     const studentIds = students.map((student) => student.id);
-    const entries = outboxEntries(studentIds, tag);
+    const { user } = await credentialsFor('ADMIN');
+    const author = { id: String(user.id), role: 'ADMIN', name: String(user.name) };
+    const entries = outboxEntries(studentIds, tag, author);
     assert.equal(entries.length, RESULT_CHANGES + PAYMENT_PAIRS * 2);
 
     const { context, page } = await signedInPhone(stack.browser, 'ADMIN', {
