@@ -193,10 +193,11 @@ describe('attendance, payments, results and notices in the browser', () => {
     const { context, page } = await newPhone(suite.browser);
     await signIn(page, DEMO_STUDENT.studentId, DEMO_STUDENT.phone);
     // The home's latest announcement is the new notice; the board under it lists it too.
-    await page.getByText('Latest Announcement', { exact: true }).waitFor();
+    await page.getByText('সর্বশেষ ঘোষণা', { exact: true }).waitFor();
     await page.getByText(title, { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Notice Board', exact: true }).click();
-    await page.getByText('নোটিশ বোর্ড', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'নোটিশ বোর্ড', exact: true }).click();
+    // The home's card bears the board's name too; the board's own title is drawn after it.
+    await page.getByText('নোটিশ বোর্ড', { exact: true }).last().waitFor();
     await page.getByText(title, { exact: true }).nth(1).waitFor();
     await page.getByText(body, { exact: true }).last().waitFor();
     assert.equal(await page.getByRole('button', { name: 'নতুন নোটিশ' }).count(), 0);

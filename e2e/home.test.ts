@@ -56,7 +56,7 @@ const ACCOUNTS: Account[] = [
     identifier: 'KRVL-26-0001',
     secret: '01711000001',
     tabs: STUDENT_TABS,
-    landing: 'My Results',
+    landing: 'আমার ফলাফল',
     screenshot: 'student-home',
   },
 ];

@@ -325,7 +325,8 @@ describe('a morning at the centre', () => {
     await openTab(page, TAB.home);
     assert.equal(await page.getByText(NOTICE.body).count(), 1);
     await page.getByRole('link', { name: 'সব দেখুন' }).click();
-    await page.getByText('নোটিশ বোর্ড', { exact: true }).waitFor();
+    // The home's card bears the board's name too; the board's own title is drawn after it.
+    await page.getByText('নোটিশ বোর্ড', { exact: true }).last().waitFor();
     await page.getByText(NOTICE.body).nth(1).waitFor();
 
     await context.close();
