@@ -20,6 +20,7 @@ import { smsRoutes } from './routes/sms';
 import { userRoutes } from './routes/users';
 import { isInitialised, markEmpty, seedDemo, type SeedSummary } from './seed/seed';
 import { createSmsGateway, type SmsGateway } from './sms/gateway';
+import { createSync } from './sync/sync';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -103,7 +104,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(cors, {
     origin: config.corsOrigins === '*' ? true : config.corsOrigins,
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key', 'If-None-Match'],
+    exposedHeaders: ['ETag'],
     maxAge: 600,
   });
   registerJsonBody(app);
@@ -118,6 +120,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     now,
     sms: options.sms ?? createSmsGateway(config.sms),
     runChange,
+    sync: createSync(db, now, config.sync),
   };
   authRoutes(app, context, throttle);
   for (const routes of [

@@ -1,0 +1,45 @@
+import { PAGE_LIMIT_DEFAULT } from '../../../src/domain';
+import { builtFromRecords, type BuiltList } from './builtList';
+
+/** A changed record as a page query reads it: its change number, id and JSON text. */
+export type PageRow = [changeSeq: number, id: string, json: string, ...rest: unknown[]];
+
+/** Rows to ask for: one more than the page holds tells whether another page follows. */
+export const rowsToRead = (limit = PAGE_LIMIT_DEFAULT) => limit + 1;
+
+export type Page<Row extends PageRow> = {
+  records: Row[];
+  hasMore: boolean;
+  /** The last change number the page answers for: its last record's, or the head when it is the last. */
+  upto: number;
+};
+
+/** Cuts the rows read (oldest change first, one over the page) into the page they make. */
+export function pageOf<Row extends PageRow>(
+  rows: Row[],
+  limit = PAGE_LIMIT_DEFAULT,
+  head: number,
+): Page<Row> {
+  const hasMore = rows.length > limit;
+  const records = hasMore ? rows.slice(0, limit) : rows;
+  return { records, hasMore, upto: hasMore ? records[records.length - 1][0] : head };
+}
+
+/**
+ * The page's text: `{<lead>"<field>":[records],"deleted":[ids],"cursor":"n","hasMore":b}`. An id
+ * both removed and (later) changed again within the page counts as changed.
+ */
+export function pageText(
+  field: string,
+  page: Page<PageRow>,
+  removed: readonly string[],
+  lead = '',
+): BuiltList {
+  const present = new Set(page.records.map((row) => row[1]));
+  const deleted = [...new Set(removed)].filter((id) => !present.has(id));
+  return builtFromRecords(
+    `{${lead}${JSON.stringify(field)}:[`,
+    page.records.map((row) => [row[1], row[2]]),
+    `],"deleted":${JSON.stringify(deleted)},"cursor":"${page.upto}","hasMore":${page.hasMore}}`,
+  );
+}
