@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod';
+import { serializerCompiler } from 'fastify-type-provider-zod';
 
 import { registerAuthHook } from './auth/authHook';
 import { registerSignInThrottle } from './auth/signInThrottle';
@@ -10,6 +10,7 @@ import { openDb, type Db } from './db';
 import { answerBadUrl, registerErrorHandling } from './errorHandler';
 import { registerIdempotency } from './idempotency';
 import { BODY_LIMIT, registerJsonBody } from './jsonBody';
+import { validatorWithQueryMemory } from './queryValidation';
 import { admissionRoutes } from './routes/admissions';
 import { attendanceRoutes } from './routes/attendance';
 import { authRoutes } from './routes/auth';
@@ -95,7 +96,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     frameworkErrors: answerBadUrl,
   });
   // Bodies, queries and parameters are parsed, and answers written, by the routes' zod schemas.
-  app.setValidatorCompiler(validatorCompiler);
+  app.setValidatorCompiler(validatorWithQueryMemory);
   app.setSerializerCompiler(serializerCompiler);
   app.decorate('db', db);
   app.decorate('seedSummary', seedSummary);
@@ -110,7 +111,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   });
   registerJsonBody(app);
   registerErrorHandling(app);
-  registerAuthHook(app, db, now);
+  const sync = createSync(db, now, config.sync);
+  registerAuthHook(app, db, now, sync.clock.generation);
   const throttle = await registerSignInThrottle(app, config.signIn);
   const runChange = registerIdempotency(app, db, now);
 
@@ -120,7 +122,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     now,
     sms: options.sms ?? createSmsGateway(config.sms),
     runChange,
-    sync: createSync(db, now, config.sync),
+    sync,
   };
   authRoutes(app, context, throttle);
   for (const routes of [

@@ -127,11 +127,14 @@ function classList(db: Db, sync: Sync, className: string, query: StudentListQuer
 /** A student's view: its class's list (kept per class), with its own record in full. */
 function ownView(db: Db, sync: Sync, viewer: StudentPrincipal, query: StudentListQuery) {
   if (query.since !== undefined) refuseAfterClassChange(db, viewer, query.since);
-  const list = sync.list('students', `class|${viewer.className}|${keyOf(query)}`, () =>
-    classList(db, sync, viewer.className, query),
-  );
-  const own = prepared(db, SQL.own, 'pluck').get(viewer.id) as string | undefined;
-  return own === undefined ? list : withRecord(list, viewer.id, own);
+  const key = keyOf(query);
+  return sync.list('students', `own|${viewer.id}|${viewer.className}|${key}`, () => {
+    const list = sync.list('students', `class|${viewer.className}|${key}`, () =>
+      classList(db, sync, viewer.className, query),
+    );
+    const own = prepared(db, SQL.own, 'pluck').get(viewer.id) as string | undefined;
+    return own === undefined ? list : withRecord(list, viewer.id, own);
+  });
 }
 
 /**
