@@ -2,6 +2,7 @@ import { performance } from 'node:perf_hooks';
 
 import type { Db } from '../db';
 import { prepared } from '../store/statements';
+import { PRUNED_THROUGH } from './retention';
 
 export const SYNCED_KINDS = ['students', 'payments', 'results', 'attendance', 'notices'] as const;
 export type SyncedKind = (typeof SYNCED_KINDS)[number];
@@ -37,8 +38,10 @@ export function createChangeClock(db: Db): ChangeClock {
       kind,
       prepared(
         db,
+        // The removals dropped after their retention count too, so that it never goes back.
         `SELECT max(ifnull((SELECT max(changeSeq) FROM ${kind}), 0),
-                    ifnull((SELECT max(changeSeq) FROM tombstones WHERE kind = '${kind}'), 0))`,
+                    ifnull((SELECT max(changeSeq) FROM tombstones WHERE kind = '${kind}'), 0),
+                    ifnull((SELECT CAST(value AS INTEGER) FROM meta WHERE key = '${PRUNED_THROUGH}'), 0))`,
         'pluck',
       ),
     ]),

@@ -4,7 +4,8 @@ import { prepared } from '../store/statements';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const CHECK_EVERY_MS = 60 * 60 * 1000;
-const FLOOR_KEY = 'tombstones.prunedThrough';
+/** The meta key of the highest change number whose tombstone was dropped. */
+export const PRUNED_THROUGH = 'tombstones.prunedThrough';
 
 /**
  * How long removals are kept for devices that have not synchronised. Tombstones are stamped with
@@ -26,7 +27,7 @@ export function createRetention(db: Db, now: () => Date, keepDays: number): Rete
     'pluck',
   );
   const dropOld = prepared(db, 'DELETE FROM tombstones WHERE stampedAt < ?');
-  let floor = Number(readMeta(db, FLOOR_KEY) ?? 0);
+  let floor = Number(readMeta(db, PRUNED_THROUGH) ?? 0);
   let lastCheck = -Infinity;
 
   const tidy = db.transaction((at: number) => {
@@ -36,7 +37,7 @@ export function createRetention(db: Db, now: () => Date, keepDays: number): Rete
     if (highest === null) return;
     dropOld.run(cutoff);
     floor = Math.max(floor, highest);
-    writeMeta(db, FLOOR_KEY, String(floor));
+    writeMeta(db, PRUNED_THROUGH, String(floor));
   });
 
   return {
