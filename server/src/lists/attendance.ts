@@ -69,24 +69,29 @@ export function attendanceList(db: Db, sync: Sync, query: AttendanceQuery) {
     from: query.from ?? null,
   };
   const key = `${scope.date ?? ''}|${scope.studentId ?? ''}|${scope.from ?? ''}|${since ?? ''}|${query.limit ?? ''}`;
-  return sync.list('attendance', key, () => {
-    if (since === undefined) {
-      const sql = scope.date !== null ? SQL.day : SQL.student;
-      return builtList(prepared(db, sql, 'pluck').get(scope) as string);
-    }
-    const rows = prepared(db, SQL.page, 'raw').all({
-      ...scope,
-      since,
-      take: rowsToRead(query.limit),
-    }) as MarkRow[];
-    const page = pageOf(rows, query.limit, sync.clock.head());
-    const lead = scopeLead(query, page.records);
-    if (since === 0) return pageText('marks', page, [], lead);
-    const removed = prepared(db, SQL.removed, 'pluck').all({
-      since,
-      upto: page.upto,
-      studentId: scope.studentId,
-    });
-    return pageText('marks', page, ids(removed), lead);
-  });
+  return sync.list(
+    'attendance',
+    key,
+    () => {
+      if (since === undefined) {
+        const sql = scope.date !== null ? SQL.day : SQL.student;
+        return builtList(prepared(db, sql, 'pluck').get(scope) as string);
+      }
+      const rows = prepared(db, SQL.page, 'raw').all({
+        ...scope,
+        since,
+        take: rowsToRead(query.limit),
+      }) as MarkRow[];
+      const page = pageOf(rows, query.limit, sync.clock.head());
+      const lead = scopeLead(query, page.records);
+      if (since === 0) return pageText('marks', page, [], { lead });
+      const removed = prepared(db, SQL.removed, 'pluck').all({
+        since,
+        upto: page.upto,
+        studentId: scope.studentId,
+      });
+      return pageText('marks', page, ids(removed), { lead });
+    },
+    since !== undefined,
+  );
 }

@@ -23,18 +23,23 @@ const SQL = {
 export function noticeList(db: Db, sync: Sync, query: NoticeListQuery) {
   const { since } = query;
   if (since !== undefined) sync.checkCursor(since);
-  return sync.list('notices', `${since ?? ''}|${query.limit ?? ''}`, () => {
-    if (since === undefined) return builtList(prepared(db, SQL.all, 'pluck').get() as string);
-    const rows = prepared(db, SQL.page, 'raw').all({
-      since,
-      take: rowsToRead(query.limit),
-    }) as PageRow[];
-    const page = pageOf(rows, query.limit, sync.clock.head());
-    if (since === 0) return pageText('notices', page, []);
-    return pageText(
-      'notices',
-      page,
-      ids(prepared(db, SQL.removed, 'pluck').all({ since, upto: page.upto })),
-    );
-  });
+  return sync.list(
+    'notices',
+    `${since ?? ''}|${query.limit ?? ''}`,
+    () => {
+      if (since === undefined) return builtList(prepared(db, SQL.all, 'pluck').get() as string);
+      const rows = prepared(db, SQL.page, 'raw').all({
+        since,
+        take: rowsToRead(query.limit),
+      }) as PageRow[];
+      const page = pageOf(rows, query.limit, sync.clock.head());
+      if (since === 0) return pageText('notices', page, []);
+      return pageText(
+        'notices',
+        page,
+        ids(prepared(db, SQL.removed, 'pluck').all({ since, upto: page.upto })),
+      );
+    },
+    since !== undefined,
+  );
 }

@@ -61,16 +61,22 @@ export function paymentList(db: Db, sync: Sync, principal: Principal, query: Pay
     studentId,
   };
   const key = `${studentId ?? ''}|${query.month ?? ''}|${query.from ?? ''}|${since ?? ''}|${query.limit ?? ''}`;
-  return sync.list('payments', key, () => {
-    if (since === undefined) return builtList(prepared(db, SQL.all, 'pluck').get(scope) as string);
-    const rows = prepared(db, SQL.page, 'raw').all({
-      ...scope,
-      since,
-      take: rowsToRead(query.limit),
-    }) as PageRow[];
-    const page = pageOf(rows, query.limit, sync.clock.head());
-    if (since === 0) return pageText('payments', page, []);
-    const removed = prepared(db, SQL.removed, 'pluck').all({ since, upto: page.upto, studentId });
-    return pageText('payments', page, ids(removed));
-  });
+  return sync.list(
+    'payments',
+    key,
+    () => {
+      if (since === undefined)
+        return builtList(prepared(db, SQL.all, 'pluck').get(scope) as string);
+      const rows = prepared(db, SQL.page, 'raw').all({
+        ...scope,
+        since,
+        take: rowsToRead(query.limit),
+      }) as PageRow[];
+      const page = pageOf(rows, query.limit, sync.clock.head());
+      if (since === 0) return pageText('payments', page, []);
+      const removed = prepared(db, SQL.removed, 'pluck').all({ since, upto: page.upto, studentId });
+      return pageText('payments', page, ids(removed));
+    },
+    since !== undefined,
+  );
 }

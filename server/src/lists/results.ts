@@ -60,18 +60,24 @@ export function resultList(db: Db, sync: Sync, principal: Principal, query: Resu
   const className = viewer?.className ?? null;
   const scope = { className, from: query.from ?? null };
   const key = `${className ?? ''}|${query.from ?? ''}|${since ?? ''}|${query.limit ?? ''}`;
-  return sync.list('results', key, () => {
-    if (since === undefined) return builtList(prepared(db, SQL.all, 'pluck').get(scope) as string);
-    const rows = prepared(db, SQL.page, 'raw').all({
-      ...scope,
-      since,
-      take: rowsToRead(query.limit),
-    }) as PageRow[];
-    const page = pageOf(rows, query.limit, sync.clock.head());
-    if (since === 0) return pageText('results', page, []);
-    const range = { since, upto: page.upto, className };
-    const removed = ids(prepared(db, SQL.removed, 'pluck').all(range));
-    if (className !== null) removed.push(...ids(prepared(db, SQL.leftClass, 'pluck').all(range)));
-    return pageText('results', page, removed);
-  });
+  return sync.list(
+    'results',
+    key,
+    () => {
+      if (since === undefined)
+        return builtList(prepared(db, SQL.all, 'pluck').get(scope) as string);
+      const rows = prepared(db, SQL.page, 'raw').all({
+        ...scope,
+        since,
+        take: rowsToRead(query.limit),
+      }) as PageRow[];
+      const page = pageOf(rows, query.limit, sync.clock.head());
+      if (since === 0) return pageText('results', page, []);
+      const range = { since, upto: page.upto, className };
+      const removed = ids(prepared(db, SQL.removed, 'pluck').all(range));
+      if (className !== null) removed.push(...ids(prepared(db, SQL.leftClass, 'pluck').all(range)));
+      return pageText('results', page, removed);
+    },
+    since !== undefined,
+  );
 }

@@ -119,22 +119,31 @@ function classList(db: Db, sync: Sync, className: string, query: StudentListQuer
     take: rowsToRead(query.limit),
   }) as PageRow[];
   const page = pageOf(rows, query.limit, sync.clock.head());
-  if (since === 0) return pageText('students', page, []);
+  // Places kept: each student of the class gets its own record in full.
+  if (since === 0) return pageText('students', page, [], { places: true });
   const left = prepared(db, SQL.leftClass, 'pluck').all({ className, since, upto: page.upto });
-  return pageText('students', page, ids(left));
+  return pageText('students', page, ids(left), { places: true });
 }
 
 /** A student's view: its class's list (kept per class), with its own record in full. */
 function ownView(db: Db, sync: Sync, viewer: StudentPrincipal, query: StudentListQuery) {
   if (query.since !== undefined) refuseAfterClassChange(db, viewer, query.since);
   const key = keyOf(query);
-  return sync.list('students', `own|${viewer.id}|${viewer.className}|${key}`, () => {
-    const list = sync.list('students', `class|${viewer.className}|${key}`, () =>
-      classList(db, sync, viewer.className, query),
-    );
-    const own = prepared(db, SQL.own, 'pluck').get(viewer.id) as string | undefined;
-    return own === undefined ? list : withRecord(list, viewer.id, own);
-  });
+  return sync.list(
+    'students',
+    `own|${viewer.id}|${viewer.className}|${key}`,
+    () => {
+      const list = sync.list(
+        'students',
+        `class|${viewer.className}|${key}`,
+        () => classList(db, sync, viewer.className, query),
+        query.since !== undefined,
+      );
+      const own = prepared(db, SQL.own, 'pluck').get(viewer.id) as string | undefined;
+      return own === undefined ? list : withRecord(list, viewer.id, own);
+    },
+    query.since !== undefined,
+  );
 }
 
 /**
@@ -146,5 +155,10 @@ export function studentList(db: Db, sync: Sync, principal: Principal, query: Stu
   if (query.since !== undefined) sync.checkCursor(query.since);
   const viewer = studentViewer(principal);
   if (viewer) return ownView(db, sync, viewer, query);
-  return sync.list('students', `all|${keyOf(query)}`, () => staffList(db, sync, query));
+  return sync.list(
+    'students',
+    `all|${keyOf(query)}`,
+    () => staffList(db, sync, query),
+    query.since !== undefined,
+  );
 }

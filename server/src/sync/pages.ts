@@ -1,5 +1,5 @@
 import { PAGE_LIMIT_DEFAULT } from '../../../src/domain';
-import { builtFromRecords, type BuiltList } from './builtList';
+import { builtFromRecords, builtList, type BuiltList } from './builtList';
 
 /** A changed record as a page query reads it: its change number, id and JSON text. */
 export type PageRow = [changeSeq: number, id: string, json: string, ...rest: unknown[]];
@@ -27,19 +27,28 @@ export function pageOf<Row extends PageRow>(
 
 /**
  * The page's text: `{<lead>"<field>":[records],"deleted":[ids],"cursor":"n","hasMore":b}`. An id
- * both removed and (later) changed again within the page counts as changed.
+ * both removed and (later) changed again within the page counts as changed. `places` keeps each
+ * record's place in the bytes (for a list one reader sees with one record of its own).
  */
 export function pageText(
   field: string,
   page: Page<PageRow>,
   removed: readonly string[],
-  lead = '',
+  options: { lead?: string; places?: boolean } = {},
 ): BuiltList {
-  const present = new Set(page.records.map((row) => row[1]));
-  const deleted = [...new Set(removed)].filter((id) => !present.has(id));
-  return builtFromRecords(
-    `{${lead}${JSON.stringify(field)}:[`,
-    page.records.map((row) => [row[1], row[2]]),
-    `],"deleted":${JSON.stringify(deleted)},"cursor":"${page.upto}","hasMore":${page.hasMore}}`,
-  );
+  let deleted = removed;
+  if (removed.length > 0) {
+    const present = new Set(page.records.map((row) => row[1]));
+    deleted = [...new Set(removed)].filter((id) => !present.has(id));
+  }
+  const head = `{${options.lead ?? ''}${JSON.stringify(field)}:[`;
+  const tail = `],"deleted":${JSON.stringify(deleted)},"cursor":"${page.upto}","hasMore":${page.hasMore}}`;
+  if (options.places) {
+    return builtFromRecords(
+      head,
+      page.records.map((row) => [row[1], row[2]]),
+      tail,
+    );
+  }
+  return builtList(`${head}${page.records.map((row) => row[2]).join(',')}${tail}`);
 }

@@ -12,12 +12,19 @@ export type Sync = {
   clock: ChangeClock;
   /**
    * The list of `kind` under `key` (its filter and reader's scope): the ready bytes while no
-   * record of that kind changed, else built anew, in one read of the database.
+   * record of that kind changed, else built anew, in one read of the database. A `paged` answer
+   * is kept only when small.
    */
-  list: (kind: SyncedKind, key: string, build: () => BuiltList) => BuiltList;
+  list: (kind: SyncedKind, key: string, build: () => BuiltList, paged?: boolean) => BuiltList;
   /** Refuses (410) a cursor this server cannot answer; `since = 0` always can be. */
   checkCursor: (since: number) => void;
 };
+
+/**
+ * Pages kept ready are the small ones (the deltas most devices ask for); the big pages of a first
+ * sync are read once per device and would only push the plain lists out.
+ */
+const KEPT_PAGE_BYTES = 64 * 1024;
 
 export const cursorExpired = () =>
   new HttpError(
@@ -37,8 +44,13 @@ export function createSync(db: Db, now: () => Date, settings: SyncSettings): Syn
 
   return {
     clock,
-    list: (kind, key, build) =>
-      cache.get(`${kind}\n${key}`, clock.version(kind), () => buildIn(kind, build)),
+    list: (kind, key, build, paged = false) =>
+      cache.get(
+        `${kind}\n${key}`,
+        clock.version(kind),
+        () => buildIn(kind, build),
+        paged ? KEPT_PAGE_BYTES : undefined,
+      ),
     checkCursor: (since) => {
       retention.tidy();
       if (since === 0) return;
