@@ -17,11 +17,12 @@ export type Page<Row extends PageRow> = {
 /** Cuts the rows read (oldest change first, one over the page) into the page they make. */
 export function pageOf<Row extends PageRow>(
   rows: Row[],
-  limit = PAGE_LIMIT_DEFAULT,
+  limit: number | undefined,
   head: number,
 ): Page<Row> {
-  const hasMore = rows.length > limit;
-  const records = hasMore ? rows.slice(0, limit) : rows;
+  const size = limit ?? PAGE_LIMIT_DEFAULT;
+  const hasMore = rows.length > size;
+  const records = hasMore ? rows.slice(0, size) : rows;
   return { records, hasMore, upto: hasMore ? records[records.length - 1][0] : head };
 }
 
