@@ -12,6 +12,13 @@ declare module 'autocannon' {
     timeout?: number;
     /** Worker threads that generate the load, off the thread of an in-process server. */
     workers?: number;
+    /** Called with each connection's client; its "response" event gives (status, bytes, ms). */
+    setupClient?: (client: {
+      on: (
+        event: 'response',
+        listener: (status: number, bytes: number, ms: number) => void,
+      ) => void;
+    }) => void;
   };
   export type Result = {
     requests: Histogram;

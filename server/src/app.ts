@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { serializerCompiler, validatorCompiler } from 'fastify-type-provider-zod';
+import { serializerCompiler } from 'fastify-type-provider-zod';
 
 import { registerAuthHook } from './auth/authHook';
 import { registerSignInThrottle } from './auth/signInThrottle';
@@ -10,6 +10,7 @@ import { openDb, type Db } from './db';
 import { answerBadUrl, answerClientError, registerErrorHandling } from './errorHandler';
 import { registerIdempotency } from './idempotency';
 import { BODY_LIMIT, registerJsonBody } from './jsonBody';
+import { validatorWithQueryMemory } from './queryValidation';
 import { trackRouteMethods } from './routeMethods';
 import { admissionRoutes } from './routes/admissions';
 import { attendanceRoutes } from './routes/attendance';
@@ -21,6 +22,7 @@ import { smsRoutes } from './routes/sms';
 import { userRoutes } from './routes/users';
 import { isInitialised, markEmpty, seedDemo, type SeedSummary } from './seed/seed';
 import { createSmsGateway, type SmsGateway } from './sms/gateway';
+import { createSync } from './sync/sync';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -96,7 +98,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     clientErrorHandler: answerClientError,
   });
   // Bodies, queries and parameters are parsed, and answers written, by the routes' zod schemas.
-  app.setValidatorCompiler(validatorCompiler);
+  app.setValidatorCompiler(validatorWithQueryMemory);
   app.setSerializerCompiler(serializerCompiler);
   app.decorate('db', db);
   app.decorate('seedSummary', seedSummary);
@@ -105,13 +107,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   await app.register(cors, {
     origin: config.corsOrigins === '*' ? true : config.corsOrigins,
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key', 'If-None-Match'],
+    exposedHeaders: ['ETag'],
     maxAge: 600,
   });
   const methodsOf = trackRouteMethods(app);
   registerJsonBody(app);
   registerErrorHandling(app, methodsOf);
-  registerAuthHook(app, db, now);
+  const sync = createSync(db, now, config.sync);
+  registerAuthHook(app, db, now, sync.clock.generation);
   const throttle = await registerSignInThrottle(app, config.signIn);
   const runChange = registerIdempotency(app, db, now);
 
@@ -121,6 +125,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     now,
     sms: options.sms ?? createSmsGateway(config.sms),
     runChange,
+    sync,
   };
   authRoutes(app, context, throttle);
   for (const routes of [

@@ -29,6 +29,12 @@ export type SignInLimits = {
   windowMinutes: number;
 };
 
+/** Incremental lists: how long removals are kept, and the memory kept for ready answers. */
+export type SyncSettings = {
+  tombstoneDays: number;
+  listCacheBytes: number;
+};
+
 export type Config = {
   port: number;
   host: string;
@@ -41,6 +47,7 @@ export type Config = {
   directorPhone: string;
   sms: SmsSettings;
   signIn: SignInLimits;
+  sync: SyncSettings;
 };
 
 export const DEMO_PASSWORD_DEFAULT = 'krvl-demo-2026';
@@ -75,6 +82,8 @@ const envSchema = z.object({
     .min(1)
     .max(24 * 60)
     .default(15),
+  KRVL_TOMBSTONE_DAYS: z.coerce.number().int().min(1).max(3650).default(90),
+  KRVL_LIST_CACHE_MB: z.coerce.number().int().min(0).max(4096).default(64),
 });
 
 function parseOrigins(raw: string | undefined): string[] | '*' {
@@ -123,6 +132,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       perAccount: e.KRVL_LOGIN_LIMIT_ACCOUNT,
       perAddress: e.KRVL_LOGIN_LIMIT_ADDRESS,
       windowMinutes: e.KRVL_LOGIN_WINDOW_MINUTES,
+    },
+    sync: {
+      tombstoneDays: e.KRVL_TOMBSTONE_DAYS,
+      listCacheBytes: e.KRVL_LIST_CACHE_MB * 1024 * 1024,
     },
   };
 }

@@ -2,6 +2,7 @@ import type { Config } from './config';
 import type { Db } from './db';
 import type { RunChange } from './idempotency';
 import type { SmsGateway } from './sms/gateway';
+import type { Sync } from './sync/sync';
 
 /** What every route module works with. */
 export type AppContext = {
@@ -11,4 +12,6 @@ export type AppContext = {
   sms: SmsGateway;
   /** Applies a change and keeps its idempotent answer in the same transaction. */
   runChange: RunChange;
+  /** The change clock, the ready list answers and the cursor rules of the list routes. */
+  sync: Sync;
 };

@@ -51,6 +51,10 @@ function serializeAnswer(reply: FastifyReply, status: number, body: object): str
   return serialize ? serialize(body as Record<string, unknown>) : JSON.stringify(body);
 }
 
+/** A route's own hooks of one kind, as a list. */
+const hooksOf = <T>(hooks: T | T[] | undefined): T[] =>
+  hooks === undefined ? [] : Array.isArray(hooks) ? hooks : [hooks];
+
 /** Answers that must not be kept: the client is meant to try again with the same key. */
 const retryable = (status: number) => status >= 500 || status === 429 || status === 401;
 
@@ -120,7 +124,7 @@ export function registerIdempotency(app: FastifyInstance, db: Db, now: () => Dat
 
   app.decorateRequest('idempotencySlot', null);
 
-  app.addHook('preHandler', async (request, reply) => {
+  const claim = async (request: FastifyRequest, reply: FastifyReply) => {
     const header = request.headers[HEADER];
     if (!METHODS.has(request.method) || header === undefined || !request.principal) return;
     if (typeof header !== 'string' || header.trim() === '' || header.length > 200) {
@@ -145,15 +149,23 @@ export function registerIdempotency(app: FastifyInstance, db: Db, now: () => Dat
     }
     reserve.run(owner, header, request.method, request.url, bodyHash, at);
     request.idempotencySlot = { owner, key: header };
-  });
+  };
 
-  app.addHook('onSend', async (request, reply, payload) => {
+  const keep = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     const slot = request.idempotencySlot;
     if (!slot) return payload;
     request.idempotencySlot = null;
     if (typeof payload !== 'string') release.run(slot.owner, slot.key);
     else settle(slot, reply.statusCode, payload);
     return payload;
+  };
+
+  // Only the routes that change data carry the hooks: reads never pay for them.
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    if (!methods.some((method) => METHODS.has(method))) return;
+    route.preHandler = [...hooksOf(route.preHandler), claim];
+    route.onSend = [...hooksOf(route.onSend), keep];
   });
 
   return (request, reply, work) => {

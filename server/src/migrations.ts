@@ -1,3 +1,5 @@
+import { CHANGE_SEQUENCE } from './sync/changeSequenceSchema';
+
 /**
  * Schema versions, applied in order; each runs once, in its own transaction, and the database's
  * user_version records how far it got. Never edit a released step: add a new one.
@@ -148,4 +150,5 @@ export const MIGRATIONS: readonly string[] = [
   -- Sessions end together when a user's password or a student's phone or standing changes.
   CREATE INDEX sessions_subject ON sessions (subjectKind, subjectId);
   `,
+  CHANGE_SEQUENCE,
 ];

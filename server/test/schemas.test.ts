@@ -93,9 +93,12 @@ describe('route answers', () => {
   after(() => server.close());
 
   /** The stored columns of a row that are not null, as the app receives them. */
+  const internal = new Set(['seq', 'changeSeq']);
   const storedFields = (table: string, id: string) => {
     const row = server.app.db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as object;
-    const fields = Object.entries(row).filter(([key, value]) => value !== null && key !== 'seq');
+    const fields = Object.entries(row).filter(
+      ([key, value]) => value !== null && !internal.has(key),
+    );
     return Object.fromEntries(fields);
   };
 

@@ -14,3 +14,4 @@ export * from './readRecord';
 export * from './records';
 export * from './statuses';
 export * from './studentMatch';
+export * from './sync';

@@ -1,5 +1,6 @@
 import type { StaffRole } from '../../../src/domain';
 import type { Db } from '../db';
+import { prepared } from '../store/statements';
 import { tokenHash, type SubjectKind } from './sessions';
 
 export type StaffPrincipal = {
@@ -30,6 +31,9 @@ export function bearerToken(authorization: string | undefined): string | null {
   return match ? match[1] : null;
 }
 
+/** A signed-in account and the time (ms) its session ends. */
+export type Session = { principal: Principal; expiresAt: number };
+
 /**
  * The account behind a "Bearer" token, or null when the token is missing, unknown, ended or
  * expired, and for a student no longer admitted (whose sessions end with that change anyway).
@@ -39,23 +43,34 @@ export function resolvePrincipal(
   authorization: string | undefined,
   now: Date,
 ): Principal | null {
+  return resolveSession(db, authorization, now)?.principal ?? null;
+}
+
+export function resolveSession(
+  db: Db,
+  authorization: string | undefined,
+  now: Date,
+): Session | null {
   const token = bearerToken(authorization);
   if (!token) return null;
-  const session = db
-    .prepare('SELECT subjectKind, subjectId, expiresAt FROM sessions WHERE tokenHash = ?')
-    .get(tokenHash(token)) as
+  const session = prepared(
+    db,
+    'SELECT subjectKind, subjectId, expiresAt FROM sessions WHERE tokenHash = ?',
+  ).get(tokenHash(token)) as
     { subjectKind: SubjectKind; subjectId: string; expiresAt: number } | undefined;
   if (!session || session.expiresAt <= now.getTime()) return null;
+  const { expiresAt } = session;
   if (session.subjectKind === 'user') {
-    const user = db
-      .prepare('SELECT id, role, name, email FROM users WHERE id = ?')
-      .get(session.subjectId) as Omit<StaffPrincipal, 'kind'> | undefined;
-    return user ? { kind: 'user', ...user } : null;
+    const user = prepared(db, 'SELECT id, role, name, email FROM users WHERE id = ?').get(
+      session.subjectId,
+    ) as Omit<StaffPrincipal, 'kind'> | undefined;
+    return user ? { principal: { kind: 'user', ...user }, expiresAt } : null;
   }
-  const student = db
-    .prepare(
-      "SELECT id, name, studentId, className FROM students WHERE id = ? AND status = 'ACTIVE'",
-    )
-    .get(session.subjectId) as Omit<StudentPrincipal, 'kind' | 'role'> | undefined;
-  return student ? { kind: 'student', role: 'STUDENT', ...student } : null;
+  const student = prepared(
+    db,
+    "SELECT id, name, studentId, className FROM students WHERE id = ? AND status = 'ACTIVE'",
+  ).get(session.subjectId) as Omit<StudentPrincipal, 'kind' | 'role'> | undefined;
+  return student
+    ? { principal: { kind: 'student', role: 'STUDENT', ...student }, expiresAt }
+    : null;
 }

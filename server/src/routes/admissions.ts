@@ -8,43 +8,28 @@ import {
   studentAnswerSchema,
   studentApprovalSchema,
   studentListQuerySchema,
-  studentsAnswerSchema,
   studentUpdatesSchema,
 } from '../../../src/domain';
 import { principalOf } from '../auth/authHook';
 import type { AppContext } from '../context';
-import {
-  createAdmission,
-  deleteStudent,
-  listClassRows,
-  listStudentRows,
-  toClassmate,
-  toStudent,
-  updateStudent,
-} from '../store/students';
+import { studentList } from '../lists/students';
+import { createAdmission, deleteStudent, toStudent, updateStudent } from '../store/students';
+import { sendList } from '../sync/sendList';
 
-export function admissionRoutes(app: FastifyInstance, { db, now, runChange }: AppContext): void {
+export function admissionRoutes(
+  app: FastifyInstance,
+  { db, now, runChange, sync }: AppContext,
+): void {
   const api = app.withTypeProvider<ZodTypeProvider>();
 
   api.get(
     '/api/admissions',
     {
       config: { access: 'students.read' },
-      schema: { querystring: studentListQuerySchema, response: { 200: studentsAnswerSchema } },
+      schema: { querystring: studentListQuerySchema },
     },
-    async (request) => {
-      const filter = request.query;
-      const principal = principalOf(request);
-      if (principal.kind === 'student') {
-        const rows = listClassRows(db, principal.id, filter);
-        return {
-          students: rows.map((row) =>
-            row.id === principal.id ? toStudent(row) : toClassmate(row),
-          ),
-        };
-      }
-      return { students: listStudentRows(db, filter).map(toStudent) };
-    },
+    async (request, reply) =>
+      sendList(request, reply, studentList(db, sync, principalOf(request), request.query)),
   );
 
   api.post(

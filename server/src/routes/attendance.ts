@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import {
-  attendanceAnswerSchema,
   attendanceQuerySchema,
   attendanceSaveSchema,
   attendanceSavedSchema,
@@ -10,29 +9,39 @@ import {
 import { principalOf } from '../auth/authHook';
 import type { AppContext } from '../context';
 import { forbidden, invalidInput } from '../errors';
-import { dayMarks, mergeDay, studentMarks } from '../store/attendance';
+import { attendanceList } from '../lists/attendance';
+import { mergeDay } from '../store/attendance';
 import { getStudentRow } from '../store/students';
+import { sendList } from '../sync/sendList';
 
-export function attendanceRoutes(app: FastifyInstance, { db, now, runChange }: AppContext): void {
+export function attendanceRoutes(
+  app: FastifyInstance,
+  { db, now, runChange, sync }: AppContext,
+): void {
   const api = app.withTypeProvider<ZodTypeProvider>();
 
   api.get(
     '/api/attendance',
     {
       config: { access: 'attendance.read' },
-      schema: { querystring: attendanceQuerySchema, response: { 200: attendanceAnswerSchema } },
+      schema: { querystring: attendanceQuerySchema },
     },
-    async (request) => {
-      const { date, studentId } = request.query;
+    async (request, reply) => {
+      const query = request.query;
+      const { date, studentId, since } = query;
       const principal = principalOf(request);
+      const student = principal.kind === 'student';
       if (studentId !== undefined) {
-        if (principal.kind === 'student' && studentId !== principal.id) throw forbidden();
+        if (student && studentId !== principal.id) throw forbidden();
         getStudentRow(db, studentId);
-        return { studentId, attendance: studentMarks(db, studentId) };
+      } else if (date !== undefined) {
+        if (student) throw forbidden();
+      } else if (since === undefined) {
+        throw invalidInput('Invalid input. Give a date or a studentId.');
       }
-      if (date === undefined) throw invalidInput('Invalid input. Give a date or a studentId.');
-      if (principal.kind === 'student') throw forbidden();
-      return { date, attendance: dayMarks(db, date) };
+      // A student's marks of every day are its own marks.
+      const scoped = student && since !== undefined ? { ...query, studentId: principal.id } : query;
+      return sendList(request, reply, attendanceList(db, sync, scoped));
     },
   );
 

@@ -1,17 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
-import { noticeAnswerSchema, noticeInputSchema, noticesAnswerSchema } from '../../../src/domain';
+import { noticeAnswerSchema, noticeInputSchema, noticeListQuerySchema } from '../../../src/domain';
 import type { AppContext } from '../context';
-import { insertNotice, listNotices } from '../store/notices';
+import { noticeList } from '../lists/notices';
+import { insertNotice } from '../store/notices';
+import { sendList } from '../sync/sendList';
 
-export function noticeRoutes(app: FastifyInstance, { db, now, runChange }: AppContext): void {
+export function noticeRoutes(app: FastifyInstance, { db, now, runChange, sync }: AppContext): void {
   const api = app.withTypeProvider<ZodTypeProvider>();
 
   api.get(
     '/api/notices',
-    { config: { access: 'notices.read' }, schema: { response: { 200: noticesAnswerSchema } } },
-    async () => ({ notices: listNotices(db) }),
+    { config: { access: 'notices.read' }, schema: { querystring: noticeListQuerySchema } },
+    async (request, reply) => sendList(request, reply, noticeList(db, sync, request.query)),
   );
 
   api.post(

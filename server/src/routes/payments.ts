@@ -7,13 +7,14 @@ import {
   paymentAnswerSchema,
   paymentChangeSchema,
   paymentListQuerySchema,
-  paymentsAnswerSchema,
   type MonthRef,
 } from '../../../src/domain';
 import { principalOf } from '../auth/authHook';
 import type { AppContext } from '../context';
-import { ensureMonthDues, listPayments, savePayment } from '../store/payments';
+import { paymentList } from '../lists/payments';
+import { ensureMonthDues, savePayment } from '../store/payments';
 import { getStudentRow } from '../store/students';
+import { sendList } from '../sync/sendList';
 
 /** The parts of a month text that already passed the schema's check. */
 function monthRef(text: string): MonthRef {
@@ -22,23 +23,31 @@ function monthRef(text: string): MonthRef {
   return month;
 }
 
-export function paymentRoutes(app: FastifyInstance, { db, now, runChange }: AppContext): void {
+export function paymentRoutes(
+  app: FastifyInstance,
+  { db, now, runChange, sync }: AppContext,
+): void {
   const api = app.withTypeProvider<ZodTypeProvider>();
+
+  // Dues are made once per month and per change of the students, not on every listing.
+  let duesMadeFor = '';
+  const makeDues = (at: Date) => {
+    const month = monthOf(at);
+    const mark = () => `${month.label}|${sync.clock.version('students')}`;
+    if (mark() === duesMadeFor) return;
+    ensureMonthDues(db, month, at);
+    duesMadeFor = mark();
+  };
 
   api.get(
     '/api/payments',
     {
       config: { access: 'payments.read' },
-      schema: { querystring: paymentListQuerySchema, response: { 200: paymentsAnswerSchema } },
+      schema: { querystring: paymentListQuerySchema },
     },
-    async (request) => {
-      const { month } = request.query;
-      const principal = principalOf(request);
-      const studentId = principal.kind === 'student' ? principal.id : undefined;
-      const at = now();
-      ensureMonthDues(db, monthOf(at), at);
-      const wanted = month === undefined ? undefined : monthRef(month);
-      return { payments: listPayments(db, { month: wanted, studentId }) };
+    async (request, reply) => {
+      makeDues(now());
+      return sendList(request, reply, paymentList(db, sync, principalOf(request), request.query));
     },
   );
 

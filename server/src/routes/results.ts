@@ -1,25 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
-import { resultAnswerSchema, resultInputSchema, resultsAnswerSchema } from '../../../src/domain';
+import { resultAnswerSchema, resultInputSchema, resultListQuerySchema } from '../../../src/domain';
 import { principalOf } from '../auth/authHook';
 import { ownerKey } from '../auth/principal';
 import type { AppContext } from '../context';
-import { addResult, listClassResults, listResults } from '../store/results';
+import { resultList } from '../lists/results';
+import { addResult } from '../store/results';
 import { getStudentRow } from '../store/students';
+import { sendList } from '../sync/sendList';
 
-export function resultRoutes(app: FastifyInstance, { db, now, runChange }: AppContext): void {
+export function resultRoutes(app: FastifyInstance, { db, now, runChange, sync }: AppContext): void {
   const api = app.withTypeProvider<ZodTypeProvider>();
 
   api.get(
     '/api/results',
-    { config: { access: 'results.read' }, schema: { response: { 200: resultsAnswerSchema } } },
-    async (request) => {
-      const principal = principalOf(request);
-      const results =
-        principal.kind === 'student' ? listClassResults(db, principal.id) : listResults(db);
-      return { results };
-    },
+    { config: { access: 'results.read' }, schema: { querystring: resultListQuerySchema } },
+    async (request, reply) =>
+      sendList(request, reply, resultList(db, sync, principalOf(request), request.query)),
   );
 
   api.post(

@@ -1,19 +1,14 @@
 import type { Db } from '../db';
+import { prepared } from './statements';
 
 export type DayMarks = Record<string, boolean>;
 
 export function dayMarks(db: Db, date: string): DayMarks {
-  const rows = db
-    .prepare('SELECT studentId, present FROM attendance WHERE date = ? ORDER BY studentId')
-    .all(date) as { studentId: string; present: number }[];
+  const rows = prepared(
+    db,
+    'SELECT studentId, present FROM attendance WHERE date = ? ORDER BY studentId',
+  ).all(date) as { studentId: string; present: number }[];
   return Object.fromEntries(rows.map((row) => [row.studentId, row.present === 1]));
-}
-
-export function studentMarks(db: Db, studentId: string): DayMarks {
-  const rows = db
-    .prepare('SELECT date, present FROM attendance WHERE studentId = ? ORDER BY date')
-    .all(studentId) as { date: string; present: number }[];
-  return Object.fromEntries(rows.map((row) => [row.date, row.present === 1]));
 }
 
 /**
@@ -22,8 +17,9 @@ export function studentMarks(db: Db, studentId: string): DayMarks {
  */
 export function mergeDay(db: Db, date: string, marks: DayMarks, now: Date) {
   return db.transaction(() => {
-    const known = db.prepare('SELECT 1 FROM students WHERE id = ?');
-    const upsert = db.prepare(
+    const known = prepared(db, 'SELECT 1 FROM students WHERE id = ?');
+    const upsert = prepared(
+      db,
       `INSERT INTO attendance (date, studentId, present, updatedAt) VALUES (?, ?, ?, ?)
        ON CONFLICT (date, studentId) DO UPDATE SET present = excluded.present, updatedAt = excluded.updatedAt`,
     );

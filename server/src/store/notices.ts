@@ -2,16 +2,11 @@ import type { NoticeInput } from '../../../src/domain';
 import type { Db } from '../db';
 import { bengaliDate } from '../bengaliDate';
 import { newId } from '../ids';
+import { prepared } from './statements';
 
 type NoticeRow = NoticeInput & { id: string; date: string; createdAt: string };
 
 const COLUMNS = 'id, title, type, date, body, createdAt';
-
-export function listNotices(db: Db): NoticeRow[] {
-  return db
-    .prepare(`SELECT ${COLUMNS} FROM notices ORDER BY createdAt DESC, seq DESC`)
-    .all() as NoticeRow[];
-}
 
 export function insertNotice(
   db: Db,
@@ -19,7 +14,8 @@ export function insertNotice(
   createdAt: Date,
 ) {
   const id = notice.id ?? newId('ntc');
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO notices (id, title, type, date, body, createdAt) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(
     id,
@@ -29,5 +25,5 @@ export function insertNotice(
     notice.body,
     createdAt.toISOString(),
   );
-  return db.prepare(`SELECT ${COLUMNS} FROM notices WHERE id = ?`).get(id) as NoticeRow;
+  return prepared(db, `SELECT ${COLUMNS} FROM notices WHERE id = ?`).get(id) as NoticeRow;
 }

@@ -2,6 +2,7 @@ import type { MonthRef, PaymentStatus } from '../../../src/domain';
 import type { Db } from '../db';
 import { newId } from '../ids';
 import { compact } from './rows';
+import { prepared } from './statements';
 
 type PaymentRow = {
   id: string;
@@ -22,8 +23,6 @@ const SELECT = `
          s.name AS sName, s.className AS sClassName, s.batch AS sBatch, s.photoUrl AS sPhotoUrl
   FROM payments p JOIN students s ON s.id = p.studentId`;
 
-const ORDER = 'ORDER BY p.year DESC, p.monthNo DESC, s.name, p.id';
-
 function toPayment(row: PaymentRow) {
   const { sName, sClassName, sBatch, sPhotoUrl, ...payment } = row;
   return {
@@ -39,30 +38,13 @@ function toPayment(row: PaymentRow) {
   };
 }
 
-export type PaymentFilter = { month?: MonthRef; studentId?: string };
-
-export function listPayments(db: Db, filter: PaymentFilter) {
-  const rows = db
-    .prepare(
-      `${SELECT}
-       WHERE (@year IS NULL OR (p.year = @year AND p.monthNo = @monthNo))
-         AND (@studentId IS NULL OR p.studentId = @studentId)
-       ${ORDER}`,
-    )
-    .all({
-      year: filter.month?.year ?? null,
-      monthNo: filter.month?.monthNo ?? null,
-      studentId: filter.studentId ?? null,
-    }) as PaymentRow[];
-  return rows.map(toPayment);
-}
-
 /**
  * Every active student owes the month it is in: the month's record is made, as due, the first
  * time payments are listed in that month, so a newly approved student can be marked paid.
  */
 export function ensureMonthDues(db: Db, month: MonthRef, now: Date): void {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO payments (id, studentId, month, year, monthNo, status, receiver, createdAt, updatedAt)
      SELECT 'pay_' || lower(hex(randomblob(8))), s.id, @month, @year, @monthNo, 'DUE', NULL,
             @stamp, @stamp
@@ -81,7 +63,8 @@ export type PaymentChange = {
 /** One record per student and month: made when missing, else its status and receiver change. */
 export function savePayment(db: Db, change: PaymentChange, now: Date) {
   const stamp = now.toISOString();
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO payments (id, studentId, month, year, monthNo, status, receiver, createdAt, updatedAt)
      VALUES (@id, @studentId, @month, @year, @monthNo, @status, @receiver, @stamp, @stamp)
      ON CONFLICT (studentId, year, monthNo)
@@ -96,8 +79,10 @@ export function savePayment(db: Db, change: PaymentChange, now: Date) {
     receiver: change.receiver,
     stamp,
   });
-  const row = db
-    .prepare(`${SELECT} WHERE p.studentId = ? AND p.year = ? AND p.monthNo = ?`)
-    .get(change.studentId, change.month.year, change.month.monthNo) as PaymentRow;
+  const row = prepared(db, `${SELECT} WHERE p.studentId = ? AND p.year = ? AND p.monthNo = ?`).get(
+    change.studentId,
+    change.month.year,
+    change.month.monthNo,
+  ) as PaymentRow;
   return toPayment(row);
 }

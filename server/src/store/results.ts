@@ -2,6 +2,7 @@ import { calcGrade, type ExamType } from '../../../src/domain';
 import type { Db } from '../db';
 import { newId } from '../ids';
 import { compact } from './rows';
+import { prepared } from './statements';
 
 type ResultRow = {
   id: string;
@@ -21,8 +22,6 @@ const SELECT = `
          s.name AS sName, s.className AS sClassName
   FROM results r JOIN students s ON s.id = r.studentId`;
 
-const ORDER = 'ORDER BY r.examDate DESC, r.seq DESC';
-
 function toResult(row: ResultRow) {
   const { sName, sClassName, ...result } = row;
   return {
@@ -30,23 +29,6 @@ function toResult(row: ResultRow) {
     id: row.id,
     student: { id: row.studentId, name: sName, className: sClassName },
   };
-}
-
-export function listResults(db: Db) {
-  return (db.prepare(`${SELECT} ${ORDER}`).all() as ResultRow[]).map(toResult);
-}
-
-/** A student's own results and those of the active students of its class (the leaderboard). */
-export function listClassResults(db: Db, ownId: string) {
-  const rows = db
-    .prepare(
-      `${SELECT}
-       WHERE s.id = @ownId
-          OR (s.status = 'ACTIVE' AND s.className = (SELECT className FROM students WHERE id = @ownId))
-       ${ORDER}`,
-    )
-    .all({ ownId }) as ResultRow[];
-  return rows.map(toResult);
 }
 
 export type NewResult = {
@@ -61,9 +43,10 @@ export type NewResult = {
 /** Stores one score; the grade is always worked out here from the score. */
 export function addResult(db: Db, input: NewResult, now: Date) {
   const id = newId('rsl');
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO results (id, studentId, subject, score, grade, examType, examDate, createdAt, createdBy)
      VALUES (@id, @studentId, @subject, @score, @grade, @examType, @examDate, @createdAt, @createdBy)`,
   ).run({ ...input, id, grade: calcGrade(input.score), createdAt: now.toISOString() });
-  return toResult(db.prepare(`${SELECT} WHERE r.id = ?`).get(id) as ResultRow);
+  return toResult(prepared(db, `${SELECT} WHERE r.id = ?`).get(id) as ResultRow);
 }

@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { newId } from '../ids';
+import { prepared } from './statements';
 
 export type SmsLogInput = {
   recipient: string;
@@ -15,7 +16,8 @@ export type SmsLogInput = {
 /** One entry per send, whatever the driver, so that the history is the same for every gateway. */
 export function recordSms(db: Db, entry: SmsLogInput, sentAt: Date): string {
   const id = newId('sms');
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO sms_log (id, recipient, message, sentAt, count, failed, groupKey, numbers, driver, sentBy)
      VALUES (@id, @recipient, @message, @sentAt, @count, @failed, @group, @numbers, @driver, @sentBy)`,
   ).run({
@@ -39,11 +41,10 @@ type LogRow = {
 };
 
 export function listSmsLog(db: Db, limit = 200) {
-  const rows = db
-    .prepare(
-      `SELECT id, recipient, message, sentAt, count, failed, groupKey FROM sms_log
+  const rows = prepared(
+    db,
+    `SELECT id, recipient, message, sentAt, count, failed, groupKey FROM sms_log
        ORDER BY sentAt DESC, seq DESC LIMIT ?`,
-    )
-    .all(limit) as LogRow[];
+  ).all(limit) as LogRow[];
   return rows.map(({ groupKey, ...entry }) => (groupKey ? { ...entry, group: groupKey } : entry));
 }

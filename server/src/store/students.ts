@@ -11,6 +11,7 @@ import { nextCounter } from '../db';
 import { HttpError, notFound } from '../errors';
 import { newId } from '../ids';
 import { compact, type Compact } from './rows';
+import { prepared } from './statements';
 
 export type StudentRow = {
   seq: number;
@@ -57,51 +58,20 @@ export const EDITABLE_FIELDS = [
   'status',
 ] as const satisfies readonly (keyof StudentUpdates)[];
 
-/** What a student may see of a classmate: no phones, addresses or parents. */
-const CLASSMATE_FIELDS = [
-  'id',
-  'studentId',
-  'name',
-  'className',
-  'batch',
-  'status',
-  'photoUrl',
-  'rollNo',
-];
-
 export const toStudent = (row: StudentRow): Student => ({ ...compact(row), id: row.id });
-
-export function toClassmate(row: StudentRow): Student {
-  const full = toStudent(row) as Record<string, unknown>;
-  const seen = CLASSMATE_FIELDS.filter((field) => field in full).map((f) => [f, full[f]]);
-  return { ...Object.fromEntries(seen), id: row.id };
-}
 
 export type ListFilter = { status?: AdmissionStatus; limit?: number };
 
 export function listStudentRows(db: Db, filter: ListFilter): StudentRow[] {
-  return db
-    .prepare(
-      `SELECT * FROM students WHERE (@status IS NULL OR status = @status)
+  return prepared(
+    db,
+    `SELECT * FROM students WHERE (@status IS NULL OR status = @status)
        ORDER BY createdAt DESC, seq DESC LIMIT @limit`,
-    )
-    .all({ status: filter.status ?? null, limit: filter.limit ?? -1 }) as StudentRow[];
-}
-
-/** A student's own record and the active students of its class, newest first. */
-export function listClassRows(db: Db, ownId: string, filter: ListFilter): StudentRow[] {
-  return db
-    .prepare(
-      `SELECT * FROM students
-       WHERE (id = @ownId OR (status = 'ACTIVE' AND className = (SELECT className FROM students WHERE id = @ownId)))
-         AND (@status IS NULL OR status = @status)
-       ORDER BY createdAt DESC, seq DESC LIMIT @limit`,
-    )
-    .all({ ownId, status: filter.status ?? null, limit: filter.limit ?? -1 }) as StudentRow[];
+  ).all({ status: filter.status ?? null, limit: filter.limit ?? -1 }) as StudentRow[];
 }
 
 export function findStudentRow(db: Db, id: string): StudentRow | undefined {
-  return db.prepare('SELECT * FROM students WHERE id = ?').get(id) as StudentRow | undefined;
+  return prepared(db, 'SELECT * FROM students WHERE id = ?').get(id) as StudentRow | undefined;
 }
 
 export function getStudentRow(db: Db, id: string): StudentRow {
@@ -114,18 +84,17 @@ function nextStudentCode(db: Db, now: Date): string {
   const yy = String(now.getFullYear() % 100).padStart(2, '0');
   for (;;) {
     const code = `KRVL-${yy}-${String(nextCounter(db, `studentId:${yy}`)).padStart(4, '0')}`;
-    if (!db.prepare('SELECT 1 FROM students WHERE studentId = ?').get(code)) return code;
+    if (!prepared(db, 'SELECT 1 FROM students WHERE studentId = ?').get(code)) return code;
   }
 }
 
 /** The same name and mobile already pending or admitted. */
 function hasOpenAdmission(db: Db, name: string, mobile: string): boolean {
-  const rows = db
-    .prepare(
-      `SELECT phone FROM students
+  const rows = prepared(
+    db,
+    `SELECT phone FROM students
        WHERE status IN ('PENDING', 'ACTIVE') AND lower(trim(name)) = lower(trim(?))`,
-    )
-    .all(name) as { phone: string }[];
+  ).all(name) as { phone: string }[];
   const key = phoneKey(mobile);
   return rows.some((row) => phoneKey(row.phone) === key);
 }
@@ -137,7 +106,8 @@ export function createAdmission(db: Db, input: AdmissionRequest, now: Date): Stu
     }
     const stamp = now.toISOString();
     const id = newId('stu');
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO students (id, studentId, name, className, batch, phone, fatherName, motherName,
          schoolName, address, dateOfBirth, fatherOccupation, motherOccupation, status, createdAt, updatedAt)
        VALUES (@id, @studentId, @name, @className, @batch, @phone, @fatherName, @motherName,
@@ -177,7 +147,7 @@ export function updateStudent(db: Db, id: string, changes: StudentUpdates, now: 
     // Column names come from the fixed list above, never from the request.
     const fields = EDITABLE_FIELDS.filter((field) => changes[field] !== undefined);
     const sets = [...fields.map((field) => `${field} = @${field}`), 'updatedAt = @updatedAt'];
-    db.prepare(`UPDATE students SET ${sets.join(', ')} WHERE id = @id`).run({
+    prepared(db, `UPDATE students SET ${sets.join(', ')} WHERE id = @id`).run({
       ...Object.fromEntries(fields.map((field) => [field, changes[field]])),
       updatedAt: now.toISOString(),
       id,
@@ -190,7 +160,7 @@ export function updateStudent(db: Db, id: string, changes: StudentUpdates, now: 
 
 export function deleteStudent(db: Db, id: string): void {
   db.transaction(() => {
-    const { changes } = db.prepare('DELETE FROM students WHERE id = ?').run(id);
+    const { changes } = prepared(db, 'DELETE FROM students WHERE id = ?').run(id);
     if (changes === 0) throw notFound('Student');
     revokeSessionsOf(db, 'student', id);
   })();

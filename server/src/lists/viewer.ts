@@ -1,0 +1,26 @@
+import type { Principal, StudentPrincipal } from '../auth/principal';
+import type { Db } from '../db';
+import { prepared } from '../store/statements';
+import { cursorExpired } from '../sync/sync';
+
+/** The student whose own slice a list is cut to, or null for staff, who see every record. */
+export const studentViewer = (principal: Principal): StudentPrincipal | null =>
+  principal.kind === 'student' ? principal : null;
+
+/**
+ * A student's class lists were synchronised for the class it was in: once it has left that class
+ * (moved, or no longer active) after the cursor, the lists start again from nothing (410).
+ */
+export function refuseAfterClassChange(db: Db, viewer: StudentPrincipal, since: number): void {
+  if (since === 0) return;
+  const left = prepared(
+    db,
+    `SELECT 1 FROM tombstones
+     WHERE recordId = ? AND kind = 'students' AND gone = 0 AND changeSeq > ? LIMIT 1`,
+    'pluck',
+  ).get(viewer.id, since);
+  if (left !== undefined) throw cursorExpired();
+}
+
+/** Ids out of rows of one column. */
+export const ids = (rows: unknown[]) => rows as string[];
