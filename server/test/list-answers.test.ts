@@ -153,6 +153,44 @@ describe('list answers', () => {
     '/api/notices',
   ];
 
+  it('carry each record as the answer to its change carried it, plain and paged', async () => {
+    const post = (urlPath: string, body: unknown, method = 'POST') =>
+      server.call(urlPath, { method, body, token });
+    const cases: [listPath: string, field: string, record: { id: string }][] = [
+      [
+        '/api/admissions',
+        'students',
+        (await post('/api/admissions/stu_0006', { rollNo: '12', photoUrl: 'p.png' }, 'PATCH')).body
+          .student,
+      ],
+      [
+        '/api/payments',
+        'payments',
+        (await post('/api/payments', { studentId: 'stu_0006', month: 'May 2030', status: 'DUE' }))
+          .body.payment,
+      ],
+      [
+        '/api/results',
+        'results',
+        (await post('/api/results', { studentId: 'stu_0006', subject: 'গণিত', score: 72.25 })).body
+          .result,
+      ],
+      [
+        '/api/notices',
+        'notices',
+        (await post('/api/notices', { title: '"Quoted" \\ নোটিশ', type: 'urgent', body: 'a\nb' }))
+          .body.notice,
+      ],
+    ];
+    for (const [listPath, field, record] of cases) {
+      const plain = await server.call(listPath, { token });
+      const listed = plain.body[field].find((row: { id: string }) => row.id === record.id);
+      assert.deepEqual(listed, record, listPath);
+      const paged = await follow(server.call, token, listPath, field);
+      assert.deepEqual(paged.records.get(record.id), record, `${listPath} paged`);
+    }
+  });
+
   it('carry an ETag, answer 304 to a request that holds it, and a new tag once their records change', async () => {
     for (const listPath of LISTS) {
       const first = await server.call(listPath, { token });

@@ -12,16 +12,8 @@ export class ListCache {
 
   constructor(private readonly maxBytes: number) {}
 
-  /**
-   * The cached list, or a new one built when the kind changed since; kept unless it is larger
-   * than `keepUpTo` bytes.
-   */
-  get(
-    key: string,
-    version: number,
-    build: () => { version: number; list: BuiltList },
-    keepUpTo = this.maxBytes,
-  ): BuiltList {
+  /** The cached list, or a new one built (and kept) when the kind changed since. */
+  get(key: string, version: number, build: () => { version: number; list: BuiltList }): BuiltList {
     const entry = this.entries.get(key);
     if (entry && entry.version === version) {
       // Most recently used last.
@@ -31,7 +23,7 @@ export class ListCache {
     }
     const built = build();
     this.remove(key);
-    if (built.list.bytes.length <= Math.min(keepUpTo, this.maxBytes)) {
+    if (built.list.bytes.length <= this.maxBytes) {
       this.entries.set(key, built);
       this.bytes += built.list.bytes.length;
       this.evict();

@@ -12,8 +12,8 @@ export type Sync = {
   clock: ChangeClock;
   /**
    * The list of `kind` under `key` (its filter and reader's scope): the ready bytes while no
-   * record of that kind changed, else built anew, in one read of the database. A `paged` answer
-   * is kept only when small.
+   * record of that kind changed, else built anew, in one read of the database. Pages (`paged`)
+   * are kept apart from the plain lists.
    */
   list: (kind: SyncedKind, key: string, build: () => BuiltList, paged?: boolean) => BuiltList;
   /** Refuses (410) a cursor this server cannot answer; `since = 0` always can be. */
@@ -21,10 +21,10 @@ export type Sync = {
 };
 
 /**
- * Pages kept ready are the small ones (the deltas most devices ask for); the big pages of a first
- * sync are read once per device and would only push the plain lists out.
+ * The share of the memory given to pages: a device's first sync streams hundreds of them, which
+ * must not push the plain lists out of theirs.
  */
-const KEPT_PAGE_BYTES = 64 * 1024;
+const PAGE_SHARE = 0.25;
 
 export const cursorExpired = () =>
   new HttpError(
@@ -35,7 +35,8 @@ export const cursorExpired = () =>
 
 export function createSync(db: Db, now: () => Date, settings: SyncSettings): Sync {
   const clock = createChangeClock(db);
-  const cache = new ListCache(settings.listCacheBytes);
+  const lists = new ListCache(settings.listCacheBytes * (1 - PAGE_SHARE));
+  const pages = new ListCache(settings.listCacheBytes * PAGE_SHARE);
   const retention = createRetention(db, now, settings.tombstoneDays);
   retention.tidy();
 
@@ -45,11 +46,8 @@ export function createSync(db: Db, now: () => Date, settings: SyncSettings): Syn
   return {
     clock,
     list: (kind, key, build, paged = false) =>
-      cache.get(
-        `${kind}\n${key}`,
-        clock.version(kind),
-        () => buildIn(kind, build),
-        paged ? KEPT_PAGE_BYTES : undefined,
+      (paged ? pages : lists).get(`${kind}\n${key}`, clock.version(kind), () =>
+        buildIn(kind, build),
       ),
     checkCursor: (since) => {
       retention.tidy();
