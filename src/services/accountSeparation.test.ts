@@ -237,6 +237,19 @@ describe('sessions', () => {
     stop();
   });
 
+  it('ends the session of a user kept without a token (a damaged store), at its first 401', async () => {
+    centre();
+    await AsyncStorage.setItem('@korvalen_auth_user', JSON.stringify({ v: 1, data: TEACHER }));
+    const ended: EndedSession[] = [];
+    const stop = onSessionEnded((session) => ended.push(session));
+    expect(await restoreSession()).toEqual(TEACHER);
+    await studentsApi.getAll();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ended.map((session) => session.identifier)).toEqual([TEACHER.email]);
+    expect(await AsyncStorage.getItem('@korvalen_auth_user')).toBeNull();
+    stop();
+  });
+
   it('answers "session_ended", not "offline", when the probe meets an ended session', async () => {
     const server = centre();
     await beginSession(TEACHER, 'tok-teacher');

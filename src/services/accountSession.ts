@@ -138,8 +138,9 @@ export function onSessionEnded(listener: EndedListener): () => void {
 
 let ending: Promise<void> | null = null;
 
-async function endRefusedSession(refused: string): Promise<void> {
-  // A late 401 to a token already replaced (another sign-in since) ends nothing.
+async function endRefusedSession(refused: string | null): Promise<void> {
+  // A late 401 to a token already replaced (another sign-in since) ends nothing; nor does one
+  // while nobody is signed in.
   if (refused !== getAuthToken() || !signedIn) return;
   const user = signedIn;
   await leave();

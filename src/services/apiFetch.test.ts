@@ -93,14 +93,17 @@ describe('apiFetch', () => {
   });
 
   it("reports a 401 to the token it carried as that session's end, and a sign-in's as nothing", async () => {
-    const refused: string[] = [];
+    const refused: (string | null)[] = [];
     const stop = onRefusedToken((token) => refused.push(token));
     stubFetch(() => fail(401, { error: 'Please sign in again.', code: 'sign_in_required' }));
     holdAuthToken('tok-1');
     await expect(apiFetch('/api/x')).rejects.toMatchObject({ code: 'session_ended' });
     await failureOf(apiFetch('/api/login', { method: 'POST', anonymous: true }));
     await failureOf(apiFetch('/api/auth/logout', { method: 'POST', sessionCheck: false }));
-    expect(refused).toEqual(['tok-1']);
+    // A user kept without a token (a damaged store) has no session either.
+    holdAuthToken(null);
+    await failureOf(apiFetch('/api/x'));
+    expect(refused).toEqual(['tok-1', null]);
     stop();
   });
 

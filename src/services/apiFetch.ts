@@ -137,7 +137,7 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
   const text = await readBody(response);
   if (!response.ok) {
     // The session this token stood for has ended: the app asks for a new sign-in.
-    if (response.status === 401 && token && sessionCheck) reportRefusedToken(token);
+    if (response.status === 401 && !anonymous && sessionCheck) reportRefusedToken(token);
     throw answerError(response.status, text, response.headers.get('retry-after'));
   }
   if (sessionCheck && sessionGeneration() !== generation) {

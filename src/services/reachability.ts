@@ -19,7 +19,7 @@ export async function probe(timeoutMs = PROBE_TIMEOUT_MS): Promise<Reachability>
     });
     if (response.status === 401) {
       // The server is there, and this session is not: "offline" would wait for ever.
-      if (token) reportRefusedToken(token);
+      reportRefusedToken(token);
       return 'signed_out';
     }
     return response.ok ? 'online' : 'offline';

@@ -22,11 +22,14 @@ export function onSessionChange(listener: TokenListener): () => void {
   };
 }
 
-type RefusedListener = (token: string) => void;
+type RefusedListener = (token: string | null) => void;
 const refusedListeners = new Set<RefusedListener>();
 
-/** The server answered 401 to a request that carried `token`: that session has ended. */
-export function reportRefusedToken(refused: string): void {
+/**
+ * The server answered 401 to a request that carried `token` (or none, for a user signed in
+ * without one): that session has ended.
+ */
+export function reportRefusedToken(refused: string | null): void {
   refusedListeners.forEach((listener) => listener(refused));
 }
 
