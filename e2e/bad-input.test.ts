@@ -1,8 +1,10 @@
 /**
  * Damaged storage: every key the app reads is written in each bad form (not JSON, the wrong JSON
  * type, junk inside the right type, about 5 MB, empty) and the app is opened again as each role.
- * It must open on the role's tabs (or on the login screen when the saved user itself is damaged),
- * draw every tab and raise no uncaught error. A screen that fails to draw shows the recovery screen.
+ * It must open on the role's tabs and draw every tab (or open on the login screen when the saved
+ * user itself is damaged, and return to it, saying the session ended, when the server refuses a
+ * damaged token), and raise no uncaught error. A screen that fails to draw shows the recovery
+ * screen.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -138,6 +140,18 @@ async function visitTabs(
   return null;
 }
 
+/** The login screen, telling that the session ended; gives what went wrong, or null. */
+async function endedSession(page: Page, errors: Error[]): Promise<string | null> {
+  try {
+    await page.getByTestId('login-notice').waitFor({ timeout: DRAW_TIMEOUT });
+    await page.getByLabel('Email or Student ID', { exact: true }).waitFor();
+  } catch (error) {
+    return String((error as Error).message).split('\n')[0];
+  }
+  if (errors.length > 0) return `page error: ${errors.map(String).join('; ')}`;
+  return null;
+}
+
 describe('bad input drill', () => {
   let stack: Stack;
 
@@ -158,10 +172,15 @@ describe('bad input drill', () => {
       await page.goto(WEB_URL);
       const failures: string[] = [];
 
-      const attempt = async (label: string, entries: Record<string, string>) => {
+      const attempt = async (
+        label: string,
+        entries: Record<string, string>,
+        lands: 'tabs' | 'login' = 'tabs',
+      ) => {
         errors.length = 0;
         await reopenWith(page, { ...signedIn, ...entries });
-        const problem = await visitTabs(page, role, errors);
+        const problem =
+          lands === 'tabs' ? await visitTabs(page, role, errors) : await endedSession(page, errors);
         if (problem) failures.push(`${label}: ${problem}`);
       };
 
@@ -169,8 +188,9 @@ describe('bad input drill', () => {
         const all = Object.fromEntries(
           Object.entries(KEYS).map(([key, shape]) => [key, make(shape)]),
         );
-        // With the token damaged too, every read falls back on the damaged store.
-        await attempt(`every key ${form}`, all);
+        // With the token damaged too, the server refuses it: the session has ended, and the app
+        // says so on the login screen.
+        await attempt(`every key ${form}`, all, 'login');
         // With a good token, the server's answers meet the damaged store.
         await attempt(`every key but the token ${form}`, { ...all, [TOKEN_KEY]: token });
       }
@@ -203,10 +223,13 @@ describe('bad input drill', () => {
       }
     }
     // A user of no known role is taken at the least it may do: a student, whose tabs must all
-    // draw.
+    // draw. It holds a session the server knows (a user without one is signed out at its first
+    // request).
     errors.length = 0;
+    const { user: student, token } = await credentialsFor('STUDENT');
     await reopenWith(page, {
-      [USER_KEY]: JSON.stringify({ id: 'u_odd', name: 'Odd', role: 'X' }),
+      [USER_KEY]: JSON.stringify({ ...student, role: 'X' }),
+      [TOKEN_KEY]: token,
     });
     const problem = await visitTabs(page, 'STUDENT', errors);
     if (problem) failures.push(`a user of no known role: ${problem}`);

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  API_URL,
   newPhone,
   saveScreenshot,
   signIn,
@@ -198,12 +199,22 @@ describe('student records and teachers in the browser', () => {
     await openTeachers();
 
     const name = 'Tahmina Rahman';
+    const email = `tahmina.${Date.now().toString(36)}@krvl.example`;
     await page.getByRole('button', { name: 'নতুন শিক্ষক', exact: true }).click();
     await page.getByLabel('শিক্ষকের নাম *', { exact: true }).fill(name);
     await page.getByLabel('মোবাইল নম্বর *', { exact: true }).fill('01755123456');
     await page.getByLabel('দায়িত্বপ্রাপ্ত প্রধান বিষয়', { exact: true }).fill('Chemistry');
+    await page.getByLabel('ইমেইল অ্যাড্রেস (লগইনের জন্য) *', { exact: true }).fill(email);
     await page.getByRole('button', { name: 'অ্যাকাউন্ট তৈরি করুন', exact: true }).click();
-    await confirm('সফল!');
+    // The server made the first password: shown once, and the account signs in with it at once.
+    const password = await page.getByTestId('one-time-secret').innerText();
+    const signedIn = await fetch(`${API_URL}/api/mobile-auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password }),
+    });
+    assert.equal(signedIn.status, 200);
+    await page.getByRole('button', { name: 'সম্পন্ন', exact: true }).click();
     const card = page.getByLabel(name, { exact: true });
     await card.waitFor();
     const serverUser = async () =>
