@@ -240,18 +240,15 @@ describe('bad input drill', () => {
   it('shows the recovery screen when a screen fails to draw, and recovers from it', async () => {
     const { user, token } = await credentialsFor('ADMIN');
     const { context, page } = await newPhone(stack.browser);
-    // The home's date line is drawn with the platform's date formatting; here it throws once.
+    // The home's greeting is chosen by the hour of the platform's clock; here reading it throws.
     await context.addInitScript(() => {
-      const format = Date.prototype.toLocaleDateString;
+      const hours = Date.prototype.getHours;
       // eslint-disable-next-line no-extend-native -- a platform failure injected for this test only
-      Date.prototype.toLocaleDateString = function (
-        this: Date,
-        ...args: Parameters<Date['toLocaleDateString']>
-      ) {
+      Date.prototype.getHours = function (this: Date) {
         if ((window as unknown as { __failDates?: boolean }).__failDates) {
-          throw new Error('Date formatting failed');
+          throw new Error('Reading the clock failed');
         }
-        return format.apply(this, args);
+        return hours.apply(this);
       };
     });
     await page.goto(WEB_URL);
