@@ -129,7 +129,8 @@ describe('one phone, several accounts', () => {
 
     await signInAndWait(page, STAFF);
     await eventually(() => readStorage(page, '@korvalen/last_sync_time'), Boolean);
-    await stack.server.stop();
+    // The network goes at once (a clean stop can wait minutes for the browser's open connections).
+    await stack.server.stop('SIGKILL');
     await openTab(page, TAB.students);
     await quickAdd(page, name, `0171${phoneTail()}`);
     const [entry] = (await outbox(page)) as Outboxed[];
@@ -277,7 +278,7 @@ describe('one profile in two tabs', () => {
     await second.goto(first.url());
     await second.getByTestId('tab-bar').waitFor({ timeout: WAIT.long });
 
-    await stack.server.stop();
+    await stack.server.stop('SIGKILL');
     for (const page of [first, second]) await openTab(page, TAB.students);
     const names = (tab: string) => [1, 2, 3].map((n) => `Two Tabs ${tag} ${tab}${n}`);
     const tail = phoneTail().slice(1);
