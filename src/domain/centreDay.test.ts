@@ -1,3 +1,4 @@
+import { inTimeZone } from '../testing/inTimeZone';
 import {
   addDays,
   centreClock,
@@ -9,45 +10,39 @@ import {
   weekdayOf,
 } from './centreDay';
 
-const ZONES = ['UTC', 'Asia/Dhaka', 'America/New_York'];
+// Dhaka is UTC+6 all year.
+const DAY_CASES: [string, string, string, number][] = [
+  ['Saturday 05:30 in Dhaka', '2026-12-25T23:30:00Z', '2026-12-26', 6],
+  ['Saturday 00:30 in Dhaka', '2026-12-25T18:30:00Z', '2026-12-26', 6],
+  ['Friday 23:30 in Dhaka', '2026-12-25T17:30:00Z', '2026-12-25', 5],
+  ['new year 00:30 in Dhaka', '2026-12-31T18:30:00Z', '2027-01-01', 5],
+  ['last of February 23:30', '2028-02-29T17:30:00Z', '2028-02-29', 2],
+];
 
-/** Runs the body with the process clock in each zone: the centre's answers must not move. */
-function inEveryProcessZone(body: () => void) {
-  const saved = process.env.TZ;
-  try {
-    for (const zone of ZONES) {
-      process.env.TZ = zone;
-      body();
-    }
-  } finally {
-    process.env.TZ = saved;
-  }
-}
+const WEEK_CASES: [string, string][] = [
+  ['2020-12-31', '2020-W53'],
+  ['2021-01-03', '2020-W53'],
+  ['2021-01-04', '2021-W01'],
+  ['2024-12-30', '2025-W01'],
+  ['2026-01-01', '2026-W01'],
+  ['2026-12-24', '2026-W52'],
+  ['2026-12-28', '2026-W53'],
+  ['2027-01-03', '2026-W53'],
+  ['2027-01-04', '2027-W01'],
+];
 
 describe('the centre day', () => {
-  // Dhaka is UTC+6 all year.
-  it.each([
-    ['Saturday 05:30 in Dhaka', '2026-12-25T23:30:00Z', '2026-12-26', 6],
-    ['Saturday 00:30 in Dhaka', '2026-12-25T18:30:00Z', '2026-12-26', 6],
-    ['Friday 23:30 in Dhaka', '2026-12-25T17:30:00Z', '2026-12-25', 5],
-    ['new year 00:30 in Dhaka', '2026-12-31T18:30:00Z', '2027-01-01', 5],
-    ['last of February 23:30', '2028-02-29T17:30:00Z', '2028-02-29', 2],
-  ])('%s', (_name, instant, dayKey, weekday) => {
-    inEveryProcessZone(() => {
-      expect(centreDayKey(new Date(instant))).toBe(dayKey);
-      expect(centreClock(new Date(instant)).weekday).toBe(weekday);
-    });
+  it.each(DAY_CASES)('%s', (_name, instant, dayKey, weekday) => {
+    expect(centreDayKey(new Date(instant))).toBe(dayKey);
+    expect(centreClock(new Date(instant)).weekday).toBe(weekday);
   });
 
   it('reads another centre zone when one is configured', () => {
-    inEveryProcessZone(() => {
-      // 03:30 UTC on 1 January is still 31 December evening in New York.
-      expect(centreDayKey(new Date('2027-01-01T03:30:00Z'), 'America/New_York')).toBe('2026-12-31');
-      expect(centreMonth(new Date('2027-01-01T03:30:00Z'), 'America/New_York').label).toBe(
-        'December 2026',
-      );
-      expect(centreMonth(new Date('2027-01-01T03:30:00Z')).label).toBe('January 2027');
-    });
+    // 03:30 UTC on 1 January is still 31 December evening in New York.
+    const instant = new Date('2027-01-01T03:30:00Z');
+    expect(centreDayKey(instant, 'America/New_York')).toBe('2026-12-31');
+    expect(centreMonth(instant, 'America/New_York').label).toBe('December 2026');
+    expect(centreMonth(instant).label).toBe('January 2027');
   });
 
   it('tells a usable zone name from anything else', () => {
@@ -59,29 +54,17 @@ describe('the centre day', () => {
 });
 
 describe('calendar arithmetic on day keys', () => {
-  it('counts days across month, year and leap-day ends in every zone', () => {
-    inEveryProcessZone(() => {
-      expect(addDays('2026-12-31', 1)).toBe('2027-01-01');
-      expect(addDays('2028-03-01', -1)).toBe('2028-02-29');
-      expect(addDays('2026-03-29', 1)).toBe('2026-03-30');
-      expect(weekdayOf('2026-12-25')).toBe(5);
-      expect(isWeeklyHoliday('2026-12-25')).toBe(true);
-      expect(isWeeklyHoliday('2026-12-26')).toBe(false);
-    });
+  it('counts days across month, year and leap-day ends', () => {
+    expect(addDays('2026-12-31', 1)).toBe('2027-01-01');
+    expect(addDays('2028-03-01', -1)).toBe('2028-02-29');
+    expect(addDays('2026-03-29', 1)).toBe('2026-03-30');
+    expect(weekdayOf('2026-12-25')).toBe(5);
+    expect(isWeeklyHoliday('2026-12-25')).toBe(true);
+    expect(isWeeklyHoliday('2026-12-26')).toBe(false);
   });
 
-  it.each([
-    ['2020-12-31', '2020-W53'],
-    ['2021-01-03', '2020-W53'],
-    ['2021-01-04', '2021-W01'],
-    ['2024-12-30', '2025-W01'],
-    ['2026-01-01', '2026-W01'],
-    ['2026-12-24', '2026-W52'],
-    ['2026-12-28', '2026-W53'],
-    ['2027-01-03', '2026-W53'],
-    ['2027-01-04', '2027-W01'],
-  ])('puts %s in ISO week %s', (day, week) => {
-    inEveryProcessZone(() => expect(isoWeekKey(day)).toBe(week));
+  it.each(WEEK_CASES)('puts %s in ISO week %s', (day, week) => {
+    expect(isoWeekKey(day)).toBe(week);
   });
 
   it('keeps Monday to Sunday in one week and moves on each Monday', () => {
@@ -93,4 +76,27 @@ describe('calendar arithmetic on day keys', () => {
     });
     expect(weeks).toEqual([...Array(7).fill('2026-W53'), ...Array(7).fill('2027-W01')]);
   });
+});
+
+describe('whatever zone the device or server clock is in', () => {
+  const script = `
+    const c = require('./src/domain/centreDay.ts');
+    const days = ${JSON.stringify(DAY_CASES.map((row) => row[1]))}.map((t) => [
+      c.centreDayKey(new Date(t)), c.centreClock(new Date(t)).weekday,
+    ]);
+    const weeks = ${JSON.stringify(WEEK_CASES.map((row) => row[0]))}.map(c.isoWeekKey);
+    console.log(JSON.stringify({ days, weeks, next: c.addDays('2026-03-28', 1) }));
+  `;
+  const expected = {
+    days: DAY_CASES.map((row) => [row[2], row[3]]),
+    weeks: WEEK_CASES.map((row) => row[1]),
+    next: '2026-03-29',
+  };
+
+  it.each(['UTC', 'Asia/Dhaka', 'America/New_York'])(
+    'gives the same answers under TZ=%s',
+    (zone) => {
+      expect(inTimeZone(zone, script)).toEqual(expected);
+    },
+  );
 });
