@@ -25,7 +25,15 @@ import { offlineSync } from './offlineSync';
 import type { AuthUser } from './records';
 import { smsApi } from './smsApi';
 import { studentsApi } from './studentsApi';
-import { fail, ok, resetStore, store, stubFetch, type StubRequest } from './testing/fetchStub';
+import {
+  fail,
+  ok,
+  resetStore,
+  store,
+  stored,
+  stubFetch,
+  type StubRequest,
+} from './testing/fetchStub';
 
 jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();
@@ -68,7 +76,7 @@ function centre() {
       const who = TOKENS.get(token);
       return ok({ students: [{ id: `seen-by-${who?.id}`, name: 'X', phone: `017${who?.id}` }] });
     }
-    return ok({ payments: [], results: [] });
+    return ok({ payments: [], results: [], marks: [], notices: [] });
   });
   /** The changes that reached the server (not the tries that met it down). */
   const changes = () => reached.filter((r) => r.method !== 'GET' && !isLogout(r));
@@ -162,7 +170,7 @@ describe('records belong to their account', () => {
     await beginSession(STAFF, 'tok-staff');
     await institutionApi.save({ name: 'Centre', phone: '0170', address: 'Dhaka' });
     await offlineSync.syncAllData();
-    expect(await AsyncStorage.getItem(KEYS.STUDENTS)).toContain('017u2');
+    expect(JSON.stringify(await stored(KEYS.STUDENTS))).toContain('017u2');
 
     await signOut();
     const keys = await AsyncStorage.getAllKeys();

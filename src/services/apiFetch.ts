@@ -118,13 +118,32 @@ export async function timedFetch(
 
 /** The parsed JSON answer, not yet checked: the caller reads it with its schema (`answers.ts`). */
 export async function apiFetch(path: string, options: ApiFetchOptions = {}): Promise<unknown> {
+  const answer = await request(path, options);
+  if (answer.notModified) throw answerError(304, '');
+  return answer.body;
+}
+
+/** A list's answer: its body and entity tag, or "not modified" for the tag that was sent. */
+export type TaggedAnswer =
+  { notModified: true } | { notModified: false; body: unknown; etag: string | null };
+
+/** A GET of a list that sends `If-None-Match` with the tag of the answer kept (when there is one). */
+export function apiFetchTagged(path: string, etag?: string): Promise<TaggedAnswer> {
+  return request(path, { ifNoneMatch: etag });
+}
+
+async function request(
+  path: string,
+  options: ApiFetchOptions & { ifNoneMatch?: string },
+): Promise<TaggedAnswer> {
   const { method = 'GET', body, idempotencyKey, timeoutMs = REQUEST_TIMEOUT_MS } = options;
-  const { anonymous = false, sessionCheck = true } = options;
+  const { anonymous = false, sessionCheck = true, ifNoneMatch } = options;
   // A request without a body says nothing of its type: some servers refuse an empty JSON body.
   const baseHeaders: Record<string, string> =
     body === undefined ? {} : { 'Content-Type': 'application/json' };
   const headers = anonymous ? baseHeaders : authHeaders(baseHeaders);
   if (idempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
+  if (ifNoneMatch) headers['If-None-Match'] = ifNoneMatch;
   const token = anonymous ? null : getAuthToken();
   const generation = sessionGeneration();
 
@@ -135,7 +154,8 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
   );
 
   const text = await readBody(response);
-  if (!response.ok) {
+  const notModified = response.status === 304 && ifNoneMatch !== undefined;
+  if (!response.ok && !notModified) {
     // The session this token stood for has ended: the app asks for a new sign-in.
     if (response.status === 401 && !anonymous && sessionCheck) reportRefusedToken(token);
     throw answerError(response.status, text, response.headers.get('retry-after'));
@@ -149,8 +169,9 @@ export async function apiFetch(path: string, options: ApiFetchOptions = {}): Pro
       status: response.status,
     });
   }
+  if (notModified) return { notModified: true };
   try {
-    return JSON.parse(text);
+    return { notModified: false, body: JSON.parse(text), etag: response.headers.get('etag') };
   } catch (err) {
     // The server answered; sending it again would get the same body.
     throw new ApiError(userMessage(err, 'Invalid JSON'), {

@@ -7,6 +7,8 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every key held; a store without it leaves stray parts to be overwritten. */
+  getAllKeys?(): Promise<readonly string[]>;
 }
 
 let current: KeyValueStore | null = null;
@@ -39,6 +41,9 @@ export function createMemoryStore(initial: Record<string, string> = {}): KeyValu
     },
     async removeItem(key) {
       entries.delete(key);
+    },
+    async getAllKeys() {
+      return [...entries.keys()];
     },
   };
 }

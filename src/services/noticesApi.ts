@@ -1,11 +1,11 @@
-/** The notice board: the server's notices, cached; the built-in three when nothing else is known. */
+/** The notice board: the server's notices, kept on the device; the built-in three when nothing else is known. */
 import { apiFetch } from './apiFetch';
-import { noticeAnswerSchema, noticesAnswerSchema, readAnswer, type NoticeAnswer } from './answers';
+import { noticeAnswerSchema, readAnswer, type NoticeAnswer } from './answers';
 import { jsonBody, runChange, type ChangeOp } from './changeRunner';
 import { nowStamp } from './deviceIds';
 import { putAtHead, replaceLocal } from './localEffects';
 import { getCachedNotices, updateCachedNotices } from './offlineStore';
-import { writeServerNotices } from './pendingMerge';
+import { syncList } from './listSync';
 import type { Notice, NoticeInput } from './records';
 
 export type { NoticeAnswer } from './answers';
@@ -59,13 +59,9 @@ export const createNoticeOp: ChangeOp<'CREATE_NOTICE'> = {
 };
 
 export const noticesApi = {
+  /** The stored board after the server's changes were asked for; the built-in three when it is empty. */
   async getAll(): Promise<{ success: true; notices: Notice[] }> {
-    try {
-      const { notices } = readAnswer(noticesAnswerSchema, await apiFetch('/api/notices'));
-      if (notices) return { success: true, notices: await writeServerNotices(notices) };
-    } catch {
-      // Answered from the device below.
-    }
+    await syncList('notices').catch(() => undefined);
     const cached = await getCachedNotices();
     return {
       success: true,

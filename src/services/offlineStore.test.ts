@@ -87,9 +87,11 @@ describe('cached lists', () => {
       updateCachedStudents((list) => [...list, { id: 's2' }]),
       updateCachedStudents((list) => [...list, { id: 's3' }]),
     ]);
-    const list = await getCachedStudents();
+    const list = await getCachedStudents(undefined, true);
     expect(list.map((s) => s.id)).toEqual(['s1', 's2', 's3']);
     expect(list[0].extra).toEqual({ nested: 1 });
+    // A list read carries the fields lists show; the rest waits for the one student's read.
+    expect((await getCachedStudents())[0]).toEqual({ id: 's1', name: 'A' });
   });
 
   it('reads a list that is not a JSON list as empty', async () => {
@@ -108,7 +110,7 @@ describe('entries of an app from before versions', () => {
     createdAt: '2026-08-14T00:00:00.000Z',
   };
 
-  it('are read as they were, and written back in the versioned form at the next write', async () => {
+  it('are read as they were, and written back in the current form at the next write', async () => {
     await store(KEYS.STUDENTS, [student]);
     await store(KEYS.OFFLINE_QUEUE, [entry]);
     await store(KEYS.ATTENDANCE, { '2026-08-14': { s1: true } });
@@ -123,14 +125,19 @@ describe('entries of an app from before versions', () => {
     await enqueue('DELETE_STUDENT', { id: 's2' }, { id: 'k2' });
     await saveCachedAttendance('2026-08-15', { s1: false });
     await writeLastSync('2026-08-15T09:00:00.000Z');
-    expect(await storedRaw(KEYS.STUDENTS)).toEqual({ v: 1, data: [student] });
+    // A list of an earlier version is kept in parts from its first change on.
+    expect(await storedRaw(KEYS.STUDENTS)).toEqual({
+      v: 1,
+      data: expect.objectContaining({ format: 'parts' }),
+    });
+    expect(await stored(KEYS.STUDENTS)).toEqual([student]);
     expect(await storedRaw(KEYS.OFFLINE_QUEUE)).toEqual({
       v: 1,
       data: [entry, expect.objectContaining({ id: 'k2' })],
     });
-    expect(await storedRaw(KEYS.ATTENDANCE)).toEqual({
-      v: 1,
-      data: { '2026-08-14': { s1: true }, '2026-08-15': { s1: false } },
+    expect(await stored(KEYS.ATTENDANCE)).toEqual({
+      '2026-08-14': { s1: true },
+      '2026-08-15': { s1: false },
     });
     expect(await storedRaw(KEYS.LAST_SYNC)).toEqual({ v: 1, data: '2026-08-15T09:00:00.000Z' });
   });

@@ -12,14 +12,7 @@
  */
 import { z } from 'zod';
 
-import {
-  examResultSchema,
-  noticeSchema,
-  paymentSchema,
-  smsLogEntrySchema,
-  studentSchema,
-  teacherSchema,
-} from '../domain';
+import { smsLogEntrySchema, teacherSchema } from '../domain';
 import {
   authorSchema,
   currentStamp,
@@ -33,6 +26,7 @@ import { nowStamp, queueItemId } from './deviceIds';
 import { withKeyLock } from './keyLock';
 import { getKeyValueStore } from './kvStore';
 import { readRejectedChange, readStoredChange } from './outboxEntries';
+import { StoredPartTooLarge } from './partStore';
 import type {
   AttendanceCache,
   DayMarks,
@@ -60,16 +54,29 @@ import {
   writeStored,
   type EntryFormat,
 } from './storedEntry';
+import {
+  LIST_KEYS,
+  PARTED_STORES,
+  noticeList,
+  paymentList,
+  readMarks,
+  readRecords,
+  replaceRecords,
+  resultList,
+  saveMarks,
+  storedClasses,
+  studentList,
+  updateMarks,
+  updateRecords,
+  type PlaceFilter,
+  type RecordList,
+} from './storedLists';
 
 export const KEYS = {
-  STUDENTS: '@korvalen/students',
-  PAYMENTS: '@korvalen/payments',
-  RESULTS: '@korvalen/results',
-  ATTENDANCE: '@korvalen/attendance',
+  ...LIST_KEYS,
   LAST_SYNC: '@korvalen/last_sync_time',
   OFFLINE_QUEUE: '@korvalen/offline_queue',
   REJECTED_QUEUE: '@korvalen/rejected_queue',
-  NOTICES: '@korvalen/notices',
   SMS_LOG: '@korvalen/sms_log',
   TEACHERS: '@korvalen/teachers',
 } as const;
@@ -120,13 +127,21 @@ async function readFor<T>(key: string, format: EntryFormat<T>): Promise<T | type
 
 /**
  * Removes the records kept for any account but `keptFor` (every account's when it is not given).
- * The outbox and the rejected list stay: their entries wait for their authors.
+ * A list kept in parts goes with all its parts. The outbox and the rejected list stay: their
+ * entries wait for their authors.
  */
 export async function clearAccountData(keptFor?: string): Promise<void> {
+  const parted = new Map(PARTED_STORES.map((store) => [store.key, store]));
   await Promise.all(
     ACCOUNT_KEYS.map((key) =>
       withKeyLock(key, async () => {
         try {
+          const list = parted.get(key);
+          if (list) {
+            if (keptFor !== undefined && (await list.storedAccount()) === keptFor) return;
+            await list.removeAll();
+            return;
+          }
           if (keptFor !== undefined && (await storedAccount(key)) === keptFor) return;
           await getKeyValueStore().removeItem(key);
         } catch {
@@ -168,38 +183,57 @@ function cachedList<T>(key: string, format: EntryFormat<T[]>) {
   };
 }
 
-// Cached server lists.
+// Cached server lists, kept in parts (`storedLists.ts`).
 
-const students = cachedList<Student>(KEYS.STUDENTS, listFormat(studentSchema));
-const payments = cachedList<Payment>(KEYS.PAYMENTS, listFormat(paymentSchema));
-const results = cachedList<ExamResult>(KEYS.RESULTS, listFormat(examResultSchema));
-const notices = cachedList<Notice>(KEYS.NOTICES, listFormat(noticeSchema));
+/** A refused write is told in the log: the list keeps what it held, and the sync reports it. */
+function told(err: unknown): false {
+  if (err instanceof StoredPartTooLarge) console.warn(err.message);
+  return false;
+}
+
+/** The read, whole write and change of one list kept in parts; never failing towards the caller. */
+function partedList<T extends { id: string }>(list: RecordList<T>) {
+  return {
+    /** The records of the parts that pass `where` (all without it); `full` adds the side fields. */
+    get: (where?: PlaceFilter, full = false) => readRecords(list, where, full),
+    save: (records: T[]) => replaceRecords(list, records).then(() => undefined, told),
+    /** Changes the records of the parts that pass `scope` (all without it); gives whether it wrote. */
+    update: (change: (records: T[]) => T[] | Promise<T[]>, scope?: PlaceFilter) =>
+      updateRecords(list, change, scope).then(() => true, told),
+  };
+}
+
+const students = partedList(studentList);
+const payments = partedList(paymentList);
+const results = partedList(resultList);
+const notices = partedList(noticeList);
 const smsLog = cachedList<SmsLogEntry>(KEYS.SMS_LOG, listFormat(smsLogEntrySchema));
 const teachers = cachedList<Teacher>(KEYS.TEACHERS, listFormat(teacherSchema));
 
-export const getCachedStudents = students.get;
+export const getCachedStudents: (where?: PlaceFilter, full?: boolean) => Promise<Student[]> =
+  students.get;
 export const saveCachedStudents = students.save;
 export const updateCachedStudents = students.update;
 
-export const getCachedPayments = payments.get;
+export const getCachedPayments: (where?: PlaceFilter) => Promise<Payment[]> = payments.get;
 export const saveCachedPayments = payments.save;
 export const updateCachedPayments = payments.update;
 
-export const getCachedResults = results.get;
+export const getCachedResults: (where?: PlaceFilter) => Promise<ExamResult[]> = results.get;
 export const saveCachedResults = results.save;
 export const updateCachedResults = results.update;
 
 export function clearCachedResults(): Promise<void> {
   return withKeyLock(KEYS.RESULTS, async () => {
     try {
-      await getKeyValueStore().removeItem(KEYS.RESULTS);
+      await resultList.store.removeAll();
     } catch {
       // Skipped silently.
     }
   });
 }
 
-export const getCachedNotices = notices.get;
+export const getCachedNotices: () => Promise<Notice[]> = () => notices.get();
 export const updateCachedNotices = notices.update;
 
 export const getCachedSmsLog = smsLog.get;
@@ -209,50 +243,28 @@ export const getCachedTeachers = teachers.get;
 export const saveCachedTeachers = teachers.save;
 export const updateCachedTeachers = teachers.update;
 
-// Attendance marks.
+// Attendance marks, kept by month and class.
 
-const looseMap = z.record(z.string(), z.unknown());
+/** The stored marks of the parts that pass `where` (every mark without it). */
+export function getCachedAttendance(where?: PlaceFilter): Promise<AttendanceCache> {
+  return readMarks(where);
+}
 
-/** Days whose marks are not a map are left out; within a day, marks that are not true or false. */
-const attendanceFormat: EntryFormat<AttendanceCache> = {
-  empty: () => ({}),
-  read(data, key) {
-    const days = looseMap.safeParse(data);
-    if (!days.success) return null;
-    const cache: AttendanceCache = {};
-    let damaged = false;
-    for (const [day, marks] of Object.entries(days.data)) {
-      const parsed = looseMap.safeParse(marks);
-      if (!parsed.success) {
-        damaged = true;
-        continue;
-      }
-      const flags: DayMarks = {};
-      for (const [id, mark] of Object.entries(parsed.data)) {
-        if (typeof mark === 'boolean') flags[id] = mark;
-        else damaged = true;
-      }
-      cache[day] = flags;
-    }
-    if (damaged) warnDamaged(key, 'some marks are not true or false');
-    return cache;
-  },
-};
-
-export const getCachedAttendance = () => readOrEmpty(KEYS.ATTENDANCE, attendanceFormat);
-
+/** Changes the marks of the parts that pass `where` (every part without it), part by part. */
 export function updateCachedAttendance(
   change: (cache: AttendanceCache) => AttendanceCache,
+  where?: PlaceFilter,
 ): Promise<boolean> {
-  return updateEntry(KEYS.ATTENDANCE, attendanceFormat, change);
+  return updateMarks(change, where).then(() => true, told);
 }
 
 /** Overlays the marks on the stored day: given students get the given value, the others keep theirs. */
 export async function saveCachedAttendance(dayKey: string, marks: DayMarks): Promise<void> {
-  await updateCachedAttendance((cache) => ({
-    ...cache,
-    [dayKey]: { ...(cache[dayKey] ?? {}), ...marks },
-  }));
+  try {
+    await saveMarks(dayKey, marks, await storedClasses());
+  } catch (err) {
+    told(err);
+  }
 }
 
 // The outbox and the rejected changes.

@@ -27,7 +27,7 @@ function server(change: Route = () => ok({ success: true })) {
     if (request.method === 'GET') {
       if (request.path.startsWith('/api/admissions')) return ok({ students: [] });
       if (request.path.startsWith('/api/payments')) return ok({ payments: [] });
-      return ok({ results: [] });
+      return ok({ results: [], marks: [], notices: [] });
     }
     return change(request);
   });

@@ -4,16 +4,15 @@
  * subscribers its `SyncStatus`.
  */
 import { getAccount, onAccountChange } from './account';
-import { userMessage } from './apiError';
+import { ApiError, userMessage } from './apiError';
 import { nowStamp } from './deviceIds';
 import type { SyncCode } from './messages';
 import * as store from './offlineStore';
 import { replayOutbox, type ReplaySummary } from './outboxReplay';
-import { paymentsApi } from './paymentsApi';
+import { LIST_ORDER, syncList } from './listSync';
+import { StoredPartTooLarge } from './partStore';
 import { probe } from './reachability';
 import type { SyncStatus } from './records';
-import { resultsApi } from './resultsApi';
-import { refreshStudentsFromServer } from './studentsApi';
 import { isSyncDue } from './syncSchedule';
 
 export { KEYS } from './offlineStore';
@@ -30,6 +29,27 @@ export type SyncAnswer = { success: boolean; code: SyncCode; detail?: string };
 function failedAnswer(err: unknown): SyncAnswer {
   const detail = userMessage(err, '');
   return detail ? { success: false, code: 'failed', detail } : { success: false, code: 'failed' };
+}
+
+/**
+ * Pages every list, one after another (students first: the others follow their classes). A list
+ * this account may not read is skipped. Gives the first failure, after the other lists had their
+ * turn; a part refused for its size is logged.
+ */
+async function syncEveryList(): Promise<unknown> {
+  let failure: unknown = null;
+  for (const name of LIST_ORDER) {
+    try {
+      await syncList(name);
+    } catch (err) {
+      if (err instanceof ApiError && err.code === 'forbidden') continue;
+      if (err instanceof StoredPartTooLarge) console.warn(err.message);
+      failure ??= err;
+      // Not reached, or the session is over: the other lists would fail the same way.
+      if (err instanceof ApiError && err.kind !== 'refused') break;
+    }
+  }
+  return failure;
 }
 
 export class OfflineSyncService {
@@ -144,16 +164,14 @@ export class OfflineSyncService {
       if (reached === 'signed_out') return { success: false, code: 'session_ended' };
       const replay = await this.processQueue();
       if (getAccount() === null) return { success: false, code: 'session_ended' };
-      // The students list is read from the server here, not cache-first, so that the cache holds
-      // the server's list when the synchronisation answers.
-      await Promise.allSettled([
-        refreshStudentsFromServer(),
-        paymentsApi.getAll(),
-        resultsApi.getAll(),
-      ]);
+      // Every list is brought up to date here, so that the device holds the server's lists
+      // (with the changes still waiting laid over them) when the synchronisation answers.
+      const listFailure = await syncEveryList();
+      if (getAccount() === null) return { success: false, code: 'session_ended' };
       // Changes that could not reach the server are still waiting: that is not a finished
       // synchronisation, and it stays due.
       if (replay.kept > 0) return { success: false, code: 'pending' };
+      if (listFailure) return failedAnswer(listFailure);
       const stamp = nowStamp();
       await store.writeLastSync(stamp);
       this.lastSync = stamp;

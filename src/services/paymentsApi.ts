@@ -1,4 +1,7 @@
-/** Monthly fee payments: the list and the paid/due change with its offline path. */
+/**
+ * Monthly fee payments: the months kept on the device (brought up to date with the server first),
+ * older months from the server, and the paid/due change with its offline path.
+ */
 import { apiFetch } from './apiFetch';
 import {
   paymentAnswerSchema,
@@ -9,9 +12,11 @@ import {
 } from './answers';
 import { jsonBody, runChange, type ChangeOp } from './changeRunner';
 import { upsertPayment } from './localEffects';
+import { syncList } from './listSync';
 import { getCachedPayments, getCachedStudents, updateCachedPayments } from './offlineStore';
-import { localPayment, writeServerPayments } from './pendingMerge';
-import type { PaymentChange } from './records';
+import { localPayment } from './pendingMerge';
+import type { Payment, PaymentChange, Student } from './records';
+import { isKept, paymentPeriod, windowStart } from './syncWindow';
 
 export type { PaymentAnswer, PaymentsAnswer } from './answers';
 
@@ -35,25 +40,60 @@ export const savePaymentOp: ChangeOp<'SAVE_PAYMENT'> = {
   applyAnswer: async () => undefined,
 };
 
+/** The stored payments after the server's changes were asked for (kept as they are when it cannot answer). */
+async function storedAfterSync(
+  where?: Parameters<typeof getCachedPayments>[0],
+): Promise<Payment[]> {
+  await syncList('payments').catch(() => undefined);
+  return getCachedPayments(where);
+}
+
+const ofStudent = (payment: Payment, id: string) =>
+  payment.studentId === id || payment.student?.id === id;
+
 export const paymentsApi = {
+  /** Every payment kept (the months of the window); with a month, that month's (`getMonth`). */
   async getAll(month?: string): Promise<PaymentsAnswer> {
-    const query = month ? `?month=${encodeURIComponent(month)}` : '';
-    try {
-      const answer = readAnswer(paymentsAnswerSchema, await apiFetch(`/api/payments${query}`));
-      if (answer.payments && !month) await writeServerPayments(answer.payments);
-      return answer;
-    } catch {
-      const cached = await getCachedPayments();
-      return { payments: month ? cached.filter((payment) => payment.month === month) : cached };
+    if (month) return paymentsApi.getMonth(month);
+    return { payments: await storedAfterSync() };
+  },
+
+  /**
+   * One fee month ("August 2026"): the parts of that month when it is kept on the device, else the
+   * server's list of it (not kept; none when the server cannot be reached).
+   */
+  async getMonth(month: string): Promise<PaymentsAnswer> {
+    const period = paymentPeriod(month);
+    if (period !== '' && !isKept(period, windowStart())) {
+      try {
+        const query = `?month=${encodeURIComponent(month)}`;
+        return readAnswer(paymentsAnswerSchema, await apiFetch(`/api/payments${query}`));
+      } catch {
+        return { payments: [] };
+      }
     }
+    const payments = await storedAfterSync((place) => place.period === period);
+    // A text that names no month is matched as it is written.
+    return { payments: period === '' ? payments.filter((p) => p.month === month) : payments };
+  },
+
+  /** One student's payments of the months kept: only the parts of its class are read. */
+  async getOfStudent(student: Pick<Student, 'id' | 'className'>): Promise<PaymentsAnswer> {
+    const group = student.className;
+    const payments = await storedAfterSync(
+      group === undefined ? undefined : (place) => place.group === group,
+    );
+    return { payments: payments.filter((payment) => ofStudent(payment, student.id)) };
   },
 
   save(change: PaymentChange): Promise<PaymentAnswer> {
     return runChange(savePaymentOp, change, (key) => ({
       apply: async () => {
         const students = await getCachedStudents();
-        await updateCachedPayments((list) =>
-          upsertPayment(list, change, () => localPayment(change, key, students)),
+        const period = paymentPeriod(change.month);
+        await updateCachedPayments(
+          (list) => upsertPayment(list, change, () => localPayment(change, key, students)),
+          (place) => place.period === period,
         );
         return { success: true };
       },

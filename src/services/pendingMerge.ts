@@ -1,73 +1,82 @@
 /**
- * Writing a server list over a cached one. The server may not have seen the changes still waiting
- * in the outbox, so the signed-in account's are laid over its list again: records made on the
- * device stay at the head, and pending edits, approvals, removals and payments keep showing what
- * the user did. Another account's waiting changes are not shown to this one.
+ * The server's records with the changes still waiting in the outbox laid over them. The server may
+ * not have seen the signed-in account's waiting changes, so each record that arrives takes them
+ * again: pending edits, approvals, removals, payments and marks keep showing what the user did.
+ * Records made on the device wait in their own part and are not touched by the server's pages.
+ * Another account's waiting changes are not shown to this one (the queue is the account's own).
  */
+import { normalMonth } from '../domain';
 import { nowStamp } from './deviceIds';
+import { removeStudent, setStudentStatus, studentSummary, updateStudent } from './localEffects';
+import type { PartTransaction } from './partStore';
+import type { AttendanceCache, Payment, PaymentChange, QueueItem, Student } from './records';
 import {
-  removeStudent,
-  setStudentStatus,
-  studentSummary,
-  updateStudent,
-  upsertPayment,
-} from './localEffects';
-import {
-  getCachedStudents,
-  getOwnQueue as getQueue,
-  updateCachedNotices,
-  updateCachedPayments,
-  updateCachedResults,
-  updateCachedStudents,
-} from './offlineStore';
-import type {
-  ExamResult,
-  Notice,
-  Payment,
-  PaymentChange,
-  QueueItem,
-  QueueItemType,
-  Student,
-} from './records';
+  applyMarkChanges,
+  applyRecordChanges,
+  paymentList,
+  readRecords,
+  studentList,
+  type ClassOf,
+  type MarkChange,
+} from './storedLists';
 
-function pendingLocalIds(queue: QueueItem[], type: QueueItemType): Set<string> {
-  return new Set(
-    queue.flatMap((item) => (item.type === type && item.localId ? [item.localId] : [])),
-  );
+/** A student as the server sends it, with this account's waiting changes; null when one removes it. */
+export function studentOverlay(queue: readonly QueueItem[]): (student: Student) => Student | null {
+  const touching = new Map<string, QueueItem[]>();
+  for (const item of queue) {
+    if (
+      item.type === 'APPROVE_STUDENT' ||
+      item.type === 'UPDATE_STUDENT' ||
+      item.type === 'DELETE_STUDENT'
+    ) {
+      touching.set(item.payload.id, [...(touching.get(item.payload.id) ?? []), item]);
+    }
+  }
+  return (student) => {
+    const items = touching.get(student.id);
+    if (!items) return student;
+    let list = [student];
+    for (const item of items) {
+      if (item.type === 'APPROVE_STUDENT')
+        list = setStudentStatus(list, student.id, item.payload.status);
+      else if (item.type === 'UPDATE_STUDENT')
+        list = updateStudent(list, student.id, item.payload.updates);
+      else if (item.type === 'DELETE_STUDENT') list = removeStudent(list, student.id);
+    }
+    return list[0] ?? null;
+  };
 }
 
-/** The cached device-made records whose entries are pending, first, then the server's list. */
-function keepPendingLocal<T extends { id: string }>(
-  server: T[],
-  cached: T[],
-  queue: QueueItem[],
-  type: QueueItemType,
-): T[] {
-  const pending = pendingLocalIds(queue, type);
-  if (pending.size === 0) return server;
-  const local = cached.filter((record) => pending.has(record.id));
-  return [...local, ...server.filter((record) => !pending.has(record.id))];
+const paymentKey = (studentId: string, month: unknown) => `${studentId}\n${normalMonth(month)}`;
+
+function pendingPayments(
+  queue: readonly QueueItem[],
+): Map<string, { change: PaymentChange; key: string }> {
+  const changes = new Map<string, { change: PaymentChange; key: string }>();
+  for (const item of queue) {
+    if (item.type === 'SAVE_PAYMENT') {
+      changes.set(paymentKey(item.payload.studentId, item.payload.month), {
+        change: item.payload,
+        key: item.id,
+      });
+    }
+  }
+  return changes;
 }
 
-export function mergeStudents(server: Student[], cached: Student[], queue: QueueItem[]): Student[] {
-  return queue.reduce(
-    (list, item) => {
-      switch (item.type) {
-        case 'APPROVE_STUDENT':
-          return setStudentStatus(list, item.payload.id, item.payload.status);
-        case 'UPDATE_STUDENT':
-          return updateStudent(list, item.payload.id, item.payload.updates);
-        case 'DELETE_STUDENT':
-          return removeStudent(list, item.payload.id);
-        default:
-          return list;
-      }
-    },
-    keepPendingLocal(server, cached, queue, 'CREATE_STUDENT'),
-  );
+/** A payment as the server sends it, with the status and receiver of a waiting change of it. */
+export function paymentOverlay(queue: readonly QueueItem[]): (payment: Payment) => Payment {
+  const changes = pendingPayments(queue);
+  return (payment) => {
+    const studentId = payment.studentId ?? payment.student?.id;
+    const waiting = studentId ? changes.get(paymentKey(studentId, payment.month)) : undefined;
+    return waiting
+      ? { ...payment, status: waiting.change.status, receiver: waiting.change.receiver }
+      : payment;
+  };
 }
 
-/** The record an offline payment makes when the cache has none for that student and month. */
+/** The record an offline payment makes when the device has none for that student and month. */
 export function localPayment(change: PaymentChange, key: string, students: Student[]): Payment {
   const student = studentSummary(students.find((entry) => entry.id === change.studentId));
   return {
@@ -78,45 +87,62 @@ export function localPayment(change: PaymentChange, key: string, students: Stude
   };
 }
 
-export function mergePayments(
-  server: Payment[],
-  queue: QueueItem[],
-  students: Student[],
-): Payment[] {
-  return queue.reduce(
-    (list, item) =>
-      item.type === 'SAVE_PAYMENT'
-        ? upsertPayment(list, item.payload, () => localPayment(item.payload, item.id, students))
-        : list,
-    server,
+/** After the payments were emptied: the records of the waiting payment changes, made again. */
+export async function restorePendingPayments(
+  tx: PartTransaction<Payment[]>,
+  queue: readonly QueueItem[],
+): Promise<void> {
+  const changes = [...pendingPayments(queue).values()];
+  if (changes.length === 0) return;
+  const students = await readRecords(studentList);
+  const records = changes.map(({ change, key }) => localPayment(change, key, students));
+  await applyRecordChanges(paymentList, tx, { records, deleted: [] }, true);
+}
+
+function pendingMarks(queue: readonly QueueItem[]): MarkChange[] {
+  return queue.flatMap((item) =>
+    item.type === 'SAVE_ATTENDANCE'
+      ? Object.entries(item.payload.attendance).map(([studentId, present]) => ({
+          date: item.payload.date,
+          studentId,
+          present,
+        }))
+      : [],
   );
 }
 
-export async function writeServerStudents(server: Student[]): Promise<void> {
-  const queue = await getQueue();
-  await updateCachedStudents((cached) => mergeStudents(server, cached, queue));
+/** A mark as the server sends it, with the value of a waiting attendance sheet that names it. */
+export function markOverlay(queue: readonly QueueItem[]): (mark: MarkChange) => MarkChange {
+  const waiting = new Map(
+    pendingMarks(queue).map((mark) => [`${mark.date}\n${mark.studentId}`, mark.present]),
+  );
+  if (waiting.size === 0) return (mark) => mark;
+  return (mark) => {
+    const present = waiting.get(`${mark.date}\n${mark.studentId}`);
+    return present === undefined ? mark : { ...mark, present };
+  };
 }
 
-export async function writeServerPayments(server: Payment[]): Promise<void> {
-  const queue = await getQueue();
-  const students = queue.some((item) => item.type === 'SAVE_PAYMENT')
-    ? await getCachedStudents()
-    : [];
-  await updateCachedPayments(() => mergePayments(server, queue, students));
+/** After the marks were emptied: the waiting attendance sheets, laid on again. */
+export async function restorePendingMarks(
+  tx: PartTransaction<AttendanceCache>,
+  queue: readonly QueueItem[],
+  classOf: ClassOf,
+): Promise<void> {
+  const marks = pendingMarks(queue);
+  if (marks.length > 0) await applyMarkChanges(tx, marks, [], classOf);
 }
 
-export async function writeServerResults(server: ExamResult[]): Promise<void> {
-  const queue = await getQueue();
-  await updateCachedResults((cached) => keepPendingLocal(server, cached, queue, 'SAVE_RESULT'));
+/** The notices made on the device whose entries still wait: kept when the list is emptied. */
+export function noticesToKeep(queue: readonly QueueItem[]): Set<string> {
+  return new Set(
+    queue.flatMap((item) => (item.type === 'CREATE_NOTICE' && item.localId ? [item.localId] : [])),
+  );
 }
 
-/** Gives the merged list, also when the store cannot keep it. */
-export async function writeServerNotices(server: Notice[]): Promise<Notice[]> {
-  const queue = await getQueue();
-  let merged = server;
-  await updateCachedNotices((cached) => {
-    merged = keepPendingLocal(server, cached, queue, 'CREATE_NOTICE');
-    return merged;
-  });
-  return merged;
+/** Device-made records whose creating entries still wait, by kind. */
+export function pendingLocalIds(queue: readonly QueueItem[], type: QueueItem['type']): Set<string> {
+  return new Set(
+    queue.flatMap((item) => (item.type === type && item.localId ? [item.localId] : [])),
+  );
 }

@@ -1,7 +1,7 @@
 /** The reading operations: cache first or server first, and what each answers without a server. */
 import { attendanceApi } from './attendanceApi';
 import { BUILT_IN_NOTICES, noticesApi } from './noticesApi';
-import { KEYS, enqueue } from './offlineStore';
+import { KEYS, enqueue, saveCachedStudents } from './offlineStore';
 import { paymentsApi } from './paymentsApi';
 import { resultsApi } from './resultsApi';
 import { smsApi } from './smsApi';
@@ -10,35 +10,62 @@ import { fail, ok, resetStore, store, stored, stubFetch } from './testing/fetchS
 
 beforeEach(resetStore);
 
+const REAL_TIMERS = [
+  'setTimeout',
+  'clearTimeout',
+  'setImmediate',
+  'setInterval',
+  'clearInterval',
+  'queueMicrotask',
+  'nextTick',
+] as const;
+
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A last page of a list: its records, no removals, the cursor after it. */
+const lastPage = (field: string, records: unknown[], cursor = '9') =>
+  ok({ [field]: records, deleted: [], cursor, hasMore: false });
+
 describe('getAll of studentsApi', () => {
-  it('answers a non-empty cache at once and lets the server list replace it for the next call', async () => {
+  it("answers a non-empty store at once and lets the server's pages replace it for the next call", async () => {
     await store(KEYS.STUDENTS, [{ id: 'old', status: 'ACTIVE' }]);
-    const { requests } = stubFetch(() => ok({ students: [{ id: 'new', status: 'ACTIVE' }] }));
+    const { requests } = stubFetch(() => lastPage('students', [{ id: 'new', status: 'ACTIVE' }]));
     expect((await studentsApi.getAll()).students).toEqual([{ id: 'old', status: 'ACTIVE' }]);
     await flush();
-    expect(requests[0].path).toBe('/api/admissions?limit=1000');
+    expect(requests[0].path).toBe('/api/admissions?since=0&limit=1000');
     expect((await studentsApi.getAll()).students).toEqual([{ id: 'new', status: 'ACTIVE' }]);
+    await flush();
+    // Once paged, a sync asks only for what changed after the cursor kept.
+    expect(requests[1].path).toBe('/api/admissions?since=9&limit=1000');
   });
 
-  it('answers an empty list with no cache and no server', async () => {
+  it('answers an empty list with no store and no server', async () => {
     stubFetch(() => 'down');
     expect(await studentsApi.getAll()).toEqual({ success: true, students: [] });
   });
 
-  it('asks the server for a status the cache lacks, and does not cache that list', async () => {
+  it('waits for the pages when the store has none of that status, and keeps the whole list', async () => {
     await store(KEYS.STUDENTS, [{ id: 'p', status: 'PENDING' }]);
-    const { requests } = stubFetch(() => ok({ students: [{ id: 'a', status: 'ACTIVE' }] }));
+    stubFetch(() =>
+      lastPage('students', [
+        { id: 'a', status: 'ACTIVE' },
+        { id: 'p', status: 'PENDING' },
+      ]),
+    );
     expect((await studentsApi.getAll('ACTIVE')).students).toEqual([{ id: 'a', status: 'ACTIVE' }]);
-    expect(requests[0].path).toBe('/api/admissions?status=ACTIVE');
-    expect(await stored(KEYS.STUDENTS)).toEqual([{ id: 'p', status: 'PENDING' }]);
+    expect(await stored(KEYS.STUDENTS)).toEqual(
+      expect.arrayContaining([
+        { id: 'a', status: 'ACTIVE' },
+        { id: 'p', status: 'PENDING' },
+      ]),
+    );
   });
 
-  it('keeps pending offline records and changes over a server list that has not seen them', async () => {
+  it('keeps pending offline records and changes over the pages of a server that has not seen them', async () => {
+    const at = (day: number) => `2026-08-${day}T10:00:00.000Z`;
     await store(KEYS.STUDENTS, [
-      { id: 'off_1', name: 'Local' },
-      { id: 's1', status: 'PENDING' },
+      { id: 'off_1', name: 'Local', createdAt: at(20) },
+      { id: 's1', status: 'PENDING', createdAt: at(13) },
     ]);
     await enqueue(
       'CREATE_STUDENT',
@@ -48,37 +75,71 @@ describe('getAll of studentsApi', () => {
     await enqueue('APPROVE_STUDENT', { id: 's1', status: 'ACTIVE' });
     await enqueue('DELETE_STUDENT', { id: 's3' });
     stubFetch(() =>
-      ok({ students: [{ id: 's1', status: 'PENDING' }, { id: 's2' }, { id: 's3' }] }),
+      lastPage('students', [
+        { id: 's1', status: 'PENDING', createdAt: at(13) },
+        { id: 's2', createdAt: at(12) },
+        { id: 's3', createdAt: at(11) },
+      ]),
     );
     await studentsApi.getAll();
     await flush();
     expect(await stored(KEYS.STUDENTS)).toEqual([
-      { id: 'off_1', name: 'Local' },
-      { id: 's1', status: 'ACTIVE' },
-      { id: 's2' },
+      { id: 'off_1', name: 'Local', createdAt: at(20) },
+      { id: 's1', status: 'ACTIVE', createdAt: at(13) },
+      { id: 's2', createdAt: at(12) },
     ]);
+  });
+
+  it("gives one student's whole record, reading only its class", async () => {
+    const record = { id: 's1', studentId: 'KRVL-1', className: 'X', address: 'Dhaka' };
+    await saveCachedStudents([record, { id: 's2', className: 'Y', address: 'Khulna' }]);
+    stubFetch(() => 'down');
+    expect((await studentsApi.getAll()).students).toContainEqual({
+      id: 's1',
+      studentId: 'KRVL-1',
+      className: 'X',
+    });
+    expect(await studentsApi.getOne('KRVL-1')).toEqual(record);
+    expect(await studentsApi.getOne('s1', { id: 's1', className: 'X' })).toEqual(record);
+    expect(await studentsApi.getOne('s9')).toBeUndefined();
   });
 });
 
-describe('getAll of paymentsApi and resultsApi', () => {
-  it('writes the server list over the cache only without a month, with the month encoded', async () => {
-    const { requests } = stubFetch(() => ok({ payments: [{ id: 'p1', month: 'August 2026' }] }));
-    await paymentsApi.getAll('August 2026');
-    expect(requests[0].path).toBe('/api/payments?month=August%202026');
+describe('reads of paymentsApi and resultsApi', () => {
+  // The months kept are counted back from today.
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2026, 7, 20, 12), doNotFake: [...REAL_TIMERS] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('pages the months kept into the store and reads a month older than them from the server alone', async () => {
+    const { requests } = stubFetch((request) =>
+      request.path.includes('since=')
+        ? lastPage('payments', [{ id: 'p1', month: 'August 2026' }])
+        : ok({ payments: [{ id: 'p0', month: 'July 2025' }] }),
+    );
+    expect(await paymentsApi.getMonth('July 2025')).toEqual({
+      payments: [{ id: 'p0', month: 'July 2025' }],
+    });
+    expect(requests[0].path).toBe('/api/payments?month=July%202025');
     expect(await stored(KEYS.PAYMENTS)).toBeNull();
     await paymentsApi.getAll();
+    expect(requests[1].path).toBe('/api/payments?since=0&limit=1000&from=August%202025');
     expect(await stored(KEYS.PAYMENTS)).toEqual([{ id: 'p1', month: 'August 2026' }]);
   });
 
-  it('answers the cache on failure, a month matching exactly', async () => {
+  it('answers a month kept from its part when the server cannot be reached', async () => {
     await store(KEYS.PAYMENTS, [
       { id: 'p1', month: 'August 2026' },
       { id: 'p2', month: 'august 2026' },
+      { id: 'p3', month: 'July 2026' },
     ]);
     stubFetch(() => fail(500));
-    expect(await paymentsApi.getAll('August 2026')).toEqual({
-      payments: [{ id: 'p1', month: 'August 2026' }],
-    });
+    expect((await paymentsApi.getMonth('August 2026')).payments?.map((p) => p.id)).toEqual([
+      'p1',
+      'p2',
+    ]);
+    expect((await paymentsApi.getAll()).payments).toHaveLength(3);
   });
 
   it('answers the cached results on failure, and nothing after clearCache', async () => {

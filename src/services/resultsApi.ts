@@ -1,12 +1,9 @@
-/** Exam results: the list, the new result with its offline path, and the cache reset. */
+/**
+ * Exam results: the months kept on the device (brought up to date with the server first), the new
+ * result with its offline path, and the cache reset.
+ */
 import { apiFetch } from './apiFetch';
-import {
-  readAnswer,
-  resultAnswerSchema,
-  resultsAnswerSchema,
-  type ResultAnswer,
-  type ResultsAnswer,
-} from './answers';
+import { readAnswer, resultAnswerSchema, type ResultAnswer, type ResultsAnswer } from './answers';
 import { jsonBody, runChange, type ChangeOp } from './changeRunner';
 import { localResultId, nowStamp } from './deviceIds';
 import { putAtHead, replaceLocal } from './localEffects';
@@ -16,8 +13,11 @@ import {
   getCachedStudents,
   updateCachedResults,
 } from './offlineStore';
-import { writeServerResults } from './pendingMerge';
-import type { ExamResult, ResultInput } from './records';
+import { syncList } from './listSync';
+import type { PartPlace } from './partStore';
+import type { ExamResult, ResultInput, Student } from './records';
+import { DEVICE_GROUP } from './storedLists';
+import { examPeriod } from './syncWindow';
 
 export type { ResultAnswer, ResultsAnswer } from './answers';
 
@@ -36,8 +36,12 @@ export const saveResultOp: ChangeOp<'SAVE_RESULT'> = {
     // A replayed result takes the place of the one made on the device.
     const localId = entry?.localId;
     if (!localId) return;
-    await updateCachedResults((list) =>
-      saved ? replaceLocal(list, localId, saved) : list.filter((r) => r.id !== localId),
+    const place = saved
+      ? { period: examPeriod(saved.examDate), group: saved.student?.className ?? '' }
+      : null;
+    await updateCachedResults(
+      (list) => (saved ? replaceLocal(list, localId, saved) : list.filter((r) => r.id !== localId)),
+      (at) => at.group === DEVICE_GROUP || (!!place && samePlace(at, place)),
     );
   },
 };
@@ -60,15 +64,35 @@ async function localResult(id: string, result: ResultInput): Promise<ExamResult>
   };
 }
 
+const samePlace = (a: PartPlace, b: PartPlace) => a.period === b.period && a.group === b.group;
+
+/** The stored results after the server's changes were asked for (kept as they are when it cannot answer). */
+async function storedAfterSync(where?: (place: PartPlace) => boolean): Promise<ExamResult[]> {
+  await syncList('results').catch(() => undefined);
+  return getCachedResults(where);
+}
+
 export const resultsApi = {
+  /** Every result kept (the months of the window), latest exam first. */
   async getAll(): Promise<ResultsAnswer> {
-    try {
-      const answer = readAnswer(resultsAnswerSchema, await apiFetch('/api/results'));
-      if (answer.results) await writeServerResults(answer.results);
-      return answer;
-    } catch {
-      return { results: await getCachedResults() };
-    }
+    return { results: await storedAfterSync() };
+  },
+
+  /** The results of these local months ("2026-08"), and those made on the device in them. */
+  async getMonths(months: readonly string[]): Promise<ResultsAnswer> {
+    const wanted = new Set(months);
+    return { results: await storedAfterSync((place) => wanted.has(place.period)) };
+  },
+
+  /** One student's results of the months kept: only the parts of its class are read. */
+  async getOfStudent(student: Pick<Student, 'id' | 'className'>): Promise<ResultsAnswer> {
+    const group = student.className;
+    const results = await storedAfterSync(
+      group === undefined ? undefined : (place) => place.group === group,
+    );
+    return {
+      results: results.filter((r) => r.studentId === student.id || r.student?.id === student.id),
+    };
   },
 
   save(result: ResultInput): Promise<ResultAnswer> {
@@ -78,7 +102,10 @@ export const resultsApi = {
         localId,
         apply: async () => {
           const local = await localResult(localId, result);
-          await updateCachedResults((list) => putAtHead(list, local));
+          await updateCachedResults(
+            (list) => putAtHead(list, local),
+            (place) => place.group === DEVICE_GROUP,
+          );
           return { success: true, result: local };
         },
       };

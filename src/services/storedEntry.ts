@@ -108,11 +108,16 @@ export async function readStored<T>(
   return entry === UNAVAILABLE ? UNAVAILABLE : entry.value;
 }
 
-/** Writes the value in the current form, stamped with its account when given; a failed write reaches the caller. */
-export async function writeStored(key: string, data: unknown, account?: string): Promise<void> {
+/** The text an entry is stored as: the current form, stamped with its account when given. */
+export function entryText(data: unknown, account?: string): string {
   const entry =
     account === undefined ? { v: ENTRY_VERSION, data } : { v: ENTRY_VERSION, account, data };
-  await getKeyValueStore().setItem(key, JSON.stringify(entry));
+  return JSON.stringify(entry);
+}
+
+/** Writes the value in the current form, stamped with its account when given; a failed write reaches the caller. */
+export async function writeStored(key: string, data: unknown, account?: string): Promise<void> {
+  await getKeyValueStore().setItem(key, entryText(data, account));
 }
 
 /** The account a stored entry was kept for, without reading its data through a format. */

@@ -1,10 +1,12 @@
-/** Students (admissions): cache-first list, and the four changes with their offline paths. */
+/**
+ * Students (admissions): the stored list first (brought up to date with the server meanwhile), one
+ * student's whole record, and the four changes with their offline paths.
+ */
 import { apiFetch } from './apiFetch';
 import {
   doneAnswerSchema,
   readAnswer,
   studentAnswerSchema,
-  studentsAnswerSchema,
   type DoneAnswer,
   type StudentAnswer,
   type StudentsAnswer,
@@ -28,47 +30,42 @@ import {
   updateCachedResults,
   updateCachedStudents,
 } from './offlineStore';
-import { writeServerStudents } from './pendingMerge';
+import { syncList } from './listSync';
+import type { PartPlace } from './partStore';
+import { DEVICE_GROUP } from './storedLists';
 import type { AdmissionRequest, AdmissionStatus, Student, StudentUpdates } from './records';
 
 export type { DoneAnswer, StudentAnswer, StudentsAnswer } from './answers';
 
-async function fetchStudents(status?: AdmissionStatus): Promise<StudentsAnswer> {
-  const query = status ? `?status=${seg(status)}` : '?limit=1000';
-  return readAnswer(studentsAnswerSchema, await apiFetch(`/api/admissions${query}`));
+/** Brings the students up to date with the server; false when it could not. */
+export function refreshStudentsFromServer(): Promise<boolean> {
+  return syncList('students').then(
+    () => true,
+    () => false,
+  );
 }
 
-/** The server's list (written over the cache when read without a status), else the local list. */
-async function serverOrLocal(
-  status: AdmissionStatus | undefined,
-  local: Student[],
-): Promise<StudentsAnswer> {
-  try {
-    const answer = await fetchStudents(status);
-    if (answer.students) {
-      if (!status) await writeServerStudents(answer.students);
-      return answer;
-    }
-  } catch {
-    // Answered from the device below.
-  }
-  return { success: true, students: local };
-}
-
-/** The server's full list into the cache, waiting for it; false when it could not be read. */
-export async function refreshStudentsFromServer(): Promise<boolean> {
-  const { students } = await fetchStudents();
-  if (!students) return false;
-  await writeServerStudents(students);
-  return true;
+/** The stored students of that status (every one without it); the list fields only. */
+async function storedStudents(status?: AdmissionStatus): Promise<Student[]> {
+  const stored = await getCachedStudents();
+  return status ? stored.filter((student) => student.status === status) : stored;
 }
 
 /** Every reference to a device-made student follows the id the server gave it. */
 async function replaceLocalStudent(localId: string, student: Student): Promise<void> {
+  // What names the device-made student sits with its class (or with the device's own records).
+  const local = (await getCachedStudents((place) => place.group === DEVICE_GROUP)).find(
+    (record) => record.id === localId,
+  );
+  const classes = new Set([local?.className ?? '', student.className ?? '', DEVICE_GROUP, '']);
+  const ofClass = (place: PartPlace) => classes.has(place.group);
   await updateCachedStudents((list) => replaceLocal(list, localId, student));
-  await updateCachedPayments((list) => renameStudentInPayments(list, localId, student.id));
-  await updateCachedResults((list) => renameStudentInResults(list, localId, student.id));
-  await updateCachedAttendance((cache) => renameStudentInAttendance(cache, localId, student.id));
+  await updateCachedPayments((list) => renameStudentInPayments(list, localId, student.id), ofClass);
+  await updateCachedResults((list) => renameStudentInResults(list, localId, student.id), ofClass);
+  await updateCachedAttendance(
+    (cache) => renameStudentInAttendance(cache, localId, student.id),
+    ofClass,
+  );
 }
 
 function localStudent(request: AdmissionRequest): Student {
@@ -150,13 +147,30 @@ function presentFields(changes: StudentUpdates): StudentUpdates {
 }
 
 export const studentsApi = {
-  /** The cached list at once when it has records (the server's list replaces the cache meanwhile); never fails. */
+  /**
+   * The stored list at once when it has students of that status, brought up to date with the
+   * server meanwhile; else after the server's pages have been read (or could not be). The
+   * records carry the list fields (`getOne` gives a whole record). Never fails.
+   */
   async getAll(status?: AdmissionStatus): Promise<StudentsAnswer> {
-    const cached = await getCachedStudents();
-    const local = status ? cached.filter((student) => student.status === status) : cached;
-    const request = serverOrLocal(status, local);
+    const local = await storedStudents(status);
+    const refresh = refreshStudentsFromServer();
     if (local.length > 0) return { success: true, students: local };
-    return request;
+    await refresh;
+    return { success: true, students: await storedStudents(status) };
+  },
+
+  /**
+   * One student's whole record, by id or student ID. `known` (a record of the list) names its
+   * class, so that only that class's part is read; without it every class's list is looked in.
+   */
+  async getOne(key: string, known?: Student): Promise<Student | undefined> {
+    const matches = (student: Student) => student.id === key || student.studentId === key;
+    let className = known && matches(known) ? known.className : undefined;
+    if (className === undefined) className = (await getCachedStudents()).find(matches)?.className;
+    if (className === undefined) return undefined;
+    const group = className;
+    return (await getCachedStudents((place) => place.group === group, true)).find(matches);
   },
 
   create(request: AdmissionRequest): Promise<StudentAnswer> {

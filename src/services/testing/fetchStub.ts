@@ -6,7 +6,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { accountStamp } from '../account';
 import type { Role } from '../records';
+import { joinGrids, markCodec } from '../markParts';
+import type { PartPlace } from '../partStore';
+import { joinParts, recordCodec } from '../recordParts';
 import { currentData } from '../storedEntry';
+import {
+  attendanceStore,
+  noticeList,
+  paymentList,
+  resultList,
+  studentList,
+  type RecordList,
+} from '../storedLists';
 
 export type StubRequest = {
   method: string;
@@ -73,11 +84,64 @@ export function stubFetch(route: Route) {
 export const ok = (body: unknown, status = 200): StubAnswer => ({ status, body });
 export const fail = (status: number, body?: unknown): StubAnswer => ({ status, body });
 
-/** The data of a stored entry, read as the app reads it (versioned or not), or null when missing. */
+/**
+ * The data of a stored entry, read as the app reads it (versioned or not), or null when missing.
+ * A list kept in parts reads as the whole list (every part, whoever it was kept for).
+ */
 export async function stored<T = unknown>(key: string): Promise<T | null> {
   const text = await AsyncStorage.getItem(key);
-  return text == null ? null : (currentData(text) as T);
+  if (text == null) return null;
+  const data = currentData(text);
+  const parted = PARTED.find((list) => list.key === key);
+  if (!parted || !isIndex(data)) return data as T;
+  const parts = await Promise.all(
+    data.parts.map(async (info) => {
+      const main = await AsyncStorage.getItem(`${key}/${info.id}`);
+      const side = info.side ? await AsyncStorage.getItem(`${key}/${info.id}+`) : null;
+      return {
+        info,
+        main: main == null ? null : currentData(main),
+        side: side == null ? undefined : currentData(side),
+      };
+    }),
+  );
+  return parted.join(parts) as T;
 }
+
+type StoredPart = { info: PartPlace; main: unknown; side: unknown };
+
+function isIndex(data: unknown): data is { parts: (PartPlace & { id: number; side?: boolean })[] } {
+  return !!data && typeof data === 'object' && (data as { format?: unknown }).format === 'parts';
+}
+
+function recordsOf<T extends { id: string }>(list: RecordList<T>) {
+  const codec = recordCodec(list.shape);
+  return {
+    key: list.store.key,
+    join: (parts: StoredPart[]) =>
+      joinParts(
+        list.shape,
+        parts.map((part) => ({
+          info: part.info,
+          content: codec.decode(part.main, part.side, list.store.key) ?? [],
+        })),
+      ),
+  };
+}
+
+const PARTED = [
+  recordsOf(studentList),
+  recordsOf(paymentList),
+  recordsOf(resultList),
+  recordsOf(noticeList),
+  {
+    key: attendanceStore.key,
+    join: (parts: StoredPart[]) =>
+      joinGrids(
+        parts.map((part) => ({ content: markCodec.decode(part.main, undefined, '') ?? {} })),
+      ),
+  },
+];
 
 /** The entry exactly as stored, parsed. */
 export async function storedRaw(key: string): Promise<unknown> {

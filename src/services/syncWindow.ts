@@ -1,0 +1,64 @@
+/**
+ * The months the device keeps of fees, results and attendance: the current month and the twelve
+ * before it, on the device's clock. Students and notices are kept whole. Older months are read
+ * from the server when a screen opens them, and not kept.
+ */
+import { MONTH_NAMES, parseMonth } from '../domain';
+
+export const WINDOW_MONTHS = 13;
+
+const pad2 = (value: number) => (value < 10 ? `0${value}` : String(value));
+
+/** "2026-08" of a year and month number. */
+export const periodOf = (year: number, monthNo: number) => `${year}-${pad2(monthNo)}`;
+
+export type WindowStart = {
+  /** "2025-09": parts of earlier months are not kept. */
+  period: string;
+  /** "September 2025": the first fee month asked for. */
+  month: string;
+  /** "2025-09-01": the first attendance day asked for. */
+  day: string;
+  /** "2025-08-31": the first exam day asked for (a day early, for exams near midnight in another zone). */
+  examDay: string;
+};
+
+export function windowStart(now: Date = new Date()): WindowStart {
+  const first = new Date(now.getFullYear(), now.getMonth() - (WINDOW_MONTHS - 1), 1);
+  const before = new Date(first.getFullYear(), first.getMonth(), 0);
+  const year = first.getFullYear();
+  const monthNo = first.getMonth() + 1;
+  return {
+    period: periodOf(year, monthNo),
+    month: `${MONTH_NAMES[monthNo - 1]} ${year}`,
+    day: `${periodOf(year, monthNo)}-01`,
+    examDay: `${periodOf(before.getFullYear(), before.getMonth() + 1)}-${pad2(before.getDate())}`,
+  };
+}
+
+/** Whether a part of this month is kept; a part without a month ("") always is. */
+export function isKept(period: string, start: WindowStart): boolean {
+  return period === '' || period >= start.period;
+}
+
+/** The month of a fee month's text ("August 2026" → "2026-08"); "" when it is not one. */
+export function paymentPeriod(month: unknown): string {
+  const ref = typeof month === 'string' ? parseMonth(month) : null;
+  return ref ? periodOf(ref.year, ref.monthNo) : '';
+}
+
+/** The local month of an exam date; "" when it is not a date. */
+export function examPeriod(examDate: unknown): string {
+  if (typeof examDate !== 'string' || examDate === '') return '';
+  const date = new Date(examDate);
+  if (Number.isNaN(date.getTime())) return '';
+  return periodOf(date.getFullYear(), date.getMonth() + 1);
+}
+
+/** The fee month's text of a period ("2026-08" → "August 2026"). */
+export function monthTextOf(period: string): string | null {
+  const match = /^(\d{4})-(\d{2})$/.exec(period);
+  if (!match) return null;
+  const monthNo = Number(match[2]);
+  return monthNo >= 1 && monthNo <= 12 ? `${MONTH_NAMES[monthNo - 1]} ${match[1]}` : null;
+}
