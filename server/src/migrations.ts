@@ -151,4 +151,10 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX sessions_subject ON sessions (subjectKind, subjectId);
   `,
   CHANGE_SEQUENCE,
+  `
+  -- A group send is answered at once and sent after: its progress and the recipients it missed.
+  ALTER TABLE sms_log ADD COLUMN state TEXT NOT NULL DEFAULT 'DONE';
+  ALTER TABLE sms_log ADD COLUMN total INTEGER;
+  ALTER TABLE sms_log ADD COLUMN failures TEXT;
+  `,
 ];

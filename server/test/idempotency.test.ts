@@ -8,6 +8,7 @@ import {
   startServer,
   type TestServer,
 } from './helpers';
+import { finishedSend } from './smsProgress';
 
 describe('Idempotency-Key', () => {
   const clock = manualClock();
@@ -113,6 +114,8 @@ describe('Idempotency-Key', () => {
     /** Another body for the same method and path: the same key with it answers 422. */
     otherBody?: object;
     effect: () => unknown;
+    /** Waits for what the change does after its answer (a group send goes on after its 202). */
+    settle?: (answer: { id: string }) => Promise<unknown>;
   };
   const sentTexts = (message: string) => gateway.sent.filter((m) => m.message === message).length;
   const account = {
@@ -140,8 +143,9 @@ describe('Idempotency-Key', () => {
       name: 'a group message',
       method: 'POST',
       path: () => '/api/send-sms/group',
-      body: { group: 'CLASS_9', message: 'Keyed group' },
-      otherBody: { group: 'CLASS_10', message: 'Keyed group' },
+      body: { group: 'CLASS:নবম শ্রেণী', message: 'Keyed group' },
+      otherBody: { group: 'CLASS:দশম শ্রেণী', message: 'Keyed group' },
+      settle: (answer) => finishedSend(server, token, answer.id),
       effect: () => [
         sentTexts('Keyed group'),
         count("SELECT count(*) AS n FROM sms_log WHERE message = 'Keyed group'"),
@@ -186,6 +190,7 @@ describe('Idempotency-Key', () => {
         });
       const first = await send(change.body);
       assert.ok(first.status < 300, `${change.name}: ${first.text}`);
+      await change.settle?.(first.body);
       const effect = change.effect();
       const repeat = await send(change.body);
       assert.equal(repeat.status, first.status, change.name);

@@ -31,6 +31,8 @@ const MATRIX: [method: string, path: string, allowed: Role[]][] = [
   ['POST', '/api/send-sms', [A, S, St]],
   ['POST', '/api/send-sms/group', [A, S]],
   ['GET', '/api/sms-log', [A, S]],
+  ['GET', '/api/sms-groups', [A, S]],
+  ['GET', '/api/send-sms/group/sms_9999', [A, S]],
   ['GET', '/api/users', [A, S]],
   ['POST', '/api/users', [A]],
   ['PATCH', '/api/users/usr_9999', [A, S]],

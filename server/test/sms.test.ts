@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { HttpSmsGateway } from '../src/sms/httpGateway';
 import { RecordingGateway, startServer, type TestServer } from './helpers';
+import { finishedSend, GatedGateway } from './smsProgress';
 
 const DIRECTOR = '01700000000';
 
@@ -71,61 +72,163 @@ describe('SMS', () => {
     );
   });
 
-  it('resolves each group to its active students and logs one entry per send, newest first', async () => {
-    const students = (await server.call('/api/admissions?status=ACTIVE', { token })).body
-      .students as {
-      className: string;
+  type Student = { id: string; name: string; className: string; batch: string; phone: string };
+  const activeStudents = async () =>
+    (await server.call('/api/admissions?status=ACTIVE', { token })).body.students as Student[];
+
+  it('lists all, fees due, and every class and batch with its active students, school years in order', async () => {
+    const students = await activeStudents();
+    const answer = await server.call('/api/sms-groups', { token });
+    assert.equal(answer.status, 200);
+    const groups = answer.body.groups as {
+      key: string;
+      kind: string;
+      name: string;
+      count: number;
     }[];
-    const inClass = (word: string) => students.filter((s) => s.className.includes(word)).length;
-    const expected: Record<string, number> = {
-      ALL: students.length,
-      CLASS_10: inClass('দশম'),
-      CLASS_9: inClass('নবম'),
-      CLASS_8: inClass('অষ্টম'),
-      SSC: inClass('এসএসসি'),
-    };
-    for (const [group, count] of Object.entries(expected)) {
-      assert.ok(count > 0, group);
-      const answer = await sendGroup(group);
-      assert.deepEqual(answer.body, { success: true, count, failed: 0 }, group);
+    const countOf = (column: 'className' | 'batch', name: string) =>
+      students.filter((s) => s[column] === name).length;
+    const expected = [
+      { key: 'ALL', count: students.length },
+      ...groups
+        .filter((g) => g.kind === 'CLASS')
+        .map((g) => ({ key: g.key, count: countOf('className', g.name) })),
+      ...groups
+        .filter((g) => g.kind === 'BATCH')
+        .map((g) => ({ key: g.key, count: countOf('batch', g.name) })),
+    ];
+    for (const { key, count } of expected) {
+      assert.equal(groups.find((g) => g.key === key)?.count, count, key);
     }
-    const logs = (await server.call('/api/sms-log', { token })).body.logs;
+    const classes = groups.filter((g) => g.kind === 'CLASS').map((g) => g.name);
+    assert.deepEqual(new Set(classes), new Set(students.map((s) => s.className)));
+    assert.deepEqual(classes.slice(0, 2), ['ষষ্ঠ শ্রেণী', 'সপ্তম শ্রেণী']);
+    assert.ok(classes.includes('স্পেশাল বিজ্ঞান ব্যাচ'));
     assert.deepEqual(
-      logs.slice(0, 5).map((l: { recipient: string; group: string }) => [l.recipient, l.group]),
-      [
-        ['SSC', 'SSC'],
-        ['৮ম শ্রেণি', 'CLASS_8'],
-        ['৯ম শ্রেণি', 'CLASS_9'],
-        ['১০ম শ্রেণি', 'CLASS_10'],
-        ['সকল', 'ALL'],
-      ],
+      groups
+        .filter((g) => g.kind === 'BATCH')
+        .map((g) => g.key)
+        .sort(),
+      [...new Set(students.map((s) => `BATCH:${s.batch}`))].sort(),
     );
-    assert.ok(logs.every((l: { sentAt: string }) => !Number.isNaN(Date.parse(l.sentAt))));
+    assert.ok(groups.some((g) => g.key === 'DUE'));
+    assert.equal(
+      (await server.call('/api/sms-groups', { token: await server.tokenFor('TEACHER') })).status,
+      403,
+    );
+  });
+
+  it('sends a class to its active students and a batch to its own, logged under the group', async () => {
+    const students = await activeStudents();
+    for (const [key, column, name] of [
+      ['CLASS:নবম শ্রেণী', 'className', 'নবম শ্রেণী'],
+      ['BATCH:সন্ধ্যা ব্যাচ', 'batch', 'সন্ধ্যা ব্যাচ'],
+    ] as const) {
+      const before = gateway.sent.length;
+      const answer = await sendGroup(key);
+      assert.equal(answer.status, 202, answer.text);
+      const members = students.filter((s) => s[column] === name);
+      assert.equal(answer.body.queued, members.length);
+      const done = await finishedSend(server, token, answer.body.id);
+      assert.deepEqual(
+        { state: done.state, sent: done.sent, failed: done.failed },
+        { state: 'DONE', sent: members.length, failed: 0 },
+      );
+      const reached = new Set(gateway.sent.slice(before).map((m) => m.to));
+      assert.deepEqual(reached, new Set(members.map((s) => `88${s.phone}`)), key);
+      const [entry] = (await server.call('/api/sms-log', { token })).body.logs;
+      assert.deepEqual(
+        [entry.group, entry.recipient, entry.state, entry.count, entry.total],
+        [key, name, 'DONE', members.length, members.length],
+      );
+    }
+    for (const group of ['EVERYONE', 'CLASS_10', 'CLASS:', 'BATCH: ']) {
+      assert.equal((await sendGroup(group)).status, 400, group);
+    }
   });
 
   it('sends the DUE group to the active students whose fee for this month is not paid', async () => {
     const now = new Date();
     const month = `${now.toLocaleString('en-US', { month: 'long' })} ${now.getFullYear()}`;
-    const active = (await server.call('/api/admissions?status=ACTIVE', { token })).body
-      .students as { id: string }[];
+    const active = await activeStudents();
     const paid = new Set(
       (
         (await server.call(`/api/payments?month=${encodeURIComponent(month)}`, { token })).body
-          .payments as {
-          studentId: string;
-          status: string;
-        }[]
+          .payments as { studentId: string; status: string }[]
       )
         .filter((p) => p.status === 'PAID')
         .map((p) => p.studentId),
     );
+    const due = active.filter((s) => !paid.has(s.id)).length;
+    const groups = (await server.call('/api/sms-groups', { token })).body.groups;
+    assert.equal(groups.find((g: { key: string }) => g.key === 'DUE').count, due);
     const answer = await sendGroup('DUE');
-    assert.equal(answer.body.count, active.filter((s) => !paid.has(s.id)).length);
-    assert.equal(
-      (await server.call('/api/sms-log', { token })).body.logs[0].recipient,
-      'অপরিশোধিত',
-    );
-    assert.equal((await sendGroup('EVERYONE')).status, 400);
+    assert.equal(answer.body.queued, due);
+    assert.equal((await finishedSend(server, token, answer.body.id)).sent, due);
+  });
+
+  it('answers 202 before the messages go, follows them to sent and failed, and names who missed it', async () => {
+    const gated = new GatedGateway();
+    const own = await startServer({
+      sms: gated,
+      config: { sms: { driver: 'log', timeoutMs: 1000, ratePerMinute: 100 } },
+    });
+    try {
+      const staff = await own.tokenFor('STAFF');
+      const className = 'ষষ্ঠ শ্রেণী';
+      const members = (
+        (await own.call('/api/admissions?status=ACTIVE', { token: staff })).body
+          .students as Student[]
+      ).filter((s) => s.className === className);
+      assert.ok(members.length >= 3);
+      const [unreachable, refused] = members;
+      own.app.db
+        .prepare("UPDATE students SET phone = '12345', guardianPhone = NULL WHERE id = ?")
+        .run(unreachable.id);
+      gated.failFor.add(`88${refused.phone}`);
+
+      const post = () =>
+        own.call('/api/send-sms/group', {
+          method: 'POST',
+          token: staff,
+          headers: { 'idempotency-key': 'group-once' },
+          body: { group: `CLASS:${className}`, message: 'ক্লাস শুরু সকাল ৮টায়' },
+        });
+      const answer = await post();
+      assert.equal(answer.status, 202, answer.text);
+      assert.deepEqual(answer.body, { success: true, id: answer.body.id, queued: members.length });
+      const waiting = (await own.call(`/api/send-sms/group/${answer.body.id}`, { token: staff }))
+        .body;
+      assert.deepEqual(
+        { state: waiting.state, sent: waiting.sent, failed: waiting.failed },
+        { state: 'SENDING', sent: 0, failed: 1 },
+      );
+      const repeat = await post();
+      assert.deepEqual([repeat.status, repeat.body], [202, answer.body]);
+
+      gated.open();
+      const done = await finishedSend(own, staff, answer.body.id);
+      assert.deepEqual(
+        { state: done.state, total: done.total, sent: done.sent, failed: done.failed },
+        { state: 'DONE', total: members.length, sent: members.length - 2, failed: 2 },
+      );
+      assert.deepEqual(
+        [...done.failures].sort((a, b) => a.reason.localeCompare(b.reason)),
+        [
+          { name: refused.name, phone: refused.phone, reason: 'gateway' },
+          { name: unreachable.name, phone: '12345', reason: 'no_number' },
+        ],
+      );
+      assert.equal(gated.sent.length, members.length - 2, 'the repeat sent nothing');
+      const logs = (await own.call('/api/sms-log', { token: staff })).body.logs;
+      assert.equal(logs.filter((l: { id: string }) => l.id === answer.body.id).length, 1);
+      assert.equal(
+        (await own.call('/api/send-sms/group/sms_missing', { token: staff })).status,
+        404,
+      );
+    } finally {
+      await own.close();
+    }
   });
 
   it("lets a student message the director's number only", async () => {

@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 
 import { openDb } from '../src/db';
 import { MIGRATIONS } from '../src/migrations';
+import { CHANGE_SEQUENCE } from '../src/sync/changeSequenceSchema';
 import { createRandom } from '../src/seed/prng';
 import { insertStudents, makeStudents } from '../src/seed/students';
 import {
@@ -361,7 +362,8 @@ describe('the change sequence of an older database', () => {
   it('numbers the records already there when it is opened, after every other number', () => {
     const file = path.join(dir, 'old.sqlite');
     const old = new Database(file);
-    const before = MIGRATIONS.length - 1;
+    // The database as it was before the step that brought in the change sequence.
+    const before = MIGRATIONS.indexOf(CHANGE_SEQUENCE);
     for (const step of MIGRATIONS.slice(0, before)) old.exec(step);
     old.pragma(`user_version = ${before}`);
     insertStudents(old, makeStudents(5, createRandom(1), new Date()));

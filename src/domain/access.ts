@@ -24,6 +24,7 @@ export const ACTIONS = [
   'sms.send',
   'sms.sendGroup',
   'sms.readLog',
+  'sms.readGroups',
   'users.read',
   'users.manage',
   'users.create',
@@ -52,6 +53,7 @@ export const ACCESS: Readonly<Record<Action, readonly Role[]>> = {
   'sms.send': ['ADMIN', 'STAFF', 'STUDENT'],
   'sms.sendGroup': OFFICE,
   'sms.readLog': OFFICE,
+  'sms.readGroups': OFFICE,
   'users.read': OFFICE,
   'users.manage': OFFICE,
   // A new account comes with its password, so only an administrator hands one out.

@@ -61,9 +61,6 @@ export const noticesAnswerSchema = z.object({ notices: z.array(noticeSchema) }).
 export const noticeAnswerSchema = z.object({ ...done, notice: noticeSchema }).passthrough();
 
 export const smsSentAnswerSchema = z.object({ ...done, message: z.string() }).passthrough();
-export const smsGroupSentAnswerSchema = z
-  .object({ ...done, count: z.number(), failed: z.number() })
-  .passthrough();
 export const smsLogAnswerSchema = z.object({ logs: z.array(smsLogEntrySchema) }).passthrough();
 
 export const teachersAnswerSchema = z.array(teacherSchema);

@@ -15,3 +15,5 @@ export * from './records';
 export * from './statuses';
 export * from './studentMatch';
 export * from './sync';
+export * from './smsGroups';
+export * from './smsParts';

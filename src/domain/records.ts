@@ -286,6 +286,9 @@ export const smsLogEntrySchema = z
     count: receivedNumber.transform((count) => count ?? 0),
     failed: receivedNumber,
     group: receivedText,
+    /** A group send's progress ("SENDING", "DONE", "STOPPED") and its number of recipients. */
+    state: receivedText,
+    total: receivedNumber,
   })
   .passthrough();
 export type SmsLogEntry = z.infer<typeof smsLogEntrySchema>;

@@ -29,8 +29,16 @@ export const NOTICE_TYPES = ['urgent', 'general', 'event'] as const;
 export const noticeTypeSchema = z.enum(NOTICE_TYPES);
 export type NoticeType = z.infer<typeof noticeTypeSchema>;
 
-export const SMS_GROUPS = ['ALL', 'CLASS_10', 'CLASS_9', 'CLASS_8', 'SSC', 'DUE'] as const;
-export const smsGroupSchema = z.enum(SMS_GROUPS);
+/**
+ * A group SMS goes to "ALL" active students, those with this month's fee "DUE", or one class or
+ * batch named after the colon ("CLASS:দশম শ্রেণী", "BATCH:সকাল ব্যাচ").
+ */
+export const SMS_GROUP_KINDS = ['ALL', 'DUE', 'CLASS', 'BATCH'] as const;
+export type SmsGroupKind = (typeof SMS_GROUP_KINDS)[number];
+export const smsGroupSchema = z
+  .string()
+  .max(300)
+  .regex(/^(ALL|DUE|(CLASS|BATCH):\S[\s\S]*)$/u, 'Unknown group');
 export type SmsGroup = z.infer<typeof smsGroupSchema>;
 
 /** Status text is accepted in any case and with spaces around it ("paid" is "PAID"). */

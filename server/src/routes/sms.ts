@@ -1,10 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
+import { z } from 'zod';
+
 import {
+  smsGroupOf,
+  smsGroupQueuedSchema,
   smsGroupSendSchema,
-  smsGroupSentAnswerSchema,
+  smsGroupsAnswerSchema,
   smsLogAnswerSchema,
+  smsSendProgressSchema,
   smsSendSchema,
   smsSentAnswerSchema,
   toBdMobile,
@@ -12,11 +17,12 @@ import {
 import { principalOf } from '../auth/authHook';
 import { ownerKey } from '../auth/principal';
 import type { AppContext } from '../context';
-import { HttpError, forbidden, invalidInput } from '../errors';
-import { GROUP_LABELS, groupRecipients } from '../sms/groups';
+import { HttpError, forbidden, invalidInput, notFound } from '../errors';
+import { GroupSender, targetsOf } from '../sms/groupSend';
+import { groupRecipients, listSmsGroups } from '../sms/groups';
 import { RateLimiter } from '../sms/rateLimiter';
 import { sendAll } from '../sms/sendAll';
-import { listSmsLog, recordSms } from '../store/smsLog';
+import { listSmsLog, readSmsProgress, recordSms, stopUnfinishedSms } from '../store/smsLog';
 
 const GATEWAY_FAILED = 'Failed to send SMS via gateway.';
 
@@ -78,45 +84,71 @@ export function smsRoutes(
     },
   );
 
+  const sender = new GroupSender(db, sms, app.log);
+  stopUnfinishedSms(db);
+  app.addHook('preClose', () => sender.close());
+
+  api.get(
+    '/api/sms-groups',
+    { config: { access: 'sms.readGroups' }, schema: { response: { 200: smsGroupsAnswerSchema } } },
+    async () => ({ groups: listSmsGroups(db, now()) }),
+  );
+
+  // Answered as soon as the send is logged; the messages go after, and the log shows how far.
   api.post(
     '/api/send-sms/group',
     {
       config: { access: 'sms.sendGroup' },
-      schema: { body: smsGroupSendSchema, response: { 200: smsGroupSentAnswerSchema } },
+      schema: { body: smsGroupSendSchema, response: { 202: smsGroupQueuedSchema } },
     },
     async (request, reply) => {
       const input = request.body;
       const sentBy = takeRateSlot(request);
-      const recipients = groupRecipients(db, input.group, now());
-      const numbers = new Set<string>();
-      let invalid = 0;
-      for (const student of recipients) {
-        const number = toBdMobile(student.phone) ?? toBdMobile(student.guardianPhone ?? '');
-        if (number) numbers.add(number);
-        else invalid += 1;
-      }
-      const list = [...numbers];
-      const { sent, failed, errors } = await sendAll(sms, list, input.message);
-      if (errors.length > 0) request.log.warn({ errors, failed }, 'SMS gateway failed for a group');
-      return runChange(request, reply, () => {
-        recordSms(
+      const { kind, name } = smsGroupOf(input.group);
+      const { targets, unreachable } = targetsOf(groupRecipients(db, input.group, now()));
+      const total = targets.reduce(
+        (sum, target) => sum + target.students.length,
+        unreachable.length,
+      );
+      let logged: string | null = null;
+      const answer = runChange(request, reply, () => {
+        logged = recordSms(
           db,
           {
-            recipient: GROUP_LABELS[input.group],
+            recipient: name || kind,
             message: input.message,
-            count: sent,
-            failed: failed + invalid,
+            count: 0,
+            failed: unreachable.length,
             group: input.group,
-            numbers: list,
+            numbers: targets.map((target) => target.number),
             driver: sms.name,
             sentBy,
+            state: 'SENDING',
+            total,
+            failures: unreachable,
           },
           now(),
         );
-        return list.length > 0 && sent === 0
-          ? { status: 502, body: { error: GATEWAY_FAILED, count: 0, failed: failed + invalid } }
-          : { status: 200, body: { success: true, count: sent, failed: failed + invalid } };
+        return { status: 202, body: { success: true, id: logged, queued: total } };
       });
+      if (logged) sender.start(logged, targets, unreachable, input.message);
+      return answer;
+    },
+  );
+
+  api.get(
+    '/api/send-sms/group/:id',
+    {
+      config: { access: 'sms.sendGroup' },
+      schema: {
+        params: z.object({ id: z.string().min(1).max(100) }),
+        response: { 200: smsSendProgressSchema },
+      },
+    },
+    async (request) => {
+      const progress = readSmsProgress(db, request.params.id);
+      if (!progress) throw notFound('Group SMS');
+      return progress;
     },
   );
 

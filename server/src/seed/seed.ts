@@ -48,15 +48,15 @@ export async function seedDemo(db: Db, password: string, now: Date): Promise<See
     const tenth = active.filter((s) => s.className === DEMO_STUDENT.className);
     const history = [
       {
-        recipient: 'সকল',
+        recipient: 'ALL',
         group: 'ALL',
         list: active,
         message: 'আগামীকাল ক্লাস বন্ধ থাকবে।',
         daysAgo: 5,
       },
       {
-        recipient: '১০ম শ্রেণি',
-        group: 'CLASS_10',
+        recipient: DEMO_STUDENT.className,
+        group: `CLASS:${DEMO_STUDENT.className}`,
         list: tenth,
         message: 'পরীক্ষার সময়সূচি পাঠানো হয়েছে।',
         daysAgo: 3,

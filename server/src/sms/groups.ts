@@ -1,47 +1,92 @@
-import { monthOf, type SmsGroup } from '../../../src/domain';
+import {
+  monthOf,
+  smsGroupOf,
+  type SmsGroup,
+  type SmsGroupEntry,
+  type SmsGroupKind,
+} from '../../../src/domain';
 import type { Db } from '../db';
+import { prepared } from '../store/statements';
 
-/** The label the group SMS screen shows for each group. */
-export const GROUP_LABELS: Record<SmsGroup, string> = {
-  ALL: 'সকল',
-  CLASS_10: '১০ম শ্রেণি',
-  CLASS_9: '৯ম শ্রেণি',
-  CLASS_8: '৮ম শ্রেণি',
-  SSC: 'SSC',
-  DUE: 'অপরিশোধিত',
+export type Recipient = {
+  id: string;
+  name: string;
+  phone: string;
+  guardianPhone: string | null;
 };
 
-/** Class names are typed in Bengali words, Bengali digits or English; any of them counts. */
-const CLASS_PATTERNS: Partial<Record<SmsGroup, RegExp>> = {
-  CLASS_10: /দশম|১০ম|\b(class\s*)?10\b|\bten\b/i,
-  CLASS_9: /নবম|৯ম|\b(class\s*)?9\b|\bnine\b/i,
-  CLASS_8: /অষ্টম|৮ম|\b(class\s*)?8\b|\beight\b/i,
-  SSC: /এসএসসি|\bssc\b/i,
-};
+/** Class words in the order of the school years, so that ষষ্ঠ comes before দশম. */
+const YEAR_WORDS: readonly [RegExp, number][] = [
+  [/ষষ্ঠ|৬|\b6\b|six/i, 6],
+  [/সপ্তম|৭|\b7\b|seven/i, 7],
+  [/অষ্টম|৮|\b8\b|eight/i, 8],
+  [/নবম|৯|\b9\b|nine/i, 9],
+  [/দশম|১০|\b10\b|ten/i, 10],
+];
 
-type Recipient = { id: string; className: string; phone: string; guardianPhone: string | null };
+const yearOf = (name: string) => YEAR_WORDS.find(([pattern]) => pattern.test(name))?.[1] ?? 99;
 
-/** The active students a group message goes to; "DUE" is everyone whose fee for this month is not paid. */
+const byYearThenName = (a: SmsGroupEntry, b: SmsGroupEntry) =>
+  yearOf(a.name) - yearOf(b.name) || a.name.localeCompare(b.name);
+
+/** The students whose fee for this month is marked paid. */
+function paidThisMonth(db: Db, now: Date): Set<string> {
+  const month = monthOf(now);
+  const rows = prepared(
+    db,
+    "SELECT studentId FROM payments WHERE year = ? AND monthNo = ? AND status = 'PAID'",
+  ).all(month.year, month.monthNo) as { studentId: string }[];
+  return new Set(rows.map((row) => row.studentId));
+}
+
+/**
+ * Every group the centre has now: all active students, those with this month's fee due, and each
+ * class and batch any student is in, with its active-student count (a class may have none).
+ */
+export function listSmsGroups(db: Db, now: Date): SmsGroupEntry[] {
+  const active = prepared(
+    db,
+    "SELECT id, className, batch FROM students WHERE status = 'ACTIVE'",
+  ).all() as { id: string; className: string; batch: string }[];
+  const paid = paidThisMonth(db, now);
+  const named = (kind: SmsGroupKind, column: 'className' | 'batch') => {
+    const counts = new Map<string, number>();
+    const names = prepared(db, `SELECT DISTINCT ${column} AS name FROM students`).all() as {
+      name: string;
+    }[];
+    for (const { name } of names) if (name.trim() !== '') counts.set(name, 0);
+    for (const student of active) {
+      const name = student[column];
+      if (counts.has(name)) counts.set(name, (counts.get(name) ?? 0) + 1);
+    }
+    return [...counts]
+      .map(([name, count]): SmsGroupEntry => ({ key: `${kind}:${name}`, kind, name, count }))
+      .sort(byYearThenName);
+  };
+  return [
+    { key: 'ALL', kind: 'ALL', name: '', count: active.length },
+    { key: 'DUE', kind: 'DUE', name: '', count: active.filter((s) => !paid.has(s.id)).length },
+    ...named('CLASS', 'className'),
+    ...named('BATCH', 'batch'),
+  ];
+}
+
+/** The active students a group message goes to, in the order they were admitted. */
 export function groupRecipients(db: Db, group: SmsGroup, now: Date): Recipient[] {
-  const active = db
-    .prepare(
-      "SELECT id, className, phone, guardianPhone FROM students WHERE status = 'ACTIVE' ORDER BY seq",
-    )
-    .all() as Recipient[];
-  if (group === 'ALL') return active;
-  if (group === 'DUE') {
-    const month = monthOf(now);
-    const paid = new Set(
-      (
-        db
-          .prepare(
-            "SELECT studentId FROM payments WHERE year = ? AND monthNo = ? AND status = 'PAID'",
-          )
-          .all(month.year, month.monthNo) as { studentId: string }[]
-      ).map((row) => row.studentId),
-    );
-    return active.filter((student) => !paid.has(student.id));
+  const columns = 'id, name, phone, guardianPhone';
+  const { kind, name } = smsGroupOf(group);
+  if (kind === 'CLASS' || kind === 'BATCH') {
+    const column = kind === 'CLASS' ? 'className' : 'batch';
+    return prepared(
+      db,
+      `SELECT ${columns} FROM students WHERE status = 'ACTIVE' AND ${column} = ? ORDER BY seq`,
+    ).all(name) as Recipient[];
   }
-  const pattern = CLASS_PATTERNS[group];
-  return active.filter((student) => pattern?.test(student.className));
+  const active = prepared(
+    db,
+    `SELECT ${columns} FROM students WHERE status = 'ACTIVE' ORDER BY seq`,
+  ).all() as Recipient[];
+  if (kind === 'ALL') return active;
+  const paid = paidThisMonth(db, now);
+  return active.filter((student) => !paid.has(student.id));
 }
