@@ -218,12 +218,13 @@ const WALKS: Walk[] = [
     draw: async (lang, look) => {
       const t = attendanceTexts[lang];
       await renderScreen(AttendanceScreen, { user: testUsers.teacher, lang });
-      await screen.findByText(STUDENTS[1].name);
+      // The sheet lists the active students alone.
+      await screen.findByText(STUDENTS[0].name);
       press(t.markAllAbsent);
       look();
       press(t.presentFor(STUDENTS[0].name));
-      press(t.save(1, 1));
-      await screen.findByText(t.saved(1, 1));
+      press(t.save(1, 0));
+      await screen.findByText(t.saved(1, 0));
     },
   },
   {

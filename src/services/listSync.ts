@@ -371,15 +371,17 @@ async function moveMarksOf(pass: PassContext): Promise<void> {
   if (moves.length > 0) await attendanceStore.transact((tx) => moveMarks(tx, moves));
 }
 
-const running = new Map<ListName, Promise<ListSyncResult>>();
+/** The pass of each list under way, per session: a pass for an account that left is not joined. */
+const running = new Map<string, Promise<ListSyncResult>>();
 
 /**
- * Brings one list up to date with the server (one pass at a time per list: a call while one runs
- * waits for it). Fails with the cause: unreachable, refused, `StoredPartTooLarge`, or the
+ * Brings one list up to date with the server (one pass at a time per list and session: a call
+ * while one runs waits for it). Fails with the cause: unreachable, refused, `StoredPartTooLarge`, or the
  * session that changed.
  */
 export function syncList(name: ListName, now: Date = new Date()): Promise<ListSyncResult> {
-  const known = running.get(name);
+  const key = `${name}\n${sessionGeneration()}`;
+  const known = running.get(key);
   if (known) return known;
   const run = (async () => {
     const pass = new PassContext();
@@ -397,7 +399,7 @@ export function syncList(name: ListName, now: Date = new Date()): Promise<ListSy
         throw err;
       }
     }
-  })().finally(() => running.delete(name));
-  running.set(name, run);
+  })().finally(() => running.delete(key));
+  running.set(key, run);
   return run;
 }

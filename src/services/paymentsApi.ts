@@ -77,11 +77,14 @@ export const paymentsApi = {
     return { payments: period === '' ? payments.filter((p) => p.month === month) : payments };
   },
 
-  /** One student's payments of the months kept: only the parts of its class are read. */
+  /**
+   * One student's payments of the months kept: only the parts of its class are read (and those of
+   * records kept before their class was known).
+   */
   async getOfStudent(student: Pick<Student, 'id' | 'className'>): Promise<PaymentsAnswer> {
     const group = student.className;
     const payments = await storedAfterSync(
-      group === undefined ? undefined : (place) => place.group === group,
+      group === undefined ? undefined : (place) => place.group === group || place.group === '',
     );
     return { payments: payments.filter((payment) => ofStudent(payment, student.id)) };
   },

@@ -84,11 +84,14 @@ export const resultsApi = {
     return { results: await storedAfterSync((place) => wanted.has(place.period)) };
   },
 
-  /** One student's results of the months kept: only the parts of its class are read. */
+  /**
+   * One student's results of the months kept: only the parts of its class are read (and those of
+   * records kept before their class was known).
+   */
   async getOfStudent(student: Pick<Student, 'id' | 'className'>): Promise<ResultsAnswer> {
     const group = student.className;
     const results = await storedAfterSync(
-      group === undefined ? undefined : (place) => place.group === group,
+      group === undefined ? undefined : (place) => place.group === group || place.group === '',
     );
     return {
       results: results.filter((r) => r.studentId === student.id || r.student?.id === student.id),

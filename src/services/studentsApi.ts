@@ -45,6 +45,16 @@ export function refreshStudentsFromServer(): Promise<boolean> {
   );
 }
 
+/** The whole record of a stored student, found by id or student ID, reading only its class's part. */
+async function storedStudent(key: string, known?: Student): Promise<Student | undefined> {
+  const matches = (student: Student) => student.id === key || student.studentId === key;
+  let className = known && matches(known) ? known.className : undefined;
+  if (className === undefined) className = (await getCachedStudents()).find(matches)?.className;
+  if (className === undefined) return undefined;
+  const group = className;
+  return (await getCachedStudents((place) => place.group === group, true)).find(matches);
+}
+
 /** The stored students of that status (every one without it); the list fields only. */
 async function storedStudents(status?: AdmissionStatus): Promise<Student[]> {
   const stored = await getCachedStudents();
@@ -163,14 +173,14 @@ export const studentsApi = {
   /**
    * One student's whole record, by id or student ID. `known` (a record of the list) names its
    * class, so that only that class's part is read; without it every class's list is looked in.
+   * A student not stored here is looked for again after the server's changes have been read.
    */
   async getOne(key: string, known?: Student): Promise<Student | undefined> {
-    const matches = (student: Student) => student.id === key || student.studentId === key;
-    let className = known && matches(known) ? known.className : undefined;
-    if (className === undefined) className = (await getCachedStudents()).find(matches)?.className;
-    if (className === undefined) return undefined;
-    const group = className;
-    return (await getCachedStudents((place) => place.group === group, true)).find(matches);
+    const stored = await storedStudent(key, known);
+    const refresh = refreshStudentsFromServer();
+    if (stored) return stored;
+    await refresh;
+    return storedStudent(key, known);
   },
 
   create(request: AdmissionRequest): Promise<StudentAnswer> {

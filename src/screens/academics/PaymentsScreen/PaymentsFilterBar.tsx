@@ -1,18 +1,43 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ChoiceChips, SearchField, useTexts, useThemedStyles } from '../../../ui';
+import { ChoiceChips, IconButton, SearchField, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { batchIcon } from '../../shared/classBatchOptions';
 import type { StatusChoice } from './paymentFigures';
 import { paymentsTexts } from './texts';
+import type { FeeMonth } from './usePaymentRecords';
 import type { PaymentView } from './usePaymentView';
 
 const STATUS_CHOICES: readonly StatusChoice[] = ['all', 'PAID', 'DUE'];
 
-type Props = { studentFace: boolean; view: PaymentView };
+type Props = { studentFace: boolean; view: PaymentView; feeMonth: FeeMonth };
+
+/** The fee month of the office's cards, with the steps to the month before and after. */
+function MonthStepper({ feeMonth }: { feeMonth: FeeMonth }) {
+  const { styles } = useThemedStyles(makeStyles);
+  const { t } = useTexts(paymentsTexts);
+  return (
+    <View style={styles.month}>
+      <IconButton
+        icon="chevron-left"
+        accessibilityLabel={t.earlierMonth}
+        onPress={feeMonth.earlier}
+      />
+      <Text style={styles.monthText} accessibilityLabel={t.feeMonth(feeMonth.month)}>
+        {feeMonth.month}
+      </Text>
+      <IconButton
+        icon="chevron-right"
+        accessibilityLabel={t.laterMonth}
+        onPress={feeMonth.later}
+        disabled={feeMonth.atLatest}
+      />
+    </View>
+  );
+}
 
 /** The bar that stays at the top while the cards scroll under it. */
-export function PaymentsFilterBar({ studentFace, view }: Props) {
+export function PaymentsFilterBar({ studentFace, view, feeMonth }: Props) {
   const { styles } = useThemedStyles(makeStyles);
   const { t } = useTexts(paymentsTexts);
   const { classes, batches, filters, setFilter, figures } = view;
@@ -25,6 +50,7 @@ export function PaymentsFilterBar({ studentFace, view }: Props) {
     <View style={styles.bar}>
       {studentFace ? null : (
         <>
+          <MonthStepper feeMonth={feeMonth} />
           <ChoiceChips
             options={classes.ids}
             chosen={filters.className}
@@ -68,4 +94,6 @@ const makeStyles = (theme: Theme) =>
       borderBottomColor: theme.borderSoft,
     },
     search: { marginBottom: 0 },
+    month: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    monthText: { color: theme.textHi, fontSize: 16, fontWeight: '700' },
   });

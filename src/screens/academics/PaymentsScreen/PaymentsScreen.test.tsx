@@ -39,7 +39,10 @@ function serve(list: Payment[], extra: Handler = () => undefined) {
     const answer = await extra(request);
     if (answer) return answer;
     if (request.path.startsWith('/api/admissions')) return ok({ students });
-    if (request.path === '/api/payments' && request.method === 'GET') return ok({ payments });
+    if (request.path.startsWith('/api/payments') && request.method === 'GET') {
+      const month = new URL(request.path, 'http://x').searchParams.get('month');
+      return ok({ payments: month ? payments.filter((p) => p.month === month) : payments });
+    }
     if (request.path === '/api/payments') {
       const change = request.body as Payment;
       payments = payments.map((p) =>
@@ -57,7 +60,29 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+const REAL_TIMERS = [
+  'nextTick',
+  'setImmediate',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'performance',
+  'hrtime',
+] as const;
+
 describe('fee collection records', () => {
+  // The office's cards open on the month of today.
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2026, 7, 20, 12), doNotFake: [...REAL_TIMERS] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const earlierMonth = async () => fireEvent.press(await screen.findByLabelText('Earlier month'));
+
   it.each([
     ['a due record', 'p1', 'Mark Paid: Rahim, August 2026', 'PAID', 'Admin User'],
     ['a paid record (any case)', 'p2', 'Mark Due: Karim, August 2026', 'DUE', 'Pending Dues'],
@@ -77,7 +102,9 @@ describe('fee collection records', () => {
       status,
       receiver: 'Admin User',
     });
-    await waitFor(() => expect(requests.filter((r) => r.path === '/api/payments')).toHaveLength(3));
+    await waitFor(() =>
+      expect(requests.filter((r) => r.path.startsWith('/api/payments'))).toHaveLength(3),
+    );
     expect(card(id).getAllByText(status === 'PAID' ? 'PAID 🟢' : 'DUE 🔴')).toHaveLength(2);
   });
 
@@ -87,7 +114,7 @@ describe('fee collection records', () => {
     let gets = 0;
     serve([due, paid], (request) => {
       if (request.method === 'POST') return new Promise((resolve) => (refuse = resolve));
-      if (request.path === '/api/payments' && ++gets === 2)
+      if (request.method === 'GET' && request.path.startsWith('/api/payments') && ++gets === 2)
         return new Promise((resolve) => (reload = resolve));
       return undefined;
     });
@@ -120,6 +147,7 @@ describe('fee collection records', () => {
   it('refuses a record that names no student', async () => {
     const { requests } = serve([{ id: 'p9', month: 'July 2026', status: 'DUE' }]);
     await renderScreen(PaymentsScreen, { user: testUsers.admin });
+    await earlierMonth();
     fireEvent.press(await screen.findByLabelText('Mark Paid: Student, July 2026'));
     expect(await screen.findByText('Student identifier missing for this record')).toBeTruthy();
     expect(requests.some((request) => request.method === 'POST')).toBe(false);
@@ -129,6 +157,7 @@ describe('fee collection records', () => {
   it('shows stand-ins for the name and class a record lacks, but none for its batch', async () => {
     serve([{ id: 'p9', studentId: 'gone', month: 'July 2026', status: 'PAID' }]);
     await renderScreen(PaymentsScreen, { user: testUsers.admin });
+    await earlierMonth();
     expect(await screen.findByText('Class 10 • July 2026')).toBeTruthy();
     expect(card('p9').getByText('Student')).toBeTruthy();
     expect(card('p9').getByText('KRVL Office')).toBeTruthy();
@@ -148,8 +177,24 @@ describe('fee collection records', () => {
     expect(screen.getByText('Karim')).toBeTruthy();
   });
 
+  it('shows one fee month at a time, and reads a month older than the device keeps from the server', async () => {
+    const old = { ...due, id: 'p0', month: 'July 2025' };
+    const { requests } = serve([due, paid, old]);
+    await renderScreen(PaymentsScreen, { user: testUsers.admin });
+    expect(await screen.findByLabelText('Fee month: August 2026')).toBeTruthy();
+    expect(screen.getByLabelText('Later month')).toBeDisabled();
+    expect(screen.queryByTestId('payment-p0')).toBeNull();
+    for (let step = 0; step < 13; step += 1) await earlierMonth();
+    expect(await screen.findByLabelText('Fee month: July 2025')).toBeTruthy();
+    expect(await screen.findByTestId('payment-p0')).toBeTruthy();
+    expect(screen.queryByTestId('payment-p1')).toBeNull();
+    expect(requests.map((r) => r.path)).toContain('/api/payments?month=July%202025');
+  });
+
   it('shows its placeholder while loading', async () => {
-    serve([], (request) => (request.path === '/api/payments' ? new Promise(() => {}) : undefined));
+    serve([], (request) =>
+      request.path.startsWith('/api/payments') ? new Promise(() => {}) : undefined,
+    );
     await renderScreen(PaymentsScreen, { user: testUsers.admin });
     expect(await screen.findByTestId('payment-skeleton')).toBeTruthy();
   });
@@ -159,22 +204,7 @@ describe("a student's payment status", () => {
   afterEach(() => jest.useRealTimers());
 
   it('lists the months so far, paid from own records only', async () => {
-    jest.useFakeTimers({
-      now: new Date(2026, 2, 10, 12),
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'performance',
-        'hrtime',
-      ],
-    });
+    jest.useFakeTimers({ now: new Date(2026, 2, 10, 12), doNotFake: [...REAL_TIMERS] });
     const own: Payment = {
       id: 'o1',
       studentId: 'stu_0001',

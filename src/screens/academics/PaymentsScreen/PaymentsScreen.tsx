@@ -26,7 +26,7 @@ export function PaymentsScreen() {
   const studentFace = isStudent();
   const { theme, styles } = useThemedStyles(makeStyles);
   const { t } = useTexts(paymentsTexts);
-  const records = usePaymentRecords(user);
+  const records = usePaymentRecords(user, studentFace);
   const view = usePaymentView(records, user, studentFace);
   const { shown, figures } = view;
   const sections = useMemo(() => [{ key: 'rows', data: shown }], [shown]);
@@ -53,7 +53,9 @@ export function PaymentsScreen() {
       sections={sections}
       keyExtractor={(row) => row.id}
       renderItem={renderPaymentItem}
-      renderSectionHeader={() => <PaymentsFilterBar studentFace={studentFace} view={view} />}
+      renderSectionHeader={() => (
+        <PaymentsFilterBar studentFace={studentFace} view={view} feeMonth={records.feeMonth} />
+      )}
       renderSectionFooter={() =>
         shown.length === 0 ? (
           <EmptyState icon="credit-card" title={t.noRecords} style={styles.empty} />

@@ -14,6 +14,10 @@ const en = {
   allClasses: 'All Classes',
   allBatches: 'All Batches',
   staffSearch: 'Search student, class or batch...',
+  /** The fee month the office's cards show, and the steps to the months around it. */
+  feeMonth: (month: string) => `Fee month: ${month}`,
+  earlierMonth: 'Earlier month',
+  laterMonth: 'Later month',
   studentSearch: 'Search month...',
   allMonthsChoice: (count: number) => `All Months (${count})`,
   paidChoice: (count: number) => `Paid 🟢 (${count})`,

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { paymentsApi, studentsApi, userMessage } from '../../../services';
 import type { AuthUser, Payment, Student } from '../../../services';
 import { useLoad, useTexts, useToast } from '../../../ui';
 import type { PaymentRow } from '../../shared/paymentRows';
+import { currentFeeMonth, isLatestMonth, stepMonth } from './feeMonth';
 import {
   applyStatusChange,
   receiverName,
@@ -16,9 +17,10 @@ type Records = { payments: Payment[]; students: Student[] };
 
 const NONE: Records = { payments: [], students: [] };
 
-const loadRecords = async (): Promise<Records> => {
+/** The office's cards of one fee month; a student's own months (`month` null). */
+const loadRecords = async (month: string | null): Promise<Records> => {
   const [paymentAnswer, studentAnswer] = await Promise.all([
-    paymentsApi.getAll(),
+    month === null ? paymentsApi.getAll() : paymentsApi.getMonth(month),
     studentsApi.getAll('ACTIVE'),
   ]);
   return {
@@ -27,11 +29,30 @@ const loadRecords = async (): Promise<Records> => {
   };
 };
 
-/** The loaded payments and students, their loads, and the paid/due change of one record. */
-export function usePaymentRecords(user: AuthUser | null) {
+/** The month the office's cards show, and the steps to the months before and after it. */
+function useFeeMonth(studentFace: boolean) {
+  const [month, setMonth] = useState(() => currentFeeMonth(new Date()));
+  return {
+    shown: studentFace ? null : month,
+    month,
+    atLatest: isLatestMonth(month, new Date()),
+    earlier: () => setMonth((current) => stepMonth(current, -1)),
+    later: () => setMonth((current) => stepMonth(current, 1)),
+  };
+}
+
+export type FeeMonth = Omit<ReturnType<typeof useFeeMonth>, 'shown'>;
+
+/**
+ * The loaded payments and students, their loads, and the paid/due change of one record. The
+ * office sees one fee month at a time (read alone); a student its own months.
+ */
+export function usePaymentRecords(user: AuthUser | null, studentFace = false) {
   const { t } = useTexts(paymentsTexts);
   const { showToast } = useToast();
-  const records = useLoad(loadRecords, []);
+  const feeMonth = useFeeMonth(studentFace);
+  const { shown: shownMonth } = feeMonth;
+  const records = useLoad(() => loadRecords(shownMonth), [shownMonth]);
   const { payments, students } = records.data ?? NONE;
   const { setData, reload, error } = records;
   // The list as last set, so that a change started between two drawings builds on the newest list.
@@ -85,5 +106,6 @@ export function usePaymentRecords(user: AuthUser | null) {
     refreshing: records.refreshing,
     refresh: records.refresh,
     toggleStatus,
+    feeMonth: feeMonth as FeeMonth,
   };
 }

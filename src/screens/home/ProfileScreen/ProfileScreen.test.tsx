@@ -20,6 +20,8 @@ const server: Route = ({ method, path, body }) => {
   if (path.startsWith('/api/admissions')) return ok({ students: [] });
   if (path.startsWith('/api/payments')) return ok({ payments: [] });
   if (path.startsWith('/api/results')) return ok({ results: [] });
+  if (path.startsWith('/api/attendance')) return ok({ marks: [] });
+  if (path.startsWith('/api/notices')) return ok({ notices: [] });
   return ok({});
 };
 

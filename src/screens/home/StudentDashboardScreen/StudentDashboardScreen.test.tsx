@@ -31,7 +31,7 @@ const me = testUsers.student;
 const server = (send: () => StubAnswer = () => ok({ success: true })): Route => {
   return ({ method, path }) => {
     if (method === 'POST' && path === '/api/send-sms') return send();
-    if (path === '/api/results') {
+    if (path.split('?')[0] === '/api/results') {
       return ok({
         results: [
           {
@@ -61,7 +61,7 @@ const server = (send: () => StubAnswer = () => ok({ success: true })): Route => 
         ],
       });
     }
-    if (path === '/api/payments') {
+    if (path.split('?')[0] === '/api/payments') {
       const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July'];
       return ok({
         payments: months.map((month) => ({
@@ -78,7 +78,7 @@ const server = (send: () => StubAnswer = () => ok({ success: true })): Route => 
         attendance: { '2026-08-03': true, '2026-08-04': true, '2026-08-05': false },
       });
     }
-    if (path === '/api/notices') {
+    if (path.split('?')[0] === '/api/notices') {
       return ok({
         notices: [
           {

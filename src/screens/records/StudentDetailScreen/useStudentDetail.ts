@@ -7,7 +7,7 @@ import { monthStart } from '../../../domain';
 import { attendanceApi, paymentsApi, resultsApi, studentsApi } from '../../../services';
 import type { ExamResult, Payment, Student } from '../../../services';
 import { useLoad } from '../../../ui';
-import { attendanceMarksFor, belongsTo, findStudent, studentKeyOf, tabOf } from './detailLogic';
+import { attendanceMarksFor, belongsTo, studentKeyOf, tabOf } from './detailLogic';
 import type { AttendanceMark, DetailTab } from './detailLogic';
 
 export type DetailData = {
@@ -20,19 +20,23 @@ export type DetailData = {
 const NOTHING_YET: DetailData = { payments: [], results: [], marks: [] };
 
 /**
- * The four reads run one after the other; a failure keeps what the earlier ones gave and what
- * was shown before. Never fails: the screen shows what it has.
+ * The four reads run one after the other, each of the student's class alone; a failure keeps
+ * what the earlier ones gave and what was shown before. Never fails: the screen shows what it has.
  */
-async function readDetail(key: string, shown: DetailData): Promise<DetailData> {
+async function readDetail(
+  key: string,
+  known: Student | undefined,
+  shown: DetailData,
+): Promise<DetailData> {
   const next = { ...shown };
   try {
-    const { students } = await studentsApi.getAll();
-    next.record = findStudent(students ?? [], key) ?? next.record;
-    const { payments } = await paymentsApi.getAll();
+    next.record = (await studentsApi.getOne(key, known)) ?? next.record;
+    const student = { id: next.record?.id ?? key, className: next.record?.className };
+    const { payments } = await paymentsApi.getOfStudent(student);
     next.payments = (payments ?? []).filter((payment) => belongsTo(payment, key));
-    const { results } = await resultsApi.getAll();
+    const { results } = await resultsApi.getOfStudent(student);
     next.results = (results ?? []).filter((result) => belongsTo(result, key));
-    next.marks = attendanceMarksFor(await attendanceApi.getCached(), key);
+    next.marks = attendanceMarksFor(await attendanceApi.getCachedOf(student), key);
   } catch {
     // Silent on purpose: what was read so far stays on screen.
   }
@@ -56,8 +60,9 @@ export function useStudentDetail() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'StudentDetail'>>();
   const key = studentKeyOf(params.studentId, params.student);
   const shown = useRef(NOTHING_YET);
+  const known = params.student;
   const load = useLoad(async () => {
-    shown.current = await readDetail(key, shown.current);
+    shown.current = await readDetail(key, known, shown.current);
     return shown.current;
   }, [key]);
   const [tab, setTab] = useOpenTab(params.initialTab);
