@@ -17,7 +17,7 @@ import { syncList } from './listSync';
 import type { PartPlace } from './partStore';
 import type { ExamResult, ResultInput, Student } from './records';
 import { DEVICE_GROUP } from './storedLists';
-import { examPeriod } from './syncWindow';
+import { examPeriod, keptPeriods } from './syncWindow';
 
 export type { ResultAnswer, ResultsAnswer } from './answers';
 
@@ -76,6 +76,11 @@ export const resultsApi = {
   /** Every result kept (the months of the window), latest exam first. */
   async getAll(): Promise<ResultsAnswer> {
     return { results: await storedAfterSync() };
+  },
+
+  /** The local months ("2026-08") whose results the device keeps, latest first. */
+  keptMonths(now: Date = new Date()): string[] {
+    return keptPeriods(now);
   },
 
   /** The results of these local months ("2026-08"), and those made on the device in them. */

@@ -36,6 +36,14 @@ export function windowStart(now: Date = new Date()): WindowStart {
   };
 }
 
+/** The months kept, latest first ("2026-08", "2026-07", … "2025-08"). */
+export function keptPeriods(now: Date = new Date()): string[] {
+  return Array.from({ length: WINDOW_MONTHS }, (_, back) => {
+    const month = new Date(now.getFullYear(), now.getMonth() - back, 1);
+    return periodOf(month.getFullYear(), month.getMonth() + 1);
+  });
+}
+
 /** Whether a part of this month is kept; a part without a month ("") always is. */
 export function isKept(period: string, start: WindowStart): boolean {
   return period === '' || period >= start.period;

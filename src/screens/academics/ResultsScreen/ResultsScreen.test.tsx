@@ -7,7 +7,23 @@ import type { Route, StubAnswer, StubRequest } from '../../../services/testing/f
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { ResultsScreen } from './ResultsScreen';
 
-const NOW = new Date().toISOString();
+/** The day the tests run on: the screen opens on its month and the one before. */
+const TODAY = new Date(2026, 7, 20, 12);
+const NOW = TODAY.toISOString();
+const LAST_MONTH = new Date(2026, 6, 10, 12).toISOString();
+const REAL_TIMERS = [
+  'nextTick',
+  'setImmediate',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'performance',
+  'hrtime',
+] as const;
 
 const STUDENTS = [
   {
@@ -61,7 +77,7 @@ const RESULTS = [
     score: 91,
     grade: 'A+',
     examType: 'MODEL_TEST',
-    examDate: '2024-01-10T00:00:00.000Z',
+    examDate: LAST_MONTH,
   },
 ];
 
@@ -81,8 +97,8 @@ function serve(
   const results: unknown[] = [...data.results];
   const route: Route = async (request): Promise<StubAnswer> => {
     if (down) return 'down';
-    if (request.path === '/api/results' && request.method === 'GET') return ok({ results });
-    if (request.path === '/api/admissions?status=ACTIVE') return ok({ students: data.students });
+    if (request.path.startsWith('/api/results') && request.method === 'GET') return ok({ results });
+    if (request.path.startsWith('/api/admissions')) return ok({ students: data.students });
     if (request.path === '/api/results' && request.method === 'POST') {
       const answer = await onSave(request);
       if (typeof answer === 'object' && answer.status < 300) {
@@ -97,11 +113,15 @@ function serve(
 }
 
 const resultGets = (requests: StubRequest[]) =>
-  requests.filter((request) => request.method === 'GET' && request.path === '/api/results').length;
+  requests.filter((request) => request.method === 'GET' && request.path.startsWith('/api/results'))
+    .length;
 
 beforeEach(async () => {
+  jest.useFakeTimers({ now: TODAY, doNotFake: [...REAL_TIMERS] });
   await AsyncStorage.clear();
 });
+
+afterEach(() => jest.useRealTimers());
 
 /** Virtualised lists draw new rows on a short timer of their own; let it run inside act. */
 const listsSettled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
@@ -160,6 +180,25 @@ describe('ResultsScreen, staff', () => {
     ).toMatchObject({
       selected: false,
     });
+  });
+
+  it('reads the results of an earlier month when it is chosen', async () => {
+    const may = {
+      ...RESULTS[0],
+      id: 'r5',
+      subject: 'Botany',
+      examDate: '2026-05-12T04:00:00.000Z',
+    };
+    const { requests } = serve(accept, { results: [...RESULTS, may], students: STUDENTS });
+    await renderScreen(ResultsScreen, { user: testUsers.admin });
+    await screen.findByText('Rahim Uddin');
+    fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
+    expect(screen.queryByLabelText(/Botany/)).toBeNull();
+
+    const gets = resultGets(requests);
+    fireEvent.press(await screen.findByLabelText('May 2026'));
+    expect(await screen.findByLabelText('Rahim Uddin Botany 70 / 100 A')).toBeTruthy();
+    expect(resultGets(requests)).toBe(gets + 1);
   });
 
   it('stands the first three on the podium, second at the left', async () => {

@@ -12,6 +12,7 @@ import { ClassFilter } from './ClassFilter';
 import { ResultForm } from './ResultForm';
 import { ResultsBody } from './ResultsBody';
 import { ResultsHeader } from './ResultsHeader';
+import { useOpenedMonths } from './useOpenedMonths';
 import { useResultForm } from './useResultForm';
 import { useResultsData } from './useResultsData';
 import { useResultsView } from './useResultsView';
@@ -23,8 +24,9 @@ export function ResultsScreen() {
   const navigation = useNavigation();
   const { user, isStudent: isStudentRole } = useAuth();
   const isStudent = isStudentRole();
-  const data = useResultsData();
-  const shown = useResultsView({ ...data, user, isStudent });
+  const opened = useOpenedMonths();
+  const data = useResultsData(opened.months);
+  const shown = useResultsView({ ...data, user, isStudent, onOpenMonth: opened.open });
   const form = useResultForm(data.students, data.reload);
 
   const openStudent = useCallback(

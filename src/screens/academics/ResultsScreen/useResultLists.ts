@@ -17,7 +17,14 @@ import {
   summarize,
 } from './resultsLogic';
 
+/** The options with these keys too, latest first as options are. */
+function withKeys(options: readonly string[], keys: readonly string[]): string[] {
+  return [...new Set([...options, ...keys])].sort().reverse();
+}
+
 type Inputs = {
+  /** The months whose results can be read (the device's own). */
+  keptMonths: readonly string[];
   results: ExamResult[];
   students: Student[];
   user: AuthUser | null;
@@ -33,6 +40,7 @@ type Inputs = {
  */
 export function useResultLists(inputs: Inputs) {
   const { results, students, user, isStudent, selectedClass, selectedWeek, selectedMonth } = inputs;
+  const { keptMonths } = inputs;
 
   const studentsById = useMemo(() => indexStudents(students), [students]);
   const rows = useMemo(() => describeResults(results, studentsById), [results, studentsById]);
@@ -52,9 +60,10 @@ export function useResultLists(inputs: Inputs) {
     () => keyOptions(regular, 'weekKey', getWeekKey(new Date())),
     [regular],
   );
+  // Every month the device keeps can be chosen, also before its results are read.
   const monthOptions = useMemo(
-    () => keyOptions(regular, 'monthKey', getMonthKey(new Date())),
-    [regular],
+    () => withKeys(keyOptions(regular, 'monthKey', getMonthKey(new Date())), keptMonths),
+    [regular, keptMonths],
   );
 
   const weekly = useMemo(

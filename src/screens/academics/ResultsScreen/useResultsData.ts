@@ -7,9 +7,10 @@ import { resultsTexts } from './texts';
 
 type Loaded = { results: ExamResult[]; students: Student[] };
 
-const readResults = async (): Promise<Loaded> => {
+/** The results of the months opened (each read alone) and the active students. */
+const readResults = async (months: readonly string[]): Promise<Loaded> => {
   const [resultsAnswer, studentsAnswer] = await Promise.all([
-    resultsApi.getAll(),
+    resultsApi.getMonths(months),
     studentsApi.getAll('ACTIVE'),
   ]);
   return { results: resultsAnswer.results ?? [], students: studentsAnswer.students ?? [] };
@@ -19,17 +20,19 @@ const readResults = async (): Promise<Loaded> => {
 const NOTHING_YET: Loaded = { results: [], students: [] };
 
 /**
- * The results and active students of the last successful load. A failed load keeps the former
+ * The results of the months opened and the active students, of the last successful load. A failed load keeps the former
  * lists and is told in a toast; a refresh keeps the stored results until the server has
  * answered (when it cannot be reached, the service answers from them, local ones included).
  */
-export function useResultsData() {
+export function useResultsData(months: readonly string[]) {
   const { t } = useTexts(resultsTexts);
   const { showToast } = useToast();
-  // Loaded once per visit, as before; a save and a pull load again.
-  const { data, error, loading, refreshing, refresh, reload } = useLoad(readResults, [], {
-    focusReload: false,
-  });
+  // Loaded once per visit and month opened; a save and a pull load again.
+  const { data, error, loading, refreshing, refresh, reload } = useLoad(
+    () => readResults(months),
+    [months.join(',')],
+    { focusReload: false },
+  );
 
   useEffect(() => {
     if (error) showToast(userMessage(error, t.loadFailed), 'error');

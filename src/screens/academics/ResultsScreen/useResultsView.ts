@@ -1,5 +1,6 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
+import { resultsApi } from '../../../services';
 import type { AuthUser, ExamResult, Student } from '../../../services';
 import { getMonthKey, getWeekKey } from './resultDates';
 import { ALL, type ResultsView } from './resultsLogic';
@@ -10,16 +11,27 @@ type Inputs = {
   students: Student[];
   user: AuthUser | null;
   isStudent: boolean;
+  /** Called with a month chosen, so that its results are read (when they are not yet). */
+  onOpenMonth?: (month: string) => void;
 };
 
 /** The chosen view, class, week and month, and the lists they show. */
-export function useResultsView({ results, students, user, isStudent }: Inputs) {
+export function useResultsView({ results, students, user, isStudent, onOpenMonth }: Inputs) {
   const [view, setView] = useState<ResultsView>('WEEKLY');
   const [selectedClass, setSelectedClass] = useState(ALL);
   const [selectedWeek, setSelectedWeek] = useState(() => getWeekKey(new Date()));
-  const [selectedMonth, setSelectedMonth] = useState(() => getMonthKey(new Date()));
+  const [selectedMonth, chooseMonth] = useState(() => getMonthKey(new Date()));
+  const setSelectedMonth = useCallback(
+    (month: string) => {
+      chooseMonth(month);
+      onOpenMonth?.(month);
+    },
+    [onOpenMonth],
+  );
 
+  const [keptMonths] = useState(() => resultsApi.keptMonths());
   const lists = useResultLists({
+    keptMonths,
     results,
     students,
     user,
