@@ -216,20 +216,26 @@ describe('a morning at the centre', () => {
     await page.reload();
     await openTab(page, TAB.profile);
     await page.getByRole('button', { name: 'গ্রুপ SMS', exact: true }).click();
-    await page.getByRole('button', { name: '১০ম শ্রেণি', exact: true }).click();
+    await page.getByRole('button', { name: /^দশম শ্রেণী \(/ }).click();
     await fill(page, 'এখানে বার্তা লিখুন...', SMS_TEXT);
     await page.getByRole('button', { name: 'SMS পাঠান' }).click();
-    await answerAlert(page, '✅ সফল', 'OK');
+    // Confirmed with its recipients and SMS count, then followed by the screen to its end.
+    await answerAlert(page, 'SMS পাঠাবেন?', 'পাঠান');
+    await page.getByText('পাঠানো শেষ').waitFor({ timeout: WAIT.long });
     const { logs } = await read<{ logs: any[] }>('/api/sms-log');
     const sent = logs.filter((entry) => entry.message === SMS_TEXT);
     assert.equal(sent.length, 1);
-    assert.equal(sent[0].recipient, '১০ম শ্রেণি');
+    assert.equal(sent[0].group, `CLASS:${NEW_STUDENT.className}`);
+    assert.equal(sent[0].state, 'DONE');
     // Every active class 10 student, the new one included, got it.
     const active = await read<{ students: Student[] }>('/api/admissions?status=ACTIVE');
     const classTen = active.students.filter((s) => s.className === NEW_STUDENT.className);
     assert.ok(classTen.some((s) => s.id === admitted?.id));
     assert.equal(sent[0].count, classTen.length);
-    await page.getByLabel(`১০ম শ্রেণি • ${sent[0].count} জন`).first().waitFor();
+    await page
+      .getByLabel(new RegExp(`^${NEW_STUDENT.className} • `))
+      .first()
+      .waitFor();
 
     assert.deepEqual(await resultsOf(admitted.id), [ADMIN_RESULT]);
     await context.close();

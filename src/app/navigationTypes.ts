@@ -29,7 +29,8 @@ export type RootStackParamList = {
   Teachers: undefined;
   Notices: undefined;
   Results: undefined;
-  SMS: { phone?: string } | undefined;
+  /** Opened with a phone, the message goes to that number alone. */
+  SMS: { phone?: string; name?: string } | undefined;
   Admission: undefined;
 };
 

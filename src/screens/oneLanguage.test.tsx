@@ -17,6 +17,8 @@ import { AttendanceScreen } from './academics/AttendanceScreen';
 import { attendanceTexts } from './academics/AttendanceScreen/texts';
 import { NoticesScreen } from './academics/NoticesScreen';
 import { noticesTexts } from './academics/NoticesScreen/texts';
+import { SMSScreen } from './academics/SMSScreen';
+import { smsTexts } from './academics/SMSScreen/texts';
 import { AdmissionScreen } from './records/AdmissionScreen';
 import { DISTRICTS, SCHOOLS } from './records/AdmissionScreen/admissionLists';
 import { admissionTexts } from './records/AdmissionScreen/texts';
@@ -91,6 +93,8 @@ const DATA = [
   testUsers.student.batch,
   // Notices are written by the centre, in its own words.
   ...BUILT_IN_NOTICES.flatMap((notice) => [notice.title, notice.body]),
+  // A message the centre sent, as it wrote it.
+  'বেতন পরিশোধ করুন',
 ];
 
 /** The admission the reference answers with, or 'down' for a server that cannot be reached. */
@@ -107,6 +111,31 @@ const server: Route = (request) => {
   if (request.path.startsWith('/api/payments')) return ok({ payments: PAYMENTS });
   if (request.path.startsWith('/api/results')) return ok({ results: RESULTS });
   if (request.path === '/api/notices') return ok({ notices: BUILT_IN_NOTICES });
+  if (request.path === '/api/sms-groups') {
+    return ok({
+      groups: [
+        { key: 'ALL', kind: 'ALL', name: '', count: 2 },
+        { key: 'DUE', kind: 'DUE', name: '', count: 1 },
+        { key: 'CLASS:দশম শ্রেণী', kind: 'CLASS', name: 'দশম শ্রেণী', count: 1 },
+        { key: 'BATCH:সকাল ব্যাচ', kind: 'BATCH', name: 'সকাল ব্যাচ', count: 1 },
+      ],
+    });
+  }
+  if (request.path === '/api/sms-log') {
+    return ok({
+      logs: [
+        {
+          id: 's1',
+          recipient: 'DUE',
+          group: 'DUE',
+          message: 'বেতন পরিশোধ করুন',
+          sentAt: '2026-08-14T04:30:00.000Z',
+          count: 11,
+          failed: 1,
+        },
+      ],
+    });
+  }
   if (request.path.startsWith('/api/attendance?studentId=')) {
     return ok({ studentId: 'stu_0001', attendance: MARKS });
   }
@@ -259,6 +288,21 @@ const WALKS: Walk[] = [
       press(t.directorTitle);
       press(t.send);
       await screen.findByText(t.emptyMessage);
+    },
+  },
+  {
+    name: 'the group SMS, its counter, its confirmation and its history',
+    draw: async (lang, look) => {
+      const t = smsTexts[lang];
+      await renderScreen(SMSScreen, { user: testUsers.admin, lang });
+      await screen.findByText(t.historyLine(t.due, t.people(lang === 'en' ? '11' : '১১')), {
+        exact: false,
+      });
+      press(t.send);
+      look();
+      press(t.groupChip(t.due, lang === 'en' ? '1' : '১'));
+      fireEvent.changeText(screen.getByLabelText(t.messagePlaceholder), 'ক'.repeat(71));
+      press(t.send);
     },
   },
 ];

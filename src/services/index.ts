@@ -95,6 +95,7 @@ export { studentsApi } from './studentsApi';
 export { paymentsApi } from './paymentsApi';
 export { resultsApi } from './resultsApi';
 export { smsApi } from './smsApi';
+export type { SmsFailure, SmsGroupEntry, SmsSendProgress } from './smsApi';
 export { teachersApi, type TeacherData, type NewAccount, type ListSource } from './teachersApi';
 export type { OutboxView, WaitingChanges } from './offlineStore';
 export { rejectedDetails } from './rejectedDetails';

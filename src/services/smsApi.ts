@@ -1,7 +1,17 @@
 /**
  * SMS through the server's gateway: nothing is queued, a failed send reaches the caller. Each send
  * carries an idempotency key, and a retry after a lost answer the same one: never two messages.
+ * A group send is taken at once (202) and goes out after; its progress is read by its id.
  */
+import type { z } from 'zod';
+
+import {
+  smsGroupQueuedSchema,
+  smsGroupsAnswerSchema,
+  smsSendProgressSchema,
+  type SmsGroupEntry,
+  type SmsSendProgress,
+} from '../domain';
 import { apiFetch, ApiError } from './apiFetch';
 import { gatewayAnswerSchema, readAnswer, smsLogAnswerSchema } from './answers';
 import { jsonBody } from './changeRunner';
@@ -11,33 +21,56 @@ import type { SmsGroup, SmsLogEntry } from './records';
 import { sendChange } from './sendChange';
 
 export type { SmsGroup } from './records';
+export type { SmsFailure, SmsGroupEntry, SmsSendProgress } from '../domain';
 
-async function postToGateway(path: string, body: unknown) {
-  const answer = readAnswer(
-    gatewayAnswerSchema,
-    await sendChange(path, { method: 'POST', body: jsonBody(body) }),
-  );
-  // The gateway may answer 2xx and still report that it did not send.
-  if (answer.error) {
-    const serverMessage = typeof answer.error === 'string' ? answer.error : undefined;
-    const message = serverMessage ?? apiErrorWords('sms_failed', 'en');
-    throw new ApiError(message, { kind: 'refused', code: 'sms_failed', serverMessage });
-  }
-  return answer;
+/** An answer that must have its shape: anything else is told as an answer the app cannot read. */
+function strictAnswer<T>(schema: z.ZodType<T, z.ZodTypeDef, unknown>, raw: unknown): T {
+  const parsed = schema.safeParse(raw);
+  if (parsed.success) return parsed.data;
+  throw new ApiError('Unreadable answer', { kind: 'refused', code: 'bad_answer' });
 }
 
 export const smsApi = {
   async send(phone: string, message: string): Promise<{ success: true }> {
-    await postToGateway('/api/send-sms', { phone: phone.trim(), message: message.trim() });
+    const answer = readAnswer(
+      gatewayAnswerSchema,
+      await sendChange('/api/send-sms', {
+        method: 'POST',
+        body: jsonBody({ phone: phone.trim(), message: message.trim() }),
+      }),
+    );
+    // The gateway may answer 2xx and still report that it did not send.
+    if (answer.error) {
+      const serverMessage = typeof answer.error === 'string' ? answer.error : undefined;
+      const message = serverMessage ?? apiErrorWords('sms_failed', 'en');
+      throw new ApiError(message, { kind: 'refused', code: 'sms_failed', serverMessage });
+    }
     return { success: true };
   },
 
-  async sendGroup(
-    group: SmsGroup,
-    message: string,
-  ): Promise<{ success: true; count: number; failed: number }> {
-    const answer = await postToGateway('/api/send-sms/group', { group, message: message.trim() });
-    return { success: true, count: Number(answer.count) || 0, failed: Number(answer.failed) || 0 };
+  /** The groups a message may go to, each with its active students, as the server counts them now. */
+  async groups(): Promise<SmsGroupEntry[]> {
+    return strictAnswer(smsGroupsAnswerSchema, await apiFetch('/api/sms-groups')).groups;
+  },
+
+  /** Hands a group message to the server: its send's id and how many students it is queued for. */
+  async sendGroup(group: SmsGroup, message: string): Promise<{ id: string; queued: number }> {
+    const answer = strictAnswer(
+      smsGroupQueuedSchema,
+      await sendChange('/api/send-sms/group', {
+        method: 'POST',
+        body: jsonBody({ group, message: message.trim() }),
+      }),
+    );
+    return { id: answer.id, queued: answer.queued };
+  },
+
+  /** How far a group send has come: sent, failed and the students it did not reach. */
+  async sendProgress(id: string): Promise<SmsSendProgress> {
+    return strictAnswer(
+      smsSendProgressSchema,
+      await apiFetch(`/api/send-sms/group/${encodeURIComponent(id)}`),
+    );
   },
 
   /** The history of sent messages, newest first; the last one read when the server cannot be reached. */

@@ -2,27 +2,32 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { SmsLogEntry } from '../../../services';
-import { ListRow, PALETTE_THEME, useTexts, useThemedStyles } from '../../../ui';
+import { formatNumber, ListRow, PALETTE_THEME, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
-import { formatSentAt } from './smsLogic';
+import { formatSentAt, recipientOf } from './smsLogic';
 import { smsTexts } from './texts';
 
-/** One sent message: to whom and how many, its text, and when. */
+/** One sent message: to whom and how many (and how many it missed), its text, and when. */
 export const HistoryRow = memo(function HistoryRow({ entry }: { entry: SmsLogEntry }) {
   const { styles } = useThemedStyles(makeStyles, { fixed: PALETTE_THEME });
-  const { t } = useTexts(smsTexts);
-  const line = t.historyLine(entry.recipient, entry.count);
+  const { t, lang } = useTexts(smsTexts);
+  const failed = entry.failed ?? 0;
+  const people = t.people(formatNumber(entry.count, lang));
+  const line = [
+    t.historyLine(recipientOf(entry, t), people),
+    ...(failed > 0 ? [t.historyFailed(formatNumber(failed, lang))] : []),
+  ].join(' · ');
   return (
     <ListRow
       icon="send"
       title={line}
       subtitle={entry.message}
       accessibilityLabel={line}
-      right={<Text style={styles.time}>{formatSentAt(entry.sentAt)}</Text>}
+      right={<Text style={styles.time}>{formatSentAt(entry.sentAt, lang)}</Text>}
       theme={PALETTE_THEME}
     />
   );
 });
 
 const makeStyles = (theme: Theme) =>
-  StyleSheet.create({ time: { color: theme.textLow, fontSize: 9 } });
+  StyleSheet.create({ time: { color: theme.textMid, fontSize: 11 } });

@@ -1,19 +1,22 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PALETTE_THEME, useTexts, useThemedStyles } from '../../../ui';
+import { formatNumber, PALETTE_THEME, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
-import { SMS_LIMIT } from './smsLogic';
+import { costOf } from './smsLogic';
 import { smsTexts } from './texts';
 
 type Props = { message: string; onChange: (next: string) => void };
 
 /**
- * The message and its length. The limit is kept by `onChange`, not by the input: a paste that
- * would pass it is refused whole rather than cut.
+ * The message and what it costs: its length and the SMS parts it takes, counted as the network
+ * does. The limit is kept by `onChange`, not by the input: a paste that would pass it is refused
+ * whole rather than cut.
  */
 export function MessageBox({ message, onChange }: Props) {
   const { theme, styles } = useThemedStyles(makeStyles, { fixed: PALETTE_THEME });
-  const { t } = useTexts(smsTexts);
+  const { t, lang } = useTexts(smsTexts);
+  const { length, parts, perPart } = costOf(message, 1);
+  const n = (value: number) => formatNumber(value, lang);
   return (
     <View style={styles.box}>
       <TextInput
@@ -26,7 +29,7 @@ export function MessageBox({ message, onChange }: Props) {
         accessibilityLabel={t.messagePlaceholder}
       />
       <Text style={styles.counter} accessibilityLabel={t.characterCount}>
-        {message.length}/{SMS_LIMIT}
+        {t.counter(n(length), n(parts), n(perPart))}
       </Text>
     </View>
   );
@@ -42,5 +45,5 @@ const makeStyles = (theme: Theme) =>
       padding: 12,
     },
     input: { minHeight: 120, color: theme.textHi, fontSize: 14, textAlignVertical: 'top' },
-    counter: { alignSelf: 'flex-end', color: theme.textLow, fontSize: 11 },
+    counter: { alignSelf: 'flex-end', color: theme.textMid, fontSize: 12 },
   });

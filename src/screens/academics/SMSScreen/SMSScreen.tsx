@@ -1,57 +1,72 @@
-import { StyleSheet } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, Text } from 'react-native';
 
+import type { RootStackParamList } from '../../../app/navigationTypes';
 import {
   BrandHeader,
   Button,
   ChoiceChips,
+  EmptyState,
   FormScreen,
-  IconButton,
+  formatNumber,
   PALETTE_THEME,
   SectionHeader,
   useTexts,
   useThemedStyles,
 } from '../../../ui';
+import type { Theme } from '../../../ui';
 import { HistoryRow } from './HistoryRow';
 import { MessageBox } from './MessageBox';
-import { RECIPIENT_GROUPS } from './smsLogic';
+import { ProgressCard } from './ProgressCard';
+import { groupName } from './smsLogic';
 import { smsTexts } from './texts';
 import { useGroupSend } from './useGroupSend';
+import { useSmsGroups } from './useSmsGroups';
 import { useSmsHistory } from './useSmsHistory';
 
-// The info button has nothing to show yet.
-const noInfo = () => {};
-
-/** A message to a whole group, and the messages sent before. */
+/**
+ * A message to a group of the centre (or, when opened for one person, to that number alone),
+ * and the messages the server has sent before.
+ */
 export function SMSScreen() {
   const { styles } = useThemedStyles(makeStyles, { fixed: PALETTE_THEME });
-  const { t } = useTexts(smsTexts);
-  const { history, add } = useSmsHistory();
-  const sms = useGroupSend(add);
+  const { t, lang } = useTexts(smsTexts);
+  const { params } = useRoute<RouteProp<RootStackParamList, 'SMS'>>();
+  const single = params?.phone ? { phone: params.phone, name: params.name ?? params.phone } : null;
+  const groups = useSmsGroups();
+  const history = useSmsHistory();
+  const sms = useGroupSend(groups.groups, single, () => void history.reload());
 
   return (
     <FormScreen theme={PALETTE_THEME} contentStyle={styles.content}>
-      <BrandHeader
-        title={t.title}
-        style={styles.header}
-        right={
-          <IconButton
-            icon="info"
-            accessibilityLabel={t.info}
-            onPress={noInfo}
-            size={40}
-            theme={PALETTE_THEME}
-          />
-        }
-      />
+      <BrandHeader title={t.title} style={styles.header} />
 
       <SectionHeader title={t.chooseRecipients} theme={PALETTE_THEME} />
-      <ChoiceChips
-        options={RECIPIENT_GROUPS}
-        chosen={sms.group}
-        onChoose={sms.chooseGroup}
-        labelOf={t.group}
-        theme={PALETTE_THEME}
-      />
+      {single ? (
+        <Text style={styles.single}>{t.to(single.name, single.phone)}</Text>
+      ) : groups.failed ? (
+        <EmptyState
+          icon="wifi-off"
+          title={t.groupsFailed}
+          action={{ title: t.retry, onPress: () => void groups.reload(), icon: 'refresh-cw' }}
+          theme={PALETTE_THEME}
+        />
+      ) : groups.loading && groups.groups.length === 0 ? (
+        <Text style={styles.single}>{t.groupsLoading}</Text>
+      ) : (
+        <ChoiceChips
+          options={groups.groups.map((group) => group.key)}
+          chosen={sms.group ?? ''}
+          onChoose={sms.chooseGroup}
+          labelOf={(key) =>
+            t.groupChip(
+              groupName(key, t),
+              formatNumber(groups.groups.find((group) => group.key === key)?.count ?? 0, lang),
+            )
+          }
+          theme={PALETTE_THEME}
+        />
+      )}
 
       <SectionHeader title={t.writeMessage} style={styles.section} theme={PALETTE_THEME} />
       <MessageBox message={sms.message} onChange={sms.changeMessage} />
@@ -66,18 +81,23 @@ export function SMSScreen() {
         theme={PALETTE_THEME}
       />
 
+      {sms.followed ? <ProgressCard followed={sms.followed} /> : null}
+
       <SectionHeader title={t.history} style={styles.section} theme={PALETTE_THEME} />
-      {history.map((entry) => (
-        <HistoryRow key={entry.id} entry={entry} />
-      ))}
+      {history.history.length === 0 && !history.loading ? (
+        <EmptyState icon="inbox" title={t.historyEmpty} theme={PALETTE_THEME} />
+      ) : (
+        history.history.map((entry) => <HistoryRow key={entry.id} entry={entry} />)
+      )}
     </FormScreen>
   );
 }
 
-const makeStyles = () =>
+const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
     header: { marginBottom: 12 },
     section: { marginTop: 16 },
     send: { marginTop: 16 },
+    single: { color: theme.textHi, fontSize: 14, paddingVertical: 8 },
   });

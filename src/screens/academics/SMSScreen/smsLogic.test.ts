@@ -1,79 +1,52 @@
-import {
-  acceptMessage,
-  formatSentAt,
-  historyOf,
-  sentEntry,
-  SMS_LIMIT,
-  smsHistory,
-} from './smsLogic';
+import { acceptMessage, costOf, formatSentAt, groupName, recipientOf, SMS_LIMIT } from './smsLogic';
 
-// The sent times are shown on the clock of the centre.
-process.env.TZ = 'Asia/Dhaka';
-
-describe('the 160-unit limit', () => {
-  const bengali159 = 'ক'.repeat(159);
+describe('the length limit', () => {
+  const bengali = (n: number) => 'ক'.repeat(n);
   it.each([
-    ['a Latin letter up to 160', 'a'.repeat(159), 'a'.repeat(160), 160],
-    ['a Latin letter past 160', 'a'.repeat(160), 'a'.repeat(161), 160],
-    ['a Bengali letter is one unit', bengali159, `${bengali159}ক`, 160],
-    ['a vowel sign counts on its own', bengali159, `${bengali159}ি`, 160],
-    ['a conjunct past the limit', bengali159, `${bengali159}ক্ষ`, 159],
-    ['an emoji is two units', 'a'.repeat(158), `${'a'.repeat(158)}😀`, 160],
-    ['an emoji at 159 is refused', 'a'.repeat(159), `${'a'.repeat(159)}😀`, 159],
-    ['a long paste is refused whole', 'hello', 'x'.repeat(500), 5],
-    ['deleting is always taken', 'a'.repeat(160), 'a'.repeat(10), 10],
+    ['a Bengali letter is one unit, up to the limit', bengali(999), bengali(1000), 1000],
+    ['a letter past the limit is refused', bengali(1000), bengali(1001), 1000],
+    ['an emoji is two units', 'a'.repeat(998), `${'a'.repeat(998)}😀`, 1000],
+    ['an emoji at 999 is refused', 'a'.repeat(999), `${'a'.repeat(999)}😀`, 999],
+    ['a long paste is refused whole', 'hello', 'x'.repeat(5000), 5],
+    ['deleting is always taken', 'a'.repeat(1000), 'a'.repeat(10), 10],
   ])('%s', (_case, previous, next, length) => {
     expect(acceptMessage(previous, next)).toHaveLength(length);
     expect(length).toBeLessThanOrEqual(SMS_LIMIT);
   });
 });
 
-describe('history', () => {
-  it('shows the server log, or the built-in entries when there is none', () => {
-    const logs = [
-      { id: 'x', recipient: 'SSC', message: 'hi', sentAt: '2026-08-14T04:30:00.000Z', count: 3 },
-    ];
-    expect(historyOf(logs)).toEqual(logs);
-    expect(historyOf([])).toEqual(smsHistory);
-    expect(historyOf(undefined).map((entry) => entry.id)).toEqual(['1', '2']);
+describe('groups and cost', () => {
+  const words = { all: 'All students', due: 'Fees due' };
+  it.each([
+    ['ALL', 'All students'],
+    ['DUE', 'Fees due'],
+    ['CLASS:ষষ্ঠ শ্রেণী', 'ষষ্ঠ শ্রেণী'],
+    ['BATCH:Morning: early', 'Morning: early'],
+  ])('names %s', (key, name) => {
+    expect(groupName(key, words)).toBe(name);
+  });
+
+  it('names a history entry by its group, or by the number it went to', () => {
+    const entry = { id: 'x', recipient: 'CLASS', message: 'm', sentAt: '', count: 1 };
+    expect(recipientOf({ ...entry, group: 'DUE' }, words)).toBe('Fees due');
+    expect(recipientOf({ ...entry, recipient: '01711000001' }, words)).toBe('01711000001');
   });
 
   it.each([
-    ['2026-08-14T04:30:00.000Z', /^১৪ আগ/],
-    ['১০ জুন', /^১০ জুন$/],
-    ['এইমাত্র', /^এইমাত্র$/],
-    ['2026-99-99Tbad', /^2026-99-99Tbad$/],
-  ])('shows sentAt %p', (sentAt, shown) => {
-    expect(formatSentAt(sentAt)).toMatch(shown);
+    ['a Bengali message of 71 characters to 40 students', 'ক'.repeat(71), 40, 2, 80],
+    ['an English message of 160 characters to 40 students', 'a'.repeat(160), 40, 1, 40],
+    ['spaces around the text are not sent, so not counted', ` ${'a'.repeat(160)} `, 3, 1, 3],
+  ])('%s', (_case, message, recipients, parts, total) => {
+    expect(costOf(message, recipients)).toMatchObject({ parts, total });
   });
 });
 
-describe('a message just sent', () => {
-  it('is dated now and named by its group', () => {
-    const now = new Date('2026-08-14T04:30:00.000Z');
-    expect(sentEntry('SSC', 'hi', 3, now)).toEqual({
-      id: String(now.getTime()),
-      recipient: 'SSC',
-      message: 'hi',
-      sentAt: '2026-08-14T04:30:00.000Z',
-      count: 3,
-    });
-    expect(formatSentAt(sentEntry('SSC', 'hi', 3, now).sentAt)).toMatch(/^১৪ আগ/);
-  });
-});
-
-describe('the date format', () => {
-  it('is made on the first date shown, once', () => {
-    const made = jest.spyOn(Intl, 'DateTimeFormat');
-    jest.isolateModules(() => {
-      const logic = jest.requireActual<typeof import('./smsLogic')>('./smsLogic');
-      expect(made).not.toHaveBeenCalled();
-      logic.formatSentAt('১০ জুন');
-      expect(made).not.toHaveBeenCalled();
-      logic.formatSentAt('2026-08-14T04:30:00.000Z');
-      logic.formatSentAt('2026-08-15T04:30:00.000Z');
-      expect(made).toHaveBeenCalledTimes(1);
-    });
-    made.mockRestore();
+describe('sent times', () => {
+  it.each([
+    ['2026-08-14T04:30:00.000Z', 'bn', /^১৪ আগ.*১০:৩০/],
+    ['2026-08-14T04:30:00.000Z', 'en', /^14 Aug.*10:30/],
+    ['2026-99-99Tbad', 'en', /^2026-99-99Tbad$/],
+  ] as const)('shows %p in %s at the centre’s clock', (sentAt, lang, shown) => {
+    expect(formatSentAt(sentAt, lang)).toMatch(shown);
   });
 });

@@ -1,76 +1,67 @@
-/** Group SMS: the recipient groups, the 160-unit limit, the built-in history and its dates. */
-import type { SmsGroup, SmsLogEntry } from '../../../domain';
+/** Group SMS: the length limit, the names of the groups and the dates of the history. */
+import { SMS_TEXT_LIMIT, smsGroupOf, smsParts, type SmsGroupEntry } from '../../../domain';
+import type { SmsLogEntry } from '../../../services';
+import { dateIn, type Lang } from '../../../ui';
 
-/** Counted in UTF-16 code units: a Bengali letter or sign is one, most emoji two. */
-export const SMS_LIMIT = 160;
-
-/** The groups offered, in the order of their chips. */
-export const RECIPIENT_GROUPS: readonly SmsGroup[] = [
-  'ALL',
-  'CLASS_10',
-  'CLASS_9',
-  'CLASS_8',
-  'SSC',
-  'DUE',
-];
-
-/** Shown while the server's log cannot be read. */
-export const smsHistory: SmsLogEntry[] = [
-  {
-    id: '1',
-    recipient: 'সকল শিক্ষার্থী',
-    message: 'আগামীকাল ক্লাস বন্ধ থাকবে।',
-    sentAt: '১০ জুন',
-    count: 247,
-  },
-  {
-    id: '2',
-    recipient: '১০ম শ্রেণি',
-    message: 'পরীক্ষার সময়সূচি পাঠানো হয়েছে।',
-    sentAt: '০৮ জুন',
-    count: 45,
-  },
-];
+/** The longest message the server takes, in UTF-16 code units. */
+export const SMS_LIMIT = SMS_TEXT_LIMIT;
 
 /** A change that would pass the limit is refused whole: the text stays as it was. */
 export function acceptMessage(previous: string, next: string): string {
   return next.length <= SMS_LIMIT ? next : previous;
 }
 
-/** The server's entries, newest first; the built-in ones when there are none to show. */
-export function historyOf(logs: readonly SmsLogEntry[] | undefined): SmsLogEntry[] {
-  return logs && logs.length > 0 ? [...logs] : smsHistory.map((entry) => ({ ...entry }));
+type GroupWords = { all: string; due: string };
+
+/** A group's name: "ALL" and "DUE" in the app's words, a class or batch as the centre writes it. */
+export function groupName(key: string, words: GroupWords): string {
+  const { kind, name } = smsGroupOf(key);
+  if (kind === 'ALL') return words.all;
+  if (kind === 'DUE') return words.due;
+  return name;
 }
 
-/** The history entry of a message just sent, shown until the log is read again. */
-export function sentEntry(
-  recipient: string,
-  message: string,
-  count: number,
-  now: Date = new Date(),
-): SmsLogEntry {
-  return { id: String(now.getTime()), recipient, message, sentAt: now.toISOString(), count };
+/** The SMS one message to `recipients` people costs: its parts, times the recipients. */
+export function costOf(message: string, recipients: number) {
+  const { parts, perPart, length } = smsParts(message.trim());
+  return { parts, perPart, length, total: parts * recipients };
+}
+
+/** The group entry of a key, when the server listed it. */
+export const findGroup = (groups: readonly SmsGroupEntry[], key: string | null) =>
+  groups.find((group) => group.key === key);
+
+/** The history's recipient: a group by its name, a single number as it was typed. */
+export function recipientOf(entry: SmsLogEntry, words: GroupWords): string {
+  return entry.group ? groupName(entry.group, words) : entry.recipient;
 }
 
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T/;
+const LOCALES: Record<Lang, string> = { bn: 'bn-BD', en: 'en-GB' };
 
 // Made on first use: building a formatter costs, and many starts never show the history.
-let sentAtFormat: Intl.DateTimeFormat | undefined;
+const formats = new Map<Lang, Intl.DateTimeFormat>();
 
-function sentAtFormatter(): Intl.DateTimeFormat {
-  sentAtFormat ??= new Intl.DateTimeFormat('bn-BD', {
-    day: 'numeric',
-    month: 'short',
-    hour: 'numeric',
-    minute: '2-digit',
-  });
-  return sentAtFormat;
+function sentAtFormatter(lang: Lang): Intl.DateTimeFormat {
+  let format = formats.get(lang);
+  if (!format) {
+    format = new Intl.DateTimeFormat(LOCALES[lang], {
+      day: 'numeric',
+      month: 'short',
+      hour: 'numeric',
+      minute: '2-digit',
+      timeZone: 'Asia/Dhaka',
+    });
+    formats.set(lang, format);
+  }
+  return format;
 }
 
-/** An ISO time as a short Bengali date and time ("১৪ আগ, ৪:৩০ AM"); ready-made texts as they are. */
-export function formatSentAt(sentAt: unknown): string {
+/** An ISO time as a short date and time in the language, at the centre's clock; other texts as they are. */
+export function formatSentAt(sentAt: unknown, lang: Lang): string {
   if (typeof sentAt !== 'string') return '';
   if (!ISO_TIME.test(sentAt)) return sentAt;
   const date = new Date(sentAt);
-  return Number.isNaN(date.getTime()) ? sentAt : sentAtFormatter().format(date);
+  // The platform writes the half of the day in English in both: the kit words it in the language.
+  return Number.isNaN(date.getTime()) ? sentAt : dateIn(sentAtFormatter(lang).format(date), lang);
 }

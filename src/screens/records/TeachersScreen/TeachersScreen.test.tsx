@@ -77,7 +77,7 @@ describe('TeachersScreen', () => {
     await waitFor(() =>
       expect(navigationRef.current?.getCurrentRoute()).toMatchObject({
         name: 'SMS',
-        params: { phone: '01712-345678' },
+        params: { phone: '01712-345678', name: 'Arif Hossain' },
       }),
     );
   });

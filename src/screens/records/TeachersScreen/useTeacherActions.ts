@@ -20,7 +20,7 @@ export function useTeacherActions(changeList: ListChange) {
   }, []);
 
   const message = useCallback(
-    (teacher: Teacher) => navigation.navigate('SMS', { phone: teacher.phone }),
+    (teacher: Teacher) => navigation.navigate('SMS', { phone: teacher.phone, name: teacher.name }),
     [navigation],
   );
 
