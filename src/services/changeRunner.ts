@@ -56,6 +56,17 @@ export interface OfflinePath<R> {
   apply(): Promise<R>;
 }
 
+/** The results of changes kept in the outbox rather than applied by the server. */
+const queuedResults = new WeakSet<object>();
+
+/**
+ * True when a change's result says it was kept on this device to be sent later, not applied:
+ * the caller tells "saved on this phone, will be sent" instead of its success.
+ */
+export function wasQueued(result: unknown): boolean {
+  return result !== null && typeof result === 'object' && queuedResults.has(result);
+}
+
 export async function runChange<K extends QueueItemType, R>(
   op: ChangeOp<K>,
   payload: PayloadOf<K>,
@@ -79,7 +90,9 @@ export async function runChange<K extends QueueItemType, R>(
     if (!entry) throw err;
     // The device's lists now belong to nobody, or to someone else: they are not changed.
     if (isSessionEnded(err) || sessionGeneration() !== generation) throw err;
-    return path.apply();
+    const kept = await path.apply();
+    if (kept !== null && typeof kept === 'object') queuedResults.add(kept);
+    return kept;
   }
   await op.applyAnswer(answer, payload);
   return answer;

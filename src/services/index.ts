@@ -94,6 +94,7 @@ export { startSyncTriggers } from './syncTriggers';
 export { studentsApi } from './studentsApi';
 export { paymentsApi } from './paymentsApi';
 export { resultsApi } from './resultsApi';
+export { wasQueued } from './changeRunner';
 export { smsApi } from './smsApi';
 export type { SmsFailure, SmsGroupEntry, SmsSendProgress } from './smsApi';
 export { teachersApi, type TeacherData, type NewAccount, type ListSource } from './teachersApi';

@@ -3,6 +3,7 @@
  * taken, refused, or no answer at all.
  */
 import { attendanceApi } from './attendanceApi';
+import { wasQueued } from './changeRunner';
 import { noticesApi } from './noticesApi';
 import { KEYS, getQueue } from './offlineStore';
 import { paymentsApi } from './paymentsApi';
@@ -205,7 +206,9 @@ describe.each(cases)('$name', (c) => {
 
   it('sends the change with its idempotency key and keeps the cache in step with the answer', async () => {
     const { requests } = serve(ok(c.answer));
-    expect(await c.run()).toEqual(c.answer);
+    const result = await c.run();
+    expect(result).toEqual(c.answer);
+    expect(wasQueued(result)).toBe(false);
     expect(requests).toHaveLength(1);
     expect(requests[0]).toMatchObject({ method: c.request.method, path: c.request.path });
     expect(requests[0].body).toEqual(c.request.body);
@@ -234,6 +237,8 @@ describe.each(cases)('$name', (c) => {
       const { requests } = serve(answer);
       const result = (await c.run()) as { success: boolean };
       expect(result.success).toBe(true);
+      // The caller is told the change waits on the device rather than being applied.
+      expect(wasQueued(result)).toBe(true);
       const queue = await getQueue();
       expect(queue).toEqual([expect.objectContaining({ type: c.type, payload: c.payload })]);
       expect(queue[0].id).toBe(requests[0].headers['Idempotency-Key']);
