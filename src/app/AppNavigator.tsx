@@ -1,4 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type * as Login from '../screens/home/LoginScreen';
@@ -12,9 +13,16 @@ import type * as Teachers from '../screens/records/TeachersScreen';
 import { useAuth } from './AuthProvider';
 import type * as Main from './MainNavigator';
 import type { RootStackParamList } from './navigationTypes';
+import { OfflineBar } from './OfflineBar';
 import { SyncTriggers } from './SyncTriggers';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+/** The sync panel is on the profile tab, which every tab set has. */
+const openSyncPanel = () => {
+  if (navigation.isReady()) navigation.navigate('Main', { screen: 'Profile' });
+};
 
 // Each screen's module is read when the screen is first shown, so that starting on one screen
 // runs none of the others' code (nor their style sheets). The requires stay literal for the
@@ -45,24 +53,27 @@ export function AppNavigator() {
   if (isLoading) return null;
 
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigation}>
       {user ? <SyncTriggers /> : null}
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {user ? (
-          <>
-            <Stack.Screen name="Main" getComponent={screens.Main} />
-            <Stack.Screen name="StudentDetail" getComponent={screens.StudentDetail} />
-            <Stack.Screen name="EditStudent" getComponent={screens.EditStudent} />
-            <Stack.Screen name="Teachers" getComponent={screens.Teachers} />
-            <Stack.Screen name="Notices" getComponent={screens.Notices} />
-            <Stack.Screen name="Results" getComponent={screens.Results} />
-            <Stack.Screen name="SMS" getComponent={screens.SMS} />
-            <Stack.Screen name="Admission" getComponent={screens.Admission} />
-          </>
-        ) : (
-          <Stack.Screen name="Login" getComponent={screens.Login} />
-        )}
-      </Stack.Navigator>
+      {user ? <OfflineBar onOpen={openSyncPanel} /> : null}
+      <View style={{ flex: 1 }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {user ? (
+            <>
+              <Stack.Screen name="Main" getComponent={screens.Main} />
+              <Stack.Screen name="StudentDetail" getComponent={screens.StudentDetail} />
+              <Stack.Screen name="EditStudent" getComponent={screens.EditStudent} />
+              <Stack.Screen name="Teachers" getComponent={screens.Teachers} />
+              <Stack.Screen name="Notices" getComponent={screens.Notices} />
+              <Stack.Screen name="Results" getComponent={screens.Results} />
+              <Stack.Screen name="SMS" getComponent={screens.SMS} />
+              <Stack.Screen name="Admission" getComponent={screens.Admission} />
+            </>
+          ) : (
+            <Stack.Screen name="Login" getComponent={screens.Login} />
+          )}
+        </Stack.Navigator>
+      </View>
     </NavigationContainer>
   );
 }
