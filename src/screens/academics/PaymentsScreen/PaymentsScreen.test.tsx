@@ -138,7 +138,13 @@ describe('fee collection records', () => {
     await screen.findByLabelText('Mark Paid: Rahim, August 2026');
     serve([due, paid], () => 'down');
     fireEvent.press(screen.getByLabelText('Mark Paid: Rahim, August 2026'));
-    expect(await screen.findByText('✅ Marked as PAID for August 2026')).toBeTruthy();
+    // Kept on the phone is told as such, never as the server's success.
+    expect(
+      await screen.findByText(
+        'Saved on this phone; it will be sent when the server can be reached',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('✅ Marked as PAID for August 2026')).toBeNull();
     await waitFor(() => expect(screen.getByLabelText('Mark Due: Rahim, August 2026')).toBeTruthy());
     const queue = await offlineSync.getQueue();
     expect(queue.map((item) => item.type)).toEqual(['SAVE_PAYMENT']);

@@ -39,6 +39,7 @@ const en = {
   classStandIn: 'Class 10',
   batchStandIn: 'Morning',
   marked: (status: string, month: string) => `✅ Marked as ${status} for ${month}`,
+  savedOnPhone: 'Saved on this phone; it will be sent when the server can be reached',
   noStudentId: 'Student identifier missing for this record',
   changeFailed: 'Failed to update payment status',
   loadFailed: 'Could not load payment records',

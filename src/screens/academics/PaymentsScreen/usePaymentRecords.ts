@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { paymentsApi, studentsApi, userMessage } from '../../../services';
+import { paymentsApi, studentsApi, userMessage, wasQueued } from '../../../services';
 import type { AuthUser, Payment, Student } from '../../../services';
 import { useLoad, useTexts, useToast } from '../../../ui';
 import type { PaymentRow } from '../../shared/paymentRows';
@@ -88,8 +88,14 @@ export function usePaymentRecords(user: AuthUser | null, studentFace = false) {
       setPayments(applied.payments);
       try {
         const { studentId, month, status } = change;
-        await paymentsApi.save({ studentId, month, status, receiver: change.receiver });
-        showToast(t.marked(status, month), 'success');
+        const result = await paymentsApi.save({
+          studentId,
+          month,
+          status,
+          receiver: change.receiver,
+        });
+        if (wasQueued(result)) showToast(t.savedOnPhone, 'info');
+        else showToast(t.marked(status, month), 'success');
       } catch (err) {
         setPayments(rollBackStatusChange(current.current, applied));
         showToast(userMessage(err, t.changeFailed), 'error');

@@ -318,7 +318,12 @@ describe('ResultsScreen, staff', () => {
     fireEvent.changeText(screen.getByLabelText('Score (out of 100)'), '64');
     fireEvent.changeText(screen.getByLabelText('Exam Date (YYYY-MM-DD)'), NOW);
     fireEvent.press(save);
-    expect(await screen.findByText('✅ Result saved successfully!')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Saved on this phone; it will be sent when the server can be reached',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('✅ Result saved successfully!')).toBeNull();
     expect(await screen.findByText('Biology')).toBeTruthy();
 
     const list = screen.UNSAFE_getByType(RefreshControl);

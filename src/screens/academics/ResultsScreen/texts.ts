@@ -59,6 +59,7 @@ const words = {
   save: '✅ Save Result',
 
   saved: '✅ Result saved successfully!',
+  savedOnPhone: 'Saved on this phone; it will be sent when the server can be reached',
   saveFailed: 'Failed to save result',
   loadFailed: 'Failed to load results',
   noStudent: 'Please select a student',

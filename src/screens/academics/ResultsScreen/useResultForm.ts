@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { calcGrade } from '../../../domain';
-import { resultsApi } from '../../../services';
+import { resultsApi, wasQueued } from '../../../services';
 import type { ExamType, ResultInput, Student } from '../../../services';
 import { useAsyncAction, useTexts, useToast } from '../../../ui';
 import { parseExamDate, todayUtcKey } from './resultDates';
@@ -39,7 +39,7 @@ export function useResultForm(students: readonly Student[], onSaved: () => void)
   }, []);
 
   const { run, busy } = useAsyncAction((input: ResultInput) => resultsApi.save(input), {
-    success: t.saved,
+    success: (result) => (wasQueued(result) ? t.savedOnPhone : t.saved),
     failure: t.saveFailed,
     onDone: () => {
       setVisible(false);
