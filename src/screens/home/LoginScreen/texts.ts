@@ -12,7 +12,7 @@ const english = {
   subtitle: 'Coaching Management Portal',
   footer: 'Secured KRVL Authentication',
   identifier: 'Email or Student ID',
-  identifierPlaceholder: 'admin@krvl.example or STU1234',
+  identifierPlaceholder: 'admin@krvl.example or KRVL-26-0001',
   clear: 'Clear',
   closeError: 'Close error',
   closeNotice: 'Close message',

@@ -57,7 +57,7 @@ function alertButton(text: string): AlertButton {
 describe('what each role sees', () => {
   it.each([
     ['ADMIN', testUsers.admin, 'Admin Panel', 'Super Admin', 'ADMIN CONTROLS & MANAGEMENT', false],
-    ['STAFF', testUsers.staff, 'Admin Panel', 'Staff', 'ADMIN CONTROLS & MANAGEMENT', false],
+    ['STAFF', testUsers.staff, 'Staff Panel', 'Staff', 'ADMIN CONTROLS & MANAGEMENT', false],
     ['TEACHER', testUsers.teacher, 'My Profile', 'Teacher', 'Teacher Details', true],
     ['STUDENT', testUsers.student, 'My Profile', 'Student', 'Student Academic Info', true],
   ])('%s', async (_, user, title, badge, block, helpline) => {
@@ -104,10 +104,10 @@ describe('what each role sees', () => {
 
 it('switches the whole screen to English at once', async () => {
   await open(testUsers.staff, 'bn');
-  expect(await screen.findByText('অ্যাডমিন প্যানেল')).toBeTruthy();
+  expect(await screen.findByText('স্টাফ প্যানেল')).toBeTruthy();
   expect(screen.getByText('স্টাফ (Staff)')).toBeTruthy();
   await act(async () => fireEvent(screen.getByLabelText('ভাষা'), 'valueChange', false));
-  expect(screen.getByText('Admin Panel')).toBeTruthy();
+  expect(screen.getByText('Staff Panel')).toBeTruthy();
   expect(screen.getByText('KRVL COACHING APP')).toBeTruthy();
   expect(await AsyncStorage.getItem('@korvalen_language')).toBe('en');
 });

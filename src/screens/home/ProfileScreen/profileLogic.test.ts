@@ -31,8 +31,8 @@ describe('roleView', () => {
     ],
     [
       'STAFF',
-      'অ্যাডমিন প্যানেল',
-      'Admin Panel',
+      'স্টাফ প্যানেল',
+      'Staff Panel',
       'স্টাফ (Staff)',
       'Staff',
       false,

@@ -49,7 +49,7 @@ export function roleView(role: unknown): RoleView {
     case 'ADMIN':
       return { ...ADMIN_VIEW, badgeKey: 'badgeAdmin' };
     case 'STAFF':
-      return { ...ADMIN_VIEW, badgeKey: 'badgeStaff' };
+      return { ...ADMIN_VIEW, titleKey: 'staffTitle', badgeKey: 'badgeStaff' };
     case 'TEACHER':
       return { ...OWN_VIEW, badgeKey: 'badgeTeacher', teacherBlock: true };
     case 'STUDENT':

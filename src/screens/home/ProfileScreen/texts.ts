@@ -33,6 +33,7 @@ export const profileTexts = defineTexts({
   en: {
     appHeading: 'KRVL COACHING APP',
     adminTitle: 'Admin Panel',
+    staffTitle: 'Staff Panel',
     ownTitle: 'My Profile',
     badgeAdmin: 'Super Admin',
     badgeStaff: 'Staff',
@@ -185,6 +186,7 @@ export const profileTexts = defineTexts({
   bn: {
     appHeading: 'KRVL COACHING APP',
     adminTitle: 'অ্যাডমিন প্যানেল',
+    staffTitle: 'স্টাফ প্যানেল',
     ownTitle: 'আমার প্রোফাইল',
     badgeAdmin: 'অ্যাডমিন (Super Admin)',
     badgeStaff: 'স্টাফ (Staff)',
