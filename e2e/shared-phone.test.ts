@@ -94,6 +94,16 @@ async function signOut(page: Page, unsent: boolean) {
   await page.getByLabel('Email or Student ID', { exact: true }).waitFor({ timeout: WAIT.long });
 }
 
+/** Takes the server away at once (as a phone's network goes), and makes sure nothing answers. */
+async function serverAway(stack: Stack) {
+  await stack.server.stop('SIGKILL');
+  const answered = await fetch(`${API_URL}/api/admissions?limit=1`).then(
+    () => true,
+    () => false,
+  );
+  assert.equal(answered, false, `another server answers on ${API_URL}`);
+}
+
 /** Every value the page keeps in its storage, as one text. */
 async function allStorage(page: Page): Promise<string> {
   return page.evaluate(() =>
@@ -129,8 +139,7 @@ describe('one phone, several accounts', () => {
 
     await signInAndWait(page, STAFF);
     await eventually(() => readStorage(page, '@korvalen/last_sync_time'), Boolean);
-    // The network goes at once (a clean stop can wait minutes for the browser's open connections).
-    await stack.server.stop('SIGKILL');
+    await serverAway(stack);
     await openTab(page, TAB.students);
     await quickAdd(page, name, `0171${phoneTail()}`);
     const [entry] = (await outbox(page)) as Outboxed[];
@@ -278,7 +287,7 @@ describe('one profile in two tabs', () => {
     await second.goto(first.url());
     await second.getByTestId('tab-bar').waitFor({ timeout: WAIT.long });
 
-    await stack.server.stop('SIGKILL');
+    await serverAway(stack);
     for (const page of [first, second]) await openTab(page, TAB.students);
     const names = (tab: string) => [1, 2, 3].map((n) => `Two Tabs ${tag} ${tab}${n}`);
     const tail = phoneTail().slice(1);
