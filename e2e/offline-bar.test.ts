@@ -20,7 +20,7 @@ describe('offline feedback', () => {
   it('shows the bar with the waiting change, says the change is kept, and goes after the sync', async () => {
     const { payments } = await suite.server.get<{ payments: ServerPayment[] }>('/api/payments');
     const due = payments.filter((p) => p.studentId === DEMO_STUDENT.id && p.status === 'DUE');
-    const month = due.at(-1)?.month;
+    const month = due[0]?.month;
     assert.ok(month, 'the demo student owes a month');
     const { students } = await suite.server.get<{ students: ServerStudent[] }>('/api/admissions');
     const student = students.find((s) => s.id === DEMO_STUDENT.id);
