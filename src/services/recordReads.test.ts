@@ -165,20 +165,41 @@ describe('smsApi', () => {
   ])('fails on %s', async (_case, answer, message) => {
     stubFetch(() => answer);
     await expect(smsApi.send('01711', 'hi')).rejects.toThrow(message);
-    await expect(smsApi.sendGroup('ALL', 'hi')).rejects.toThrow(message);
   });
 
-  it('sends a group message and keeps the history for when the server is away', async () => {
+  it('hands a group message over, follows it by its id, and keeps the history for when the server is away', async () => {
     const logs = [
-      { id: 'l1', recipient: 'সকল', message: 'hi', sentAt: '2026-08-14T00:00:00.000Z', count: 3 },
+      {
+        id: 'l1',
+        recipient: 'ALL',
+        group: 'ALL',
+        message: 'hi',
+        sentAt: '2026-08-14T00:00:00.000Z',
+        count: 3,
+      },
     ];
-    stubFetch((request) =>
-      request.path === '/api/sms-log' ? ok({ logs }) : ok({ success: true, count: 3, failed: 1 }),
-    );
-    expect(await smsApi.sendGroup('ALL', ' hi ')).toEqual({ success: true, count: 3, failed: 1 });
+    const progress = { id: 'sms_1', state: 'DONE', total: 4, sent: 3, failed: 1, failures: [] };
+    const groups = [{ key: 'CLASS:নবম শ্রেণী', kind: 'CLASS', name: 'নবম শ্রেণী', count: 4 }];
+    const { requests } = stubFetch((request) => {
+      if (request.path === '/api/sms-log') return ok({ logs });
+      if (request.path === '/api/sms-groups') return ok({ groups });
+      if (request.path === '/api/send-sms/group/sms_1') return ok(progress);
+      return ok({ success: true, id: 'sms_1', queued: 4 }, 202);
+    });
+    expect(await smsApi.groups()).toEqual(groups);
+    expect(await smsApi.sendGroup('CLASS:নবম শ্রেণী', ' hi ')).toEqual({ id: 'sms_1', queued: 4 });
+    expect(requests.at(-1)?.body).toEqual({ group: 'CLASS:নবম শ্রেণী', message: 'hi' });
+    expect(await smsApi.sendProgress('sms_1')).toEqual(progress);
     expect(await smsApi.getLog()).toEqual({ success: true, logs });
     stubFetch(() => 'down');
     expect(await smsApi.getLog()).toEqual({ success: true, logs });
+    await expect(smsApi.sendGroup('ALL', 'hi')).rejects.toMatchObject({ kind: 'unreachable' });
+  });
+
+  it('refuses a group answer it cannot read instead of counting it sent', async () => {
+    stubFetch(() => ok({ success: true, count: 7, failed: 0 }));
+    await expect(smsApi.sendGroup('ALL', 'hi')).rejects.toMatchObject({ code: 'bad_answer' });
+    await expect(smsApi.groups()).rejects.toMatchObject({ code: 'bad_answer' });
   });
 });
 
