@@ -234,7 +234,7 @@ const LISTS: Record<ListName, SyncedList> = {
     pageReader('marks', attendanceMarkSchema),
     (start) => `&from=${start.day}`,
     {
-      async apply(tx, page, _fresh, pass) {
+      async apply(tx, page, fresh, pass) {
         const adjust = markOverlay(await pass.pending());
         const marks = (page.records as Mark[]).flatMap((mark) =>
           mark.date && mark.studentId
@@ -245,7 +245,7 @@ const LISTS: Record<ListName, SyncedList> = {
           const at = id.indexOf(':');
           return at > 0 ? [{ date: id.slice(0, at), studentId: id.slice(at + 1) }] : [];
         });
-        await applyMarkChanges(tx, marks, deleted, await pass.classOf());
+        await applyMarkChanges(tx, marks, deleted, await pass.classOf(), fresh);
       },
       async reset(tx, pass) {
         tx.drop(() => true);

@@ -160,6 +160,8 @@ type PlacedPart<T> = {
   added: Map<string, T>;
   replaced: Map<string, T>;
   removed: Set<string>;
+  /** The ids of the part's records by the thing they stand for; made when first asked. */
+  things?: Map<string, string>;
 };
 
 /** The records of loaded places and the changes to them; written by `flush`. */
@@ -167,7 +169,6 @@ class PlacedRecords<T extends { id: string }> {
   private readonly parts = new Map<string, PlacedPart<T>>();
   /** Where each loaded record sits. */
   private readonly where = new Map<string, string>();
-  private readonly things = new Map<string, string>();
 
   constructor(
     private readonly list: RecordList<T>,
@@ -193,14 +194,28 @@ class PlacedRecords<T extends { id: string }> {
     };
     this.parts.set(key, part);
     part.records = [...(await this.tx.load(place))];
-    for (const record of part.records) this.note(record, key);
+    for (const record of part.records) this.where.set(record.id, key);
     return part;
   }
 
-  private note(record: T, key: string) {
-    this.where.set(record.id, key);
-    const thing = this.list.sameThing?.(record);
-    if (thing) this.things.set(thing, record.id);
+  /**
+   * The record of the part that stands for the same thing under another id. Two such records
+   * share their month and class, so only the part itself is looked in.
+   */
+  private twinIn(part: PlacedPart<T>, record: T): string | undefined {
+    const thingOf = this.list.sameThing;
+    const thing = thingOf?.(record);
+    if (!thingOf || !thing) return undefined;
+    if (!part.things) {
+      part.things = new Map();
+      for (const kept of part.records) {
+        const known = thingOf(kept);
+        if (known) part.things.set(known, kept.id);
+      }
+    }
+    const twin = part.things.get(thing);
+    part.things.set(thing, record.id);
+    return twin !== record.id ? twin : undefined;
   }
 
   /** The loaded records as they were loaded. */
@@ -235,9 +250,8 @@ class PlacedRecords<T extends { id: string }> {
     const place = storedPlace(this.list.shape, record);
     const key = placeKey(place);
     const part = await this.loadPlace(place);
-    const thing = this.list.sameThing?.(record);
-    const twin = thing ? this.things.get(thing) : undefined;
-    if (twin !== undefined && twin !== record.id) this.remove(twin);
+    const twin = this.twinIn(part, record);
+    if (twin !== undefined && this.where.get(twin) === key) this.remove(twin);
     if (this.where.get(record.id) === key) {
       if (part.added.has(record.id)) part.added.set(record.id, record);
       else part.replaced.set(record.id, record);
@@ -246,7 +260,7 @@ class PlacedRecords<T extends { id: string }> {
       part.added.delete(record.id);
       part.added.set(record.id, record);
     }
-    this.note(record, key);
+    this.where.set(record.id, key);
   }
 
   /** Writes the parts that changed into the transaction. */
@@ -390,28 +404,36 @@ type Grid = AttendanceCache;
 
 /**
  * Sets and removes marks within a transaction: each mark goes to the part of its month and its
- * student's class, and leaves any other part of that month.
+ * student's class, and leaves any other part of that month. `fresh`: the marks kept are only
+ * those this paging brought, each where its class puts it, so no other part is looked in. The
+ * parts' contents are changed where they are (they are the transaction's own).
  */
 export async function applyMarkChanges(
   tx: PartTransaction<Grid>,
   marks: readonly MarkChange[],
   deleted: readonly { date: string; studentId: string }[],
   classOf: ClassOf,
+  fresh = false,
 ): Promise<void> {
-  const periods = new Set([...marks, ...deleted].map((mark) => periodOfDay(mark.date)));
-  const loaded = await tx.loadWhere((place) => periods.has(place.period));
-  const parts = new Map(
-    loaded.map((part) => [
-      placeKey(part.place),
-      { place: part.place, grid: copyGrid(part.content), changed: false },
-    ]),
-  );
-  const unset = (date: string, studentId: string, except?: string) => {
-    const period = periodOfDay(date);
-    for (const [key, part] of parts) {
-      if (key === except || part.place.period !== period) continue;
+  type Loaded = { place: PartPlace; grid: Grid; changed: boolean };
+  const parts = new Map<string, Loaded>();
+  const byPeriod = new Map<string, Loaded[]>();
+  const keep = (place: PartPlace, grid: Grid) => {
+    const part = { place, grid, changed: false };
+    parts.set(placeKey(place), part);
+    byPeriod.set(place.period, [...(byPeriod.get(place.period) ?? []), part]);
+    return part;
+  };
+  if (!fresh || deleted.length > 0) {
+    const periods = new Set([...marks, ...deleted].map((mark) => periodOfDay(mark.date)));
+    for (const part of await tx.loadWhere((place) => periods.has(place.period))) {
+      keep(part.place, part.content);
+    }
+  }
+  const unset = (date: string, studentId: string, except?: Loaded) => {
+    for (const part of byPeriod.get(periodOfDay(date)) ?? []) {
       const day = part.grid[date];
-      if (day && studentId in day) {
+      if (part !== except && day && studentId in day) {
         delete day[studentId];
         part.changed = true;
       }
@@ -420,13 +442,8 @@ export async function applyMarkChanges(
   for (const mark of deleted) unset(mark.date, mark.studentId);
   for (const mark of marks) {
     const place = { period: periodOfDay(mark.date), group: classOf(mark.studentId) };
-    const key = placeKey(place);
-    let part = parts.get(key);
-    if (!part) {
-      part = { place, grid: copyGrid(await tx.load(place)), changed: false };
-      parts.set(key, part);
-    }
-    unset(mark.date, mark.studentId, key);
+    const part = parts.get(placeKey(place)) ?? keep(place, await tx.load(place));
+    if (!fresh) unset(mark.date, mark.studentId, part);
     const day = (part.grid[mark.date] ??= {});
     if (day[mark.studentId] !== mark.present) {
       day[mark.studentId] = mark.present;
@@ -434,10 +451,6 @@ export async function applyMarkChanges(
     }
   }
   for (const part of parts.values()) if (part.changed) tx.put(part.place, part.grid);
-}
-
-function copyGrid(grid: Grid): Grid {
-  return Object.fromEntries(Object.entries(grid).map(([day, marks]) => [day, { ...marks }]));
 }
 
 /** Moves the marks of students who changed class to the parts of their new class. */
