@@ -4,8 +4,12 @@
  * entry point), and every list is fetched from `since=0` page by page, as a device's first sync
  * does. Beside it, the same bytes fetched in one request each from a minimal server that holds
  * them in memory (its own process). Then 10 changes of a day's work, and the delta of every list.
- * Run: npx tsx scripts/bench-sync.ts   (about 2 minutes, most of it writing the fixture; prints
- * figures, asserts nothing). BENCH_STUDENTS and BENCH_MONTHS change the centre's size.
+ * The device's half runs the app's own data layer in this process: the first sync of the months it
+ * keeps into its parts (beside the one-request time of every list whole), the delta after the
+ * changes, the size of its store and of its largest entry, and what each screen reads from it.
+ * Run: npx tsx scripts/bench-sync.ts   (a few minutes, most of it writing the fixture and the
+ * device's first sync; prints figures, asserts nothing). BENCH_STUDENTS and BENCH_MONTHS change
+ * the centre's size.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -19,6 +23,9 @@ import Fastify from 'fastify';
 import { PAGE_LIMIT_MAX, monthOf } from '../src/domain';
 import { buildServer } from '../server/src/app';
 import { addLoadFixture, type LoadSize } from '../server/src/seed/loadFixture';
+import { PART_LIMIT_BYTES } from '../src/services/partStore';
+import { WINDOW_MONTHS } from '../src/services/syncWindow';
+import { createDevice } from './sync-bench/device';
 
 const SIZE: LoadSize = {
   students: Number(process.env.BENCH_STUDENTS ?? 5000),
@@ -28,6 +35,8 @@ const SIZE: LoadSize = {
 };
 const PASSWORD = 'bench-password';
 const DELTA_GOAL_BYTES = 10 * 1024;
+const STORAGE_GOAL_BYTES = 25 * 1024 * 1024;
+const READ_GOAL_BYTES = 2 * 1024 * 1024;
 const FLOOR_READY = 'FLOOR READY ';
 
 const LISTS = [
@@ -43,9 +52,11 @@ type ListName = (typeof LISTS)[number][0];
 
 async function floor(dir: string): Promise<void> {
   const app = Fastify({ logger: false, bodyLimit: 1024 });
-  for (const [name] of LISTS) {
-    const bytes = fs.readFileSync(path.join(dir, `${name}.bytes`));
-    app.get(`/${name}`, (_request, reply) => reply.type('application/json').send(bytes));
+  for (const file of fs.readdirSync(dir).filter((name) => name.endsWith('.bytes'))) {
+    const bytes = fs.readFileSync(path.join(dir, file));
+    app.get(`/${file.slice(0, -'.bytes'.length)}`, (_request, reply) =>
+      reply.type('application/json').send(bytes),
+    );
   }
   console.log(FLOOR_READY + (await app.listen({ port: 0, host: '127.0.0.1' })));
 }
@@ -194,6 +205,18 @@ async function main(): Promise<void> {
     for (const [name] of LISTS)
       fs.writeFileSync(path.join(dir, `${name}.bytes`), Buffer.concat(first[name].pages));
 
+    // The device: the app's data layer pages the lists (the months it keeps) into its store; what
+    // it downloads is kept beside, to be fetched from the floor in one request per list.
+    const deviceFiles = new Map<string, string>(
+      LISTS.map(([name, listPath]) => [listPath, `device-${name}`]),
+    );
+    const device = createDevice(base, token, (urlPath, body) => {
+      const file = deviceFiles.get(urlPath);
+      if (file) fs.appendFileSync(path.join(dir, `${file}.bytes`), body);
+    });
+    const deviceFirst = await device.syncAll();
+    device.stopSink();
+
     const floorProcess = spawn(process.execPath, ['--import', 'tsx', __filename, '--floor', dir], {
       stdio: ['ignore', 'pipe', 'inherit'],
     });
@@ -220,6 +243,23 @@ async function main(): Promise<void> {
         `${secs(floorTotal).padStart(12)}  ${(pagedMs / floorTotal).toFixed(2)}×`,
     );
 
+    let deviceFloor = 0;
+    for (const [name] of LISTS) {
+      const runs = [];
+      for (let i = 0; i < 3; i += 1) runs.push(await timeOne(`${floorBase}/device-${name}`));
+      deviceFloor += median(runs.map((run) => run.ms));
+    }
+    console.log(
+      `\nDevice's first sync through the app's data layer (${WINDOW_MONTHS} months of fees, results ` +
+        `and attendance kept): ${mb(deviceFirst.bytes)} in ${secs(deviceFirst.ms)}; the same bytes ` +
+        `in one request per list ${secs(deviceFloor)}: ${(deviceFirst.ms / deviceFloor).toFixed(2)}×`,
+    );
+    for (const list of deviceFirst.lists) {
+      console.log(
+        `${list.list.padEnd(11)} ${String(list.pages).padStart(6)} pages ${String(list.records).padStart(9)} records`,
+      );
+    }
+
     await dayOfWork(base, token);
     console.log(
       '\nDelta after 10 changes (4 fees paid, 3 results, 2 attendance marks, 1 phone number):',
@@ -242,6 +282,27 @@ async function main(): Promise<void> {
       `${'all'.padEnd(11)} ${String(deltaBytes).padStart(6)} bytes ${deltaMs.toFixed(1).padStart(7)} ms ` +
         `(goal under ${kb(DELTA_GOAL_BYTES)}: ${deltaBytes < DELTA_GOAL_BYTES ? 'ok' : 'over'})`,
     );
+
+    const deviceDelta = await device.syncAll();
+    console.log(
+      `\nDevice's delta sync after the 10 changes: ${deviceDelta.bytes} bytes in ` +
+        `${deviceDelta.ms.toFixed(1)} ms (${deviceDelta.lists.reduce((n, l) => n + l.records, 0)} ` +
+        `records, ${deviceDelta.lists.reduce((n, l) => n + l.pages, 0)} requests)`,
+    );
+    const stored = device.size();
+    console.log(
+      `Device storage: ${mb(stored.total)} in ${stored.entries} entries ` +
+        `(aim under ${mb(STORAGE_GOAL_BYTES)}: ${stored.total < STORAGE_GOAL_BYTES ? 'ok' : 'over'}); ` +
+        `largest entry ${kb(stored.largest.bytes)} (${stored.largest.key}; limit ${kb(PART_LIMIT_BYTES)})`,
+    );
+    console.log(
+      `\nRead from the device's store when a screen opens (aim under ${mb(READ_GOAL_BYTES)}):`,
+    );
+    for (const [screen, bytes] of await device.screenReads()) {
+      console.log(
+        `${screen.padEnd(22)} ${kb(bytes).padStart(10)}  ${bytes < READ_GOAL_BYTES ? 'ok' : 'over'}`,
+      );
+    }
   } finally {
     await Promise.all(children.map(stop));
     fs.rmSync(dir, { recursive: true, force: true });

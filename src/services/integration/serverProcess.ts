@@ -1,5 +1,5 @@
 /** Starts the reference server as a child process on a free loopback port, with its own database. */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -47,6 +47,21 @@ export class ServerProcess {
 
   get url(): string {
     return `http://127.0.0.1:${this.port}`;
+  }
+
+  /** Grows the demo centre to `students`, with `months` of records, before the first start. */
+  fill(students: number, months = 2): void {
+    execFileSync(
+      'npx',
+      [
+        'tsx',
+        'src/services/integration/fillCentre.ts',
+        this.dbPath,
+        String(students),
+        String(months),
+      ],
+      { cwd: REPO_ROOT, stdio: 'inherit' },
+    );
   }
 
   async start(): Promise<void> {
