@@ -29,6 +29,8 @@ import {
 import type { Stack } from './drills';
 import { newPhone } from './harness';
 
+const KEPT_ON_PHONE = 'Saved on this phone; it will be sent when the server can be reached';
+
 type Student = { id: string; name: string; status: string; className: string; [k: string]: any };
 type Payment = { id: string; studentId: string; month: string; status: string; student: any };
 
@@ -127,7 +129,8 @@ describe('offline drill', () => {
       await page
         .getByRole('button', { name: `Mark Paid: ${due.student.name}, ${due.month}` })
         .click();
-      await toast(page, `✅ Marked as PAID for ${due.month}`);
+      // Kept on this phone, and told so rather than as the server's success.
+      await toast(page, KEPT_ON_PHONE);
       await page
         .getByRole('button', { name: `Mark Due: ${due.student.name}, ${due.month}` })
         .waitFor();
@@ -142,7 +145,7 @@ describe('offline drill', () => {
       await page.getByLabel('Subject Name', { exact: true }).fill(result.subject);
       await page.getByLabel('Score (out of 100)', { exact: true }).fill(result.score);
       await page.getByRole('button', { name: '✅ Save Result' }).click();
-      await toast(page, '✅ Result saved successfully!');
+      await toast(page, KEPT_ON_PHONE);
     }
 
     // The attendance sheet of the new student's class, one demo student absent.
