@@ -194,7 +194,7 @@ describe('student records and teachers in the browser', () => {
     };
     const confirm = async (title: string) => {
       await page.getByRole('alert', { name: title }).waitFor();
-      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.getByRole('button', { name: 'ঠিক আছে', exact: true }).click();
     };
     await openTeachers();
 

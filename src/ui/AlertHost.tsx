@@ -4,10 +4,13 @@ import type { AlertButton } from 'react-native';
 
 import { subscribeToAlerts } from './alertRequests';
 import type { AlertRequest } from './alertRequests';
+import { kitTexts } from './texts/kitTexts';
+import { useTexts } from './texts/useTexts';
 
 /** Draws the alert dialogs of the web build, one after the other. */
 export function AlertHost() {
   const [queue, setQueue] = useState<AlertRequest[]>([]);
+  const { t } = useTexts(kitTexts);
 
   useEffect(() => subscribeToAlerts((request) => setQueue((prev) => [...prev, request])), []);
 
@@ -18,7 +21,8 @@ export function AlertHost() {
     setQueue((prev) => prev.slice(1));
     button.onPress?.();
   };
-  const cancel = current.buttons.find((button) => button.style === 'cancel');
+  const buttons = current.buttons.length ? current.buttons : [{ text: t.ok }];
+  const cancel = buttons.find((button) => button.style === 'cancel');
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => cancel && press(cancel)}>
@@ -27,7 +31,7 @@ export function AlertHost() {
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
-            {current.buttons.map((button, index) => (
+            {buttons.map((button, index) => (
               <Pressable
                 key={`${button.text}-${index}`}
                 accessibilityRole="button"

@@ -2,6 +2,7 @@ import type { AlertButton } from 'react-native';
 
 /** The alerts waiting for the in-app dialog (`AlertHost`), for the builds that draw their own. */
 
+/** `buttons` empty: the host shows its own OK. */
 export type AlertRequest = { title: string; message?: string; buttons: AlertButton[] };
 
 type Listener = (request: AlertRequest) => void;

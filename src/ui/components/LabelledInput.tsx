@@ -2,6 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, StyleProp, TextInputProps, ViewStyle } from 'react-native';
 
 import { useThemedStyles } from '../styling/useThemedStyles';
+import { useFormatNumber } from '../texts/useTexts';
 import type { Theme } from '../themes';
 
 type Props = {
@@ -46,6 +47,7 @@ export function LabelledInput({
   theme: fixed,
 }: Props) {
   const { theme, styles } = useThemedStyles(makeStyles, { fixed });
+  const formatNumber = useFormatNumber();
   const showFoot = Boolean(error) || maxLength !== undefined;
   return (
     <View style={style}>
@@ -78,7 +80,9 @@ export function LabelledInput({
             {error ?? ''}
           </Text>
           {maxLength !== undefined ? (
-            <Text style={styles.counter}>{`${value.length}/${maxLength}`}</Text>
+            <Text
+              style={styles.counter}
+            >{`${formatNumber(value.length)}/${formatNumber(maxLength)}`}</Text>
           ) : null}
         </View>
       ) : null}

@@ -3,12 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useThemedStyles } from '../styling/useThemedStyles';
+import { kitTexts } from '../texts/kitTexts';
+import { useTexts } from '../texts/useTexts';
 import type { Theme } from '../themes';
 
 type Props = {
   title: string;
   subtitle?: string;
-  /** The small line above the title, after an accent dot. */
+  /** The small line above the title, after an accent dot; the centre's system name by default. */
   eyebrow?: string;
   /** Drawn at the right end of the row, e.g. the screen's action button. */
   right?: ReactNode;
@@ -17,22 +19,17 @@ type Props = {
 };
 
 /** A screen's heading: eyebrow, title (a header for screen readers), subtitle, action. */
-export function ScreenTitle({
-  title,
-  subtitle,
-  eyebrow = 'KRVL ACADEMIC SYSTEM',
-  right,
-  style,
-  theme: fixed,
-}: Props) {
+export function ScreenTitle({ title, subtitle, eyebrow, right, style, theme: fixed }: Props) {
   const { styles } = useThemedStyles(makeStyles, { fixed });
+  const { t } = useTexts(kitTexts);
+  const line = eyebrow ?? t.eyebrow;
   return (
     <View style={[styles.row, style]}>
       <View style={styles.texts}>
-        {eyebrow ? (
+        {line ? (
           <View style={styles.eyebrowRow}>
             <View style={styles.dot} />
-            <Text style={styles.eyebrow}>{eyebrow}</Text>
+            <Text style={styles.eyebrow}>{line}</Text>
           </View>
         ) : null}
         <Text style={styles.title} accessibilityRole="header">

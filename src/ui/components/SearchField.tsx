@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useThemedStyles } from '../styling/useThemedStyles';
+import { kitTexts } from '../texts/kitTexts';
+import { useTexts } from '../texts/useTexts';
 import type { Theme } from '../themes';
 
 type Props = {
@@ -22,11 +24,12 @@ export function SearchField({
   value,
   onChangeText,
   placeholder,
-  clearLabel = 'Clear search',
+  clearLabel,
   style,
   theme: fixed,
 }: Props) {
   const { theme, styles } = useThemedStyles(makeStyles, { fixed });
+  const { t } = useTexts(kitTexts);
   return (
     <View style={[styles.box, style]}>
       <Feather name="search" size={15} color={theme.textLow} />
@@ -42,7 +45,7 @@ export function SearchField({
       {value ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={clearLabel}
+          accessibilityLabel={clearLabel ?? t.clearSearch}
           onPress={() => onChangeText('')}
           hitSlop={8}
         >

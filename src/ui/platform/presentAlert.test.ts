@@ -23,12 +23,12 @@ describe('alert presenters', () => {
     expect(host).not.toHaveBeenCalled();
   });
 
-  it('the web hands the alert to the host, with an OK button when none is given', () => {
+  it('the web hands the alert to the host, which adds its OK when no button is given', () => {
     const host = jest.fn();
     const stop = subscribeToAlerts(host);
     presentOnWeb('Saved');
     stop();
-    expect(host).toHaveBeenCalledWith({ title: 'Saved', buttons: [{ text: 'OK' }] });
+    expect(host).toHaveBeenCalledWith({ title: 'Saved', buttons: [] });
     expect(systemAlert).not.toHaveBeenCalled();
   });
 

@@ -3,6 +3,7 @@ export type { Lang, TextCatalogue, Texts, TextShape, TextValue } from './defineT
 export { appTexts, bn, en, TABLES, translate, translateOutsideProvider } from './appTexts';
 export type { TextKey, TextTable } from './appTexts';
 export { formatNumber } from './formatNumber';
+export { kitTexts } from './kitTexts';
 export { bengaliDigits, digitsIn, englishDigits } from './localDigits';
 export { dateIn } from './localDate';
 export { statusText, statusTexts } from './statusTexts';

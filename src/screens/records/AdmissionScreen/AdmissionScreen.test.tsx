@@ -92,7 +92,7 @@ describe('AdmissionScreen', () => {
     fireEvent.changeText(screen.getByLabelText('গ্রাম/পাড়া'), 'Panti');
     pick('মাতার পেশা', 'গৃহিণী');
     fireEvent.changeText(screen.getByLabelText('মাতার নাম'), 'Amena Khatun Begum');
-    expect(screen.getByText('18/200')).toBeTruthy();
+    expect(screen.getByText('১৮/২০০')).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox'));
     submit();
 
