@@ -12,14 +12,16 @@ type Props = {
   /** Null when this account may not make accounts: the row is not shown. */
   onCreateAccount: (() => void) | null;
   onOpen: (route: AdminRoute) => void;
+  /** Opens the access table. */
+  onAccess: () => void;
 };
 
 type Row = {
   icon: IconName;
   title: ProfileTextName;
   subtitle: ProfileTextName;
-  /** What the row does: the account sheet, a route, or nothing yet. */
-  action: 'account' | AdminRoute | null;
+  /** What the row does: the account sheet, the access table, or a route. */
+  action: 'account' | 'access' | AdminRoute;
 };
 
 const ROWS: Row[] = [
@@ -30,19 +32,19 @@ const ROWS: Row[] = [
     action: 'account',
   },
   { icon: 'users', title: 'teachersTitle', subtitle: 'teachersSub', action: 'Teachers' },
-  // Only press feedback: what these permissions govern is not settled yet.
-  { icon: 'shield', title: 'permissionsTitle', subtitle: 'permissionsSub', action: null },
+  { icon: 'shield', title: 'permissionsTitle', subtitle: 'permissionsSub', action: 'access' },
   { icon: 'bell', title: 'noticesTitle', subtitle: 'noticesSub', action: 'Notices' },
   { icon: 'message-square', title: 'smsTitle', subtitle: 'smsSub', action: 'SMS' },
 ];
 
 /** The administrators' and staff's entry points. */
-export function AdminControls({ onCreateAccount, onOpen }: Props) {
+export function AdminControls({ onCreateAccount, onOpen, onAccess }: Props) {
   const { styles } = useThemedStyles(makeStyles);
   const { t } = useTexts(profileTexts);
   const press = ({ action }: Row) => {
     if (action === 'account') onCreateAccount?.();
-    else if (action) onOpen(action);
+    else if (action === 'access') onAccess();
+    else onOpen(action);
   };
   const rows = onCreateAccount ? ROWS : ROWS.filter((row) => row.action !== 'account');
   return (

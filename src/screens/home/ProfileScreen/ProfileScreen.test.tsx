@@ -112,6 +112,36 @@ it('switches the whole screen to English at once', async () => {
   expect(await AsyncStorage.getItem('@korvalen_language')).toBe('en');
 });
 
+describe('the access table', () => {
+  it.each([
+    [
+      'en',
+      'Permissions & Access Control',
+      'Create accounts: Admin',
+      'Enter results: Admin · Staff · Teacher',
+      'Push Notifications',
+    ],
+    [
+      'bn',
+      'পারমিশন ও অ্যাক্সেস কন্ট্রোল',
+      'অ্যাকাউন্ট তৈরি করা: অ্যাডমিন',
+      'ফলাফল লেখা: অ্যাডমিন · স্টাফ · শিক্ষক',
+      'পুশ নোটিফিকেশন',
+    ],
+  ] as const)(
+    'in %s: the permissions row opens it read-only, and no push switch is offered',
+    async (lang, row, admins, teaching, push) => {
+      await open(testUsers.staff, lang);
+      await press(row);
+      expect(screen.getByLabelText(admins)).toBeTruthy();
+      expect(screen.getByLabelText(teaching)).toBeTruthy();
+      // Nothing in it can be changed.
+      expect(screen.queryAllByRole('switch')).toHaveLength(1);
+      expect(screen.queryByText(push)).toBeNull();
+    },
+  );
+});
+
 it('applies and stores a tapped theme', async () => {
   await open(testUsers.teacher);
   await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Sunset Ruby' })));

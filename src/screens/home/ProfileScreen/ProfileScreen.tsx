@@ -7,6 +7,7 @@ import { useAuth, useCan } from '../../../app/AuthProvider';
 import type { TabNavigation } from '../../../app/navigationTypes';
 import { Button, IconButton, ScreenTitle, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
+import { AccessSheet } from './AccessSheet';
 import { AccountSheet } from './AccountSheet';
 import { AdminControls } from './AdminControls';
 import { IdentityCard } from './IdentityCard';
@@ -35,7 +36,7 @@ export function ProfileScreen() {
   const institution = useInstitution();
   const account = useAccountSheet();
   const { callHelpline, confirmLogout } = useProfileActions(institution.info.phone);
-  const [push, setPush] = useState(true);
+  const [showsAccess, setShowsAccess] = useState(false);
 
   return (
     <View style={styles.page}>
@@ -60,10 +61,11 @@ export function ProfileScreen() {
           <AdminControls
             onCreateAccount={makesAccounts ? account.show : null}
             onOpen={(route) => navigation.navigate(route)}
+            onAccess={() => setShowsAccess(true)}
           />
         ) : null}
         <RoleBlocks view={view} values={values} />
-        <SettingsBlock push={push} onPush={setPush} />
+        <SettingsBlock />
         <ThemeCards />
         <InstitutionSection
           info={institution.info}
@@ -82,6 +84,9 @@ export function ProfileScreen() {
       </ScrollView>
       {view.editsInstitution ? <InstitutionSheet institution={institution} /> : null}
       {view.adminBlock && makesAccounts ? <AccountSheet sheet={account} /> : null}
+      {view.adminBlock ? (
+        <AccessSheet visible={showsAccess} onClose={() => setShowsAccess(false)} />
+      ) : null}
     </View>
   );
 }

@@ -5,10 +5,8 @@ import type { Theme } from '../../../ui';
 import { Group, GroupRow, makeGroupStyles } from './Group';
 import { profileTexts } from './texts';
 
-type Props = { push: boolean; onPush: (on: boolean) => void };
-
-/** The language switch (on = Bengali) and the notification switch. */
-export function SettingsBlock({ push, onPush }: Props) {
+/** The language switch (on = Bengali). */
+export function SettingsBlock() {
   const { theme, styles } = useThemedStyles(makeGroupStyles);
   const { styles: own } = useThemedStyles(makeStyles);
   const { t } = useTexts(profileTexts);
@@ -27,15 +25,6 @@ export function SettingsBlock({ push, onPush }: Props) {
           accessibilityLabel={t.language}
         />
         <Text style={bengali ? own.on : own.off}>{t.langBn}</Text>
-      </GroupRow>
-      <GroupRow>
-        <Text style={[styles.title, styles.grow]}>{t.push}</Text>
-        <Switch
-          value={push}
-          onValueChange={onPush}
-          trackColor={track}
-          accessibilityLabel={t.push}
-        />
       </GroupRow>
     </Group>
   );

@@ -72,7 +72,6 @@ export const profileTexts = defineTexts({
 
     settingsHeading: 'APP SETTINGS',
     language: 'Language',
-    push: 'Push Notifications',
 
     themesHeading: 'APP APPEARANCE & THEMES',
     themeGold: 'Midnight Gold',
@@ -225,7 +224,6 @@ export const profileTexts = defineTexts({
 
     settingsHeading: 'অ্যাপ সেটিংস',
     language: 'ভাষা',
-    push: 'পুশ নোটিফিকেশন',
 
     themesHeading: 'অ্যাপ থিম নির্বাচন (App Themes)',
     themeGold: 'গোল্ড ও ডার্ক',
