@@ -55,7 +55,7 @@ export type BodySink = (path: string, body: Uint8Array) => void;
 function countingFetch(sink?: BodySink) {
   const real = globalThis.fetch;
   let bytes = 0;
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+  globalThis.fetch = (async (input: Parameters<typeof fetch>[0], init?: RequestInit) => {
     const answer = await real(input, init);
     const body = await answer.arrayBuffer();
     bytes += body.byteLength;
