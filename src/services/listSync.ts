@@ -54,16 +54,17 @@ export type ListName = 'students' | 'payments' | 'results' | 'attendance' | 'not
 /** Pages kept in memory before they are written with their cursor. */
 const PAGES_PER_BATCH = 20;
 
-/** What one paging pass needs besides the pages: read once, when first needed. */
+/** What one paging pass needs besides the pages. */
 class PassContext {
-  private queue: Promise<QueueItem[]> | null = null;
   private classes: Promise<ClassOf> | null = null;
   readonly moves: ClassMove[] = [];
 
+  /** The account's waiting changes, read again for each page: one may be made meanwhile. */
   pending(): Promise<QueueItem[]> {
-    this.queue ??= getOwnQueue();
-    return this.queue;
+    return getOwnQueue();
   }
+
+  /** The students' classes, read once, when first needed. */
 
   classOf(): Promise<ClassOf> {
     this.classes ??= storedClasses();
@@ -337,8 +338,9 @@ async function pageOnce(list: SyncedList, now: Date, pass: PassContext): Promise
     try {
       answer = await apiFetchTagged(path, tag);
     } catch (err) {
-      // The pages that arrived are kept with their cursor; the next sync goes on from there.
-      await flush(null).catch(() => undefined);
+      // The pages that arrived are kept with their cursor; the next sync goes on from there. (A
+      // refusal to keep them is the failure told, over the lost connection.)
+      await flush(null);
       if (isCursorExpired(err) && since !== '0') {
         await list.forget();
         throw new CursorMoved();
