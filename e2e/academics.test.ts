@@ -14,6 +14,7 @@ import {
   browserSuite,
 } from './harness';
 import { bn } from './drills';
+import { FEES } from './feeWords';
 
 type ServerStudent = {
   id: string;
@@ -96,14 +97,12 @@ describe('attendance, payments, results and notices in the browser', () => {
       .first()
       .waitFor();
     await saveScreenshot(admin.page, 'payments');
+    await admin.page.getByLabel(FEES.search, { exact: true }).fill(student.name);
     await admin.page
-      .getByLabel('Search student, class or batch...', { exact: true })
-      .fill(student.name);
-    await admin.page
-      .getByRole('button', { name: `Mark Paid: ${student.name}, ${paidNow.month}`, exact: true })
+      .getByRole('button', { name: FEES.markPaid(student.name, paidNow.month), exact: true })
       .click();
     await admin.page
-      .getByRole('button', { name: `Mark Due: ${student.name}, ${paidNow.month}`, exact: true })
+      .getByRole('button', { name: FEES.markDue(student.name, paidNow.month), exact: true })
       .waitFor();
     const after = await suite.server.get<{ payments: ServerPayment[] }>(
       `/api/payments?month=${encodeURIComponent(paidNow.month)}`,

@@ -14,6 +14,7 @@ import type { Page } from 'playwright-core';
 import { credentialsFor, openTab, pageErrors, ROLE_TABS, startStack, TAB } from './drills';
 import type { DrillRole, Stack } from './drills';
 import { newPhone, tabLabels, WEB_URL } from './harness';
+import { FEES } from './feeWords';
 
 const USER_KEY = '@korvalen_auth_user';
 const TOKEN_KEY = '@korvalen_auth_token';
@@ -79,7 +80,7 @@ const TAB_TEXT: Record<DrillRole, Record<string, string>> = {
     [TAB.students]: 'শিক্ষার্থী তালিকা',
     [TAB.results]: '📅 Weekly Results',
     [TAB.attendance]: 'দৈনিক উপস্থিতি শিট',
-    [TAB.payments]: 'Fee Collection Records',
+    [TAB.payments]: FEES.staffTitle,
     [TAB.profile]: 'এখনই সিঙ্ক করুন',
   },
   TEACHER: {
@@ -91,7 +92,7 @@ const TAB_TEXT: Record<DrillRole, Record<string, string>> = {
   STUDENT: {
     [TAB.home]: 'শিক্ষার্থী ড্যাশবোর্ড',
     [TAB.results]: '📅 Weekly Results',
-    [TAB.payments]: 'My Payment Status',
+    [TAB.payments]: FEES.studentTitle,
     [TAB.attendance]: 'আমার উপস্থিতি',
     [TAB.profile]: 'এখনই সিঙ্ক করুন',
   },

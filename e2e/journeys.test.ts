@@ -28,6 +28,7 @@ import {
 } from './drills';
 import type { Stack } from './drills';
 import { API_URL, newPhone } from './harness';
+import { FEES } from './feeWords';
 
 type Student = { id: string; studentId: string; name: string; status: string; [k: string]: any };
 
@@ -179,11 +180,9 @@ describe('a morning at the centre', () => {
     );
     assert.ok(due, 'the demo student has a due month');
     await openTab(page, TAB.payments);
-    await page.getByLabel('Search student, class or batch...').fill(due.student.name);
-    await page
-      .getByRole('button', { name: `Mark Paid: ${due.student.name}, ${due.month}` })
-      .click();
-    await toast(page, `✅ Marked as PAID for ${due.month}`);
+    await page.getByLabel(FEES.search).fill(due.student.name);
+    await page.getByRole('button', { name: FEES.markPaid(due.student.name, due.month) }).click();
+    await toast(page, FEES.markedPaid(due.month));
     const paid = await eventually(
       () => read<{ payments: any[] }>(`/api/payments?month=${encodeURIComponent(due.month)}`),
       (answer) =>
@@ -317,10 +316,10 @@ describe('a morning at the centre', () => {
 
     // Fees: every month of the year so far, none paid yet for a new admission.
     await openTab(page, TAB.payments);
-    await page.getByText('My Payment Status').waitFor();
+    await page.getByText(FEES.studentTitle).waitFor();
     const months = new Date().getMonth() + 1;
-    await page.getByRole('button', { name: `All Months (${months})` }).waitFor();
-    await page.getByText(`You have ${months} month(s) pending fee.`, { exact: false }).waitFor();
+    await page.getByRole('button', { name: FEES.allMonths(months) }).waitFor();
+    await page.getByText(FEES.duesNotice(months), { exact: false }).waitFor();
 
     // Attendance: the day the teacher marked.
     await openTab(page, TAB.attendance);

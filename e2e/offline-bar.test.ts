@@ -8,11 +8,10 @@ import { describe, it } from 'node:test';
 
 import { DEMO_STUDENT, WAIT } from './drills';
 import { API_URL, browserSuite, expectToast, newPhone, signIn } from './harness';
+import { FEES } from './feeWords';
 
 type ServerPayment = { studentId: string; month: string; status: string };
 type ServerStudent = { id: string; name: string };
-
-const KEPT = 'Saved on this phone; it will be sent when the server can be reached';
 
 describe('offline feedback', () => {
   const suite = browserSuite();
@@ -32,9 +31,9 @@ describe('offline feedback', () => {
     assert.equal(await bar.count(), 0, 'no bar while everything is sent');
 
     await page.getByRole('tab', { name: 'পেমেন্ট' }).click();
-    await page.getByLabel('Search student, class or batch...', { exact: true }).fill(student.name);
+    await page.getByLabel(FEES.search, { exact: true }).fill(student.name);
     const markPaid = page.getByRole('button', {
-      name: `Mark Paid: ${student.name}, ${month}`,
+      name: FEES.markPaid(student.name, month),
       exact: true,
     });
     await markPaid.waitFor();
@@ -42,7 +41,7 @@ describe('offline feedback', () => {
     // The server cannot be reached from this phone.
     await context.route(`${API_URL}/**`, (route) => route.abort('internetdisconnected'));
     await markPaid.click();
-    await expectToast(page, KEPT);
+    await expectToast(page, FEES.keptOnPhone);
     await page
       .getByRole('button', { name: 'অফলাইন — ১টি পরিবর্তন অপেক্ষায়', exact: true })
       .waitFor({ timeout: WAIT.long });

@@ -28,6 +28,7 @@ import {
 } from './drills';
 import type { Stack } from './drills';
 import { newPhone } from './harness';
+import { FEES } from './feeWords';
 
 const KEPT_ON_PHONE = 'Saved on this phone; it will be sent when the server can be reached';
 
@@ -125,15 +126,11 @@ describe('offline drill', () => {
     // Two fees.
     await openTab(page, TAB.payments);
     for (const due of duePayments) {
-      await page.getByLabel('Search student, class or batch...').fill(due.student.name);
-      await page
-        .getByRole('button', { name: `Mark Paid: ${due.student.name}, ${due.month}` })
-        .click();
+      await page.getByLabel(FEES.search).fill(due.student.name);
+      await page.getByRole('button', { name: FEES.markPaid(due.student.name, due.month) }).click();
       // Kept on this phone, and told so rather than as the server's success.
-      await toast(page, KEPT_ON_PHONE);
-      await page
-        .getByRole('button', { name: `Mark Due: ${due.student.name}, ${due.month}` })
-        .waitFor();
+      await toast(page, FEES.keptOnPhone);
+      await page.getByRole('button', { name: FEES.markDue(due.student.name, due.month) }).waitFor();
     }
 
     // Three results: two for the student admitted a moment ago, one for a demo student.
@@ -268,10 +265,10 @@ describe('offline drill', () => {
       await page.getByRole('button', { name: 'ফিরে যান', exact: true }).click();
 
       await openTab(page, TAB.payments);
-      await page.getByLabel('Search student, class or batch...').fill('');
+      await page.getByLabel(FEES.search).fill('');
       for (const due of duePayments) {
         await page
-          .getByRole('button', { name: `Mark Due: ${due.student.name}, ${due.month}` })
+          .getByRole('button', { name: FEES.markDue(due.student.name, due.month) })
           .first()
           .waitFor();
       }

@@ -16,6 +16,8 @@ import { renderScreen, testUsers } from '../testing/renderScreen';
 import { AttendanceScreen } from './academics/AttendanceScreen';
 import { attendanceTexts } from './academics/AttendanceScreen/texts';
 import { NoticesScreen } from './academics/NoticesScreen';
+import { PaymentsScreen } from './academics/PaymentsScreen';
+import { paymentsTexts } from './academics/PaymentsScreen/texts';
 import { noticesTexts } from './academics/NoticesScreen/texts';
 import { SMSScreen } from './academics/SMSScreen';
 import { smsTexts } from './academics/SMSScreen/texts';
@@ -303,6 +305,28 @@ const WALKS: Walk[] = [
       press(t.groupChip(t.due, lang === 'en' ? '1' : '১'));
       fireEvent.changeText(screen.getByLabelText(t.messagePlaceholder), 'ক'.repeat(71));
       press(t.send);
+    },
+  },
+  {
+    name: "the office's fee cards, a month marked paid",
+    draw: async (lang) => {
+      const t = paymentsTexts[lang];
+      await renderScreen(PaymentsScreen, { user: testUsers.admin, lang });
+      // The cards open on the month of today: step back to the records' months.
+      const july = t.changeLabel(t.markPaid, STUDENTS[0].name, 'July 2026');
+      for (let step = 0; step < 48 && !screen.queryByLabelText(july); step += 1) {
+        fireEvent.press(await screen.findByLabelText(t.earlierMonth));
+        await screen.findByLabelText(t.earlierMonth);
+      }
+      press(july);
+      await screen.findByText(t.marked('PAID', 'July 2026'));
+    },
+  },
+  {
+    name: "a student's own fee months and the dues notice",
+    draw: async (lang) => {
+      await renderScreen(PaymentsScreen, { user: testUsers.student, lang });
+      await screen.findByText(paymentsTexts[lang].duesNoticeTitle);
     },
   },
 ];

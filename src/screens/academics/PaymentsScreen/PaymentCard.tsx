@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Avatar, Button, Card, Pill, useTexts, useThemedStyles } from '../../../ui';
+import { Avatar, Button, Card, dateIn, Pill, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import type { PaymentRow } from '../../shared/paymentRows';
 import { paymentsTexts } from './texts';
@@ -14,9 +14,13 @@ type Props = { row: PaymentRow; standIns: StandIns; onToggle?: (row: PaymentRow)
 /** One payment month: who, paid or due, who collected it, and (for staff) the change button. */
 export const PaymentCard = memo(function PaymentCard({ row, standIns, onToggle }: Props) {
   const { styles } = useThemedStyles(makeStyles);
-  const { t } = useTexts(paymentsTexts);
+  const { t, lang } = useTexts(paymentsTexts);
   const name = row.name || standIns.name;
-  const meta = [row.className || standIns.className, row.batch || standIns.batch, row.month]
+  const meta = [
+    row.className || standIns.className,
+    row.batch || standIns.batch,
+    dateIn(row.month, lang),
+  ]
     .filter(Boolean)
     .join(' • ');
   const statusText = row.paid ? t.paidStatus : t.dueStatus;

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Card, ScreenTitle, useTexts, useThemedStyles } from '../../../ui';
+import { Card, ScreenTitle, useFormatNumber, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import type { PaymentFigures } from './paymentFigures';
 import { paymentsTexts } from './texts';
@@ -14,6 +14,7 @@ type Props = { studentFace: boolean; figures: PaymentFigures };
 export const PaymentsBanner = memo(function PaymentsBanner({ studentFace, figures }: Props) {
   const { theme, styles } = useThemedStyles(makeStyles);
   const { t } = useTexts(paymentsTexts);
+  const formatNumber = useFormatNumber();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.wrap, { paddingTop: insets.top + 16 }]}>
@@ -29,7 +30,7 @@ export const PaymentsBanner = memo(function PaymentsBanner({ studentFace, figure
       ) : null}
       <Card style={styles.summary}>
         <View style={styles.circle}>
-          <Text style={styles.rate}>{figures.rate}%</Text>
+          <Text style={styles.rate}>{formatNumber(figures.rate)}%</Text>
           <Text style={styles.rateLabel}>{t.paidRate}</Text>
         </View>
         <Figure value={figures.paid} label={t.paidFigure} tone="paid" />
@@ -50,9 +51,10 @@ function Figure({
   tone: 'paid' | 'due' | 'total';
 }) {
   const { styles } = useThemedStyles(makeStyles);
+  const formatNumber = useFormatNumber();
   return (
     <View style={styles.grow}>
-      <Text style={[styles.figureValue, styles[tone]]}>{value}</Text>
+      <Text style={[styles.figureValue, styles[tone]]}>{formatNumber(value)}</Text>
       <Text style={styles.figureLabel}>{label}</Text>
     </View>
   );

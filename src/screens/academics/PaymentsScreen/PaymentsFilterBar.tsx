@@ -1,6 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ChoiceChips, IconButton, SearchField, useTexts, useThemedStyles } from '../../../ui';
+import {
+  ChoiceChips,
+  dateIn,
+  IconButton,
+  SearchField,
+  useTexts,
+  useThemedStyles,
+} from '../../../ui';
 import type { Theme } from '../../../ui';
 import { batchIcon } from '../../shared/classBatchOptions';
 import type { StatusChoice } from './paymentFigures';
@@ -15,7 +22,7 @@ type Props = { studentFace: boolean; view: PaymentView; feeMonth: FeeMonth };
 /** The fee month of the office's cards, with the steps to the month before and after. */
 function MonthStepper({ feeMonth }: { feeMonth: FeeMonth }) {
   const { styles } = useThemedStyles(makeStyles);
-  const { t } = useTexts(paymentsTexts);
+  const { t, lang } = useTexts(paymentsTexts);
   return (
     <View style={styles.month}>
       <IconButton
@@ -24,7 +31,7 @@ function MonthStepper({ feeMonth }: { feeMonth: FeeMonth }) {
         onPress={feeMonth.earlier}
       />
       <Text style={styles.monthText} accessibilityLabel={t.feeMonth(feeMonth.month)}>
-        {feeMonth.month}
+        {dateIn(feeMonth.month, lang)}
       </Text>
       <IconButton
         icon="chevron-right"

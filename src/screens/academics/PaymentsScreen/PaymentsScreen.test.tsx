@@ -88,7 +88,7 @@ describe('fee collection records', () => {
     ['a paid record (any case)', 'p2', 'Mark Due: Karim, August 2026', 'DUE', 'Pending Dues'],
   ])('marking %s', async (_case, id, button, status, shownReceiver) => {
     const { requests } = serve([due, paid]);
-    await renderScreen(PaymentsScreen, { user: testUsers.admin });
+    await renderScreen(PaymentsScreen, { user: testUsers.admin, lang: 'en' });
     fireEvent.press(await screen.findByLabelText(button));
 
     expect(card(id).getAllByText(status === 'PAID' ? 'PAID 🟢' : 'DUE 🔴')).toHaveLength(2);
@@ -118,7 +118,7 @@ describe('fee collection records', () => {
         return new Promise((resolve) => (reload = resolve));
       return undefined;
     });
-    await renderScreen(PaymentsScreen, { user: testUsers.staff });
+    await renderScreen(PaymentsScreen, { user: testUsers.staff, lang: 'en' });
     fireEvent.press(await screen.findByLabelText('Mark Paid: Rahim, August 2026'));
     expect(card('p1').getByText('Staff User')).toBeTruthy();
     expect(screen.getByLabelText('Paid 🟢 (2)')).toBeTruthy();
@@ -134,7 +134,7 @@ describe('fee collection records', () => {
 
   it('keeps an offline change through the reload from the device', async () => {
     serve([due, paid]);
-    await renderScreen(PaymentsScreen, { user: testUsers.admin });
+    await renderScreen(PaymentsScreen, { user: testUsers.admin, lang: 'en' });
     await screen.findByLabelText('Mark Paid: Rahim, August 2026');
     serve([due, paid], () => 'down');
     fireEvent.press(screen.getByLabelText('Mark Paid: Rahim, August 2026'));
@@ -152,7 +152,7 @@ describe('fee collection records', () => {
 
   it('refuses a record that names no student', async () => {
     const { requests } = serve([{ id: 'p9', month: 'July 2026', status: 'DUE' }]);
-    await renderScreen(PaymentsScreen, { user: testUsers.admin });
+    await renderScreen(PaymentsScreen, { user: testUsers.admin, lang: 'en' });
     await earlierMonth();
     fireEvent.press(await screen.findByLabelText('Mark Paid: Student, July 2026'));
     expect(await screen.findByText('Student identifier missing for this record')).toBeTruthy();
@@ -162,7 +162,7 @@ describe('fee collection records', () => {
 
   it('shows stand-ins for the name and class a record lacks, but none for its batch', async () => {
     serve([{ id: 'p9', studentId: 'gone', month: 'July 2026', status: 'PAID' }]);
-    await renderScreen(PaymentsScreen, { user: testUsers.admin });
+    await renderScreen(PaymentsScreen, { user: testUsers.admin, lang: 'en' });
     await earlierMonth();
     expect(await screen.findByText('Class 10 • July 2026')).toBeTruthy();
     expect(card('p9').getByText('Student')).toBeTruthy();
@@ -171,7 +171,7 @@ describe('fee collection records', () => {
 
   it('filters by class and status, and shows the empty card', async () => {
     serve([due, paid]);
-    await renderScreen(PaymentsScreen, { user: testUsers.admin });
+    await renderScreen(PaymentsScreen, { user: testUsers.admin, lang: 'en' });
     await screen.findByText('Rahim');
     expect(screen.getByText('50%')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Due 🔴 (1)'));
@@ -186,7 +186,7 @@ describe('fee collection records', () => {
   it('shows one fee month at a time, and reads a month older than the device keeps from the server', async () => {
     const old = { ...due, id: 'p0', month: 'July 2025' };
     const { requests } = serve([due, paid, old]);
-    await renderScreen(PaymentsScreen, { user: testUsers.admin });
+    await renderScreen(PaymentsScreen, { user: testUsers.admin, lang: 'en' });
     expect(await screen.findByLabelText('Fee month: August 2026')).toBeTruthy();
     expect(screen.getByLabelText('Later month')).toBeDisabled();
     expect(screen.queryByTestId('payment-p0')).toBeNull();
@@ -201,7 +201,7 @@ describe('fee collection records', () => {
     serve([], (request) =>
       request.path.startsWith('/api/payments') ? new Promise(() => {}) : undefined,
     );
-    await renderScreen(PaymentsScreen, { user: testUsers.admin });
+    await renderScreen(PaymentsScreen, { user: testUsers.admin, lang: 'en' });
     expect(await screen.findByTestId('payment-skeleton')).toBeTruthy();
   });
 });
@@ -220,7 +220,7 @@ describe("a student's payment status", () => {
     };
     const other: Payment = { id: 'o2', studentId: 's2', month: 'January 2026', status: 'PAID' };
     serve([own, other]);
-    await renderScreen(PaymentsScreen, { user: testUsers.student });
+    await renderScreen(PaymentsScreen, { user: testUsers.student, lang: 'en' });
 
     expect(await screen.findByText('My Payment Status')).toBeTruthy();
     expect(screen.getByText('33%')).toBeTruthy();
@@ -244,7 +244,7 @@ describe("the stand-ins of a student's months", () => {
   it('shows the stand-in class and batch when neither the account nor the roster has them', async () => {
     serve([]);
     const user = { ...testUsers.student, className: undefined, batch: undefined };
-    await renderScreen(PaymentsScreen, { user });
+    await renderScreen(PaymentsScreen, { user, lang: 'en' });
     expect(await screen.findAllByText(/^Class 10 • Morning • /)).not.toHaveLength(0);
   });
 });

@@ -32,7 +32,15 @@ export function usePaymentView(
   const [entriesFor] = useState(createStaffEntries);
 
   const classes = useMemo(() => choicesOf(classOptions(students, t.allClasses)), [students, t]);
-  const batches = useMemo(() => choicesOf(batchOptions(students, t.allBatches)), [students, t]);
+  const batches = useMemo(
+    () =>
+      choicesOf(
+        batchOptions(students, t.allBatches).map((option) =>
+          option.id === ALL ? option : { ...option, label: t.builtInBatch(option.label) },
+        ),
+      ),
+    [students, t],
+  );
   const entries = useMemo(
     () => (studentFace ? [] : entriesFor(payments, students)),
     [studentFace, entriesFor, payments, students],

@@ -1,0 +1,26 @@
+/** The fee screen's words in Bengali, the language the browser suites open in. */
+import { MONTH_NAMES, MONTH_NAMES_BN } from '../src/domain/months';
+
+const BENGALI_DIGITS = '০১২৩৪৫৬৭৮৯';
+
+export const bengaliNumber = (n: number | string) =>
+  String(n).replace(/\d/g, (digit) => BENGALI_DIGITS[Number(digit)]);
+
+/** A fee month as stored ("August 2026") as the screen writes it ("আগস্ট ২০২৬"). */
+export function feeMonth(month: string): string {
+  const [name, year] = month.split(' ');
+  const index = MONTH_NAMES.indexOf(name as (typeof MONTH_NAMES)[number]);
+  return `${index < 0 ? name : MONTH_NAMES_BN[index]} ${bengaliNumber(year ?? '')}`.trim();
+}
+
+export const FEES = {
+  staffTitle: 'বেতন আদায়ের খাতা',
+  studentTitle: 'আমার বেতনের অবস্থা',
+  search: 'শিক্ষার্থী, ক্লাস বা ব্যাচ খুঁজুন...',
+  markPaid: (name: string, month: string) => `পরিশোধিত করুন: ${name}, ${feeMonth(month)}`,
+  markDue: (name: string, month: string) => `বকেয়া করুন: ${name}, ${feeMonth(month)}`,
+  markedPaid: (month: string) => `✅ ${feeMonth(month)} মাস পরিশোধিত হিসেবে লেখা হয়েছে`,
+  keptOnPhone: 'এই ফোনে রাখা হয়েছে; সার্ভারে পৌঁছানো গেলে পাঠানো হবে',
+  allMonths: (count: number) => `সব মাস (${bengaliNumber(count)})`,
+  duesNotice: (count: number) => `আপনার ${bengaliNumber(count)} মাসের বেতন বকেয়া।`,
+};
