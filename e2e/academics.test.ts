@@ -14,7 +14,7 @@ import {
   browserSuite,
 } from './harness';
 import { bn } from './drills';
-import { FEES } from './feeWords';
+import { FEES, RESULTS } from './feeWords';
 
 type ServerStudent = {
   id: string;
@@ -126,20 +126,20 @@ describe('attendance, payments, results and notices in the browser', () => {
     const { context, page } = await newPhone(suite.browser);
     await signIn(page, 'admin@krvl.example');
     await page.getByRole('tab', { name: 'ফলাফল' }).click();
-    await page.getByRole('button', { name: 'Add Result', exact: true }).click();
+    await page.getByRole('button', { name: RESULTS.addResult, exact: true }).click();
     await page
       .getByRole('button', { name: `${student.name} (${student.className})`, exact: true })
       .click();
-    await page.getByLabel('Subject Name', { exact: true }).fill(subject);
-    await page.getByLabel('Score (out of 100)', { exact: true }).fill('96');
-    await page.getByRole('button', { name: '✅ Save Result', exact: true }).click();
-    await expectToast(page, '✅ Result saved successfully!');
+    await page.getByLabel(RESULTS.subject, { exact: true }).fill(subject);
+    await page.getByLabel(RESULTS.score, { exact: true }).fill('96');
+    await page.getByRole('button', { name: RESULTS.save, exact: true }).click();
+    await expectToast(page, RESULTS.saved);
 
     const card = page.getByRole('button', { name: new RegExp(`^${student.name} ${subject} `) });
     await page.getByRole('button', { name: student.className, exact: true }).click();
     await card.waitFor();
     await saveScreenshot(page, 'results');
-    await page.getByRole('tab', { name: 'Monthly', exact: true }).click();
+    await page.getByRole('tab', { name: RESULTS.monthlyTab, exact: true }).click();
     await card.waitFor();
 
     // The leaderboard ranks the month's average, the new score included.
@@ -152,8 +152,8 @@ describe('attendance, payments, results and notices in the browser', () => {
       .map((r) => Number(r.score));
     assert.ok(results.some((r) => r.studentId === student.id && r.subject === subject));
     const average = Math.round((scores.reduce((a, b) => a + b, 0) * 10) / scores.length) / 10;
-    await page.getByRole('tab', { name: 'Leaderboard', exact: true }).click();
-    await page.getByText(`${student.className} — Full Leaderboard`).waitFor();
+    await page.getByRole('tab', { name: RESULTS.leaderboardTab, exact: true }).click();
+    await page.getByText(RESULTS.fullLeaderboard(student.className)).waitFor();
     await page.getByLabel(new RegExp(`^#\\d+ ${student.name} ${average}%$`)).waitFor();
     await saveScreenshot(page, 'leaderboard');
     await context.close();
@@ -161,7 +161,7 @@ describe('attendance, payments, results and notices in the browser', () => {
     const own = await newPhone(suite.browser);
     await signIn(own.page, student.studentId, student.phone);
     await own.page.getByRole('tab', { name: 'ফলাফল' }).click();
-    await own.page.getByText(`${student.className} — Your Results`).waitFor();
+    await own.page.getByText(RESULTS.yourResults(student.className)).waitFor();
     await own.page.getByLabel(new RegExp(`^${student.name} ${subject} `)).waitFor();
     await own.context.close();
   });

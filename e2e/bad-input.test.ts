@@ -14,7 +14,7 @@ import type { Page } from 'playwright-core';
 import { credentialsFor, openTab, pageErrors, ROLE_TABS, startStack, TAB } from './drills';
 import type { DrillRole, Stack } from './drills';
 import { newPhone, tabLabels, WEB_URL } from './harness';
-import { FEES } from './feeWords';
+import { FEES, RESULTS } from './feeWords';
 
 const USER_KEY = '@korvalen_auth_user';
 const TOKEN_KEY = '@korvalen_auth_token';
@@ -78,7 +78,7 @@ const TAB_TEXT: Record<DrillRole, Record<string, string>> = {
   ADMIN: {
     [TAB.home]: 'Quick Actions',
     [TAB.students]: 'শিক্ষার্থী তালিকা',
-    [TAB.results]: '📅 Weekly Results',
+    [TAB.results]: RESULTS.weeklyTitle,
     [TAB.attendance]: 'দৈনিক উপস্থিতি শিট',
     [TAB.payments]: FEES.staffTitle,
     [TAB.profile]: 'এখনই সিঙ্ক করুন',
@@ -86,12 +86,12 @@ const TAB_TEXT: Record<DrillRole, Record<string, string>> = {
   TEACHER: {
     [TAB.attendance]: 'দৈনিক উপস্থিতি শিট',
     [TAB.students]: 'শিক্ষার্থী তালিকা',
-    [TAB.results]: '📅 Weekly Results',
+    [TAB.results]: RESULTS.weeklyTitle,
     [TAB.profile]: 'এখনই সিঙ্ক করুন',
   },
   STUDENT: {
     [TAB.home]: 'শিক্ষার্থী ড্যাশবোর্ড',
-    [TAB.results]: '📅 Weekly Results',
+    [TAB.results]: RESULTS.weeklyTitle,
     [TAB.payments]: FEES.studentTitle,
     [TAB.attendance]: 'আমার উপস্থিতি',
     [TAB.profile]: 'এখনই সিঙ্ক করুন',

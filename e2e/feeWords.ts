@@ -1,4 +1,4 @@
-/** The fee screen's words in Bengali, the language the browser suites open in. */
+/** The fee and results screens' words in Bengali, the language the browser suites open in. */
 import { MONTH_NAMES, MONTH_NAMES_BN } from '../src/domain/months';
 
 const BENGALI_DIGITS = '০১২৩৪৫৬৭৮৯';
@@ -23,4 +23,21 @@ export const FEES = {
   keptOnPhone: 'এই ফোনে রাখা হয়েছে; সার্ভারে পৌঁছানো গেলে পাঠানো হবে',
   allMonths: (count: number) => `সব মাস (${bengaliNumber(count)})`,
   duesNotice: (count: number) => `আপনার ${bengaliNumber(count)} মাসের বেতন বকেয়া।`,
+};
+
+/** The results screen's words in Bengali. */
+export const RESULTS = {
+  weeklyTitle: '📅 সাপ্তাহিক ফলাফল',
+  monthlyTab: 'মাসিক',
+  leaderboardTab: 'মেধাতালিকা',
+  addResult: 'ফলাফল যোগ করুন',
+  formTitle: 'পরীক্ষার ফলাফল যোগ করুন',
+  subject: 'বিষয়ের নাম',
+  score: 'নম্বর (১০০-এর মধ্যে)',
+  save: '✅ ফলাফল সংরক্ষণ করুন',
+  saved: '✅ ফলাফল সংরক্ষিত হয়েছে!',
+  keptOnPhone: FEES.keptOnPhone,
+  fullLeaderboard: (scope: string) => `${scope} — পূর্ণ মেধাতালিকা`,
+  yourResults: (className: string) => `${className} — আপনার ফলাফল`,
+  yourRankStart: 'আপনার অবস্থান',
 };

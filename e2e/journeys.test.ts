@@ -28,7 +28,7 @@ import {
 } from './drills';
 import type { Stack } from './drills';
 import { API_URL, newPhone } from './harness';
-import { FEES } from './feeWords';
+import { FEES, RESULTS } from './feeWords';
 
 type Student = { id: string; studentId: string; name: string; status: string; [k: string]: any };
 
@@ -71,13 +71,13 @@ type ResultEntry = { subject: string; score: string; grade: string };
 
 /** The results form of the results tab: a weekly exam of today for one student. */
 async function enterResult(page: Page, studentName: string, result: ResultEntry) {
-  await page.getByRole('button', { name: 'Add Result', exact: true }).click();
+  await page.getByRole('button', { name: RESULTS.addResult, exact: true }).click();
   await page.getByRole('button', { name: new RegExp(`^${literal(studentName)} \\(`) }).click();
-  await fill(page, 'Subject Name', result.subject);
-  await fill(page, 'Score (out of 100)', result.score);
-  await page.getByRole('button', { name: '✅ Save Result' }).click();
-  await toast(page, '✅ Result saved successfully!');
-  await page.getByText('Add Exam Result').waitFor({ state: 'hidden', timeout: WAIT.short });
+  await fill(page, RESULTS.subject, result.subject);
+  await fill(page, RESULTS.score, result.score);
+  await page.getByRole('button', { name: RESULTS.save }).click();
+  await toast(page, RESULTS.saved);
+  await page.getByText(RESULTS.formTitle).waitFor({ state: 'hidden', timeout: WAIT.short });
 }
 
 describe('a morning at the centre', () => {
@@ -300,9 +300,11 @@ describe('a morning at the centre', () => {
     }
 
     // Leaderboard: the rank the server's results give in the class this month.
-    await page.getByRole('tab', { name: 'Leaderboard', exact: true }).click();
+    await page.getByRole('tab', { name: RESULTS.leaderboardTab, exact: true }).click();
     const expected = await expectedRank(student);
-    const own = page.getByText(new RegExp(`^Your Rank \\(${NEW_STUDENT.className}\\)`));
+    const own = page.getByText(
+      new RegExp(`^${RESULTS.yourRankStart} \\(${NEW_STUDENT.className}\\)`),
+    );
     await own.waitFor();
     const row = page.getByLabel(new RegExp(`^#\\d+ ${NEW_STUDENT.name} ${expected.average}%$`));
     const rank = Number((await row.getAttribute('aria-label'))?.match(/^#(\d+)/)?.[1]);

@@ -28,9 +28,7 @@ import {
 } from './drills';
 import type { Stack } from './drills';
 import { newPhone } from './harness';
-import { FEES } from './feeWords';
-
-const KEPT_ON_PHONE = 'Saved on this phone; it will be sent when the server can be reached';
+import { FEES, RESULTS as RESULT_WORDS } from './feeWords';
 
 type Student = { id: string; name: string; status: string; className: string; [k: string]: any };
 type Payment = { id: string; studentId: string; month: string; status: string; student: any };
@@ -137,12 +135,12 @@ describe('offline drill', () => {
     await openTab(page, TAB.results);
     for (const result of RESULTS) {
       const student = result.forApproved ? APPROVED : demoActive;
-      await page.getByRole('button', { name: 'Add Result', exact: true }).click();
+      await page.getByRole('button', { name: RESULT_WORDS.addResult, exact: true }).click();
       await page.getByRole('button', { name: `${student.name} (${student.className})` }).click();
-      await page.getByLabel('Subject Name', { exact: true }).fill(result.subject);
-      await page.getByLabel('Score (out of 100)', { exact: true }).fill(result.score);
-      await page.getByRole('button', { name: '✅ Save Result' }).click();
-      await toast(page, KEPT_ON_PHONE);
+      await page.getByLabel(RESULT_WORDS.subject, { exact: true }).fill(result.subject);
+      await page.getByLabel(RESULT_WORDS.score, { exact: true }).fill(result.score);
+      await page.getByRole('button', { name: RESULT_WORDS.save }).click();
+      await toast(page, RESULT_WORDS.keptOnPhone);
     }
 
     // The attendance sheet of the new student's class, one demo student absent.

@@ -17,6 +17,8 @@ import { AttendanceScreen } from './academics/AttendanceScreen';
 import { attendanceTexts } from './academics/AttendanceScreen/texts';
 import { NoticesScreen } from './academics/NoticesScreen';
 import { PaymentsScreen } from './academics/PaymentsScreen';
+import { ResultsScreen } from './academics/ResultsScreen';
+import { resultsTexts } from './academics/ResultsScreen/texts';
 import { paymentsTexts } from './academics/PaymentsScreen/texts';
 import { noticesTexts } from './academics/NoticesScreen/texts';
 import { SMSScreen } from './academics/SMSScreen';
@@ -327,6 +329,29 @@ const WALKS: Walk[] = [
     draw: async (lang) => {
       await renderScreen(PaymentsScreen, { user: testUsers.student, lang });
       await screen.findByText(paymentsTexts[lang].duesNoticeTitle);
+    },
+  },
+  {
+    name: 'the results, each of their views and the form to add one',
+    draw: async (lang, look) => {
+      const t = resultsTexts[lang];
+      await renderScreen(ResultsScreen, { user: testUsers.admin, lang });
+      await screen.findByText(t.weeklyTitle);
+      for (const tab of [t.monthlyTab, t.leaderboardTab]) {
+        look();
+        fireEvent.press(screen.getByRole('tab', { name: tab }));
+      }
+      look();
+      press(t.addResult);
+      await screen.findByText(t.formTitle);
+      press(t.save);
+    },
+  },
+  {
+    name: "a student's own results",
+    draw: async (lang) => {
+      await renderScreen(ResultsScreen, { user: testUsers.student, lang });
+      await screen.findByText(resultsTexts[lang].weeklyTitle);
     },
   },
 ];

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useTexts } from '../../../ui';
+import { dateIn, useTexts } from '../../../ui';
 import { KeyPills } from './KeyPills';
 import { MonthlyPerformance } from './MonthlyPerformance';
 import { labelForMonth, labelForWeek } from './resultDates';
@@ -12,7 +12,7 @@ type Props = { shown: ResultsViewState; loading: boolean };
 
 /** Over the week's results: the week chips and the week's summary. */
 export function WeekHeader({ shown }: Pick<Props, 'shown'>) {
-  const { t } = useTexts(resultsTexts);
+  const { t, lang } = useTexts(resultsTexts);
   const { lists } = shown;
   return (
     <View>
@@ -20,7 +20,7 @@ export function WeekHeader({ shown }: Pick<Props, 'shown'>) {
         label={t.selectWeek}
         options={lists.weekOptions}
         selected={shown.selectedWeek}
-        labelFor={(key) => labelForWeek(key, t)}
+        labelFor={(key) => dateIn(labelForWeek(key, t), lang)}
         onSelect={shown.setSelectedWeek}
       />
       {lists.weeklySummary ? <WeeklySummaryCard summary={lists.weeklySummary} /> : null}
@@ -30,13 +30,13 @@ export function WeekHeader({ shown }: Pick<Props, 'shown'>) {
 
 /** The month chips, over the leaderboard and over the month's results. */
 export function MonthPills({ shown }: Pick<Props, 'shown'>) {
-  const { t } = useTexts(resultsTexts);
+  const { t, lang } = useTexts(resultsTexts);
   return (
     <KeyPills
       label={t.selectMonth}
       options={shown.lists.monthOptions}
       selected={shown.selectedMonth}
-      labelFor={(key) => labelForMonth(key, t)}
+      labelFor={(key) => dateIn(labelForMonth(key, t), lang)}
       onSelect={shown.setSelectedMonth}
     />
   );

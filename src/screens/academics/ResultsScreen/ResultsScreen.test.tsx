@@ -134,7 +134,10 @@ async function openForm() {
 describe('ResultsScreen, staff', () => {
   it('shows the week with its summary and the model tests apart, and opens a student', async () => {
     serve();
-    const { currentRoute } = await renderScreen(ResultsScreen, { user: testUsers.admin });
+    const { currentRoute } = await renderScreen(ResultsScreen, {
+      user: testUsers.admin,
+      lang: 'en',
+    });
 
     expect(await screen.findByText('Rahim Uddin')).toBeTruthy();
     expect(screen.getByText('72.5%')).toBeTruthy(); // (70 + 75) / 2
@@ -154,7 +157,7 @@ describe('ResultsScreen, staff', () => {
 
   it('moves the leaderboard to the first class and ranks it', async () => {
     serve();
-    await renderScreen(ResultsScreen, { user: testUsers.staff });
+    await renderScreen(ResultsScreen, { user: testUsers.staff, lang: 'en' });
     await screen.findByText('Rahim Uddin');
 
     fireEvent.press(screen.getByRole('tab', { name: 'Leaderboard' }));
@@ -190,7 +193,7 @@ describe('ResultsScreen, staff', () => {
       examDate: '2026-05-12T04:00:00.000Z',
     };
     const { requests } = serve(accept, { results: [...RESULTS, may], students: STUDENTS });
-    await renderScreen(ResultsScreen, { user: testUsers.admin });
+    await renderScreen(ResultsScreen, { user: testUsers.admin, lang: 'en' });
     await screen.findByText('Rahim Uddin');
     fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
     expect(screen.queryByLabelText(/Botany/)).toBeNull();
@@ -212,7 +215,7 @@ describe('ResultsScreen, staff', () => {
       examDate: NOW,
     };
     serve(accept, { results: [...RESULTS, extra], students: [...STUDENTS, dina] });
-    await renderScreen(ResultsScreen, { user: testUsers.admin });
+    await renderScreen(ResultsScreen, { user: testUsers.admin, lang: 'en' });
     await screen.findByText('Rahim Uddin');
     fireEvent.press(screen.getByRole('tab', { name: 'Leaderboard' }));
 
@@ -225,7 +228,7 @@ describe('ResultsScreen, staff', () => {
 
   it('checks the form in order and sends the typed date as midnight UTC', async () => {
     const { requests } = serve();
-    await renderScreen(ResultsScreen, { user: testUsers.teacher });
+    await renderScreen(ResultsScreen, { user: testUsers.teacher, lang: 'en' });
     await screen.findByText('Rahim Uddin');
     const save = await openForm();
 
@@ -283,7 +286,7 @@ describe('ResultsScreen, staff', () => {
 
   it('stamps an emptied date with the current moment, and shows a refusal with its message', async () => {
     const { requests } = serve(() => fail(400, { error: 'Score must be a number from 0 to 100' }));
-    await renderScreen(ResultsScreen, { user: testUsers.admin });
+    await renderScreen(ResultsScreen, { user: testUsers.admin, lang: 'en' });
     await screen.findByText('Rahim Uddin');
     const save = await openForm();
 
@@ -308,7 +311,7 @@ describe('ResultsScreen, staff', () => {
 
   it('keeps the stored results, local ones included, when a refresh cannot reach the server', async () => {
     const server = serve();
-    await renderScreen(ResultsScreen, { user: testUsers.admin });
+    await renderScreen(ResultsScreen, { user: testUsers.admin, lang: 'en' });
     await screen.findByText('Rahim Uddin');
 
     // Offline: a result saved now is kept on the device.
@@ -342,7 +345,7 @@ describe('ResultsScreen, student', () => {
   it('shows only the own results in the own class, with no form and no detail', async () => {
     const me = { ...testUsers.student, id: 's1', studentId: 'KRVL-26-0001', className: undefined };
     serve();
-    const { currentRoute } = await renderScreen(ResultsScreen, { user: me });
+    const { currentRoute } = await renderScreen(ResultsScreen, { user: me, lang: 'en' });
 
     expect(await screen.findByText('Class 10 — Your Results')).toBeTruthy();
     expect(screen.getByText('Physics')).toBeTruthy();

@@ -1,6 +1,5 @@
-import { defineTexts } from '../../../ui';
+import { bengaliDigits, dateIn, defineTexts, formatNumber } from '../../../ui';
 
-/** The screen's words; it speaks English in both languages until its Bengali is written. */
 const words = {
   weeklyTitle: '📅 Weekly Results',
   monthlyTitle: '📊 Monthly Results',
@@ -68,4 +67,75 @@ const words = {
   badDate: 'Please enter a valid exam date (YYYY-MM-DD)',
 };
 
-export const resultsTexts = defineTexts({ en: words, bn: words });
+/** Counts in Bengali digits; a written date or month ("August 2026") in Bengali words. */
+const n = (count: number) => formatNumber(count, 'bn');
+const date = (text: string) => dateIn(text, 'bn');
+
+const bn: typeof words = {
+  weeklyTitle: '📅 সাপ্তাহিক ফলাফল',
+  monthlyTitle: '📊 মাসিক ফলাফল',
+  leaderboardTitle: '🏆 মেধাতালিকা',
+  weeklyTab: 'সাপ্তাহিক',
+  monthlyTab: 'মাসিক',
+  leaderboardTab: 'মেধাতালিকা',
+  addResult: 'ফলাফল যোগ করুন',
+  allClasses: 'সব ক্লাস',
+  yourResults: (className: string) => `${className} — আপনার ফলাফল`,
+
+  selectWeek: '📅 সপ্তাহ বাছুন',
+  selectMonth: '📅 মাস বাছুন',
+  noDate: 'তারিখ নেই',
+  weekOf: (monday: string, week: number) => `${date(monday)} (সপ্তাহ ${n(week)})`,
+
+  noResults: 'কোনো ফলাফল পাওয়া যায়নি',
+  noWeekResults: 'এই সপ্তাহের কোনো পরীক্ষার ফলাফল নেই।',
+  noMonthResults: 'এই মাসের কোনো পরীক্ষার ফলাফল নেই।',
+  unnamedStudent: 'শিক্ষার্থী',
+  modelTests: 'এসএসসি স্পেশাল মডেল টেস্ট',
+  tests: (count: number) => `${n(count)}টি পরীক্ষা`,
+
+  overallGrade: 'সামগ্রিক গ্রেড',
+  averageScore: 'গড় নম্বর',
+  totalExams: 'মোট পরীক্ষা',
+  highest: 'সর্বোচ্চ',
+  lowest: 'সর্বনিম্ন',
+  monthlyPerformance: (month: string) => `${date(month)} — মাসিক অগ্রগতি`,
+  overallGradeIs: (grade: string) => `সামগ্রিক গ্রেড: ${grade}`,
+  subjectBreakdown: '📚 বিষয়ভিত্তিক ফলাফল',
+  detailedResults: '📝 বিস্তারিত ফলাফল',
+
+  noData: 'কোনো তথ্য নেই',
+  noLeaderboard: (month: string) => `${date(month)} মাসের কোনো শিক্ষার্থীর ফলাফল নেই।`,
+  topThree: (scope: string, month: string) => `🏆 ${scope} — সেরা ৩ (${date(month)})`,
+  fullLeaderboard: (scope: string) => `${scope} — পূর্ণ মেধাতালিকা`,
+  yourRank: (className: string, month: string) => `আপনার অবস্থান (${className}) — ${date(month)}`,
+  average: (score: string, grade: string) => `গড়: ${bengaliDigits(score)}% (${grade})`,
+  you: 'আপনি',
+  rankMeta: (className: string, exams: number) => `${className} • ${n(exams)}টি পরীক্ষা`,
+
+  formTitle: 'পরীক্ষার ফলাফল যোগ করুন',
+  close: 'বন্ধ করুন',
+  examType: 'পরীক্ষার ধরন',
+  weeklyExam: 'সাপ্তাহিক পরীক্ষা',
+  modelTestExam: 'এসএসসি মডেল টেস্ট',
+  examDate: 'পরীক্ষার তারিখ (বছর-মাস-দিন)',
+  datePlaceholder: 'বছর-মাস-দিন',
+  selectStudent: 'শিক্ষার্থী বাছুন',
+  studentChoice: (name: string, className: string) => `${name} (${className})`,
+  subject: 'বিষয়ের নাম',
+  subjectPlaceholder: 'যেমন গণিত, পদার্থবিজ্ঞান, রসায়ন',
+  score: 'নম্বর (১০০-এর মধ্যে)',
+  scorePlaceholder: 'যেমন ৮৫',
+  save: '✅ ফলাফল সংরক্ষণ করুন',
+
+  saved: '✅ ফলাফল সংরক্ষিত হয়েছে!',
+  savedOnPhone: 'এই ফোনে রাখা হয়েছে; সার্ভারে পৌঁছানো গেলে পাঠানো হবে',
+  saveFailed: 'ফলাফল সংরক্ষণ করা যায়নি',
+  loadFailed: 'ফলাফল আনা যায়নি',
+  noStudent: 'একজন শিক্ষার্থী বাছুন',
+  noSubject: 'বিষয়ের নাম লিখুন',
+  badScore: 'সঠিক নম্বর লিখুন (০-১০০)',
+  badDate: 'সঠিক পরীক্ষার তারিখ লিখুন (বছর-মাস-দিন)',
+};
+
+export const resultsTexts = defineTexts({ en: words, bn });
