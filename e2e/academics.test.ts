@@ -14,7 +14,7 @@ import {
   browserSuite,
 } from './harness';
 import { bn } from './drills';
-import { FEES, RESULTS } from './feeWords';
+import { FEES, feeMonth, RESULTS } from './feeWords';
 
 type ServerStudent = {
   id: string;
@@ -35,7 +35,7 @@ async function activeStudents(server: TestServer): Promise<ServerStudent[]> {
 
 /** A payment card of the payments screen, by the month it shows. */
 function monthCard(page: Page, month: string) {
-  return page.getByTestId(/^payment-/).filter({ hasText: month });
+  return page.getByTestId(/^payment-/).filter({ hasText: feeMonth(month) });
 }
 
 describe('attendance, payments, results and notices in the browser', () => {
@@ -115,8 +115,8 @@ describe('attendance, payments, results and notices in the browser', () => {
     await signIn(page, DEMO_STUDENT.studentId, DEMO_STUDENT.phone);
     await page.getByRole('tab', { name: 'পেমেন্ট' }).click();
     await monthCard(page, paidNow.month).waitFor();
-    assert.match(await monthCard(page, paidNow.month).innerText(), /PAID/);
-    assert.match(await monthCard(page, stillDue.month).innerText(), /DUE/);
+    assert.match(await monthCard(page, paidNow.month).innerText(), /পরিশোধিত/);
+    assert.match(await monthCard(page, stillDue.month).innerText(), /বকেয়া/);
     await context.close();
   });
 
