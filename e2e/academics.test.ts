@@ -14,7 +14,7 @@ import {
   browserSuite,
 } from './harness';
 import { bn } from './drills';
-import { FEES, feeMonth, RESULTS } from './feeWords';
+import { FEES, feeMonth, RESULTS } from './screenWords';
 
 type ServerStudent = {
   id: string;

@@ -14,7 +14,7 @@ import type { Page } from 'playwright-core';
 import { credentialsFor, openTab, pageErrors, ROLE_TABS, startStack, TAB } from './drills';
 import type { DrillRole, Stack } from './drills';
 import { newPhone, tabLabels, WEB_URL } from './harness';
-import { FEES, RESULTS } from './feeWords';
+import { FEES, HOME, RESULTS } from './screenWords';
 
 const USER_KEY = '@korvalen_auth_user';
 const TOKEN_KEY = '@korvalen_auth_token';
@@ -76,7 +76,7 @@ const HUGE_LENGTH = 5_000_000;
 /** A text of each tab's own screen, to know the tab was drawn. */
 const TAB_TEXT: Record<DrillRole, Record<string, string>> = {
   ADMIN: {
-    [TAB.home]: 'Quick Actions',
+    [TAB.home]: HOME.quickActions,
     [TAB.students]: 'শিক্ষার্থী তালিকা',
     [TAB.results]: RESULTS.weeklyTitle,
     [TAB.attendance]: 'দৈনিক উপস্থিতি শিট',
@@ -273,7 +273,7 @@ describe('bad input drill', () => {
       (window as unknown as { __failDates?: boolean }).__failDates = false;
     });
     await page.getByRole('button', { name: 'Try again' }).click();
-    await page.getByText('Quick Actions', { exact: true }).waitFor({ timeout: DRAW_TIMEOUT });
+    await page.getByText(HOME.quickActions, { exact: true }).waitFor({ timeout: DRAW_TIMEOUT });
     await page.getByTestId('tab-bar').waitFor();
     await context.close();
   });

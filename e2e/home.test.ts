@@ -13,6 +13,7 @@ import {
   WEB_URL,
   browserSuite,
 } from './harness';
+import { bengaliNumber, HOME } from './screenWords';
 
 const ADMIN_TABS = ['হোম', 'শিক্ষার্থী', 'ফলাফল', 'উপস্থিতি', 'পেমেন্ট', 'প্রোফাইল'];
 const TEACHER_TABS = ['উপস্থিতি', 'শিক্ষার্থী', 'ফলাফল', 'প্রোফাইল'];
@@ -32,13 +33,13 @@ const ACCOUNTS: Account[] = [
     identifier: 'admin@krvl.example',
     secret: DEMO_PASSWORD,
     tabs: ADMIN_TABS,
-    landing: 'Recent Admissions',
+    landing: HOME.recentAdmissions,
   },
   {
     identifier: 'staff@krvl.example',
     secret: DEMO_PASSWORD,
     tabs: ADMIN_TABS,
-    landing: 'Recent Admissions',
+    landing: HOME.recentAdmissions,
   },
   {
     identifier: 'teacher@krvl.example',
@@ -119,17 +120,17 @@ describe('sign-in, dashboard and profile in the browser', () => {
     const count = (...statuses: string[]) =>
       students.filter((student) => statuses.includes(student.status)).length;
     const expected = {
-      Total: students.length,
-      Pending: count('PENDING'),
-      Approved: count('ACTIVE'),
-      Rejected: count('CANCELLED', 'INACTIVE'),
+      [HOME.total]: students.length,
+      [HOME.pending]: count('PENDING'),
+      [HOME.approved]: count('ACTIVE'),
+      [HOME.rejected]: count('CANCELLED', 'INACTIVE'),
     };
-    assert.ok(expected.Total > 0 && expected.Pending > 0 && expected.Rejected > 0);
+    assert.ok(Object.values(expected).every((value) => value > 0));
 
     const { context, page } = await newPhone(suite.browser);
     await signIn(page, 'admin@krvl.example');
     for (const [label, value] of Object.entries(expected)) {
-      await page.getByLabel(`${label}: ${value}`, { exact: true }).waitFor();
+      await page.getByLabel(`${label}: ${bengaliNumber(value)}`, { exact: true }).waitFor();
     }
     await saveScreenshot(page, 'dashboard');
     await context.close();

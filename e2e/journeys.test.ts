@@ -28,7 +28,7 @@ import {
 } from './drills';
 import type { Stack } from './drills';
 import { API_URL, newPhone } from './harness';
-import { FEES, RESULTS } from './feeWords';
+import { FEES, HOME, RESULTS } from './screenWords';
 
 type Student = { id: string; studentId: string; name: string; status: string; [k: string]: any };
 
@@ -121,7 +121,7 @@ describe('a morning at the centre', () => {
     await signInAndWait(page, 'admin@krvl.example');
 
     // Admission through the full form.
-    await page.getByRole('button', { name: 'Admission', exact: true }).click();
+    await page.getByRole('button', { name: HOME.admission, exact: true }).click();
     await page.getByText('অনলাইন ভর্তি ফরম').waitFor();
     await fill(page, 'শিক্ষার্থীর নাম', NEW_STUDENT.name);
     await pick(page, 'শ্রেণি', NEW_STUDENT.className);

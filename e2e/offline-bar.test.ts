@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 
 import { DEMO_STUDENT, WAIT } from './drills';
 import { API_URL, browserSuite, expectToast, newPhone, signIn } from './harness';
-import { FEES } from './feeWords';
+import { FEES } from './screenWords';
 
 type ServerPayment = { studentId: string; month: string; status: string };
 type ServerStudent = { id: string; name: string };

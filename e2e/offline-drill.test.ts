@@ -28,7 +28,7 @@ import {
 } from './drills';
 import type { Stack } from './drills';
 import { newPhone } from './harness';
-import { FEES, RESULTS as RESULT_WORDS } from './feeWords';
+import { FEES, RESULTS as RESULT_WORDS } from './screenWords';
 
 type Student = { id: string; name: string; status: string; className: string; [k: string]: any };
 type Payment = { id: string; studentId: string; month: string; status: string; student: any };

@@ -13,6 +13,7 @@ import {
   expectToast,
   browserSuite,
 } from './harness';
+import { HOME } from './screenWords';
 
 type ServerStudent = {
   id: string;
@@ -67,7 +68,7 @@ describe('student records and teachers in the browser', () => {
   it('lists a full-form admission as pending, with its mother and address on the detail', async () => {
     const { context, page } = await newPhone(suite.browser);
     await signIn(page, 'admin@krvl.example');
-    await page.getByRole('button', { name: 'Admission', exact: true }).click();
+    await page.getByRole('button', { name: HOME.admission, exact: true }).click();
 
     const name = 'Rafiul Karim';
     await page.getByLabel('শিক্ষার্থীর নাম', { exact: true }).fill(name);

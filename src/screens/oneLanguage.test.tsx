@@ -31,6 +31,8 @@ import { StudentDetailScreen } from './records/StudentDetailScreen';
 import { detailTexts } from './records/StudentDetailScreen/texts';
 import { CLASS_CHIPS } from './records/EditStudentScreen/editLogic';
 import { editTexts } from './records/EditStudentScreen/texts';
+import { DashboardScreen } from './home/DashboardScreen';
+import { dashboardTexts } from './home/DashboardScreen/texts';
 import { StudentDashboardScreen } from './home/StudentDashboardScreen';
 import { studentHomeTexts } from './home/StudentDashboardScreen/texts';
 import { StudentsScreen } from './records/StudentsScreen';
@@ -352,6 +354,14 @@ const WALKS: Walk[] = [
     draw: async (lang) => {
       await renderScreen(ResultsScreen, { user: testUsers.student, lang });
       await screen.findByText(resultsTexts[lang].weeklyTitle);
+    },
+  },
+  {
+    name: "the office's home: figures, recent admissions and quick actions",
+    draw: async (lang) => {
+      await renderScreen(DashboardScreen, { user: testUsers.admin, lang, routeName: 'Home' });
+      await screen.findByText(STUDENTS[1].name);
+      await screen.findByText(dashboardTexts[lang].quickActions);
     },
   },
 ];

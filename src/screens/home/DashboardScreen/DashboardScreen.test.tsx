@@ -37,7 +37,7 @@ it('counts the loaded students by status and lists the first four', async () => 
   expect(screen.getByText('Class 9')).toBeTruthy();
   expect(screen.queryByText('Fahim')).toBeNull();
   expect(screen.getByText('Admin User')).toBeTruthy();
-  expect(screen.getByText('ADMIN')).toBeTruthy();
+  expect(screen.getByText('Admin')).toBeTruthy();
 });
 
 it('shows zero figures and no rows when nothing can be loaded', async () => {
@@ -45,6 +45,7 @@ it('shows zero figures and no rows when nothing can be loaded', async () => {
   await renderScreen(DashboardScreen, {
     user: { ...testUsers.admin, name: '' },
     routeName: 'Home',
+    lang: 'en',
   });
   expect(await screen.findByText('Recent Admissions')).toBeTruthy();
   expect(card('Total').props.accessibilityLabel).toBe('Total: 0');
@@ -62,7 +63,7 @@ it('shows "?" for a student without a name and the trimmed first letter otherwis
       ],
     }),
   );
-  await renderScreen(DashboardScreen, { user: testUsers.admin, routeName: 'Home' });
+  await renderScreen(DashboardScreen, { user: testUsers.admin, routeName: 'Home', lang: 'en' });
   await screen.findByText('Recent Admissions');
   expect(screen.getByText('?', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByText('র', { includeHiddenElements: true })).toBeTruthy();
@@ -96,6 +97,7 @@ it.each([
   const { currentRoute, navigationRef } = await renderScreen(DashboardScreen, {
     user: testUsers.staff,
     routeName: 'Home',
+    lang: 'en',
   });
   await screen.findByText('Recent Admissions');
   await act(async () => {
@@ -113,7 +115,7 @@ it.each([
 it('keeps the figures when a refresh brings no records', async () => {
   let answer: Student[] = students;
   stubFetch(() => ok({ students: answer }));
-  await renderScreen(DashboardScreen, { user: testUsers.admin, routeName: 'Home' });
+  await renderScreen(DashboardScreen, { user: testUsers.admin, routeName: 'Home', lang: 'en' });
   await screen.findByText('Recent Admissions');
   expect(card('Total').props.accessibilityLabel).toBe('Total: 5');
 
@@ -143,7 +145,11 @@ describe('the first read', () => {
   it('draws the cached students without waiting for the server, and no loading shape after', async () => {
     // A first visit fills the device's list as the app does.
     stubFetch(() => ok({ students }));
-    const first = await renderScreen(DashboardScreen, { user: testUsers.admin, routeName: 'Home' });
+    const first = await renderScreen(DashboardScreen, {
+      user: testUsers.admin,
+      routeName: 'Home',
+      lang: 'en',
+    });
     await screen.findByText('Recent Admissions');
     first.unmount();
 

@@ -1,5 +1,13 @@
-import { Avatar, Button, ListRow, Pill, SectionHeader, useTexts } from '../../../ui';
-import { statusLabel } from '../../../services';
+import {
+  Avatar,
+  Button,
+  ListRow,
+  Pill,
+  SectionHeader,
+  statusText,
+  statusTexts,
+  useTexts,
+} from '../../../ui';
 import type { Student } from '../../../services';
 import type { RecentRow } from './dashboardLogic';
 import { dashboardTexts } from './texts';
@@ -13,6 +21,7 @@ type Props = {
 /** The first admissions of the list, each in its status's colour, and the way to all of them. */
 export function RecentAdmissions({ rows, onOpen, onSeeAll }: Props) {
   const { t } = useTexts(dashboardTexts);
+  const { t: statuses } = useTexts(statusTexts);
   return (
     <>
       <SectionHeader
@@ -20,7 +29,7 @@ export function RecentAdmissions({ rows, onOpen, onSeeAll }: Props) {
         right={<Button title={t.seeAll} variant="ghost" size="sm" onPress={onSeeAll} />}
       />
       {rows.map((row) => {
-        const status = statusLabel(row.student.status ?? '');
+        const status = statusText(statuses, row.student.status ?? '');
         return (
           <ListRow
             key={row.key}

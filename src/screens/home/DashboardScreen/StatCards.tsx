@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { THEMES, useTexts, useThemedStyles } from '../../../ui';
+import { THEMES, useFormatNumber, useTexts, useThemedStyles } from '../../../ui';
 import type { IconName, Theme } from '../../../ui';
 import type { HeadCounts } from './dashboardLogic';
 import { dashboardTexts } from './texts';
@@ -19,6 +19,7 @@ const CARDS: { figure: keyof HeadCounts; icon: IconName; tone: StatTone }[] = [
 export function StatCards({ counts }: { counts: HeadCounts }) {
   const { styles } = useThemedStyles(makeCardStyles, { fixed: THEMES.gold });
   const { t } = useTexts(dashboardTexts);
+  const formatNumber = useFormatNumber();
   return (
     <View style={styles.row}>
       {CARDS.map(({ figure, icon, tone }) => (
@@ -27,7 +28,7 @@ export function StatCards({ counts }: { counts: HeadCounts }) {
           icon={icon}
           tone={tone}
           label={t[figure]}
-          value={String(counts[figure])}
+          value={formatNumber(counts[figure])}
         />
       ))}
     </View>

@@ -21,7 +21,7 @@ export function WelcomeCard({ user, now }: Props) {
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        <Pill label={user?.role ?? ''} tone="accent" style={styles.role} />
+        <Pill label={t.role(user?.role ?? '')} tone="accent" style={styles.role} />
       </View>
       <Text style={styles.date}>{dateLine(now, lang)}</Text>
     </View>

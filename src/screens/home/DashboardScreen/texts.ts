@@ -1,12 +1,27 @@
 import { defineTexts } from '../../../ui';
 
-/** The dashboard speaks English in both languages for now (its date follows the language). */
+const ROLES_EN: Record<string, string> = {
+  ADMIN: 'Admin',
+  STAFF: 'Staff',
+  TEACHER: 'Teacher',
+  STUDENT: 'Student',
+};
+
+const ROLES_BN: Record<string, string> = {
+  ADMIN: 'অ্যাডমিন',
+  STAFF: 'স্টাফ',
+  TEACHER: 'শিক্ষক',
+  STUDENT: 'শিক্ষার্থী',
+};
+
 const english = {
   greetingMorning: 'Good morning ☀️',
   greetingAfternoon: 'Good afternoon 🌤️',
   greetingEvening: 'Good evening 🌇',
   greetingNight: 'Good night 🌙',
   unnamedUser: 'User',
+  /** The signed-in account's role by its code; an unknown code as it is. */
+  role: (code: string) => ROLES_EN[code] ?? code,
   total: 'Total',
   pending: 'Pending',
   approved: 'Approved',
@@ -21,6 +36,27 @@ const english = {
   result: 'Result',
 };
 
-export const dashboardTexts = defineTexts({ en: english, bn: english });
+const bengali: typeof english = {
+  greetingMorning: 'শুভ সকাল ☀️',
+  greetingAfternoon: 'শুভ দুপুর 🌤️',
+  greetingEvening: 'শুভ সন্ধ্যা 🌇',
+  greetingNight: 'শুভ রাত্রি 🌙',
+  unnamedUser: 'ব্যবহারকারী',
+  role: (code: string) => ROLES_BN[code] ?? code,
+  total: 'মোট',
+  pending: 'অপেক্ষমাণ',
+  approved: 'অনুমোদিত',
+  rejected: 'বাতিল',
+  figure: (label: string, value: string) => `${label}: ${value}`,
+  recentAdmissions: 'সাম্প্রতিক ভর্তি',
+  seeAll: 'সব দেখুন',
+  quickActions: 'দ্রুত কাজ',
+  payment: 'পেমেন্ট',
+  attendance: 'উপস্থিতি',
+  admission: 'ভর্তি',
+  result: 'ফলাফল',
+};
+
+export const dashboardTexts = defineTexts({ en: english, bn: bengali });
 
 export type DashboardTextKey = keyof typeof english;

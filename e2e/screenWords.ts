@@ -1,10 +1,13 @@
-/** The fee and results screens' words in Bengali, the language the browser suites open in. */
+/** Words of the screens in Bengali, the language the browser suites open in. */
 import { MONTH_NAMES, MONTH_NAMES_BN } from '../src/domain/months';
 
 const BENGALI_DIGITS = '০১২৩৪৫৬৭৮৯';
 
+/** Digits in Bengali; a number as the app writes it, grouped ("১,৫০০"). */
 export const bengaliNumber = (n: number | string) =>
-  String(n).replace(/\d/g, (digit) => BENGALI_DIGITS[Number(digit)]);
+  typeof n === 'number'
+    ? new Intl.NumberFormat('bn-BD').format(n)
+    : n.replace(/\d/g, (digit) => BENGALI_DIGITS[Number(digit)]);
 
 /** A fee month as stored ("August 2026") as the screen writes it ("আগস্ট ২০২৬"). */
 export function feeMonth(month: string): string {
@@ -40,4 +43,15 @@ export const RESULTS = {
   fullLeaderboard: (scope: string) => `${scope} — পূর্ণ মেধাতালিকা`,
   yourResults: (className: string) => `${className} — আপনার ফলাফল`,
   yourRankStart: 'আপনার অবস্থান',
+};
+
+/** The office's home in Bengali. */
+export const HOME = {
+  quickActions: 'দ্রুত কাজ',
+  recentAdmissions: 'সাম্প্রতিক ভর্তি',
+  admission: 'ভর্তি',
+  total: 'মোট',
+  pending: 'অপেক্ষমাণ',
+  approved: 'অনুমোদিত',
+  rejected: 'বাতিল',
 };
