@@ -14,7 +14,7 @@ import type { Page } from 'playwright-core';
 import { credentialsFor, openTab, pageErrors, ROLE_TABS, startStack, TAB } from './drills';
 import type { DrillRole, Stack } from './drills';
 import { newPhone, tabLabels, WEB_URL } from './harness';
-import { FEES, HOME, RESULTS } from './screenWords';
+import { FEES, HOME, LOGIN, RESULTS } from './screenWords';
 
 const USER_KEY = '@korvalen_auth_user';
 const TOKEN_KEY = '@korvalen_auth_token';
@@ -145,7 +145,7 @@ async function visitTabs(
 async function endedSession(page: Page, errors: Error[]): Promise<string | null> {
   try {
     await page.getByTestId('login-notice').waitFor({ timeout: DRAW_TIMEOUT });
-    await page.getByLabel('Email or Student ID', { exact: true }).waitFor();
+    await page.getByLabel(LOGIN.identifier, { exact: true }).waitFor();
   } catch (error) {
     return String((error as Error).message).split('\n')[0];
   }
@@ -214,9 +214,7 @@ describe('bad input drill', () => {
       errors.length = 0;
       await reopenWith(page, { [USER_KEY]: make('map') });
       try {
-        await page
-          .getByLabel('Email or Student ID', { exact: true })
-          .waitFor({ timeout: DRAW_TIMEOUT });
+        await page.getByLabel(LOGIN.identifier, { exact: true }).waitFor({ timeout: DRAW_TIMEOUT });
         if (errors.length > 0)
           failures.push(`${form}: page error ${errors.map(String).join('; ')}`);
       } catch {

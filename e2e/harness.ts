@@ -16,6 +16,7 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { E2E_API_PORT, E2E_BUILD_DIR, E2E_WEB_PORT } from './ports.mjs';
+import { LOGIN_EITHER } from './screenWords';
 
 export const API_URL = `http://127.0.0.1:${E2E_API_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}`;
@@ -192,11 +193,11 @@ export async function waitFor(check: () => Promise<boolean>, timeoutMs: number):
 /** Signs in from the login screen with a demo account or a student's ID and phone. */
 export async function signIn(page: Page, identifier: string, secret = DEMO_PASSWORD) {
   await page.goto(WEB_URL);
-  await page.getByLabel('Email or Student ID', { exact: true }).fill(identifier);
+  await page.getByLabel(LOGIN_EITHER.identifier).fill(identifier);
   // The second field follows the identifier: a password for an email, else a phone number.
-  const secretLabel = identifier.includes('@') ? 'Password' : 'Phone Number';
-  await page.getByLabel(secretLabel, { exact: true }).fill(secret);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  const secretLabel = identifier.includes('@') ? LOGIN_EITHER.password : LOGIN_EITHER.phone;
+  await page.getByLabel(secretLabel).fill(secret);
+  await page.getByRole('button', { name: LOGIN_EITHER.signIn }).click();
 }
 
 /** The labels of the bottom tab bar, in order. */

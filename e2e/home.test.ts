@@ -13,7 +13,7 @@ import {
   WEB_URL,
   browserSuite,
 } from './harness';
-import { bengaliNumber, HOME } from './screenWords';
+import { bengaliNumber, HOME, LOGIN } from './screenWords';
 
 const ADMIN_TABS = ['হোম', 'শিক্ষার্থী', 'ফলাফল', 'উপস্থিতি', 'পেমেন্ট', 'প্রোফাইল'];
 const TEACHER_TABS = ['উপস্থিতি', 'শিক্ষার্থী', 'ফলাফল', 'প্রোফাইল'];
@@ -88,26 +88,21 @@ describe('sign-in, dashboard and profile in the browser', () => {
   it('keeps a refused sign-in on the login screen with the error banner', async () => {
     const { context, page } = await newPhone(suite.browser);
     await page.goto(WEB_URL);
-    await page.getByLabel('Email or Student ID', { exact: true }).fill('admin@krvl.example');
-    await page.getByText('Staff / Teacher Mode', { exact: true }).waitFor();
+    await page.getByLabel(LOGIN.identifier, { exact: true }).fill('admin@krvl.example');
+    await page.getByText(LOGIN.staffMode, { exact: true }).waitFor();
     await saveScreenshot(page, 'login');
 
     for (const [identifier, secret, secretLabel, message] of [
-      [
-        'admin@krvl.example',
-        'not-the-password',
-        'Password',
-        'Authentication failed. Please check your email and password.',
-      ],
-      ['KRVL-26-0001', '01799999999', 'Phone Number', 'Incorrect Student ID or phone number.'],
+      ['admin@krvl.example', 'not-the-password', LOGIN.password, LOGIN.authFailed],
+      ['KRVL-26-0001', '01799999999', LOGIN.phone, LOGIN.studentNoMatch],
     ]) {
-      await page.getByLabel('Email or Student ID', { exact: true }).fill(identifier);
+      await page.getByLabel(LOGIN.identifier, { exact: true }).fill(identifier);
       await page.getByLabel(secretLabel, { exact: true }).fill(secret);
-      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+      await page.getByRole('button', { name: LOGIN.signIn, exact: true }).click();
       const banner = page.getByRole('alert');
       await banner.getByText(message, { exact: true }).waitFor();
       assert.equal(await page.getByTestId('tab-bar').count(), 0);
-      await page.getByRole('button', { name: 'Close error' }).click();
+      await page.getByRole('button', { name: LOGIN.closeError }).click();
       await banner.waitFor({ state: 'detached' });
     }
     await context.close();

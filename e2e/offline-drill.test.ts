@@ -28,7 +28,7 @@ import {
 } from './drills';
 import type { Stack } from './drills';
 import { newPhone } from './harness';
-import { FEES, RESULTS as RESULT_WORDS } from './screenWords';
+import { bengaliNumber, FEES, HOME, RESULTS as RESULT_WORDS } from './screenWords';
 
 type Student = { id: string; name: string; status: string; className: string; [k: string]: any };
 type Payment = { id: string; studentId: string; month: string; status: string; student: any };
@@ -176,9 +176,9 @@ describe('offline drill', () => {
     await page.getByTestId('tab-bar').waitFor({ timeout: WAIT.long });
     // The dashboard's head counts, from the device's list alone.
     const count = (status: string) => before.students.filter((s) => s.status === status).length;
-    await page.getByLabel(`Total: ${before.students.length + 2}`).waitFor();
-    await page.getByLabel(`Pending: ${count('PENDING') + 1}`).waitFor();
-    await page.getByLabel(`Approved: ${count('ACTIVE') + 1}`).waitFor();
+    await page.getByLabel(`${HOME.total}: ${bengaliNumber(before.students.length + 2)}`).waitFor();
+    await page.getByLabel(`${HOME.pending}: ${bengaliNumber(count('PENDING') + 1)}`).waitFor();
+    await page.getByLabel(`${HOME.approved}: ${bengaliNumber(count('ACTIVE') + 1)}`).waitFor();
     await checkScreens(page);
 
     // The server comes back; a sync from the profile's panel sends the outbox.

@@ -13,7 +13,7 @@ import {
   expectToast,
   browserSuite,
 } from './harness';
-import { HOME } from './screenWords';
+import { bengaliNumber, HOME } from './screenWords';
 
 type ServerStudent = {
   id: string;
@@ -49,16 +49,16 @@ async function dashboardFigures(server: TestServer) {
   const count = (...statuses: string[]) =>
     students.filter((student) => statuses.includes(student.status)).length;
   return {
-    Total: students.length,
-    Pending: count('PENDING'),
-    Approved: count('ACTIVE'),
-    Rejected: count('CANCELLED', 'INACTIVE'),
+    [HOME.total]: students.length,
+    [HOME.pending]: count('PENDING'),
+    [HOME.approved]: count('ACTIVE'),
+    [HOME.rejected]: count('CANCELLED', 'INACTIVE'),
   };
 }
 
 async function expectDashboard(page: Page, figures: Record<string, number>) {
   for (const [label, value] of Object.entries(figures)) {
-    await page.getByLabel(`${label}: ${value}`, { exact: true }).waitFor();
+    await page.getByLabel(`${label}: ${bengaliNumber(value)}`, { exact: true }).waitFor();
   }
 }
 
@@ -141,8 +141,8 @@ describe('student records and teachers in the browser', () => {
     );
     assert.ok(active.some((student) => student.id === pending.id));
     const afterApproval = await dashboardFigures(suite.server);
-    assert.equal(afterApproval.Pending, before.Pending - 1);
-    assert.equal(afterApproval.Approved, before.Approved + 1);
+    assert.equal(afterApproval[HOME.pending], before[HOME.pending] - 1);
+    assert.equal(afterApproval[HOME.approved], before[HOME.approved] + 1);
 
     // The dashboard keeps its list while the tab set lives; a fresh start loads it again.
     await page.reload();

@@ -55,3 +55,23 @@ export const HOME = {
   approved: 'অনুমোদিত',
   rejected: 'বাতিল',
 };
+
+/** The sign-in screen in Bengali. */
+export const LOGIN = {
+  identifier: 'ইমেইল বা শিক্ষার্থী ID',
+  password: 'পাসওয়ার্ড',
+  phone: 'মোবাইল নম্বর',
+  signIn: 'লগইন করুন',
+  staffMode: 'স্টাফ / শিক্ষক লগইন',
+  closeError: 'ত্রুটির বার্তা বন্ধ করুন',
+  authFailed: 'লগইন হয়নি। ইমেইল ও পাসওয়ার্ড আবার দেখুন।',
+  studentNoMatch: 'শিক্ষার্থী ID বা মোবাইল নম্বর ভুল।',
+};
+
+/** The same fields in either language, for the suites whose phones speak English. */
+export const LOGIN_EITHER = {
+  identifier: new RegExp(`^(Email or Student ID|${LOGIN.identifier})$`),
+  password: new RegExp(`^(Password|${LOGIN.password})$`),
+  phone: new RegExp(`^(Phone Number|${LOGIN.phone})$`),
+  signIn: new RegExp(`^(Sign In|${LOGIN.signIn})$`),
+};

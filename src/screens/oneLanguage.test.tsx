@@ -32,6 +32,8 @@ import { detailTexts } from './records/StudentDetailScreen/texts';
 import { CLASS_CHIPS } from './records/EditStudentScreen/editLogic';
 import { editTexts } from './records/EditStudentScreen/texts';
 import { DashboardScreen } from './home/DashboardScreen';
+import { LoginScreen } from './home/LoginScreen';
+import { loginTexts } from './home/LoginScreen/texts';
 import { dashboardTexts } from './home/DashboardScreen/texts';
 import { StudentDashboardScreen } from './home/StudentDashboardScreen';
 import { studentHomeTexts } from './home/StudentDashboardScreen/texts';
@@ -85,6 +87,8 @@ const DATA = [
   'সকাল ব্যাচ',
   'সন্ধ্যা ব্যাচ',
   testUsers.admin.name,
+  // The sign-in's example of an e-mail address.
+  'admin@krvl.example',
   // The admission form's lists of places and schools are names.
   ...DISTRICTS.flatMap(({ district, upazilas }) => [district, ...upazilas.map(({ name }) => name)]),
   ...SCHOOLS,
@@ -362,6 +366,18 @@ const WALKS: Walk[] = [
       await renderScreen(DashboardScreen, { user: testUsers.admin, lang, routeName: 'Home' });
       await screen.findByText(STUDENTS[1].name);
       await screen.findByText(dashboardTexts[lang].quickActions);
+    },
+  },
+  {
+    name: 'the sign-in, a student ID with its phone field and the refusal',
+    draw: async (lang, look) => {
+      const t = loginTexts[lang];
+      await renderScreen(LoginScreen, { routeName: 'Login', lang });
+      fireEvent.changeText(await screen.findByLabelText(t.identifier), 'KRVL-26-0001');
+      fireEvent.changeText(screen.getByLabelText(t.phone), '01711000009');
+      look();
+      press(t.signIn);
+      await screen.findByLabelText(t.closeError);
     },
   },
 ];

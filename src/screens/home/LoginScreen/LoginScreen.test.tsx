@@ -61,7 +61,7 @@ async function pressSignIn() {
 describe('mode detection', () => {
   it('shows the second field and enables the button from the third character or an "@"', async () => {
     stubFetch(server);
-    await renderScreen(LoginScreen, { routeName: 'Login' });
+    await renderScreen(LoginScreen, { routeName: 'Login', lang: 'en' });
     await type('Email or Student ID', 'ST');
     expect(screen.queryByLabelText('Phone Number')).toBeNull();
     expect(screen.queryByLabelText('Password')).toBeNull();
@@ -87,7 +87,7 @@ describe('validation, in order', () => {
     ['KRVL-26-0001', '', 'Please enter your phone number'],
   ])('%j with %j shows %j and sends nothing', async (id, secret, message) => {
     const { requests } = stubFetch(server);
-    await renderScreen(LoginScreen, { routeName: 'Login' });
+    await renderScreen(LoginScreen, { routeName: 'Login', lang: 'en' });
     await type('Email or Student ID', id);
     if (secret) await type(id.includes('@') ? 'Password' : 'Phone Number', secret);
     await pressSignIn();
@@ -100,7 +100,7 @@ describe('validation, in order', () => {
 
 it('signs staff in with the password as typed and keeps the token beside the user', async () => {
   const { requests } = stubFetch(server);
-  await renderScreen(LoginScreen, { routeName: 'Login' });
+  await renderScreen(LoginScreen, { routeName: 'Login', lang: 'en' });
   await type('Email or Student ID', '  admin@krvl.example ');
   await type('Password', 'krvl-demo-2026');
   await pressSignIn();
@@ -111,7 +111,7 @@ it('signs staff in with the password as typed and keeps the token beside the use
 
 it('signs a student in as an AuthUser built from the student record', async () => {
   const { requests } = stubFetch(server);
-  await renderScreen(LoginScreen, { routeName: 'Login' });
+  await renderScreen(LoginScreen, { routeName: 'Login', lang: 'en' });
   await type('Email or Student ID', 'KRVL-26-0001 ');
   await type('Phone Number', ' 01711000001 ');
   await pressSignIn();
@@ -133,7 +133,7 @@ it('signs a student in as an AuthUser built from the student record', async () =
 
 it('shows a refused sign-in in the banner, keeps the fields, and clears the banner on typing', async () => {
   stubFetch(server);
-  await renderScreen(LoginScreen, { routeName: 'Login' });
+  await renderScreen(LoginScreen, { routeName: 'Login', lang: 'en' });
   await type('Email or Student ID', 'admin@krvl.example');
   await type('Password', 'wrong');
   await pressSignIn();
@@ -155,7 +155,7 @@ it('runs one sign-in at a time and shows the student refusal', async () => {
       ? new Promise((resolve) => (answer = resolve))
       : fail(404, { error: 'Not found' }),
   );
-  await renderScreen(LoginScreen, { routeName: 'Login' });
+  await renderScreen(LoginScreen, { routeName: 'Login', lang: 'en' });
   await type('Email or Student ID', 'KRVL-26-0001');
   await type('Phone Number', '01799999999');
   await pressSignIn();
@@ -169,7 +169,7 @@ it('runs one sign-in at a time and shows the student refusal', async () => {
 
 it('empties both fields and the banner with the clear button', async () => {
   stubFetch(server);
-  await renderScreen(LoginScreen, { routeName: 'Login' });
+  await renderScreen(LoginScreen, { routeName: 'Login', lang: 'en' });
   await type('Email or Student ID', '   ');
   await pressSignIn();
   expect(screen.getByText('Please enter your email or Student ID')).toBeTruthy();
@@ -180,7 +180,7 @@ it('empties both fields and the banner with the clear button', async () => {
 
 it('closes the banner and brings the mode badge back', async () => {
   stubFetch(server);
-  await renderScreen(LoginScreen, { routeName: 'Login' });
+  await renderScreen(LoginScreen, { routeName: 'Login', lang: 'en' });
   await type('Email or Student ID', 'KRVL-26-0001');
   await pressSignIn();
   expect(screen.getByText('Please enter your phone number')).toBeTruthy();

@@ -1,11 +1,6 @@
 import type { AuthErrorCode } from '../../../services';
 import { defineTexts, formatNumber } from '../../../ui';
 
-/**
- * The sign-in screen speaks English in both languages for now, except where it says why a
- * sign-in cannot happen (a waiting admission, too many attempts, an ended session): that is said
- * in the chosen language.
- */
 const english = {
   logo: 'KRVL logo',
   title: 'KRVL',
@@ -44,7 +39,32 @@ const english = {
 } satisfies Record<AuthErrorCode, string> & Record<string, string | ((n: number) => string)>;
 
 const bengali: typeof english = {
-  ...english,
+  logo: 'KRVL লোগো',
+  title: 'KRVL',
+  subtitle: 'কোচিং ম্যানেজমেন্ট পোর্টাল',
+  footer: 'সুরক্ষিত KRVL লগইন',
+  identifier: 'ইমেইল বা শিক্ষার্থী ID',
+  identifierPlaceholder: 'admin@krvl.example বা KRVL-26-0001',
+  clear: 'মুছুন',
+  closeError: 'ত্রুটির বার্তা বন্ধ করুন',
+  closeNotice: 'বার্তা বন্ধ করুন',
+  staffMode: 'স্টাফ / শিক্ষক লগইন',
+  studentMode: 'শিক্ষার্থী লগইন',
+  password: 'পাসওয়ার্ড',
+  showPassword: 'পাসওয়ার্ড দেখান',
+  hidePassword: 'পাসওয়ার্ড লুকান',
+  phone: 'মোবাইল নম্বর',
+  phonePlaceholder: 'নিবন্ধিত মোবাইল নম্বর',
+  signIn: 'লগইন করুন',
+  noIdentifier: 'আপনার ইমেইল বা শিক্ষার্থী ID লিখুন',
+  noPassword: 'আপনার পাসওয়ার্ড লিখুন',
+  noPhone: 'আপনার মোবাইল নম্বর লিখুন',
+  failed: 'লগইন হয়নি। আপনার তথ্য আবার দেখুন।',
+  auth_failed: 'লগইন হয়নি। ইমেইল ও পাসওয়ার্ড আবার দেখুন।',
+  user_not_found: 'এই ইমেইলের কোনো অ্যাকাউন্ট নেই। ইমেইল আবার দেখুন।',
+  wrong_password: 'পাসওয়ার্ড ভুল। আবার চেষ্টা করুন।',
+  student_no_match: 'শিক্ষার্থী ID বা মোবাইল নম্বর ভুল।',
+  student_fields_missing: 'শিক্ষার্থী ID ও নিবন্ধিত মোবাইল নম্বর দুটোই লিখুন।',
   too_many_attempts: 'অনেকবার লগইনের চেষ্টা করা হয়েছে। কিছুক্ষণ পরে আবার চেষ্টা করুন।',
   admission_pending: 'আপনার ভর্তি এখনও অনুমোদনের অপেক্ষায়। অনুমোদনের পর লগইন করতে পারবেন।',
   admission_cancelled: 'আপনার ভর্তি বাতিল করা হয়েছে। বিস্তারিত জানতে কোচিং সেন্টারে যোগাযোগ করুন।',
@@ -54,7 +74,6 @@ const bengali: typeof english = {
     `অনেকবার লগইনের চেষ্টা করা হয়েছে। ${formatNumber(minutes, 'bn')} মিনিট পরে আবার চেষ্টা করুন।`,
   sessionEnded:
     'আপনার সেশন শেষ হয়েছে। আবার লগইন করুন: যে পরিবর্তনগুলো এখনও পাঠানো হয়নি সেগুলো রাখা আছে, লগইনের পর পাঠানো হবে।',
-  closeNotice: 'বার্তা বন্ধ করুন',
 };
 
 export const loginTexts = defineTexts({ en: english, bn: bengali });
