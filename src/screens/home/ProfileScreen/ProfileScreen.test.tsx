@@ -84,7 +84,7 @@ describe('what each role sees', () => {
   });
 
   it('shows a student without a roll number the roll "১২" and the student ID', async () => {
-    await open(testUsers.student);
+    await open(testUsers.student, 'bn');
     expect(await screen.findByText('১২')).toBeTruthy();
     expect(
       screen.getByText(`${testUsers.student.phone} • ID: ${testUsers.student.studentId}`),
@@ -447,7 +447,7 @@ describe('sync panel', () => {
     expect(screen.queryByText('Not yours')).toBeNull();
 
     await press('Sync now');
-    expect(await screen.findByText('সকল তথ্য সফলভাবে সিঙ্ক করা হয়েছে!')).toBeTruthy();
+    expect(await screen.findByText('All data synced successfully!')).toBeTruthy();
     expect(await screen.findByLabelText('Pending changes: 0')).toBeTruthy();
     const sent = requests.filter((r) => r.method === 'POST' && r.path === '/api/payments');
     expect(sent.map((r) => r.headers['Idempotency-Key'])).toEqual(['k1']);

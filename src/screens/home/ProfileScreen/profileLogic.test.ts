@@ -81,14 +81,17 @@ describe('roleView', () => {
 });
 
 describe('profileValues', () => {
-  it('uses the same defaults in both languages', () => {
-    expect(profileValues({ id: '', name: '', role: 'STUDENT' }, en)).toEqual({
-      name: 'KRVL ব্যবহারকারী',
+  it.each([
+    ['en', en, 'KRVL User', 'Class 10', '12', 'Morning batch'],
+    ['bn', bn, 'KRVL ব্যবহারকারী', '১০ম শ্রেণি', '১২', 'সকাল ব্যাচ'],
+  ])('fills what the user lacks in %s', (_lang, t, name, className, roll, batch) => {
+    expect(profileValues({ id: '', name: '', role: 'STUDENT' }, t)).toEqual({
+      name,
       phone: '01700-000000',
       id: 'KRVL-2026',
-      className: '১০ম শ্রেণি',
-      roll: '১২',
-      batch: 'সকাল ব্যাচ',
+      className,
+      roll,
+      batch,
     });
   });
 
@@ -187,17 +190,30 @@ describe('sync panel texts', () => {
 });
 
 describe('syncAnswerText', () => {
-  it.each<[SyncAnswer, string]>([
-    [{ success: true, code: 'done' }, 'সকল তথ্য সফলভাবে সিঙ্ক করা হয়েছে!'],
-    [{ success: false, code: 'offline' }, 'ইন্টারনেট কানেকশন নেই। অফলাইন ডেটা লোড করা হয়েছে।'],
-    [{ success: false, code: 'already_running' }, 'সিঙ্ক্রোনাইজেশন ইতিমধ্যে চলছে'],
+  it.each<[SyncAnswer, string, string]>([
+    [
+      { success: true, code: 'done' },
+      'All data synced successfully!',
+      'সকল তথ্য সফলভাবে সিঙ্ক করা হয়েছে!',
+    ],
+    [
+      { success: false, code: 'offline' },
+      'No internet connection. The data kept on this phone is shown.',
+      'ইন্টারনেট কানেকশন নেই। অফলাইন ডেটা লোড করা হয়েছে।',
+    ],
+    [
+      { success: false, code: 'already_running' },
+      'A sync is already running',
+      'সিঙ্ক্রোনাইজেশন ইতিমধ্যে চলছে',
+    ],
     [
       { success: false, code: 'pending' },
+      'Some changes have not reached the server yet. They will be sent later.',
       'কিছু পরিবর্তন এখনও সার্ভারে পৌঁছায়নি। পরে আবার চেষ্টা করা হবে।',
     ],
-    [{ success: false, code: 'failed' }, 'সিঙ্ক ব্যর্থ হয়েছে'],
-    [{ success: false, code: 'failed', detail: 'disk full' }, 'disk full'],
-  ])('%j reads the same in both languages', (answer, text) => {
-    expect([syncAnswerText(answer, bn), syncAnswerText(answer, en)]).toEqual([text, text]);
+    [{ success: false, code: 'failed' }, 'Sync failed', 'সিঙ্ক ব্যর্থ হয়েছে'],
+    [{ success: false, code: 'failed', detail: 'disk full' }, 'disk full', 'disk full'],
+  ])('%j in English and in Bengali', (answer, english, bengali) => {
+    expect([syncAnswerText(answer, en), syncAnswerText(answer, bn)]).toEqual([english, bengali]);
   });
 });

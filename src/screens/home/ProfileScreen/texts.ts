@@ -12,21 +12,6 @@ const sameInBoth = {
   institutionNamePlaceholder: 'KRVL Coaching Center',
   helplinePlaceholder: '01700-000000',
   addressPlaceholder: 'KRVL Main Branch, Dhaka',
-
-  // What the profile shows for a value the signed-in user lacks.
-  defaultName: 'KRVL ব্যবহারকারী',
-  defaultPhone: '01700-000000',
-  defaultId: 'KRVL-2026',
-  defaultClass: '১০ম শ্রেণি',
-  defaultRoll: '১২',
-  defaultBatch: 'সকাল ব্যাচ',
-
-  // The answers of a synchronisation.
-  syncAlreadyRunning: 'সিঙ্ক্রোনাইজেশন ইতিমধ্যে চলছে',
-  syncOffline: 'ইন্টারনেট কানেকশন নেই। অফলাইন ডেটা লোড করা হয়েছে।',
-  syncDone: 'সকল তথ্য সফলভাবে সিঙ্ক করা হয়েছে!',
-  syncFailed: 'সিঙ্ক ব্যর্থ হয়েছে',
-  syncPending: 'কিছু পরিবর্তন এখনও সার্ভারে পৌঁছায়নি। পরে আবার চেষ্টা করা হবে।',
 };
 
 export const profileTexts = defineTexts({
@@ -180,6 +165,20 @@ export const profileTexts = defineTexts({
       `${count} of your changes have not reached the server yet. Sync now, or sign out and keep them on this phone: they are sent after your next sign-in.`,
     keepAndLogout: 'Sign out, keep them',
 
+    // What the profile shows for a value the signed-in user lacks.
+    defaultName: 'KRVL User',
+    defaultPhone: '01700-000000',
+    defaultId: 'KRVL-2026',
+    defaultClass: 'Class 10',
+    defaultRoll: '12',
+    defaultBatch: 'Morning batch',
+
+    // The answers of a synchronisation.
+    syncAlreadyRunning: 'A sync is already running',
+    syncOffline: 'No internet connection. The data kept on this phone is shown.',
+    syncDone: 'All data synced successfully!',
+    syncFailed: 'Sync failed',
+    syncPending: 'Some changes have not reached the server yet. They will be sent later.',
     ...sameInBoth,
   },
   bn: {
@@ -331,6 +330,20 @@ export const profileTexts = defineTexts({
       `আপনার ${formatNumber(count, 'bn')}টি পরিবর্তন এখনও সার্ভারে পৌঁছায়নি। এখনই সিঙ্ক করুন, অথবা লগআউট করে সেগুলো এই ফোনে রেখে দিন: পরের লগইনের পর পাঠানো হবে।`,
     keepAndLogout: 'লগআউট, রেখে দিন',
 
+    // What the profile shows for a value the signed-in user lacks.
+    defaultName: 'KRVL ব্যবহারকারী',
+    defaultPhone: '01700-000000',
+    defaultId: 'KRVL-2026',
+    defaultClass: '১০ম শ্রেণি',
+    defaultRoll: '১২',
+    defaultBatch: 'সকাল ব্যাচ',
+
+    // The answers of a synchronisation.
+    syncAlreadyRunning: 'সিঙ্ক্রোনাইজেশন ইতিমধ্যে চলছে',
+    syncOffline: 'ইন্টারনেট কানেকশন নেই। অফলাইন ডেটা লোড করা হয়েছে।',
+    syncDone: 'সকল তথ্য সফলভাবে সিঙ্ক করা হয়েছে!',
+    syncFailed: 'সিঙ্ক ব্যর্থ হয়েছে',
+    syncPending: 'কিছু পরিবর্তন এখনও সার্ভারে পৌঁছায়নি। পরে আবার চেষ্টা করা হবে।',
     ...sameInBoth,
   },
 });
