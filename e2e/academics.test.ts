@@ -127,6 +127,7 @@ describe('attendance, payments, results and notices in the browser', () => {
     await signIn(page, 'admin@krvl.example');
     await page.getByRole('tab', { name: 'ফলাফল' }).click();
     await page.getByRole('button', { name: RESULTS.addResult, exact: true }).click();
+    await page.getByLabel(RESULTS.searchStudent, { exact: true }).fill(student.name);
     await page
       .getByRole('button', { name: `${student.name} (${student.className})`, exact: true })
       .click();

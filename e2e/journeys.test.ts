@@ -72,6 +72,7 @@ type ResultEntry = { subject: string; score: string; grade: string };
 /** The results form of the results tab: a weekly exam of today for one student. */
 async function enterResult(page: Page, studentName: string, result: ResultEntry) {
   await page.getByRole('button', { name: RESULTS.addResult, exact: true }).click();
+  await page.getByLabel(RESULTS.searchStudent, { exact: true }).fill(studentName);
   await page.getByRole('button', { name: new RegExp(`^${literal(studentName)} \\(`) }).click();
   await fill(page, RESULTS.subject, result.subject);
   await fill(page, RESULTS.score, result.score);

@@ -136,6 +136,7 @@ describe('offline drill', () => {
     for (const result of RESULTS) {
       const student = result.forApproved ? APPROVED : demoActive;
       await page.getByRole('button', { name: RESULT_WORDS.addResult, exact: true }).click();
+      await page.getByLabel(RESULT_WORDS.searchStudent, { exact: true }).fill(student.name);
       await page.getByRole('button', { name: `${student.name} (${student.className})` }).click();
       await page.getByLabel(RESULT_WORDS.subject, { exact: true }).fill(result.subject);
       await page.getByLabel(RESULT_WORDS.score, { exact: true }).fill(result.score);

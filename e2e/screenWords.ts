@@ -35,6 +35,7 @@ export const RESULTS = {
   leaderboardTab: 'মেধাতালিকা',
   addResult: 'ফলাফল যোগ করুন',
   formTitle: 'পরীক্ষার ফলাফল যোগ করুন',
+  searchStudent: 'নাম, ID বা ক্লাস খুঁজুন',
   subject: 'বিষয়ের নাম',
   score: 'নম্বর (১০০-এর মধ্যে)',
   save: '✅ ফলাফল সংরক্ষণ করুন',

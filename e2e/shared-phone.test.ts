@@ -157,7 +157,7 @@ describe('one phone, several accounts', () => {
       .getByLabel(`Waiting for ${entry.author?.name} to sign in: 1`)
       .waitFor({ timeout: WAIT.long });
     await page.getByRole('button', { name: 'Sync now' }).click();
-    await page.getByText('সকল তথ্য সফলভাবে সিঙ্ক করা হয়েছে!').first().waitFor({ timeout: WAIT.long });
+    await page.getByText('All data synced successfully!').first().waitFor({ timeout: WAIT.long });
     assert.equal((await outbox(page)).length, 1);
     assert.deepEqual(await studentsNamed(name), []);
     await signOut(page, false);

@@ -46,7 +46,12 @@ export function ResultForm({ form, students }: Props) {
         />
 
         <Text style={styles.label}>{t.selectStudent}</Text>
-        <StudentChoice students={students} chosenId={values.studentId} onChoose={chooseStudent} />
+        <StudentChoice
+          students={students}
+          chosenId={values.studentId}
+          onChoose={chooseStudent}
+          error={form.studentProblem}
+        />
 
         <LabelledInput
           label={t.subject}

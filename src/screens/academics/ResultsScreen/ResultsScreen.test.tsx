@@ -232,6 +232,18 @@ describe('ResultsScreen, staff', () => {
     await screen.findByText('Rahim Uddin');
     const save = await openForm();
 
+    // No student is chosen at first: the save is refused beside the list.
+    fireEvent.press(save);
+    expect(await screen.findByText('Please select a student')).toBeTruthy();
+    // The search reads the ID and the class as well as the name.
+    fireEvent.changeText(screen.getByLabelText('Search name, ID or class'), 'krvl-26-0001');
+    expect(screen.getByRole('button', { name: 'Rahim Uddin (Class 10)' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Karim Mia (SSC)' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search name, ID or class'), 'ssc');
+    expect(screen.queryByRole('button', { name: 'Rahim Uddin (Class 10)' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Karim Mia (SSC)' }));
+    expect(screen.queryByText('Please select a student')).toBeNull();
+
     fireEvent.press(save);
     expect(await screen.findByText('Please enter a subject name')).toBeTruthy();
 
@@ -289,6 +301,7 @@ describe('ResultsScreen, staff', () => {
     await renderScreen(ResultsScreen, { user: testUsers.admin, lang: 'en' });
     await screen.findByText('Rahim Uddin');
     const save = await openForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Rahim Uddin (Class 10)' }));
 
     fireEvent.changeText(screen.getByLabelText('Subject Name'), 'Physics');
     fireEvent.changeText(screen.getByLabelText('Score (out of 100)'), '40');
@@ -317,6 +330,7 @@ describe('ResultsScreen, staff', () => {
     // Offline: a result saved now is kept on the device.
     server.setDown(true);
     const save = await openForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Rahim Uddin (Class 10)' }));
     fireEvent.changeText(screen.getByLabelText('Subject Name'), 'Biology');
     fireEvent.changeText(screen.getByLabelText('Score (out of 100)'), '64');
     fireEvent.changeText(screen.getByLabelText('Exam Date (YYYY-MM-DD)'), NOW);
@@ -336,7 +350,7 @@ describe('ResultsScreen, staff', () => {
     await waitFor(() =>
       expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
     );
-    expect(screen.getByText('Rahim Uddin')).toBeTruthy();
+    expect(screen.getAllByText('Rahim Uddin').length).toBeGreaterThan(0);
     expect(screen.getByText('Biology')).toBeTruthy();
   });
 });

@@ -27,7 +27,7 @@ export function ResultsScreen() {
   const opened = useOpenedMonths();
   const data = useResultsData(opened.months);
   const shown = useResultsView({ ...data, user, isStudent, onOpenMonth: opened.open });
-  const form = useResultForm(data.students, data.reload);
+  const form = useResultForm(data.reload);
 
   const openStudent = useCallback(
     (student: Student) =>

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { calcGrade } from '../../../domain';
 import { resultsApi, wasQueued } from '../../../services';
-import type { ExamType, ResultInput, Student } from '../../../services';
+import type { ExamType, ResultInput } from '../../../services';
 import { useAsyncAction, useTexts, useToast } from '../../../ui';
 import { parseExamDate, todayUtcKey } from './resultDates';
 import { formProblem, parseScore } from './resultsLogic';
@@ -18,10 +18,10 @@ export type FormValues = {
 
 /**
  * The entry form and its save. Closing the form keeps what was typed; a saved result empties
- * the subject and score and keeps the student, type and date. Until a student is chosen, the
- * first loaded one is.
+ * the subject and score and keeps the student, type and date. No student is chosen at first: a
+ * save without one is refused beside the list.
  */
-export function useResultForm(students: readonly Student[], onSaved: () => void) {
+export function useResultForm(onSaved: () => void) {
   const { t } = useTexts(resultsTexts);
   const { showToast } = useToast();
   const [visible, setVisible] = useState(false);
@@ -32,9 +32,11 @@ export function useResultForm(students: readonly Student[], onSaved: () => void)
     subject: '',
     score: '',
   }));
-  const values = { ...chosen, studentId: chosen.studentId || (students[0]?.id ?? '') };
+  const values = chosen;
+  const [studentProblem, setStudentProblem] = useState<string | null>(null);
 
   const change = useCallback((changes: Partial<FormValues>) => {
+    if (changes.studentId) setStudentProblem(null);
     setChosen((current) => ({ ...current, ...changes }));
   }, []);
 
@@ -51,6 +53,10 @@ export function useResultForm(students: readonly Student[], onSaved: () => void)
   const save = () => {
     const problem = formProblem(values);
     const examDate = problem ? null : parseExamDate(values.dateText);
+    if (problem === 'noStudent') {
+      setStudentProblem(t.noStudent);
+      return;
+    }
     if (problem || !examDate) {
       showToast(problem ? t[problem] : t.badDate, 'error');
       return;
@@ -71,6 +77,7 @@ export function useResultForm(students: readonly Student[], onSaved: () => void)
     open: () => setVisible(true),
     close: () => setVisible(false),
     values,
+    studentProblem,
     change,
     save,
     saving: busy,
