@@ -59,18 +59,31 @@ const ToastContext = createContext<ToastContextValue | null>(null);
 
 const easeInOut = Easing.inOut(Easing.ease);
 
+/**
+ * Toasts rise from the bottom, over the tab bar's height, so they never cover a screen's title or
+ * its action button at the top.
+ */
+const ABOVE_TAB_BAR = 84;
+/** Where a toast slides from and back to: below its place, out of sight. */
+const HIDDEN_OFFSET = 140;
+
 export function ToastProvider({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const [toast, setToast] = useState<{ message: string; type: string } | null>(null);
   // Animated values live as long as the provider; state keeps them stable and readable in render.
-  const [offset] = useState(() => new Animated.Value(-100));
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const [opacity] = useState(() => new Animated.Value(0));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const hide = useCallback(() => {
     hideTimer.current = null;
     Animated.parallel([
-      Animated.timing(offset, { toValue: -100, duration: 250, easing: easeInOut, useNativeDriver }),
+      Animated.timing(offset, {
+        toValue: HIDDEN_OFFSET,
+        duration: 250,
+        easing: easeInOut,
+        useNativeDriver,
+      }),
       Animated.timing(opacity, { toValue: 0, duration: 200, easing: easeInOut, useNativeDriver }),
     ]).start(({ finished }) => {
       // A toast shown during the hide animation interrupts it; keep that one.
@@ -84,7 +97,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
       setToast({ message, type });
       offset.stopAnimation();
       opacity.stopAnimation();
-      offset.setValue(-80);
+      offset.setValue(HIDDEN_OFFSET);
       opacity.setValue(0);
       Animated.parallel([
         Animated.spring(offset, { toValue: 0, friction: 6, tension: 80, useNativeDriver }),
@@ -117,7 +130,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
           style={[
             styles.card,
             {
-              top: Math.max(insets.top + 8, 16),
+              bottom: insets.bottom + ABOVE_TAB_BAR,
               borderColor: look.border,
               opacity,
               transform: [{ translateY: offset }],

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageProvider, useLang } from './LanguageProvider';
@@ -120,6 +120,14 @@ describe('toast', () => {
     expect(screen.getByText('second')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('second')).toBeNull();
+  });
+
+  it('shows the toast at the bottom, clear of the screen title at the top', () => {
+    renderToasts();
+    fireEvent.press(screen.getByText('show first'));
+    const place = StyleSheet.flatten(screen.getByTestId('toast').props.style);
+    expect(place.top).toBeUndefined();
+    expect(place.bottom).toBeGreaterThan(0);
   });
 
   it.each([
