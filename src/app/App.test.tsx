@@ -39,7 +39,7 @@ describe('start-up', () => {
   it('opens on the login route when the saved user is not JSON', async () => {
     await AsyncStorage.setItem('@korvalen_auth_user', '{not json');
     render(<App />);
-    expect(await screen.findByLabelText('Email or Student ID')).toBeTruthy();
+    expect(await screen.findByLabelText('ইমেইল বা শিক্ষার্থী ID')).toBeTruthy();
     expect(screen.queryByTestId('tab-bar')).toBeNull();
     // The unreadable entry stays until the next sign-in or sign-out overwrites it.
     expect(await AsyncStorage.getItem('@korvalen_auth_user')).toBe('{not json');

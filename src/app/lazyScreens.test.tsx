@@ -80,7 +80,7 @@ it('each start reads only the screen it shows', async () => {
   // Read here rather than imported, so that a screen the app's modules read at once is noted.
   const { default: App } = jest.requireActual<typeof import('./App')>('./App');
   const first = render(<App />);
-  expect(await screen.findByLabelText('Email or Student ID')).toBeTruthy();
+  expect(await screen.findByLabelText('ইমেইল বা শিক্ষার্থী ID')).toBeTruthy();
   expect(newlyRead()).toEqual(['Login']);
   first.unmount();
 

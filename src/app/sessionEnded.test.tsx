@@ -53,13 +53,13 @@ it('asks the same person to sign in again, keeps the waiting change and sends it
   expect(
     await screen.findByText(/আপনার সেশন শেষ হয়েছে। আবার লগইন করুন/, {}, { timeout: 8000 }),
   ).toBeTruthy();
-  expect(screen.getByLabelText('Email or Student ID').props.value).toBe(TEACHER.email);
+  expect(screen.getByLabelText('ইমেইল বা শিক্ষার্থী ID').props.value).toBe(TEACHER.email);
   expect(await AsyncStorage.getItem('@korvalen_auth_user')).toBeNull();
   expect(await stored('@korvalen/offline_queue')).toHaveLength(1);
   expect(requests.filter((r) => r.method === 'POST')).toEqual([]);
 
-  await act(async () => fireEvent.changeText(screen.getByLabelText('Password'), 'pw-12345'));
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
+  await act(async () => fireEvent.changeText(screen.getByLabelText('পাসওয়ার্ড'), 'pw-12345'));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'লগইন করুন' })));
   await waitFor(
     () =>
       expect(
