@@ -33,6 +33,8 @@ import { CLASS_CHIPS } from './records/EditStudentScreen/editLogic';
 import { editTexts } from './records/EditStudentScreen/texts';
 import { DashboardScreen } from './home/DashboardScreen';
 import { LoginScreen } from './home/LoginScreen';
+import { ProfileScreen } from './home/ProfileScreen';
+import { accessTexts } from './home/ProfileScreen/accessTexts';
 import { loginTexts } from './home/LoginScreen/texts';
 import { dashboardTexts } from './home/DashboardScreen/texts';
 import { StudentDashboardScreen } from './home/StudentDashboardScreen';
@@ -87,6 +89,12 @@ const DATA = [
   'সকাল ব্যাচ',
   'সন্ধ্যা ব্যাচ',
   testUsers.admin.name,
+  // The language switch names each language in its own script.
+  'EN',
+  'বাংলা',
+  // The centre's details as the profile keeps them until they are set.
+  'KRVL Coaching Center',
+  'KRVL Main Branch, Dhaka',
   // The sign-in's example of an e-mail address.
   'admin@krvl.example',
   // The admission form's lists of places and schools are names.
@@ -378,6 +386,15 @@ const WALKS: Walk[] = [
       look();
       press(t.signIn);
       await screen.findByLabelText(t.closeError);
+    },
+  },
+  {
+    name: 'the profile of the office and its access table',
+    draw: async (lang, look) => {
+      await renderScreen(ProfileScreen, { user: testUsers.admin, lang, routeName: 'Profile' });
+      look();
+      press(accessTexts[lang].title);
+      await screen.findByText(accessTexts[lang].intro);
     },
   },
 ];

@@ -105,7 +105,7 @@ describe('what each role sees', () => {
 it('switches the whole screen to English at once', async () => {
   await open(testUsers.staff, 'bn');
   expect(await screen.findByText('স্টাফ প্যানেল')).toBeTruthy();
-  expect(screen.getByText('স্টাফ (Staff)')).toBeTruthy();
+  expect(screen.getByText('স্টাফ')).toBeTruthy();
   await act(async () => fireEvent(screen.getByLabelText('ভাষা'), 'valueChange', false));
   expect(screen.getByText('Staff Panel')).toBeTruthy();
   expect(screen.getByText('KRVL COACHING APP')).toBeTruthy();

@@ -182,14 +182,14 @@ export const profileTexts = defineTexts({
     ...sameInBoth,
   },
   bn: {
-    appHeading: 'KRVL COACHING APP',
+    appHeading: 'KRVL কোচিং অ্যাপ',
     adminTitle: 'অ্যাডমিন প্যানেল',
     staffTitle: 'স্টাফ প্যানেল',
     ownTitle: 'আমার প্রোফাইল',
-    badgeAdmin: 'অ্যাডমিন (Super Admin)',
-    badgeStaff: 'স্টাফ (Staff)',
-    badgeTeacher: 'শিক্ষক (Teacher)',
-    badgeStudent: 'শিক্ষার্থী (Student)',
+    badgeAdmin: 'অ্যাডমিন (সুপার অ্যাডমিন)',
+    badgeStaff: 'স্টাফ',
+    badgeTeacher: 'শিক্ষক',
+    badgeStudent: 'শিক্ষার্থী',
     active: 'সক্রিয়',
     callHelpline: 'হেল্পলাইনে কল করুন',
 
@@ -224,7 +224,7 @@ export const profileTexts = defineTexts({
     settingsHeading: 'অ্যাপ সেটিংস',
     language: 'ভাষা',
 
-    themesHeading: 'অ্যাপ থিম নির্বাচন (App Themes)',
+    themesHeading: 'অ্যাপ থিম নির্বাচন',
     themeGold: 'গোল্ড ও ডার্ক',
     themeEmerald: 'স্প্রিং গ্রিন',
     themeSapphire: 'রয়েল ওশান',
@@ -247,7 +247,7 @@ export const profileTexts = defineTexts({
     syncNow: 'এখনই সিঙ্ক করুন',
 
     logout: 'অ্যাকাউন্ট লগআউট করুন',
-    version: 'v2.4.0 • KRVL Coaching Mobile App',
+    version: 'v২.৪.০ • KRVL কোচিং মোবাইল অ্যাপ',
 
     helplineTitle: 'হেল্পলাইন',
     logoutTitle: 'লগআউট নিশ্চিতকরণ',
@@ -258,8 +258,8 @@ export const profileTexts = defineTexts({
 
     accountSheetTitle: 'নতুন শিক্ষক/স্টাফ অ্যাকাউন্ট',
     roleType: 'রোলের ধরন',
-    roleTeacher: 'শিক্ষক (Teacher)',
-    roleStaff: 'স্টাফ (Staff)',
+    roleTeacher: 'শিক্ষক',
+    roleStaff: 'স্টাফ',
     fullName: 'নাম',
     fullNamePlaceholder: 'যেমন: আব্দুল করিম',
     phoneNumber: 'মোবাইল নম্বর',
