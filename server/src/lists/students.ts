@@ -2,6 +2,7 @@ import type { StudentListQuery } from '../../../src/domain';
 import type { Principal, StudentPrincipal } from '../auth/principal';
 import type { Db } from '../db';
 import { prepared } from '../store/statements';
+import { EDITABLE_FIELDS, OPTIONAL_FIELDS } from '../store/students';
 import { builtFromRecords, builtList, withRecord, type BuiltList } from '../sync/builtList';
 import { columns, jsonObjectSql } from '../sync/jsonSql';
 import { pageOf, pageText, rowsToRead, type PageRow } from '../sync/pages';
@@ -12,39 +13,8 @@ import { ids, refuseAfterClassChange, studentViewer } from './viewer';
 const STUDENT = jsonObjectSql(
   columns(
     '',
-    [
-      'id',
-      'studentId',
-      'name',
-      'className',
-      'batch',
-      'phone',
-      'guardianPhone',
-      'fatherName',
-      'motherName',
-      'schoolName',
-      'address',
-      'dateOfBirth',
-      'fatherOccupation',
-      'motherOccupation',
-      'photoUrl',
-      'rollNo',
-      'status',
-      'createdAt',
-      'updatedAt',
-    ],
-    new Set([
-      'guardianPhone',
-      'fatherName',
-      'motherName',
-      'schoolName',
-      'address',
-      'dateOfBirth',
-      'fatherOccupation',
-      'motherOccupation',
-      'photoUrl',
-      'rollNo',
-    ]),
+    ['id', 'studentId', ...EDITABLE_FIELDS, 'createdAt', 'updatedAt'],
+    new Set(OPTIONAL_FIELDS),
   ),
 );
 

@@ -39,12 +39,8 @@ export type StudentRow = {
 /** A student as answered: null columns left out, the id always there. */
 export type Student = Compact<Omit<StudentRow, 'seq'>> & Pick<StudentRow, 'id'>;
 
-/** Fields anyone may change after admission; absent ones stay as they are. */
-export const EDITABLE_FIELDS = [
-  'name',
-  'className',
-  'batch',
-  'phone',
+/** Fields a student may lack (null columns), in the order they are answered. */
+export const OPTIONAL_FIELDS = [
   'guardianPhone',
   'fatherName',
   'motherName',
@@ -55,6 +51,15 @@ export const EDITABLE_FIELDS = [
   'motherOccupation',
   'photoUrl',
   'rollNo',
+] as const satisfies readonly (keyof StudentUpdates)[];
+
+/** Fields anyone may change after admission; absent ones stay as they are. */
+export const EDITABLE_FIELDS = [
+  'name',
+  'className',
+  'batch',
+  'phone',
+  ...OPTIONAL_FIELDS,
   'status',
 ] as const satisfies readonly (keyof StudentUpdates)[];
 
