@@ -270,7 +270,7 @@ describe('bad input drill', () => {
     await page.evaluate(() => {
       (window as unknown as { __failDates?: boolean }).__failDates = false;
     });
-    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('button', { name: 'আবার চেষ্টা করুন' }).click();
     await page.getByText(HOME.quickActions, { exact: true }).waitFor({ timeout: DRAW_TIMEOUT });
     await page.getByTestId('tab-bar').waitFor();
     await context.close();

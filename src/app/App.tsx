@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost, LanguageProvider, ThemeProvider, ToastProvider } from '../ui';
 import { AppNavigator } from './AppNavigator';
 import { AuthProvider } from './AuthProvider';
-import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorBoundary, LocalisedErrorBoundary } from './ErrorBoundary';
 import { installWebStyles } from './webStyles';
 
 installWebStyles();
@@ -18,9 +18,9 @@ export default function App() {
             <SafeAreaProvider>
               <ToastProvider>
                 <StatusBar style="light" />
-                <ErrorBoundary>
+                <LocalisedErrorBoundary>
                   <AppNavigator />
-                </ErrorBoundary>
+                </LocalisedErrorBoundary>
                 <AlertHost />
               </ToastProvider>
             </SafeAreaProvider>

@@ -2,14 +2,15 @@ import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, THEMES, textsFor, useThemedStyles } from '../ui';
-import type { Theme } from '../ui';
+import { Button, THEMES, textsFor, useLang, useThemedStyles } from '../ui';
+import type { Lang, Theme } from '../ui';
 import { appFrameTexts } from './texts';
 
 type State = { error: Error | null };
+type Props = { children: ReactNode; lang?: Lang };
 
 /** Shows a recovery screen instead of a blank page when a screen fails to draw. */
-export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
+export class ErrorBoundary extends Component<Props, State> {
   state: State = { error: null };
 
   static getDerivedStateFromError(error: Error): State {
@@ -24,26 +25,25 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
   render() {
     if (!this.state.error) return this.props.children;
-    return <RecoveryScreen onRetry={this.retry} />;
+    return <RecoveryScreen lang={this.props.lang ?? 'bn'} onRetry={this.retry} />;
   }
 }
 
-/** The outer boundary sits outside the theme and language providers: a fixed look and text. */
-const texts = textsFor(appFrameTexts, 'bn');
+/** A boundary inside the language provider: the recovery screen reads the chosen language. */
+export function LocalisedErrorBoundary({ children }: { children: ReactNode }) {
+  const { lang } = useLang();
+  return <ErrorBoundary lang={lang}>{children}</ErrorBoundary>;
+}
 
-function RecoveryScreen({ onRetry }: { onRetry: () => void }) {
+/** The outer boundary sits outside the theme and language providers: a fixed look. */
+function RecoveryScreen({ lang, onRetry }: { lang: Lang; onRetry: () => void }) {
   const { styles } = useThemedStyles(makeStyles, { fixed: THEMES.gold });
+  const texts = textsFor(appFrameTexts, lang);
   return (
     <View style={styles.page} accessibilityRole="alert">
       <Text style={styles.title}>{texts.recoveryTitle}</Text>
       <Text style={styles.body}>{texts.recoveryBody}</Text>
-      <Button
-        title={texts.retry}
-        accessibilityLabel={texts.retryLabel}
-        onPress={onRetry}
-        style={styles.button}
-        theme={THEMES.gold}
-      />
+      <Button title={texts.retry} onPress={onRetry} style={styles.button} theme={THEMES.gold} />
     </View>
   );
 }

@@ -1,14 +1,18 @@
 import { defineTexts } from '../ui';
 
-/** Every language reads the recovery screen the same: it may show before the language is known. */
-const recovery = {
-  recoveryTitle: 'কিছু একটা সমস্যা হয়েছে',
-  recoveryBody: 'Something went wrong. Your saved work is safe on this device.',
-  retry: 'আবার চেষ্টা করুন / Try again',
-  retryLabel: 'Try again',
-};
-
-export const appFrameTexts = defineTexts({ en: recovery, bn: recovery });
+/** The recovery screen, in the language the boundary is given (Bengali outside the providers). */
+export const appFrameTexts = defineTexts({
+  en: {
+    recoveryTitle: 'Something went wrong',
+    recoveryBody: 'Your saved work is safe on this device.',
+    retry: 'Try again',
+  },
+  bn: {
+    recoveryTitle: 'কিছু একটা সমস্যা হয়েছে',
+    recoveryBody: 'আপনার সংরক্ষিত কাজ এই ডিভাইসে নিরাপদ আছে।',
+    retry: 'আবার চেষ্টা করুন',
+  },
+});
 
 const changes = (n: number, digits: string) => `${digits} ${n === 1 ? 'change' : 'changes'}`;
 
