@@ -109,3 +109,4 @@ export {
   type InstitutionInfo,
 } from './institutionApi';
 export { authApi } from './authApi';
+export { centreTimeZone, centreToday, centreThisMonth, refreshCentre } from './centreZone';
