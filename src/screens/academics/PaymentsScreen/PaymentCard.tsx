@@ -36,7 +36,7 @@ export const PaymentCard = memo(function PaymentCard({ row, standIns, onToggle }
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={styles.meta} numberOfLines={1}>
+          <Text style={styles.meta} numberOfLines={2}>
             {meta}
           </Text>
         </View>
@@ -52,7 +52,7 @@ export const PaymentCard = memo(function PaymentCard({ row, standIns, onToggle }
         </View>
         <View style={styles.grow}>
           <Text style={styles.factLabel}>{t.collectionOffice}</Text>
-          <Text style={styles.factValue} numberOfLines={1}>
+          <Text style={styles.factValue} numberOfLines={2}>
             {row.paid ? row.receiver || t.officeStandIn : t.dueReceiver}
           </Text>
         </View>

@@ -11,11 +11,18 @@ describe('the fee month shown', () => {
     expect(stepMonth(month, delta)).toBe(expected);
   });
 
-  it('opens on the month of today and goes no later', () => {
-    const now = new Date(2026, 7, 31, 23, 30);
-    expect(currentFeeMonth(now)).toBe('August 2026');
-    expect(isLatestMonth('August 2026', now)).toBe(true);
-    expect(isLatestMonth('July 2026', now)).toBe(false);
-    expect(isLatestMonth('September 2026', now)).toBe(true);
+  it.each([
+    // 23:30 on 31 August in Dhaka is still August there, whatever the phone's zone.
+    ['2026-08-31T17:30:00Z', 'Asia/Dhaka', 'August 2026'],
+    // 00:30 on 1 September in Dhaka, still 31 August in UTC.
+    ['2026-08-31T18:30:00Z', 'Asia/Dhaka', 'September 2026'],
+    ['2026-08-31T18:30:00Z', 'UTC', 'August 2026'],
+    ['2026-12-31T18:15:00Z', 'Asia/Dhaka', 'January 2027'],
+  ])('at %s in %s opens on %s and goes no later', (instant, zone, month) => {
+    const now = new Date(instant);
+    expect(currentFeeMonth(now, zone)).toBe(month);
+    expect(isLatestMonth(month, now, zone)).toBe(true);
+    expect(isLatestMonth(stepMonth(month, -1), now, zone)).toBe(false);
+    expect(isLatestMonth(stepMonth(month, 1), now, zone)).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
-/** The fee month the office's cards show, and the steps to the month before and after it. */
-import { monthOf, parseMonth } from '../../../domain';
+/** The fee month the office's cards show, the steps to the month before and after it, and its search. */
+import { centreMonth, monthOf, parseMonth } from '../../../domain';
+import { centreTimeZone } from '../../../services';
+import { dateIn, englishDigits } from '../../../ui';
 
 /** "August 2026" → "July 2026" (delta -1) or "September 2026" (delta 1); the text itself when it names no month. */
 export function stepMonth(month: string, delta: number): string {
@@ -7,15 +9,32 @@ export function stepMonth(month: string, delta: number): string {
   return ref ? monthOf(new Date(ref.year, ref.monthNo - 1 + delta, 1)).label : month;
 }
 
-/** The month `now` is in: the one the cards open on, and the latest they go to. */
-export function currentFeeMonth(now: Date): string {
-  return monthOf(now).label;
+/** The centre's month at `now`: the one the cards open on, and the latest they go to. */
+export function currentFeeMonth(now: Date, timeZone: string = centreTimeZone()): string {
+  return centreMonth(now, timeZone).label;
 }
 
-/** Whether a month is the one `now` is in, or later (no later fees to show). */
-export function isLatestMonth(month: string, now: Date): boolean {
+/** Whether a month is the centre's month at `now`, or later (no later fees to show). */
+export function isLatestMonth(
+  month: string,
+  now: Date,
+  timeZone: string = centreTimeZone(),
+): boolean {
   const ref = parseMonth(month);
-  const current = monthOf(now);
+  const current = centreMonth(now, timeZone);
   if (!ref) return true;
   return ref.year * 12 + ref.monthNo >= current.year * 12 + current.monthNo;
+}
+
+/**
+ * What a month search looks in: the stored month and its Bengali form, with ASCII digits, so
+ * "আগস্ট", "august", "২০২৬" and "2026" all find "August 2026" whatever the language shown.
+ */
+export function monthSearchText(month: string): string {
+  return englishDigits(`${month}\n${dateIn(month, 'bn')}`).toLowerCase();
+}
+
+/** A search typed in either script, as `monthSearchText` is matched. */
+export function monthQuery(search: string): string {
+  return englishDigits(search.trim()).toLowerCase();
 }

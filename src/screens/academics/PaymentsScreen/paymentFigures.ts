@@ -1,12 +1,13 @@
 /** The status choice, the month search of a student's cards, and the figures over the shown cards. */
 import type { PaymentStatus } from '../../../domain';
 import type { PaymentRow } from '../../shared/paymentRows';
+import { monthQuery, monthSearchText } from './feeMonth';
 
 export type StatusChoice = 'all' | PaymentStatus;
 
 export function searchMonths(rows: readonly PaymentRow[], search: string): PaymentRow[] {
-  const query = search.trim().toLowerCase();
-  return query ? rows.filter((row) => row.month.toLowerCase().includes(query)) : [...rows];
+  const query = monthQuery(search);
+  return query ? rows.filter((row) => monthSearchText(row.month).includes(query)) : [...rows];
 }
 
 export type PaymentFigures = { paid: number; due: number; total: number; rate: number };

@@ -256,10 +256,16 @@ describe("a student's months", () => {
     expect(paymentFigures(rows)).toMatchObject({ paid: 0, due: 3, rate: 0 });
   });
 
-  it('searches the month text', () => {
+  it.each([
+    [' FEB ', ['February 2026']],
+    ['2026', ['January 2026', 'February 2026', 'March 2026']],
+    ['ফেব্রুয়ারি', ['February 2026']],
+    ['মার্চ ২০২৬', ['March 2026']],
+    ['জানুয়ারি 2026', ['January 2026']],
+    ['২০২৫', []],
+  ])('finds the months of the search %p in either language', (search, months) => {
     const rows = studentRows([], students, user, march10);
-    expect(searchMonths(rows, ' FEB ').map((row) => row.month)).toEqual(['February 2026']);
-    expect(searchMonths(rows, '2026')).toHaveLength(3);
+    expect(searchMonths(rows, search).map((row) => row.month)).toEqual(months);
   });
 });
 
