@@ -25,10 +25,10 @@ export const StudentRow = memo(function StudentRow({ student, mark, onMark }: Pr
     <View style={styles.card} testID={`student-row-${student.id}`}>
       <Avatar name={name} />
       <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={2}>
           {name}
         </Text>
-        <Text style={styles.meta} numberOfLines={1}>
+        <Text style={styles.meta} numberOfLines={2}>
           {t.rowMeta(facts.className, facts.batch, facts.roll)}
         </Text>
       </View>
