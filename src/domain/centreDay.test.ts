@@ -3,6 +3,7 @@ import {
   addDays,
   centreClock,
   centreDayKey,
+  centreInstant,
   centreMonth,
   isoWeekKey,
   isTimeZone,
@@ -45,6 +46,18 @@ describe('the centre day', () => {
     expect(centreMonth(instant).label).toBe('January 2027');
   });
 
+  it.each([
+    ['Asia/Dhaka', '2026-12-26', 5, 30, '2026-12-25T23:30:00.000Z'],
+    ['Asia/Dhaka', '2027-01-01', 0, 30, '2026-12-31T18:30:00.000Z'],
+    ['America/New_York', '2026-07-01', 10, 0, '2026-07-01T14:00:00.000Z'],
+    ['America/New_York', '2026-12-31', 23, 30, '2027-01-01T04:30:00.000Z'],
+  ])('finds the instant the clock in %s shows on %s at %d:%d', (zone, day, hour, minute, at) => {
+    const instant = centreInstant(day, hour, minute, zone);
+    expect(instant.toISOString()).toBe(at);
+    expect(centreDayKey(instant, zone)).toBe(day);
+    expect(centreClock(instant, zone)).toMatchObject({ hour, minute });
+  });
+
   it('tells a usable zone name from anything else', () => {
     expect(isTimeZone('Asia/Dhaka')).toBe(true);
     expect(isTimeZone('Mars/Olympus')).toBe(false);
@@ -85,12 +98,14 @@ describe('whatever zone the device or server clock is in', () => {
       c.centreDayKey(new Date(t)), c.centreClock(new Date(t)).weekday,
     ]);
     const weeks = ${JSON.stringify(WEEK_CASES.map((row) => row[0]))}.map(c.isoWeekKey);
-    console.log(JSON.stringify({ days, weeks, next: c.addDays('2026-03-28', 1) }));
+    const instant = c.centreInstant('2026-12-26', 5, 30).toISOString();
+    console.log(JSON.stringify({ days, weeks, next: c.addDays('2026-03-28', 1), instant }));
   `;
   const expected = {
     days: DAY_CASES.map((row) => [row[2], row[3]]),
     weeks: WEEK_CASES.map((row) => row[1]),
     next: '2026-03-29',
+    instant: '2026-12-25T23:30:00.000Z',
   };
 
   it.each(['UTC', 'Asia/Dhaka', 'America/New_York'])(

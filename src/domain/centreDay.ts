@@ -85,6 +85,27 @@ export function centreMonth(instant: Date, timeZone = DEFAULT_CENTRE_TIME_ZONE):
   return { label: `${MONTH_NAMES[month - 1]} ${year}`, year, monthNo: month };
 }
 
+/**
+ * The instant the centre's clock shows `hour:minute` on a day: a record dated "10:00 on the
+ * centre's Saturday" wherever the code runs. Found by correcting a first guess with the zone's
+ * offset at it; an hour skipped by a clock change reads as a time next to it.
+ */
+export function centreInstant(
+  dayKey: string,
+  hour: number,
+  minute = 0,
+  timeZone = DEFAULT_CENTRE_TIME_ZONE,
+): Date {
+  const [year, month, day] = dayKey.split('-').map(Number);
+  const wanted = Date.UTC(year, month - 1, day, hour, minute);
+  let instant = wanted;
+  for (let step = 0; step < 2; step += 1) {
+    const shown = centreClock(new Date(instant), timeZone);
+    instant += wanted - Date.UTC(shown.year, shown.month - 1, shown.day, shown.hour, shown.minute);
+  }
+  return new Date(instant);
+}
+
 /** A day key's calendar date as midnight UTC: calendar arithmetic without any zone. */
 function utcDate(dayKey: string): Date {
   return new Date(`${dayKey}T00:00:00Z`);

@@ -54,6 +54,8 @@ export const studentSchema = z
     status: receivedAdmissionStatus.optional(),
     createdAt: receivedText,
     updatedAt: receivedText,
+    /** When the status last became ACTIVE; absent when never, or not known (older records). */
+    approvedAt: receivedNullableText,
     photoUrl: receivedText,
     rollNo: receivedText,
     dateOfBirth: receivedText,
@@ -78,6 +80,7 @@ export type StudentSummary = z.infer<typeof studentSummarySchema>;
 /** The longest texts a student's record takes, shown as counters by the forms. */
 export const STUDENT_TEXT_LIMITS = {
   name: 200,
+  rollNo: 40,
   className: 100,
   batch: 100,
   parentName: 200,
@@ -104,6 +107,7 @@ export const admissionRequestSchema = z.object({
   dateOfBirth: birthDateSchema,
   fatherOccupation: optionalText(limits.occupation),
   motherOccupation: optionalText(limits.occupation),
+  rollNo: optionalText(limits.rollNo),
 });
 export type AdmissionRequest = z.infer<typeof admissionRequestSchema>;
 
@@ -122,10 +126,27 @@ export const studentUpdatesSchema = z.object({
   fatherOccupation: optionalText(limits.occupation),
   motherOccupation: optionalText(limits.occupation),
   photoUrl: optionalText(2000),
-  rollNo: optionalText(40),
+  rollNo: optionalText(limits.rollNo),
   status: admissionStatusSchema.optional(),
 });
 export type StudentUpdates = z.infer<typeof studentUpdatesSchema>;
+
+/** A stamp as the server writes it ("2026-12-24T07:24:06.000Z"), read into that one form. */
+const stampSchema = z
+  .string()
+  .max(40)
+  .datetime({ offset: true })
+  .transform((text) => new Date(text).toISOString());
+
+/**
+ * Body of PATCH /api/admissions/{id}: the fields the user changed, and the `updatedAt` of the
+ * copy the user edited. With it, a sent field changed since by someone else to another value
+ * is refused (409 `edit_conflict`) instead of written over.
+ */
+export const studentEditSchema = studentUpdatesSchema.extend({
+  baseUpdatedAt: stampSchema.nullish(),
+});
+export type StudentEdit = z.infer<typeof studentEditSchema>;
 
 /** Approval (or refusal) of an admission. */
 export const studentApprovalSchema = z.object({
@@ -312,12 +333,27 @@ export type DayMarks = z.infer<typeof dayMarksSchema>;
 
 export const MAX_MARKS_PER_DAY = 10000;
 
-/** A day's marks sent to the server and payload of a "SAVE_ATTENDANCE" entry. */
+/** When each of a day's marks was last written: student `id` → its stamp. */
+export const markStampsSchema = z.record(z.string(), z.string());
+export type MarkStamps = z.infer<typeof markStampsSchema>;
+
+const withinDay = (marks: object) => Object.keys(marks).length <= MAX_MARKS_PER_DAY;
+
+/**
+ * A day's marks sent to the server and payload of a "SAVE_ATTENDANCE" entry. `baseUpdatedAt`
+ * holds, per student, the stamp of the mark the device saw when it loaded the day (null: it saw
+ * none); a mark written since by another device is kept, and the student listed in `kept`.
+ * Students without a base are written as sent.
+ */
 export const attendanceSaveSchema = z.object({
   date: dayKeySchema,
   attendance: z
     .record(z.string().min(1).max(100), z.boolean())
-    .refine((marks) => Object.keys(marks).length <= MAX_MARKS_PER_DAY, 'Too many marks in one day'),
+    .refine(withinDay, 'Too many marks in one day'),
+  baseUpdatedAt: z
+    .record(z.string().min(1).max(100), z.string().max(40).nullable())
+    .refine(withinDay, 'Too many marks in one day')
+    .optional(),
 });
 export type AttendanceSave = z.infer<typeof attendanceSaveSchema>;
 
