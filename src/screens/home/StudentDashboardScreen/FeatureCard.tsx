@@ -37,7 +37,7 @@ export function FeatureCard({ title, subtitle, icon, tone, onPress, badge }: Pro
       </View>
       <View style={styles.body}>
         <Text style={[styles.title, highlighted && styles.highlightedTitle]}>{title}</Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
+        <Text style={styles.subtitle} numberOfLines={2}>
           {subtitle}
         </Text>
       </View>
