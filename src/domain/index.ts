@@ -17,3 +17,4 @@ export * from './studentMatch';
 export * from './sync';
 export * from './smsGroups';
 export * from './smsParts';
+export * from './money';
