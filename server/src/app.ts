@@ -4,7 +4,7 @@ import { serializerCompiler } from 'fastify-type-provider-zod';
 
 import { registerAuthHook } from './auth/authHook';
 import { registerSignInThrottle } from './auth/signInThrottle';
-import { loadConfig, type Config, type SeedMode } from './config';
+import { checkTimeZone, loadConfig, type Config, type SeedMode } from './config';
 import type { AppContext } from './context';
 import { openDb, type Db } from './db';
 import { answerBadUrl, answerClientError, registerErrorHandling } from './errorHandler';
@@ -15,6 +15,7 @@ import { trackRouteMethods } from './routeMethods';
 import { admissionRoutes } from './routes/admissions';
 import { attendanceRoutes } from './routes/attendance';
 import { authRoutes } from './routes/auth';
+import { centreRoutes } from './routes/centre';
 import { noticeRoutes } from './routes/notices';
 import { paymentRoutes } from './routes/payments';
 import { resultRoutes } from './routes/results';
@@ -69,20 +70,22 @@ function loggerOption(options: BuildOptions, config: Config): FastifyServerOptio
 
 /** Builds the server (not yet listening) on its database; a fresh database is seeded first. */
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const config: Config = {
+  const given: Config = {
     ...loadConfig(),
     ...options.config,
     ...(options.dbPath !== undefined ? { dbPath: options.dbPath } : {}),
     ...(options.seed !== undefined ? { seed: options.seed } : {}),
   };
+  const config: Config = { ...given, timeZone: checkTimeZone(given.timeZone) };
   const now = options.now ?? (() => new Date());
   const db = openDb(config.dbPath);
 
   let seedSummary: SeedSummary | null = null;
   try {
     if (!isInitialised(db)) {
-      if (config.seed === 'demo') seedSummary = await seedDemo(db, config.demoPassword, now());
-      else markEmpty(db, now());
+      if (config.seed === 'demo') {
+        seedSummary = await seedDemo(db, config.demoPassword, now(), config.timeZone);
+      } else markEmpty(db, now());
     }
   } catch (err) {
     db.close();
@@ -129,6 +132,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   };
   authRoutes(app, context, throttle);
   for (const routes of [
+    centreRoutes,
     admissionRoutes,
     paymentRoutes,
     resultRoutes,

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { DEFAULT_CENTRE_TIME_ZONE, isTimeZone } from '../../src/domain';
+
 /** Local origins of the web build during development (the Expo dev server and its older port). */
 const DEFAULT_CORS_ORIGINS = [
   'http://localhost:8081',
@@ -36,6 +38,8 @@ export type SyncSettings = {
 };
 
 export type Config = {
+  /** The centre's time zone: every "today", day key, month and year the server computes. */
+  timeZone: string;
   port: number;
   host: string;
   dbPath: string;
@@ -58,7 +62,39 @@ const optionalText = z
   .transform((value) => (value === '' ? undefined : value))
   .optional();
 
+/** A zone name as the platform writes it ("asia/dhaka" → "Asia/Dhaka"), or null if unknown. */
+export function canonicalTimeZone(name: unknown): string | null {
+  if (!isTimeZone(name)) return null;
+  return new Intl.DateTimeFormat('en-US', { timeZone: name }).resolvedOptions().timeZone;
+}
+
+const timeZoneSetting = z
+  .string()
+  .trim()
+  .default(DEFAULT_CENTRE_TIME_ZONE)
+  .transform((name, context) => {
+    const zone = canonicalTimeZone(name);
+    if (zone) return zone;
+    context.addIssue({
+      code: z.ZodIssueCode.custom,
+      message: `unknown time zone "${name}" (use a name such as Asia/Dhaka)`,
+    });
+    return z.NEVER;
+  });
+
+/** Stops a start whose centre zone the platform does not know. */
+export function checkTimeZone(name: string): string {
+  const zone = canonicalTimeZone(name);
+  if (!zone) {
+    throw new Error(
+      `Invalid settings: KRVL_TZ: unknown time zone "${name}" (use a name such as Asia/Dhaka)`,
+    );
+  }
+  return zone;
+}
+
 const envSchema = z.object({
+  KRVL_TZ: timeZoneSetting,
   PORT: z.coerce.number().int().min(0).max(65535).default(4000),
   HOST: z.string().trim().min(1).default('127.0.0.1'),
   KRVL_DB: z.string().trim().min(1).default('server/data/krvl.sqlite'),
@@ -111,6 +147,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     );
   }
   return {
+    timeZone: e.KRVL_TZ,
     port: e.PORT,
     host: e.HOST,
     dbPath: e.KRVL_DB,

@@ -1,4 +1,4 @@
-import { INVALID_INPUT } from '../../src/domain';
+import { EDIT_CONFLICT, INVALID_INPUT } from '../../src/domain';
 
 /** An error whose status, message, (optional) code and details are meant for the client. */
 export class HttpError extends Error {
@@ -27,6 +27,7 @@ export const CODES = {
   admissionCancelled: 'admission_cancelled',
   studentInactive: 'student_inactive',
   emailTaken: 'email_taken',
+  editConflict: EDIT_CONFLICT,
   idempotencyKeyReused: 'idempotency_key_reused',
   idempotencyInProgress: 'idempotency_in_progress',
   bodyTooLarge: 'body_too_large',

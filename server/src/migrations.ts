@@ -157,4 +157,11 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE sms_log ADD COLUMN total INTEGER;
   ALTER TABLE sms_log ADD COLUMN failures TEXT;
   `,
+  `
+  -- When a student's status last became ACTIVE; rows approved before this are left unknown.
+  ALTER TABLE students ADD COLUMN approvedAt TEXT;
+  -- When each field of a student last changed, as JSON {"field": "<stamp>"}: an edit made on an
+  -- older copy is refused for the fields changed since instead of writing them back.
+  ALTER TABLE students ADD COLUMN fieldsChangedAt TEXT;
+  `,
 ];

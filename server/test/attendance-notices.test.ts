@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { bengaliDate } from '../src/bengaliDate';
 import { DEMO_STUDENT, startServer, type TestServer } from './helpers';
+
+const STAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 describe('attendance', () => {
   let server: TestServer;
@@ -21,14 +22,27 @@ describe('attendance', () => {
     assert.equal(first.status, 200);
     assert.deepEqual(first.body.attendance, { stu_0001: true, stu_0003: false });
     const second = await save('2031-01-05', { stu_0003: true, stu_0004: false });
-    assert.deepEqual(second.body, {
+    const { updatedAt, ...rest } = second.body;
+    assert.deepEqual(rest, {
       success: true,
       date: '2031-01-05',
       attendance: { stu_0001: true, stu_0003: true, stu_0004: false },
       ignored: [],
+      kept: [],
     });
+    assert.deepEqual(Object.keys(updatedAt), ['stu_0001', 'stu_0003', 'stu_0004']);
+    assert.ok(Object.values(updatedAt).every((stamp) => STAMP.test(String(stamp))));
+    assert.equal(
+      updatedAt.stu_0001,
+      first.body.updatedAt.stu_0001,
+      'an unsent mark keeps its stamp',
+    );
+    assert.ok(updatedAt.stu_0003 > first.body.updatedAt.stu_0003, 'a rewritten mark moves on');
     const read = await server.call('/api/attendance?date=2031-01-05', { token });
-    assert.deepEqual(read.body, { date: '2031-01-05', attendance: second.body.attendance });
+    assert.equal(
+      read.text,
+      JSON.stringify({ date: '2031-01-05', attendance: second.body.attendance, updatedAt }),
+    );
   });
 
   it('keeps the known marks of a day that also names records still on a device', async () => {
@@ -85,12 +99,14 @@ describe('attendance', () => {
 
 describe('notices', () => {
   let server: TestServer;
+  // Sunday 27 December, 05:30 in Dhaka: still the 26th on a UTC clock.
+  const now = new Date('2026-12-26T23:30:00.000Z');
   before(async () => {
-    server = await startServer();
+    server = await startServer({ now: () => now });
   });
   after(() => server.close());
 
-  it('starts with the three built-in notices, newest first', async () => {
+  it('starts with the three built-in notices of the last weeks, newest first', async () => {
     const answer = await server.call('/api/notices', { token: await server.tokenFor('STUDENT') });
     assert.deepEqual(
       answer.body.notices.map((n: { id: string; type: string; date: string }) => [
@@ -99,14 +115,14 @@ describe('notices', () => {
         n.date,
       ]),
       [
-        ['1', 'urgent', '১২ জুন, ২০২৪'],
-        ['2', 'general', '১০ জুন, ২০২৪'],
-        ['3', 'event', '০৮ জুন, ২০২৪'],
+        ['1', 'urgent', '২৫ ডিসেম্বর, ২০২৬'],
+        ['2', 'general', '১৮ ডিসেম্বর, ২০২৬'],
+        ['3', 'event', '০৯ ডিসেম্বর, ২০২৬'],
       ],
     );
   });
 
-  it('adds a notice at the head, dated today in Bengali', async () => {
+  it("adds a notice at the head, dated the centre's today in Bengali", async () => {
     const token = await server.tokenFor('ADMIN');
     const created = await server.call('/api/notices', {
       method: 'POST',
@@ -115,7 +131,7 @@ describe('notices', () => {
     });
     assert.equal(created.status, 201);
     assert.equal(created.body.success, true);
-    assert.equal(created.body.notice.date, bengaliDate(new Date()));
+    assert.equal(created.body.notice.date, '২৭ ডিসেম্বর, ২০২৬');
     assert.equal(created.body.notice.body, '');
     const list = await server.call('/api/notices', { token });
     assert.equal(list.body.notices[0].id, created.body.notice.id);

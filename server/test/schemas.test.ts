@@ -93,7 +93,7 @@ describe('route answers', () => {
   after(() => server.close());
 
   /** The stored columns of a row that are not null, as the app receives them. */
-  const internal = new Set(['seq', 'changeSeq']);
+  const internal = new Set(['seq', 'changeSeq', 'fieldsChangedAt']);
   const storedFields = (table: string, id: string) => {
     const row = server.app.db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as object;
     const fields = Object.entries(row).filter(

@@ -11,10 +11,11 @@ declare module 'fastify' {
   }
   interface FastifyContextConfig {
     /**
-     * What the route does, as the shared access table names it, or 'public' for the sign-in
-     * routes. A route without one is refused to everyone.
+     * What the route does, as the shared access table names it; 'public' for the sign-in
+     * routes, 'signedIn' for what every signed-in account may read (the centre's settings).
+     * A route without one is refused to everyone.
      */
-    access?: Action | 'public';
+    access?: Action | 'public' | 'signedIn';
   }
 }
 
@@ -62,6 +63,7 @@ export function registerAuthHook(
       );
     }
     request.principal = principal;
+    if (access === 'signedIn') return null;
     if (!access || !can(principal.role, access)) return forbidden();
     return null;
   };

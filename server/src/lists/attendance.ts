@@ -20,12 +20,17 @@ const MARK = jsonObjectSql([
 const SCOPE = `(@date IS NULL OR date = @date) AND (@studentId IS NULL OR studentId = @studentId)
   AND (@from IS NULL OR date >= @from)`;
 
-/** Marks keyed by student (one day's) or by day (one student's), as the plain answers key them. */
-const marksBy = (key: string) =>
-  `'{' || ifnull(group_concat(json_quote(${key}) || ':' || ${PRESENT}, ',' ORDER BY ${key}), '') || '}'`;
+/**
+ * Marks keyed by student (one day's) or by day (one student's), as the plain answers key them:
+ * present or absent, or (`value`) another column of the mark.
+ */
+const marksBy = (key: string, value = PRESENT) =>
+  `'{' || ifnull(group_concat(json_quote(${key}) || ':' || ${value}, ',' ORDER BY ${key}), '') || '}'`;
 
 const SQL = {
-  day: `SELECT '{"date":' || json_quote(@date) || ',"attendance":' || ${marksBy('studentId')} || '}'
+  /** A day's marks, and when each was written (devices send it back as the base of a change). */
+  day: `SELECT '{"date":' || json_quote(@date) || ',"attendance":' || ${marksBy('studentId')}
+          || ',"updatedAt":' || ${marksBy('studentId', 'json_quote(updatedAt)')} || '}'
         FROM attendance WHERE date = @date`,
   student: `SELECT '{"studentId":' || json_quote(@studentId) || ',"attendance":' || ${marksBy('date')} || '}'
             FROM attendance WHERE studentId = @studentId`,

@@ -13,8 +13,8 @@ import { ids, refuseAfterClassChange, studentViewer } from './viewer';
 const STUDENT = jsonObjectSql(
   columns(
     '',
-    ['id', 'studentId', ...EDITABLE_FIELDS, 'createdAt', 'updatedAt'],
-    new Set(OPTIONAL_FIELDS),
+    ['id', 'studentId', ...EDITABLE_FIELDS, 'createdAt', 'updatedAt', 'approvedAt'],
+    new Set([...OPTIONAL_FIELDS, 'approvedAt']),
   ),
 );
 

@@ -2,23 +2,51 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import {
+  EDIT_CONFLICT,
   admissionRequestSchema,
   doneAnswerSchema,
+  editConflictAnswerSchema,
   recordIdParamsSchema,
   studentAnswerSchema,
   studentApprovalSchema,
+  studentEditSchema,
   studentListQuerySchema,
-  studentUpdatesSchema,
 } from '../../../src/domain';
 import { principalOf } from '../auth/authHook';
 import type { AppContext } from '../context';
+import type { ChangeAnswer } from '../idempotency';
 import { studentList } from '../lists/students';
-import { createAdmission, deleteStudent, toStudent, updateStudent } from '../store/students';
+import {
+  createAdmission,
+  deleteStudent,
+  editStudent,
+  toStudent,
+  updateStudent,
+  type EditOutcome,
+} from '../store/students';
 import { sendList } from '../sync/sendList';
+
+const EDIT_CONFLICT_MESSAGE =
+  'আপনি সম্পাদনা শুরু করার পর অন্য কেউ এই শিক্ষার্থীর তথ্য বদলেছেন। বর্তমান তথ্য দেখে আবার সংরক্ষণ করুন।';
+
+/** 200 with the saved student, or 409 with the student as it stands and the stale fields. */
+function editAnswer({ student, stale }: EditOutcome): ChangeAnswer {
+  if (!stale) return { status: 200, body: { success: true, student: toStudent(student) } };
+  return {
+    status: 409,
+    body: {
+      success: false,
+      error: EDIT_CONFLICT_MESSAGE,
+      code: EDIT_CONFLICT,
+      student: toStudent(student),
+      fields: stale,
+    },
+  };
+}
 
 export function admissionRoutes(
   app: FastifyInstance,
-  { db, now, runChange, sync }: AppContext,
+  { db, now, runChange, sync, config }: AppContext,
 ): void {
   const api = app.withTypeProvider<ZodTypeProvider>();
 
@@ -41,7 +69,10 @@ export function admissionRoutes(
     async (request, reply) =>
       runChange(request, reply, () => ({
         status: 201,
-        body: { success: true, student: toStudent(createAdmission(db, request.body, now())) },
+        body: {
+          success: true,
+          student: toStudent(createAdmission(db, request.body, now(), config.timeZone)),
+        },
       })),
   );
 
@@ -51,18 +82,17 @@ export function admissionRoutes(
       config: { access: 'students.update' },
       schema: {
         params: recordIdParamsSchema,
-        body: studentUpdatesSchema,
-        response: { 200: studentAnswerSchema },
+        body: studentEditSchema,
+        response: { 200: studentAnswerSchema, 409: editConflictAnswerSchema },
       },
     },
-    async (request, reply) =>
-      runChange(request, reply, () => ({
-        status: 200,
-        body: {
-          success: true,
-          student: toStudent(updateStudent(db, request.params.id, request.body, now())),
-        },
-      })),
+    // A refused edit is kept like any answer: a repeat with its key gets the same 409.
+    async (request, reply) => {
+      const { baseUpdatedAt, ...changes } = request.body;
+      return runChange(request, reply, () =>
+        editAnswer(editStudent(db, request.params.id, changes, baseUpdatedAt ?? null, now())),
+      );
+    },
   );
 
   api.delete(

@@ -52,10 +52,14 @@ export function attendanceRoutes(
       schema: { body: attendanceSaveSchema, response: { 200: attendanceSavedSchema } },
     },
     async (request, reply) => {
-      const { date, attendance } = request.body;
+      const { date, attendance, baseUpdatedAt } = request.body;
       return runChange(request, reply, () => ({
         status: 200,
-        body: { success: true, date, ...mergeDay(db, date, attendance, now()) },
+        body: {
+          success: true,
+          date,
+          ...mergeDay(db, date, attendance, baseUpdatedAt ?? {}, now()),
+        },
       }));
     },
   );

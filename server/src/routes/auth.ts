@@ -18,6 +18,7 @@ import { createSession, endSession } from '../auth/sessions';
 import type { SignInThrottle } from '../auth/signInThrottle';
 import { standingRefusal } from '../auth/studentStanding';
 import type { AppContext } from '../context';
+import { centreOf } from './centre';
 import { CODES, HttpError, invalidInput } from '../errors';
 import { listStudentRows, toStudent } from '../store/students';
 
@@ -32,7 +33,7 @@ type UserRow = {
 
 export function authRoutes(
   app: FastifyInstance,
-  { db, now }: AppContext,
+  { db, now, config }: AppContext,
   throttle: SignInThrottle,
 ): void {
   const api = app.withTypeProvider<ZodTypeProvider>();
@@ -68,6 +69,7 @@ export function authRoutes(
           photoUrl: user.photoUrl,
         },
         token,
+        centre: centreOf(config),
       };
     },
   );
@@ -92,7 +94,13 @@ export function authRoutes(
       if (refusal) throw refusal;
       const token = createSession(db, 'student', match.id, now());
       await attempt.succeeded();
-      return { success: true as const, student: toStudent(match), role: 'STUDENT' as const, token };
+      return {
+        success: true as const,
+        student: toStudent(match),
+        role: 'STUDENT' as const,
+        token,
+        centre: centreOf(config),
+      };
     },
   );
 

@@ -7,7 +7,10 @@ import { noticeList } from '../lists/notices';
 import { insertNotice } from '../store/notices';
 import { sendList } from '../sync/sendList';
 
-export function noticeRoutes(app: FastifyInstance, { db, now, runChange, sync }: AppContext): void {
+export function noticeRoutes(
+  app: FastifyInstance,
+  { db, now, runChange, sync, config }: AppContext,
+): void {
   const api = app.withTypeProvider<ZodTypeProvider>();
 
   api.get(
@@ -25,7 +28,7 @@ export function noticeRoutes(app: FastifyInstance, { db, now, runChange, sync }:
     async (request, reply) =>
       runChange(request, reply, () => ({
         status: 201,
-        body: { success: true, notice: insertNotice(db, request.body, now()) },
+        body: { success: true, notice: insertNotice(db, request.body, now(), config.timeZone) },
       })),
   );
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import {
-  monthOf,
+  centreMonth,
   parseMonth,
   paymentAnswerSchema,
   paymentChangeSchema,
@@ -25,14 +25,15 @@ function monthRef(text: string): MonthRef {
 
 export function paymentRoutes(
   app: FastifyInstance,
-  { db, now, runChange, sync }: AppContext,
+  { db, now, runChange, sync, config }: AppContext,
 ): void {
   const api = app.withTypeProvider<ZodTypeProvider>();
 
-  // Dues are made once per month and per change of the students, not on every listing.
+  // Dues are made once per month (the centre's) and per change of the students, not on every
+  // listing.
   let duesMadeFor = '';
   const makeDues = (at: Date) => {
-    const month = monthOf(at);
+    const month = centreMonth(at, config.timeZone);
     const mark = () => `${month.label}|${sync.clock.version('students')}`;
     if (mark() === duesMadeFor) return;
     ensureMonthDues(db, month, at);

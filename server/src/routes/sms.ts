@@ -4,6 +4,7 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 import {
+  centreMonth,
   smsGroupOf,
   smsGroupQueuedSchema,
   smsGroupSendSchema,
@@ -33,6 +34,7 @@ export function smsRoutes(
   const api = app.withTypeProvider<ZodTypeProvider>();
   const limiter = new RateLimiter(config.sms.ratePerMinute, 60_000);
   const director = toBdMobile(config.directorPhone);
+  const thisMonth = () => centreMonth(now(), config.timeZone);
 
   function takeRateSlot(request: FastifyRequest): string {
     const owner = ownerKey(principalOf(request));
@@ -91,7 +93,7 @@ export function smsRoutes(
   api.get(
     '/api/sms-groups',
     { config: { access: 'sms.readGroups' }, schema: { response: { 200: smsGroupsAnswerSchema } } },
-    async () => ({ groups: listSmsGroups(db, now()) }),
+    async () => ({ groups: listSmsGroups(db, thisMonth()) }),
   );
 
   // Answered as soon as the send is logged; the messages go after, and the log shows how far.
@@ -105,7 +107,7 @@ export function smsRoutes(
       const input = request.body;
       const sentBy = takeRateSlot(request);
       const { kind, name } = smsGroupOf(input.group);
-      const { targets, unreachable } = targetsOf(groupRecipients(db, input.group, now()));
+      const { targets, unreachable } = targetsOf(groupRecipients(db, input.group, thisMonth()));
       const total = targets.reduce(
         (sum, target) => sum + target.students.length,
         unreachable.length,

@@ -128,30 +128,28 @@ export const DEMO_USERS = [
   },
 ] as const;
 
+/** The notice board of the last few weeks, oldest first; each posted at ten on its day. */
 export const DEMO_NOTICES = [
   {
     id: '3',
     type: 'event',
-    title: 'বিজ্ঞান মেলা – ২০২৪',
-    date: '০৮ জুন, ২০২৪',
+    title: 'বিজ্ঞান মেলা',
     body: 'আগামী শুক্রবার বিজ্ঞান মেলার আয়োজন করা হয়েছে।',
-    createdAt: '2024-06-08T04:00:00.000Z',
+    daysAgo: 18,
   },
   {
     id: '2',
     type: 'general',
-    title: 'মাসিক পরীক্ষা ২০২৪',
-    date: '১০ জুন, ২০২৪',
-    body: 'আগামী ২০ জুন থেকে মাসিক পরীক্ষা শুরু হবে।',
-    createdAt: '2024-06-10T04:00:00.000Z',
+    title: 'মাসিক পরীক্ষা',
+    body: 'আগামী সপ্তাহ থেকে মাসিক পরীক্ষা শুরু হবে।',
+    daysAgo: 9,
   },
   {
     id: '1',
     type: 'urgent',
     title: 'আগামীকাল ক্লাস বন্ধ',
-    date: '১২ জুন, ২০২৪',
     body: 'অনিবার্য কারণে আগামীকাল সকল শ্রেণির ক্লাস বন্ধ থাকবে।',
-    createdAt: '2024-06-12T04:00:00.000Z',
+    daysAgo: 2,
   },
 ] as const;
 

@@ -5,10 +5,11 @@ import { readMeta, writeMeta } from '../db';
 import { insertNotice } from '../store/notices';
 import { recordSms } from '../store/smsLog';
 import { createUser } from '../store/users';
-import { seedAttendance, seedPayments, seedResults } from './activity';
+import { addDays } from '../../../src/domain';
+import { atHour, seedAttendance, seedClock, seedPayments, seedResults } from './activity';
 import { DEMO_NOTICES, DEMO_STUDENT, DEMO_USERS } from './demoData';
 import { createRandom } from './prng';
-import { insertStudents, makeStudents } from './students';
+import { insertStudents, makeStudents, recordApprovals } from './students';
 
 const DAY = 24 * 60 * 60 * 1000;
 const SEED = 2026;
@@ -29,21 +30,31 @@ export function markEmpty(db: Db, now: Date): void {
 
 /**
  * Fills a fresh database with the demo centre. The same seed gives the same records; dates are
- * laid out backwards from `now` so that recent weeks always hold results and attendance.
+ * laid out backwards from `now` on the centre's calendar (`timeZone`), so that a demo seeded on
+ * any day holds this year's fees, the last weeks' results, attendance and notices.
  */
-export async function seedDemo(db: Db, password: string, now: Date): Promise<SeedSummary> {
+export async function seedDemo(
+  db: Db,
+  password: string,
+  now: Date,
+  timeZone: string,
+): Promise<SeedSummary> {
   const hashes = await Promise.all(DEMO_USERS.map(() => hashPassword(password)));
   const random = createRandom(SEED);
-  const students = makeStudents(DEMO_STUDENT_COUNT, random, now);
+  const clock = seedClock(now, timeZone);
+  const students = makeStudents(DEMO_STUDENT_COUNT, random, now, timeZone);
   db.transaction(() => {
     DEMO_USERS.forEach((user, i) =>
       createUser(db, { ...user, role: user.role as StaffRole, passwordHash: hashes[i] }, now),
     );
     insertStudents(db, students);
-    seedPayments(db, students, random, now);
-    seedResults(db, students, random, now);
-    seedAttendance(db, students, random, now);
-    for (const notice of DEMO_NOTICES) insertNotice(db, notice, new Date(notice.createdAt));
+    recordApprovals(db, students);
+    seedPayments(db, students, random, clock);
+    seedResults(db, students, random, clock);
+    seedAttendance(db, students, random, clock);
+    for (const { daysAgo, ...notice } of DEMO_NOTICES) {
+      insertNotice(db, notice, atHour(clock, addDays(clock.today, -daysAgo), 10), timeZone);
+    }
     const active = students.filter((s) => s.status === 'ACTIVE');
     const tenth = active.filter((s) => s.className === DEMO_STUDENT.className);
     const history = [

@@ -1,4 +1,4 @@
-import type { AdmissionStatus } from '../../../src/domain';
+import { DEFAULT_CENTRE_TIME_ZONE, centreClock, type AdmissionStatus } from '../../../src/domain';
 import type { Db } from '../db';
 import {
   BATCHES,
@@ -37,6 +37,8 @@ export type SeededStudent = {
   status: AdmissionStatus;
   createdAt: string;
   updatedAt: string;
+  /** Admitted students were approved the day after they applied. */
+  approvedAt: string | null;
 };
 
 /** Of the 60 demo students: 44 admitted, 4 former, 4 cancelled and the 8 newest still pending. */
@@ -65,7 +67,13 @@ function uniqueName(n: number, random: Random, taken: Set<string>): string {
  * Students numbered 1..count: stable ids ("stu_0001"), student IDs ("KRVL-26-0001") and phones
  * ("01711000001"), so that sign-in details are the same in every seeded database.
  */
-export function makeStudents(count: number, random: Random, now: Date): SeededStudent[] {
+export function makeStudents(
+  count: number,
+  random: Random,
+  now: Date,
+  timeZone = DEFAULT_CENTRE_TIME_ZONE,
+): SeededStudent[] {
+  const year = centreClock(now, timeZone).year;
   const taken = new Set<string>([DEMO_STUDENT.name]);
   const rolls = new Map<string, number>();
   const students: SeededStudent[] = [];
@@ -81,7 +89,7 @@ export function makeStudents(count: number, random: Random, now: Date): SeededSt
       now.getTime() - Math.max(61 - n, 1) * 3 * DAY - random.int(0, 8) * 3600_000,
     );
     const updated = status === 'PENDING' ? created : new Date(created.getTime() + DAY);
-    const birthYear = now.getFullYear() - 12 - Math.min(classIndex, 4);
+    const birthYear = year - 12 - Math.min(classIndex, 4);
     students.push({
       id: `stu_${pad(n, 4)}`,
       studentId: `KRVL-26-${pad(n, 4)}`,
@@ -101,6 +109,7 @@ export function makeStudents(count: number, random: Random, now: Date): SeededSt
       status,
       createdAt: created.toISOString(),
       updatedAt: updated.toISOString(),
+      approvedAt: status === 'ACTIVE' ? updated.toISOString() : null,
     });
   }
   return students;
@@ -116,11 +125,19 @@ export function insertStudents(db: Db, students: SeededStudent[]): void {
        @status, @createdAt, @updatedAt)`,
   );
   db.transaction(() => {
-    for (const student of students) insert.run(student);
+    for (const { approvedAt: _approvedAt, ...student } of students) insert.run(student);
     const highest = students.reduce((max, s) => Math.max(max, Number(s.studentId.slice(-4))), 0);
     db.prepare(
       `INSERT INTO counters (name, value) VALUES ('studentId:26', ?)
        ON CONFLICT (name) DO UPDATE SET value = max(value, excluded.value)`,
     ).run(highest);
   })();
+}
+
+/** The approval times of admitted students (a column later than the first schema's). */
+export function recordApprovals(db: Db, students: SeededStudent[]): void {
+  const update = db.prepare('UPDATE students SET approvedAt = ? WHERE id = ?');
+  for (const student of students) {
+    if (student.approvedAt) update.run(student.approvedAt, student.id);
+  }
 }

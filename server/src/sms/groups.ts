@@ -1,6 +1,6 @@
 import {
-  monthOf,
   smsGroupOf,
+  type MonthRef,
   type SmsGroup,
   type SmsGroupEntry,
   type SmsGroupKind,
@@ -29,9 +29,8 @@ const yearOf = (name: string) => YEAR_WORDS.find(([pattern]) => pattern.test(nam
 const byYearThenName = (a: SmsGroupEntry, b: SmsGroupEntry) =>
   yearOf(a.name) - yearOf(b.name) || a.name.localeCompare(b.name);
 
-/** The students whose fee for this month is marked paid. */
-function paidThisMonth(db: Db, now: Date): Set<string> {
-  const month = monthOf(now);
+/** The students whose fee for the month is marked paid. */
+function paidIn(db: Db, month: MonthRef): Set<string> {
   const rows = prepared(
     db,
     "SELECT studentId FROM payments WHERE year = ? AND monthNo = ? AND status = 'PAID'",
@@ -40,15 +39,16 @@ function paidThisMonth(db: Db, now: Date): Set<string> {
 }
 
 /**
- * Every group the centre has now: all active students, those with this month's fee due, and each
- * class and batch any student is in, with its active-student count (a class may have none).
+ * Every group the centre has now: all active students, those with the fee of `month` (the
+ * centre's current one) due, and each class and batch any student is in, with its
+ * active-student count (a class may have none).
  */
-export function listSmsGroups(db: Db, now: Date): SmsGroupEntry[] {
+export function listSmsGroups(db: Db, month: MonthRef): SmsGroupEntry[] {
   const active = prepared(
     db,
     "SELECT id, className, batch FROM students WHERE status = 'ACTIVE'",
   ).all() as { id: string; className: string; batch: string }[];
-  const paid = paidThisMonth(db, now);
+  const paid = paidIn(db, month);
   const named = (kind: SmsGroupKind, column: 'className' | 'batch') => {
     const counts = new Map<string, number>();
     const names = prepared(db, `SELECT DISTINCT ${column} AS name FROM students`).all() as {
@@ -71,8 +71,11 @@ export function listSmsGroups(db: Db, now: Date): SmsGroupEntry[] {
   ];
 }
 
-/** The active students a group message goes to, in the order they were admitted. */
-export function groupRecipients(db: Db, group: SmsGroup, now: Date): Recipient[] {
+/**
+ * The active students a group message goes to, in the order they were admitted; "fees due" is
+ * of `month`, the centre's current one.
+ */
+export function groupRecipients(db: Db, group: SmsGroup, month: MonthRef): Recipient[] {
   const columns = 'id, name, phone, guardianPhone';
   const { kind, name } = smsGroupOf(group);
   if (kind === 'CLASS' || kind === 'BATCH') {
@@ -87,6 +90,6 @@ export function groupRecipients(db: Db, group: SmsGroup, now: Date): Recipient[]
     `SELECT ${columns} FROM students WHERE status = 'ACTIVE' ORDER BY seq`,
   ).all() as Recipient[];
   if (kind === 'ALL') return active;
-  const paid = paidThisMonth(db, now);
+  const paid = paidIn(db, month);
   return active.filter((student) => !paid.has(student.id));
 }

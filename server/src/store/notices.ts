@@ -8,10 +8,12 @@ type NoticeRow = NoticeInput & { id: string; date: string; createdAt: string };
 
 const COLUMNS = 'id, title, type, date, body, createdAt';
 
+/** A new notice, dated in Bengali on the centre's calendar unless it carries its date text. */
 export function insertNotice(
   db: Db,
   notice: NoticeInput & { id?: string; date?: string },
   createdAt: Date,
+  timeZone: string,
 ) {
   const id = notice.id ?? newId('ntc');
   prepared(
@@ -21,7 +23,7 @@ export function insertNotice(
     id,
     notice.title,
     notice.type,
-    notice.date ?? bengaliDate(createdAt),
+    notice.date ?? bengaliDate(createdAt, timeZone),
     notice.body,
     createdAt.toISOString(),
   );

@@ -1,4 +1,5 @@
 import {
+  centreClock,
   phoneKey,
   signInPhoneOf,
   type AdmissionRequest,
@@ -10,6 +11,7 @@ import type { Db } from '../db';
 import { nextCounter } from '../db';
 import { HttpError, notFound } from '../errors';
 import { newId } from '../ids';
+import { changedAfter, nextStamp, readFieldStamps, stampFields } from './fieldStamps';
 import { compact, type Compact } from './rows';
 import { prepared } from './statements';
 
@@ -34,10 +36,14 @@ export type StudentRow = {
   status: AdmissionStatus;
   createdAt: string;
   updatedAt: string;
+  /** When the status last became ACTIVE; null when never, or before this was kept. */
+  approvedAt: string | null;
+  /** When each field last changed (see fieldStamps.ts); never answered. */
+  fieldsChangedAt: string | null;
 };
 
 /** A student as answered: null columns left out, the id always there. */
-export type Student = Compact<Omit<StudentRow, 'seq'>> & Pick<StudentRow, 'id'>;
+export type Student = Compact<Omit<StudentRow, 'seq' | 'fieldsChangedAt'>> & Pick<StudentRow, 'id'>;
 
 /** Fields a student may lack (null columns), in the order they are answered. */
 export const OPTIONAL_FIELDS = [
@@ -63,7 +69,10 @@ export const EDITABLE_FIELDS = [
   'status',
 ] as const satisfies readonly (keyof StudentUpdates)[];
 
-export const toStudent = (row: StudentRow): Student => ({ ...compact(row), id: row.id });
+export function toStudent(row: StudentRow): Student {
+  const { fieldsChangedAt: _stamps, ...answered } = row;
+  return { ...compact(answered), id: row.id };
+}
 
 export type ListFilter = { status?: AdmissionStatus; limit?: number };
 
@@ -85,8 +94,9 @@ export function getStudentRow(db: Db, id: string): StudentRow {
   return row;
 }
 
-function nextStudentCode(db: Db, now: Date): string {
-  const yy = String(now.getFullYear() % 100).padStart(2, '0');
+/** "KRVL-26-0061": the year of admission on the centre's calendar, then a running number. */
+function nextStudentCode(db: Db, now: Date, timeZone: string): string {
+  const yy = String(centreClock(now, timeZone).year % 100).padStart(2, '0');
   for (;;) {
     const code = `KRVL-${yy}-${String(nextCounter(db, `studentId:${yy}`)).padStart(4, '0')}`;
     if (!prepared(db, 'SELECT 1 FROM students WHERE studentId = ?').get(code)) return code;
@@ -104,7 +114,12 @@ function hasOpenAdmission(db: Db, name: string, mobile: string): boolean {
   return rows.some((row) => phoneKey(row.phone) === key);
 }
 
-export function createAdmission(db: Db, input: AdmissionRequest, now: Date): StudentRow {
+export function createAdmission(
+  db: Db,
+  input: AdmissionRequest,
+  now: Date,
+  timeZone: string,
+): StudentRow {
   return db.transaction(() => {
     if (hasOpenAdmission(db, input.studentName, input.mobile)) {
       throw new HttpError(409, 'এই নাম ও মোবাইল নম্বরে একটি ভর্তি আবেদন ইতিমধ্যেই জমা আছে।');
@@ -114,12 +129,14 @@ export function createAdmission(db: Db, input: AdmissionRequest, now: Date): Stu
     prepared(
       db,
       `INSERT INTO students (id, studentId, name, className, batch, phone, fatherName, motherName,
-         schoolName, address, dateOfBirth, fatherOccupation, motherOccupation, status, createdAt, updatedAt)
+         schoolName, address, dateOfBirth, fatherOccupation, motherOccupation, rollNo, status,
+         createdAt, updatedAt)
        VALUES (@id, @studentId, @name, @className, @batch, @phone, @fatherName, @motherName,
-         @schoolName, @address, @dateOfBirth, @fatherOccupation, @motherOccupation, 'PENDING', @stamp, @stamp)`,
+         @schoolName, @address, @dateOfBirth, @fatherOccupation, @motherOccupation, @rollNo,
+         'PENDING', @stamp, @stamp)`,
     ).run({
       id,
-      studentId: nextStudentCode(db, now),
+      studentId: nextStudentCode(db, now, timeZone),
       name: input.studentName,
       className: input.className,
       batch: input.batch,
@@ -131,6 +148,7 @@ export function createAdmission(db: Db, input: AdmissionRequest, now: Date): Stu
       dateOfBirth: input.dateOfBirth ?? null,
       fatherOccupation: input.fatherOccupation ?? null,
       motherOccupation: input.motherOccupation ?? null,
+      rollNo: input.rollNo ?? null,
       stamp,
     });
     return getStudentRow(db, id);
@@ -146,20 +164,67 @@ function endsSessions(before: StudentRow, after: StudentRow): boolean {
   return after.status !== before.status && after.status !== 'ACTIVE';
 }
 
+/** The sent fields (absent ones stay as they are). */
+const sentFields = (changes: StudentUpdates) =>
+  EDITABLE_FIELDS.filter((field) => changes[field] !== undefined);
+
+/**
+ * Writes the sent fields. Each field whose value changes gets the write's stamp, and a status
+ * that becomes ACTIVE sets `approvedAt`; `updatedAt` moves with every write.
+ */
 export function updateStudent(db: Db, id: string, changes: StudentUpdates, now: Date): StudentRow {
   return db.transaction(() => {
     const before = getStudentRow(db, id);
     // Column names come from the fixed list above, never from the request.
-    const fields = EDITABLE_FIELDS.filter((field) => changes[field] !== undefined);
-    const sets = [...fields.map((field) => `${field} = @${field}`), 'updatedAt = @updatedAt'];
+    const fields = sentFields(changes);
+    const changed = fields.filter((field) => changes[field] !== before[field]);
+    const stamp = nextStamp(before.updatedAt, now);
+    const approved = changes.status === 'ACTIVE' && before.status !== 'ACTIVE';
+    const sets = [
+      ...fields.map((field) => `${field} = @${field}`),
+      'updatedAt = @updatedAt',
+      'fieldsChangedAt = @fieldsChangedAt',
+      ...(approved ? ['approvedAt = @updatedAt'] : []),
+    ];
     prepared(db, `UPDATE students SET ${sets.join(', ')} WHERE id = @id`).run({
       ...Object.fromEntries(fields.map((field) => [field, changes[field]])),
-      updatedAt: now.toISOString(),
+      updatedAt: stamp,
+      fieldsChangedAt: changed.length
+        ? stampFields(readFieldStamps(before.fieldsChangedAt), changed, stamp)
+        : before.fieldsChangedAt,
       id,
     });
     const after = getStudentRow(db, id);
     if (endsSessions(before, after)) revokeSessionsOf(db, 'student', id);
     return after;
+  })();
+}
+
+export type EditOutcome =
+  { student: StudentRow; stale?: undefined } | { student: StudentRow; stale: string[] };
+
+/**
+ * An edit made on the copy of `base` (its `updatedAt`; null: no copy named, written as sent).
+ * A sent field that was changed after the base to another value than the one sent is stale:
+ * then nothing is written, and the outcome names those fields beside the student as it stands.
+ */
+export function editStudent(
+  db: Db,
+  id: string,
+  changes: StudentUpdates,
+  base: string | null,
+  now: Date,
+): EditOutcome {
+  return db.transaction((): EditOutcome => {
+    const current = getStudentRow(db, id);
+    if (base !== null) {
+      const stamps = readFieldStamps(current.fieldsChangedAt);
+      const stale = sentFields(changes).filter(
+        (field) => changedAfter(stamps, field, base) && changes[field] !== current[field],
+      );
+      if (stale.length > 0) return { student: current, stale };
+    }
+    return { student: updateStudent(db, id, changes, now) };
   })();
 }
 
