@@ -35,6 +35,19 @@ describe('month calendar', () => {
     expect(calendar.days.filter((day) => day.status === 'future')).toHaveLength(31 - today);
   });
 
+  it.each([
+    // Saturday 1 August 00:30 and 05:30 in Dhaka are still Friday 31 July in UTC.
+    ['2026-07-31T18:30:00Z', 'Asia/Dhaka', 'August 2026', 1],
+    ['2026-07-31T23:30:00Z', 'Asia/Dhaka', 'August 2026', 1],
+    ['2026-07-31T23:30:00Z', 'UTC', 'July 2026', 31],
+    // 23:30 on 31 July in New York is already August in Dhaka and UTC.
+    ['2026-08-01T03:30:00Z', 'America/New_York', 'July 2026', 31],
+  ])("at %s the calendar is the centre's (%s): %s up to day %i", (instant, zone, title, today) => {
+    const calendar = monthCalendar(new Date(instant), { '2026-08-01': true }, zone);
+    expect(calendar.title).toBe(title);
+    expect(calendar.days.filter((day) => day.status !== 'future')).toHaveLength(today);
+  });
+
   it('leaves unmarked days and marked future days out of the figures', () => {
     const marks = { '2026-08-03': true, '2026-08-04': false, '2026-08-20': true };
     const calendar = monthCalendar(new Date(2026, 7, 5), marks);

@@ -1,9 +1,19 @@
 /**
  * A student's own attendance record: the current month's calendar from the student's marks,
- * its figures and the most recent marked days. Dates are local; marks are keyed "YYYY-MM-DD".
+ * its figures and the most recent marked days. Marks are keyed by the centre's day
+ * "YYYY-MM-DD", and "today" and "this month" are the centre's, whatever zone the phone is set to.
  * The attendance screen draws it; the student home's attendance tile counts it.
  */
-import { daysInMonthOf, formatDate, monthStart } from '../../domain';
+import {
+  centreClock,
+  daysInMonth,
+  dayKeyOf,
+  formatDate,
+  isWeeklyHoliday,
+  MONTH_NAMES,
+  weekdayOf,
+} from '../../domain';
+import { centreTimeZone } from '../../services';
 
 /** Day key → present (true) or absent (false). */
 export type StudentMarks = { [dayKey: string]: boolean };
@@ -28,12 +38,6 @@ export const FRIDAY = 5;
 
 const LOG_LENGTH = 7;
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
-function keyOf(year: number, monthIndex: number, day: number): string {
-  return `${year}-${pad(monthIndex + 1)}-${pad(day)}`;
-}
-
 /** The local calendar date of a day key, or null when the key is not one. */
 function dateOfKey(key: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
@@ -43,25 +47,30 @@ function dateOfKey(key: string): Date | null {
 }
 
 /** Fridays are the centre's holiday; otherwise the day's mark decides. */
-function markedStatus(date: Date, mark: boolean | undefined): DayStatus {
-  if (date.getDay() === FRIDAY) return 'holiday';
+function markedStatus(dayKey: string, mark: boolean | undefined): DayStatus {
+  if (isWeeklyHoliday(dayKey)) return 'holiday';
   if (mark === true) return 'present';
   if (mark === false) return 'absent';
   return 'unmarked';
 }
 
-export function monthCalendar(today: Date, marks: StudentMarks): MonthCalendar {
-  const year = today.getFullYear();
-  const monthIndex = today.getMonth();
-  const todayNumber = today.getDate();
+/** The centre's month at the instant `now`, up to the centre's today. */
+export function monthCalendar(
+  now: Date,
+  marks: StudentMarks,
+  timeZone: string = centreTimeZone(),
+): MonthCalendar {
+  const { year, month, day: today } = centreClock(now, timeZone);
   const days: CalendarDay[] = [];
-  for (let day = 1; day <= daysInMonthOf(today); day += 1) {
-    const key = keyOf(year, monthIndex, day);
-    const status =
-      day > todayNumber ? 'future' : markedStatus(new Date(year, monthIndex, day), marks[key]);
-    days.push({ day, key, status });
+  for (let day = 1; day <= daysInMonth(year, month); day += 1) {
+    const key = dayKeyOf(year, month, day);
+    days.push({ day, key, status: day > today ? 'future' : markedStatus(key, marks[key]) });
   }
-  return { title: formatDate(today, 'MMMM yyyy'), blanks: monthStart(today).getDay(), days };
+  return {
+    title: `${MONTH_NAMES[month - 1]} ${year}`,
+    blanks: weekdayOf(dayKeyOf(year, month, 1)),
+    days,
+  };
 }
 
 /** Present over present plus absent, in whole per cent (halves up); 100 with neither. */
@@ -96,7 +105,7 @@ export function recentLogs(marks: StudentMarks, limit = LOG_LENGTH): LogRow[] {
     rows.push({
       key,
       dateText: formatDate(date, 'MMM dd, yyyy'),
-      status: markedStatus(date, marks[key]),
+      status: markedStatus(key, marks[key]),
     });
   }
   return rows;

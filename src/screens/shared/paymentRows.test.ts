@@ -1,3 +1,4 @@
+import { MONTH_NAMES } from '../../domain';
 import type { AuthUser, Payment, Student } from '../../services';
 import { isPaid, monthsSoFar, studentRows } from './paymentRows';
 
@@ -31,14 +32,19 @@ describe("a student's months", () => {
     name: 'Rahim Uddin',
     role: 'STUDENT',
   };
-  const march10 = new Date(2026, 2, 10);
+  const march10 = new Date('2026-03-10T06:00:00Z');
 
   it.each([
-    [new Date(2026, 0, 31), ['January 2026']],
-    [march10, ['January 2026', 'February 2026', 'March 2026']],
-    [new Date(2027, 1, 1), ['January 2027', 'February 2027']],
-  ])('on %s the months are %j', (now, months) => {
-    expect(monthsSoFar(now)).toEqual(months);
+    ['2026-01-31T12:00:00Z', 'Asia/Dhaka', ['January 2026']],
+    ['2026-03-10T06:00:00Z', 'Asia/Dhaka', ['January 2026', 'February 2026', 'March 2026']],
+    ['2027-02-01T00:00:00Z', 'Asia/Dhaka', ['January 2027', 'February 2027']],
+    // 00:30 on 1 February in Dhaka is still January in UTC and in New York.
+    ['2027-01-31T18:30:00Z', 'Asia/Dhaka', ['January 2027', 'February 2027']],
+    ['2027-01-31T18:30:00Z', 'UTC', ['January 2027']],
+    // New Year in Dhaka and in UTC is still New Year's Eve in New York: all of 2026.
+    ['2027-01-01T03:00:00Z', 'America/New_York', MONTH_NAMES.map((name) => `${name} 2026`)],
+  ])('at %s in %s the months are %j', (instant, zone, months) => {
+    expect(monthsSoFar(new Date(instant), zone)).toEqual(months);
   });
 
   it.each([
@@ -58,7 +64,6 @@ describe("a student's months", () => {
     ['its studentId is the user id', { studentId: 's1' }],
     ["its studentId is the user's studentId", { studentId: 'KRVL-26-0001' }],
     ["its embedded student is the user's", { student: { id: 'KRVL-26-0001' } }],
-    ['its student name matches, case and spaces aside', { student: { name: ' rahim UDDIN ' } }],
   ])('a payment is own when %s', (_case, fields) => {
     const rows = studentRows(
       [{ id: 'x', month: 'January 2026', status: 'PAID', ...fields }],
@@ -67,6 +72,21 @@ describe("a student's months", () => {
       march10,
     );
     expect(rows[0].paid).toBe(true);
+  });
+
+  it("never takes a namesake's payment or record for the user's", () => {
+    const namesake: Student = { id: 's7', name: 'Rahim Uddin', className: 'Class 9', batch: 'Day' };
+    const rows = studentRows(
+      [
+        { id: 'x', studentId: 's7', month: 'January 2026', status: 'PAID' },
+        { id: 'y', month: 'February 2026', status: 'PAID', student: { name: 'Rahim Uddin' } },
+      ],
+      [namesake],
+      user,
+      march10,
+    );
+    expect(rows.map((row) => row.paid)).toEqual([false, false, false]);
+    expect(rows[0]).toMatchObject({ className: '', batch: '' });
   });
 
   it("ignores other students' payments: every month due, no class or batch on record", () => {

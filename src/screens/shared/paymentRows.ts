@@ -4,8 +4,10 @@
  * home's fee tile counts them. Rows carry what the records hold ('' when they hold nothing): the
  * cards show their own stand-ins for a missing name, class or batch.
  */
-import { MONTH_NAMES, sameMonth } from '../../domain';
+import { centreClock, MONTH_NAMES, sameMonth } from '../../domain';
+import { centreTimeZone } from '../../services';
 import type { AuthUser, Payment, Student } from '../../services';
+import { isOwnStudent, namesOwnStudent, ownIdsOf } from './ownRecords';
 import { text } from './recordText';
 
 /** One card: a loaded payment (staff) or one month of the signed-in student. */
@@ -26,11 +28,6 @@ export function isPaid(status: unknown): boolean {
   if (status === 'PAID') return true;
   return typeof status === 'string' && status.length === 4 && status.toUpperCase() === 'PAID';
 }
-
-const sameName = (a: unknown, b: unknown) => {
-  const left = text(a).trim().toLowerCase();
-  return left !== '' && left === text(b).trim().toLowerCase();
-};
 
 /** Student id → what `make` keeps of the first loaded student with that id. */
 export function indexFirst<T>(
@@ -76,49 +73,30 @@ export function paymentStudentId(payment: Payment): string {
   return text(payment.studentId) || text(payment.student?.id);
 }
 
-/** "January {year}" up to the month of `now` (local). */
-export function monthsSoFar(now: Date): string[] {
-  const year = now.getFullYear();
-  return MONTH_NAMES.slice(0, now.getMonth() + 1).map((name) => `${name} ${year}`);
+/** "January {year}" up to the centre's month at `now`. */
+export function monthsSoFar(now: Date, timeZone: string = centreTimeZone()): string[] {
+  const { year, month } = centreClock(now, timeZone);
+  return MONTH_NAMES.slice(0, month).map((name) => `${name} ${year}`);
 }
 
-/** Whether a payment is the user's: by either id, else by the student's name. */
-function ownPaymentTest(user: AuthUser, index: StudentIndex): (payment: Payment) => boolean {
-  const userIds = new Set([text(user.id), text(user.studentId)].filter(Boolean));
-  const userName = text(user.name).trim().toLowerCase();
-  return (payment) => {
-    const studentId = text(payment.studentId);
-    const embeddedId = text(payment.student?.id);
-    if ((studentId && userIds.has(studentId)) || (embeddedId && userIds.has(embeddedId))) {
-      return true;
-    }
-    if (!userName) return false;
-    const name = text(payment.student?.name) || text(lookUpStudent(payment, index)?.name);
-    return name.trim().toLowerCase() === userName;
-  };
-}
-
-function ownRecord(students: readonly Student[], user: AuthUser): Student | undefined {
-  const userIds = [text(user.id), text(user.studentId)].filter(Boolean);
-  return students.find(
-    (student) => userIds.includes(text(student.id)) || sameName(student.name, user.name),
-  );
-}
-
-/** One row per month so far, paid when one of the student's own payments for it is. */
+/**
+ * One row per month so far, paid when one of the student's own payments for it is. A payment
+ * is the student's by its student's id alone: a namesake's paid month is not.
+ */
 export function studentRows(
   payments: readonly Payment[],
   students: readonly Student[],
   user: AuthUser,
   now: Date,
+  timeZone: string = centreTimeZone(),
 ): PaymentRow[] {
-  const index = indexStudents(students);
-  const own = payments.filter(ownPaymentTest(user, index));
-  const record = ownRecord(students, user);
+  const ids = ownIdsOf(user);
+  const own = payments.filter((payment) => namesOwnStudent(payment, ids));
+  const record = students.find((student) => isOwnStudent(student, ids));
   const name = text(user.name) || text(record?.name);
   const className = text(record?.className) || text(user.className);
   const batch = text(record?.batch) || text(user.batch);
-  return monthsSoFar(now).map((month, i) => {
+  return monthsSoFar(now, timeZone).map((month, i) => {
     const payment = own.find((candidate) => sameMonth(candidate.month, month));
     return {
       id: payment ? text(payment.id) : `month_${i}_${month}`,

@@ -1,20 +1,32 @@
 /**
- * The attendance sheet's rules: the day key, the listed students, the counts and the marking
- * steps. The class and batch choices are shared with the fee records (`shared/classBatchOptions`).
+ * The attendance sheet's rules: the day shown, the listed students, the counts and the marking
+ * steps. The sheet's marks are layered: the day as loaded (the server's marks with this device's
+ * waiting marks on top) under the marks changed on the sheet since, and only those changes are
+ * sent. The class and batch choices are shared with the fee records (`shared/classBatchOptions`).
  */
-import { formatDate } from '../../../domain';
-import type { DayMarks, Student } from '../../../services';
+import { addDays, formatDate, isWeeklyHoliday } from '../../../domain';
+import type { DayMarks, SheetDay, Student } from '../../../services';
 import { batchTest, classTest } from '../../shared/classBatchOptions';
 import { text } from '../../shared/recordText';
 
-/** "YYYY-MM-DD" of the date in UTC: the sheet is keyed by the UTC day, not the local one. */
-export function dayKeyOf(date: Date): string {
-  return date.toISOString().slice(0, 10);
+/** Noon of a day key on the device's calendar: formats as that day in any zone. */
+export function dateOfDayKey(dayKey: string): Date {
+  const [year, month, day] = dayKey.split('-').map(Number);
+  return new Date(year, month - 1, day, 12);
 }
 
-/** The header pill's date in the local zone, e.g. "Fri, Aug 14, 2026". */
-export function headerDateText(date: Date): string {
-  return formatDate(date, 'EEE, MMM d, yyyy');
+/** The header's date of a day key, e.g. "Fri, Aug 14, 2026". */
+export function dayHeaderText(dayKey: string): string {
+  return formatDate(dateOfDayKey(dayKey), 'EEE, MMM d, yyyy');
+}
+
+/** The centre's weekly holiday: shown as such, still open to marks. */
+export const isHoliday = isWeeklyHoliday;
+
+/** The day before; the day after, never past today (no future day is taken). */
+export function stepDay(dayKey: string, days: -1 | 1, today: string): string {
+  const next = addDays(dayKey, days);
+  return next > today ? today : next;
 }
 
 export type SheetFilters = { className: string; batch: string; search: string };
@@ -53,40 +65,88 @@ export function countMarks(listed: readonly Student[], marks: DayMarks): MarkCou
   return { present, absent, unmarked: listed.length - present - absent };
 }
 
-/** A row's button: the same mark again removes it, the other mark replaces it. */
-export function toggleMark(marks: DayMarks, studentId: string, present: boolean): DayMarks {
-  const next = { ...marks };
-  if (marks[studentId] === present) delete next[studentId];
-  else next[studentId] = present;
+/** Marks changed on the sheet since its day was loaded; null: a mark cleared on the sheet. */
+export type SheetEdits = Record<string, boolean | null>;
+
+/** The day as loaded: the server's marks (or the stored ones) with the waiting marks on top. */
+export function loadedMarks(day: SheetDay | null): DayMarks {
+  return day ? { ...day.marks, ...day.pending } : {};
+}
+
+/** What the sheet shows: the loaded marks with the sheet's changes over them. */
+export function shownMarks(loaded: DayMarks, edits: SheetEdits): DayMarks {
+  const marks = { ...loaded };
+  for (const [id, mark] of Object.entries(edits)) {
+    if (mark === null) delete marks[id];
+    else marks[id] = mark;
+  }
+  return marks;
+}
+
+/** One student's mark set (or cleared) on the sheet; a return to the loaded mark is no change. */
+function withEdit(
+  edits: SheetEdits,
+  loaded: DayMarks,
+  id: string,
+  mark: boolean | null,
+): SheetEdits {
+  const next = { ...edits };
+  const same = mark === null ? loaded[id] === undefined : loaded[id] === mark;
+  if (same) delete next[id];
+  else next[id] = mark;
   return next;
+}
+
+/** A row's button: the same mark again clears it, the other mark replaces it. */
+export function toggleMark(
+  loaded: DayMarks,
+  edits: SheetEdits,
+  studentId: string,
+  present: boolean,
+): SheetEdits {
+  const shown = shownMarks(loaded, edits)[studentId];
+  return withEdit(edits, loaded, studentId, shown === present ? null : present);
 }
 
 /** Marks every listed student; the marks of students the filters hide stay. */
-export function markAll(marks: DayMarks, listed: readonly Student[], present: boolean): DayMarks {
-  const next = { ...marks };
-  for (const student of listed) next[student.id] = present;
-  return next;
+export function markAll(
+  loaded: DayMarks,
+  edits: SheetEdits,
+  listed: readonly Student[],
+  present: boolean,
+): SheetEdits {
+  return listed.reduce((next, student) => withEdit(next, loaded, student.id, present), edits);
 }
 
-export function resetMarks(marks: DayMarks, listed: readonly Student[]): DayMarks {
-  const next = { ...marks };
-  for (const student of listed) delete next[student.id];
-  return next;
+/** Clears the marks of the listed students on the sheet. */
+export function resetMarks(
+  loaded: DayMarks,
+  edits: SheetEdits,
+  listed: readonly Student[],
+): SheetEdits {
+  return listed.reduce((next, student) => withEdit(next, loaded, student.id, null), edits);
 }
 
-/** The marks read from the device under the marks made meanwhile, which win. */
-export function withStoredMarks(current: DayMarks, stored: DayMarks): DayMarks {
-  return { ...stored, ...current };
+/**
+ * The marks to send: those set on the sheet that differ from the day as loaded. A mark cleared
+ * on the sheet is not sent: a day's marks are set, never taken back.
+ */
+export function changedMarks(loaded: DayMarks, edits: SheetEdits): DayMarks {
+  const changes: DayMarks = {};
+  for (const [id, mark] of Object.entries(edits)) {
+    if (mark !== null && loaded[id] !== mark) changes[id] = mark;
+  }
+  return changes;
 }
 
 export type RowFacts = { className: string; batch: string; roll: string };
 
-/** What a row says of its student ('' for what the record lacks): the roll is the ID without one. */
+/** What a row says of its student ('' for what the record lacks, never a stand-in roll). */
 export function rowFacts(student: Student): RowFacts {
   const rollNo = typeof student.rollNo === 'number' ? String(student.rollNo) : text(student.rollNo);
   return {
     className: text(student.className),
     batch: text(student.batch),
-    roll: rollNo || text(student.studentId),
+    roll: rollNo.trim(),
   };
 }

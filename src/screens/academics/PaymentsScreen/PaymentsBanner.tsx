@@ -30,7 +30,9 @@ export const PaymentsBanner = memo(function PaymentsBanner({ studentFace, figure
       ) : null}
       <Card style={styles.summary}>
         <View style={styles.circle}>
-          <Text style={styles.rate}>{formatNumber(figures.rate)}%</Text>
+          <Text style={styles.rate}>
+            {figures.rate === null ? t.noRate : `${formatNumber(figures.rate)}%`}
+          </Text>
           <Text style={styles.rateLabel}>{t.paidRate}</Text>
         </View>
         <Figure value={figures.paid} label={t.paidFigure} tone="paid" />

@@ -183,6 +183,14 @@ describe('fee collection records', () => {
     expect(screen.getByText('Karim')).toBeTruthy();
   });
 
+  it('rates a month without records as "—", not as 100 % paid', async () => {
+    serve([]);
+    await renderScreen(PaymentsScreen, { user: testUsers.admin, lang: 'en' });
+    expect(await screen.findByText('No payment records found.')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.queryByText('100%')).toBeNull();
+  });
+
   it('shows one fee month at a time, and reads a month older than the device keeps from the server', async () => {
     const old = { ...due, id: 'p0', month: 'July 2025' };
     const { requests } = serve([due, paid, old]);
@@ -209,7 +217,7 @@ describe('fee collection records', () => {
 describe("a student's payment status", () => {
   afterEach(() => jest.useRealTimers());
 
-  it('lists the months so far, paid from own records only', async () => {
+  it('lists the months so far, paid from own records only (by id, not by name)', async () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 10, 12), doNotFake: [...REAL_TIMERS] });
     const own: Payment = {
       id: 'o1',
@@ -219,7 +227,15 @@ describe("a student's payment status", () => {
       receiver: 'Office',
     };
     const other: Payment = { id: 'o2', studentId: 's2', month: 'January 2026', status: 'PAID' };
-    serve([own, other]);
+    // A classmate of the same name has paid February: that is not the student's month.
+    const namesake: Payment = {
+      id: 'o3',
+      studentId: 's9',
+      student: { id: 's9', name: testUsers.student.name, className: testUsers.student.className },
+      month: 'February 2026',
+      status: 'PAID',
+    };
+    serve([own, other, namesake]);
     await renderScreen(PaymentsScreen, { user: testUsers.student, lang: 'en' });
 
     expect(await screen.findByText('My Payment Status')).toBeTruthy();

@@ -10,13 +10,14 @@ export function searchMonths(rows: readonly PaymentRow[], search: string): Payme
   return query ? rows.filter((row) => monthSearchText(row.month).includes(query)) : [...rows];
 }
 
-export type PaymentFigures = { paid: number; due: number; total: number; rate: number };
+/** `rate` is the paid share in whole per cent; null over no cards at all (shown as "—"). */
+export type PaymentFigures = { paid: number; due: number; total: number; rate: number | null };
 
 export function paymentFigures(rows: readonly PaymentRow[]): PaymentFigures {
   let paid = 0;
   for (const row of rows) if (row.paid) paid += 1;
   const total = rows.length;
-  return { paid, due: total - paid, total, rate: total ? Math.round((paid * 100) / total) : 100 };
+  return { paid, due: total - paid, total, rate: total ? Math.round((paid * 100) / total) : null };
 }
 
 export function byStatus(rows: readonly PaymentRow[], choice: StatusChoice): readonly PaymentRow[] {

@@ -223,14 +223,14 @@ describe('staff rows of records that differ from the loaded student', () => {
 });
 
 describe('figures and status choice', () => {
-  it('counts paid and due rows, with a rate of 100 when there are none', () => {
+  it('counts paid and due rows, with no rate at all when there are none', () => {
     const rows = staffRows(createStaffEntries()(payments, students), {
       className: ALL,
       batch: ALL,
       search: '',
     });
     expect(paymentFigures(rows)).toEqual({ paid: 2, due: 2, total: 4, rate: 50 });
-    expect(paymentFigures([])).toEqual({ paid: 0, due: 0, total: 0, rate: 100 });
+    expect(paymentFigures([])).toEqual({ paid: 0, due: 0, total: 0, rate: null });
     expect(byStatus(rows, 'PAID').map((row) => row.id)).toEqual(['p1', 'p3']);
     expect(byStatus(rows, 'DUE').map((row) => row.id)).toEqual(['p2', 'p4']);
     expect(byStatus(rows, 'all')).toBe(rows);

@@ -7,6 +7,8 @@ const en = {
   duesNotice: (months: number) =>
     `You have ${months} month(s) pending fee. Please clear your dues at the coaching office.`,
   paidRate: 'Paid Rate',
+  /** The paid rate over no cards at all: there is nothing to rate. */
+  noRate: '—',
   paidFigure: 'Paid 🟢',
   dueFigure: 'Due (Unpaid) 🔴',
   totalFigure: 'Total Months',
@@ -64,6 +66,7 @@ const bn: typeof en = {
   duesNotice: (months: number) =>
     `আপনার ${n(months)} মাসের বেতন বকেয়া। অনুগ্রহ করে কোচিং অফিসে বকেয়া পরিশোধ করুন।`,
   paidRate: 'পরিশোধের হার',
+  noRate: '—',
   paidFigure: 'পরিশোধিত 🟢',
   dueFigure: 'বকেয়া 🔴',
   totalFigure: 'মোট মাস',

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
+import { centreTimeZone } from '../../../services';
 import type { AuthUser, Payment, Student } from '../../../services';
 import { useTexts } from '../../../ui';
 import { ALL, batchOptions, choicesOf, classOptions } from '../../shared/classBatchOptions';
@@ -46,7 +47,10 @@ export function usePaymentView(
     [studentFace, entriesFor, payments, students],
   );
   const months = useMemo(
-    () => (studentFace && user ? studentRows(payments, students, user, new Date()) : []),
+    () =>
+      studentFace && user
+        ? studentRows(payments, students, user, new Date(), centreTimeZone())
+        : [],
     [studentFace, payments, students, user],
   );
   const rows = useMemo(

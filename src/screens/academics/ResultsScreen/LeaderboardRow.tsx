@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Avatar, useTexts, useThemedStyles } from '../../../ui';
+import { Avatar, digitsIn, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { entryInitial } from './entryInitial';
 import type { LeaderboardEntry } from './leaderboardLogic';
@@ -19,16 +19,18 @@ const rankLook = (rank: number): RankLook =>
 /** One entry of the full board; the signed-in student's own is outlined and tagged. */
 export const LeaderboardRow = memo(function LeaderboardRow({ entry, isOwn }: Props) {
   const { styles } = useThemedStyles(makeStyles);
-  const { t } = useTexts(resultsTexts);
+  const { t, lang } = useTexts(resultsTexts);
   const look = rankLook(entry.rank);
-  const average = `${formatScore(entry.avgScore)}%`;
+  // Rank and average in the language's digits, for the eye and the screen reader alike.
+  const rank = digitsIn(`#${entry.rank}`, lang);
+  const average = digitsIn(`${formatScore(entry.avgScore)}%`, lang);
   return (
     <View
       style={[styles.row, isOwn && styles.ownRow]}
-      accessibilityLabel={`#${entry.rank} ${entry.name} ${average}`}
+      accessibilityLabel={`${rank} ${entry.name} ${average}`}
     >
       <View style={[styles.rank, styles[`${look}Rank`]]}>
-        <Text style={[styles.rankText, styles[`${look}RankText`]]}>#{entry.rank}</Text>
+        <Text style={[styles.rankText, styles[`${look}RankText`]]}>{rank}</Text>
       </View>
       <Avatar name={entryInitial(entry)} size="sm" />
       <View style={styles.body}>

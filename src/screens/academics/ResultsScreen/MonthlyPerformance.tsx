@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, Pill, useTexts, useThemedStyles } from '../../../ui';
+import { Card, digitsIn, Pill, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { Figure } from './Figure';
 import { formatScore, type SubjectLine, type Summary } from './resultsLogic';
@@ -12,14 +12,18 @@ type Props = { monthLabel: string; summary: Summary; subjects: SubjectLine[] };
 /** The month's figures and grade, its subjects, then the heading of its results. */
 export function MonthlyPerformance({ monthLabel, summary, subjects }: Props) {
   const { styles } = useThemedStyles(makeStyles);
-  const { t } = useTexts(resultsTexts);
-  const percent = (value: number) => `${formatScore(value)}%`;
+  const { t, lang } = useTexts(resultsTexts);
+  const percent = (value: number) => digitsIn(`${formatScore(value)}%`, lang);
   return (
     <View>
       <Card style={styles.card}>
         <Text style={styles.title}>{t.monthlyPerformance(monthLabel)}</Text>
         <View style={styles.figures}>
-          <Figure value={String(summary.count)} caption={t.totalExams} ink="indigo" />
+          <Figure
+            value={digitsIn(String(summary.count), lang)}
+            caption={t.totalExams}
+            ink="indigo"
+          />
           <Figure value={percent(summary.average)} caption={t.averageScore} ink="accent" />
           <Figure value={percent(summary.highest)} caption={t.highest} ink="sage" />
           <Figure value={percent(summary.lowest)} caption={t.lowest} ink="rose" />

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTexts, useThemedStyles } from '../../../ui';
+import { digitsIn, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import type { LeaderboardEntry } from './leaderboardLogic';
 import { formatScore } from './resultsLogic';
@@ -12,11 +12,11 @@ type Props = { entry: LeaderboardEntry; ownClass: string; monthLabel: string };
 /** The signed-in student's own place on the board. */
 export function OwnRankCard({ entry, ownClass, monthLabel }: Props) {
   const { styles } = useThemedStyles(makeStyles);
-  const { t } = useTexts(resultsTexts);
+  const { t, lang } = useTexts(resultsTexts);
   return (
-    <View style={styles.card}>
+    <View testID="own-rank" style={styles.card}>
       <View style={styles.badge}>
-        <Text style={styles.badgeText}>#{entry.rank}</Text>
+        <Text style={styles.badgeText}>{digitsIn(`#${entry.rank}`, lang)}</Text>
       </View>
       <View style={styles.body}>
         <Text style={styles.title}>{t.yourRank(ownClass, monthLabel)}</Text>

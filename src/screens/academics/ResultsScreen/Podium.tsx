@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTexts, useThemedStyles } from '../../../ui';
+import { digitsIn, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { entryInitial } from './entryInitial';
 import type { LeaderboardEntry } from './leaderboardLogic';
@@ -29,23 +29,26 @@ export function Podium({ entries, scopeTitle, monthLabel }: Props) {
 
 type PlaceName = 'first' | 'second' | 'third';
 
-const RANKS: Record<PlaceName, number> = { first: 1, second: 2, third: 3 };
-
-/** One column; the first stands taller, in the accent colour, under an award. */
+/** One column; the first stands taller, in the accent colour, under an award. Its badge is the entry's rank (a tie shares one). */
 function Place({ entry, place }: { entry: LeaderboardEntry; place: PlaceName }) {
   const { theme, styles } = useThemedStyles(makeStyles);
+  const { lang } = useTexts(resultsTexts);
   const top = place === 'first';
   return (
     <View style={[styles.column, styles[`${place}Column`]]}>
       {top ? <Feather name="award" size={22} color={theme.accent} /> : null}
       <View style={[styles.badge, styles[`${place}Badge`]]}>
-        <Text style={[styles.badgeText, styles[`${place}BadgeText`]]}>#{RANKS[place]}</Text>
+        <Text style={[styles.badgeText, styles[`${place}BadgeText`]]}>
+          {digitsIn(`#${entry.rank}`, lang)}
+        </Text>
       </View>
       <Text style={[styles.letter, top && styles.topLetter]}>{entryInitial(entry)}</Text>
       <Text style={[styles.name, top && styles.topName]} numberOfLines={1}>
         {entry.name}
       </Text>
-      <Text style={[styles.score, top && styles.topScore]}>{formatScore(entry.avgScore)}%</Text>
+      <Text style={[styles.score, top && styles.topScore]}>
+        {digitsIn(`${formatScore(entry.avgScore)}%`, lang)}
+      </Text>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Student } from '../../../services';
-import { Avatar, Pill, useTexts, useThemedStyles } from '../../../ui';
+import { Avatar, digitsIn, Pill, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { cardFacts, type ResultRow } from './resultsLogic';
 import { resultsTexts } from './texts';
@@ -18,8 +18,9 @@ type Props = {
 export const ResultCard = memo(function ResultCard({ row, onOpenStudent }: Props) {
   const { styles } = useThemedStyles(makeStyles);
   const { styles: tones } = useThemedStyles(toneStyles);
-  const { t } = useTexts(resultsTexts);
+  const { t, lang } = useTexts(resultsTexts);
   const facts = cardFacts(row, t.unnamedStudent);
+  const scoreText = digitsIn(facts.scoreText, lang);
   const student = row.student;
   const open = student && onOpenStudent ? () => onOpenStudent(student) : undefined;
 
@@ -29,7 +30,7 @@ export const ResultCard = memo(function ResultCard({ row, onOpenStudent }: Props
       disabled={!open}
       style={styles.card}
       accessibilityRole={open ? 'button' : undefined}
-      accessibilityLabel={`${facts.name} ${facts.subject} ${facts.scoreText} ${facts.grade}`}
+      accessibilityLabel={`${facts.name} ${facts.subject} ${scoreText} ${facts.grade}`}
     >
       <View style={styles.top}>
         <Avatar name={facts.name} tone={facts.tone} />
@@ -43,7 +44,7 @@ export const ResultCard = memo(function ResultCard({ row, onOpenStudent }: Props
       </View>
       <View style={styles.middle}>
         <Text style={styles.subject}>{facts.subject}</Text>
-        <Text style={[styles.score, tones.ink[facts.tone]]}>{facts.scoreText}</Text>
+        <Text style={[styles.score, tones.ink[facts.tone]]}>{scoreText}</Text>
       </View>
       <View style={styles.track}>
         <View style={[styles.fill, tones.ground[facts.tone], { width: `${facts.percent}%` }]} />

@@ -248,11 +248,12 @@ describe('ResultsScreen, staff', () => {
     expect(await screen.findByText('Please enter a subject name')).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('Subject Name'), '  Higher Math  ');
-    fireEvent.changeText(screen.getByLabelText('Score (out of 100)'), 'abc');
+    // The score rule and words of every score field: "8O" is refused, not saved as 8 or 0.
+    fireEvent.changeText(screen.getByLabelText('Score (out of 100)'), '8O');
     fireEvent.press(save);
-    expect(await screen.findByText('Please enter a valid score (0-100)')).toBeTruthy();
+    expect(await screen.findByText('Enter a score from 0 to 100.')).toBeTruthy();
 
-    fireEvent.changeText(screen.getByLabelText('Score (out of 100)'), '85 marks');
+    fireEvent.changeText(screen.getByLabelText('Score (out of 100)'), '85');
     fireEvent.changeText(screen.getByLabelText('Exam Date (YYYY-MM-DD)'), '2026-02-30');
     fireEvent.press(save);
     expect(await screen.findByText('Please enter a valid exam date (YYYY-MM-DD)')).toBeTruthy();
@@ -374,5 +375,33 @@ describe('ResultsScreen, student', () => {
     const you = screen.getByLabelText('#2 Rahim Uddin 70%');
     expect(within(you).getByText('You')).toBeTruthy();
     expect(screen.getByLabelText('#1 Babul Hossain 75%')).toBeTruthy();
+  });
+
+  it("keeps a namesake's results, rank and row apart; equal averages share a rank", async () => {
+    const me = { ...testUsers.student, id: 's1', studentId: 'KRVL-26-0001', className: undefined };
+    // A classmate of the same name with a better score, and one whose average equals mine.
+    const namesake = { id: 's5', name: 'Rahim Uddin', className: 'Class 10', status: 'ACTIVE' };
+    const tied = { ...RESULTS[1], id: 'r6', score: 65 };
+    const theirs = {
+      ...RESULTS[0],
+      id: 'r5',
+      studentId: 's5',
+      student: namesake,
+      subject: 'Chemistry',
+      score: 97,
+    };
+    serve(accept, { results: [...RESULTS, theirs, tied], students: [...STUDENTS, namesake] });
+    await renderScreen(ResultsScreen, { user: me, lang: 'en' });
+
+    expect(await screen.findByText('Physics')).toBeTruthy();
+    expect(screen.queryByText('Chemistry')).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Leaderboard' }));
+    const rows = screen.getAllByLabelText(/^#\d /).map((row) => row.props.accessibilityLabel);
+    // Babul (75 and 65) and I (70) share second place: Babul first by name.
+    expect(rows).toEqual(['#1 Rahim Uddin 97%', '#2 Babul Hossain 70%', '#2 Rahim Uddin 70%']);
+    expect(within(screen.getByLabelText('#2 Rahim Uddin 70%')).getByText('You')).toBeTruthy();
+    expect(within(screen.getByLabelText('#1 Rahim Uddin 97%')).queryByText('You')).toBeNull();
+    expect(within(screen.getByTestId('own-rank')).getByText('#2')).toBeTruthy();
   });
 });

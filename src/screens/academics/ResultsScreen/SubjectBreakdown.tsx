@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, useTexts, useThemedStyles } from '../../../ui';
+import { Card, digitsIn, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { clampScore, formatScore, scoreTone, type SubjectLine } from './resultsLogic';
 import { resultsTexts } from './texts';
@@ -10,7 +10,7 @@ import { toneStyles } from './toneStyles';
 export function SubjectBreakdown({ subjects }: { subjects: SubjectLine[] }) {
   const { styles } = useThemedStyles(makeStyles);
   const { styles: tones } = useThemedStyles(toneStyles);
-  const { t } = useTexts(resultsTexts);
+  const { t, lang } = useTexts(resultsTexts);
   return (
     <Card style={styles.card}>
       {subjects.map((line, index) => {
@@ -23,7 +23,9 @@ export function SubjectBreakdown({ subjects }: { subjects: SubjectLine[] }) {
                 {line.subject}
               </Text>
               <Text style={styles.count}>{t.tests(line.count)}</Text>
-              <Text style={[styles.average, tones.ink[tone]]}>{formatScore(line.average)}%</Text>
+              <Text style={[styles.average, tones.ink[tone]]}>
+                {digitsIn(`${formatScore(line.average)}%`, lang)}
+              </Text>
             </View>
             <View style={styles.track}>
               <View style={[styles.fill, tones.ground[tone], { width: `${percent}%` }]} />

@@ -1,13 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useThemedStyles } from '../../../ui';
+import { digitsIn, useLang, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import type { LeaderboardEntry } from './leaderboardLogic';
 
 /** An entry's trend, green upward or red downward. */
 export function Trend({ entry }: { entry: Pick<LeaderboardEntry, 'trend' | 'up'> }) {
   const { theme, styles } = useThemedStyles(makeStyles);
+  const { lang } = useLang();
   return (
     <View style={styles.trend}>
       <Feather
@@ -15,7 +16,9 @@ export function Trend({ entry }: { entry: Pick<LeaderboardEntry, 'trend' | 'up'>
         size={12}
         color={entry.up ? theme.sage : theme.rose}
       />
-      <Text style={[styles.text, entry.up ? styles.up : styles.down]}>{entry.trend}</Text>
+      <Text style={[styles.text, entry.up ? styles.up : styles.down]}>
+        {digitsIn(entry.trend, lang)}
+      </Text>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, useTexts, useThemedStyles } from '../../../ui';
+import { Card, digitsIn, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { Figure } from './Figure';
 import { formatScore, type Summary } from './resultsLogic';
@@ -9,7 +9,7 @@ import { resultsTexts } from './texts';
 /** The week at a glance: its grade, average and number of exams. */
 export function WeeklySummaryCard({ summary }: { summary: Summary }) {
   const { styles } = useThemedStyles(makeStyles);
-  const { t } = useTexts(resultsTexts);
+  const { t, lang } = useTexts(resultsTexts);
   return (
     <Card style={styles.card}>
       <View style={styles.grade}>
@@ -18,8 +18,8 @@ export function WeeklySummaryCard({ summary }: { summary: Summary }) {
         </View>
         <Text style={styles.caption}>{t.overallGrade}</Text>
       </View>
-      <Figure value={`${formatScore(summary.average)}%`} caption={t.averageScore} />
-      <Figure value={String(summary.count)} caption={t.totalExams} />
+      <Figure value={digitsIn(`${formatScore(summary.average)}%`, lang)} caption={t.averageScore} />
+      <Figure value={digitsIn(String(summary.count), lang)} caption={t.totalExams} />
     </Card>
   );
 }

@@ -43,22 +43,24 @@ function rank(results: ExamResult[], scope: Partial<LeaderboardScope> = {}, list
 }
 
 describe('ranking', () => {
-  it('ranks by average, ties in loaded order, embedded-only students after listed ones', () => {
+  it('ranks by average; equal averages share a rank, by name inside the tie (1, 2, 2, 2, 5)', () => {
     const entries = rank([
-      // The embedded-only student comes first in the results but ranks after the tie.
+      // The embedded-only student comes first in the results; its name places it in the tie.
       result('ghost', 70, { student: { id: 'ghost', name: 'Ghost', className: 'Class 10' } }),
       result('s2', 70),
       result('s1', 60),
       result('s1', 80),
       result('s4', 95),
+      result('s3', 40, { student: { id: 's3', name: 'Chaya', className: 'Class 10' } }),
     ]);
     expect(entries.map((entry) => [entry.id, entry.avgScore, entry.rank])).toEqual([
       ['s4', 95, 1],
-      ['s1', 70, 2],
-      ['s2', 70, 3],
-      ['ghost', 70, 4],
+      ['s2', 70, 2], // Anik
+      ['s1', 70, 2], // Babu
+      ['ghost', 70, 2],
+      ['s3', 40, 5],
     ]);
-    expect(entries[1]).toMatchObject({ total: 2, grade: 'A', name: 'Babu', className: 'Class 10' });
+    expect(entries[2]).toMatchObject({ total: 2, grade: 'A', name: 'Babu', className: 'Class 10' });
   });
 
   it('counts model tests and every exam type, but only results of the month', () => {
@@ -148,7 +150,11 @@ describe('own entry and titles', () => {
   it.each<[string, AuthUser, string | undefined]>([
     ['by id', { id: 's1', name: 'x', role: 'STUDENT' }, 's1'],
     ['by studentId', { id: 'u', studentId: 's2', name: 'x', role: 'STUDENT' }, 's2'],
-    ['by name, case-blind', { id: 'u', name: 'BABU', role: 'STUDENT' }, 's1'],
+    [
+      "never by name: a namesake's entry is not mine",
+      { id: 'u', name: 'Babu', role: 'STUDENT' },
+      undefined,
+    ],
     ['none', { id: 'u', name: '', role: 'ADMIN' }, undefined],
   ])('%s', (_how, user, id) => {
     expect(findOwnEntry(entries, user)?.id).toBe(id);

@@ -3,6 +3,7 @@
  * trend derived from the name and the signed-in user's own entry.
  */
 import { calcGrade, type AuthUser, type Student } from '../../../domain';
+import { ownIdsOf } from '../../shared/ownRecords';
 import { text } from '../../shared/recordText';
 import { inOwnClass, inSelectedClass, roundedMean, type ResultRow } from './resultsLogic';
 
@@ -110,24 +111,27 @@ export function rankLeaderboard(
       rank: 0,
     };
   });
-  // The sort is stable: equal averages keep the order above, and take consecutive ranks.
-  entries.sort((a, b) => b.avgScore - a.avgScore);
+  entries.sort(byPlace);
+  // Equal averages share a rank, and the next average takes the place after them (1, 1, 3).
   entries.forEach((entry, index) => {
-    entry.rank = index + 1;
+    const before = entries[index - 1];
+    entry.rank = before && before.avgScore === entry.avgScore ? before.rank : index + 1;
   });
   return entries;
 }
 
+/** Higher average first; inside a tie by name (character order), then by id, so a tie never moves. */
+function byPlace(a: LeaderboardEntry, b: LeaderboardEntry): number {
+  if (a.avgScore !== b.avgScore) return b.avgScore - a.avgScore;
+  if (a.name !== b.name) return a.name < b.name ? -1 : 1;
+  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+}
+
+/** The signed-in student's own entry, by id alone: a namesake's entry is not "You". */
 export function findOwnEntry(
   entries: readonly LeaderboardEntry[],
   user: AuthUser | null,
 ): LeaderboardEntry | undefined {
-  if (!user) return undefined;
-  const userName = text(user.name).toLowerCase();
-  return entries.find(
-    (entry) =>
-      (text(user.id) !== '' && entry.id === user.id) ||
-      (text(user.studentId) !== '' && entry.id === user.studentId) ||
-      (userName !== '' && entry.name.toLowerCase() === userName),
-  );
+  const ids = ownIdsOf(user);
+  return entries.find((entry) => ids.has(entry.id));
 }

@@ -105,7 +105,11 @@ describe('own record and class', () => {
       { id: 'u9', studentId: 'KRVL-26-0001', name: 'x', role: 'STUDENT' },
       'Class 10',
     ],
-    ['by name, case-blind', { id: 'u9', name: 'sALMA', role: 'STUDENT' }, '১০ম'],
+    [
+      "never by name: a namesake's class is not mine",
+      { id: 'u9', name: 'Salma', role: 'STUDENT', className: 'SSC' },
+      'SSC',
+    ],
     [
       'from the sign-in record',
       { id: 'u9', name: 'Nobody', role: 'STUDENT', className: 'SSC' },
@@ -160,7 +164,7 @@ describe('shown results', () => {
     expect(ids(selectShown(rows, adminScope(selected)))).toEqual(expected);
   });
 
-  it('shows a student only the own results within the own class, either way of containment', () => {
+  it('shows a student only the own results (by id) within the own class, either way of containment', () => {
     const own = rowsOf([
       result({ id: 'mine-by-id', studentId: 'stu_1', student: { id: 'stu_1', className: '১০ম' } }),
       result({
@@ -168,7 +172,7 @@ describe('shown results', () => {
         studentId: 'KRVL-26-0009',
         student: { className: '১০ম (বিজ্ঞান)' },
       }),
-      result({ id: 'mine-by-name', student: { id: 'other', name: 'rahim uddin', className: '' } }),
+      result({ id: 'namesake', student: { id: 'other', name: 'Rahim Uddin', className: '' } }),
       result({
         id: 'mine-other-class',
         studentId: 'stu_1',
@@ -183,7 +187,7 @@ describe('shown results', () => {
       role: 'STUDENT',
     };
     const shown = selectShown(own, { user, isStudent: true, ownClass: '১০ম', selectedClass: ALL });
-    expect(ids(shown)).toEqual(['mine-by-id', 'mine-by-public-id', 'mine-by-name']);
+    expect(ids(shown)).toEqual(['mine-by-id', 'mine-by-public-id']);
   });
 });
 
@@ -294,7 +298,10 @@ describe('entry form checks, in order', () => {
     [{ studentId: 's1', subject: 'Math', score: '-1' }, 'badScore'],
     [{ studentId: 's1', subject: 'Math', score: '100.5' }, 'badScore'],
     [{ studentId: 's1', subject: 'Math', score: '' }, 'badScore'],
-    [{ studentId: 's1', subject: 'Math', score: ' 85 marks' }, null],
+    [{ studentId: 's1', subject: 'Math', score: '8O' }, 'badScore'],
+    [{ studentId: 's1', subject: 'Math', score: ' 85 marks' }, 'badScore'],
+    [{ studentId: 's1', subject: 'Math', score: ' ৮৫ ' }, null],
+    [{ studentId: 's1', subject: 'Math', score: '72.5' }, null],
     [{ studentId: 's1', subject: 'Math', score: '0' }, null],
     [{ studentId: 's1', subject: 'Math', score: '100' }, null],
   ])('%p', (form, problem) => {

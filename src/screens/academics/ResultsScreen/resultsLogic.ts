@@ -2,7 +2,14 @@
  * The results screen's derived values: who a result belongs to, the class options, the shown
  * results, the week and month lists with their pills, the summaries and the subject breakdown.
  */
-import { calcGrade, type AuthUser, type ExamResult, type Student } from '../../../domain';
+import {
+  calcGrade,
+  readScore,
+  type AuthUser,
+  type ExamResult,
+  type Student,
+} from '../../../domain';
+import { isOwnStudent, namesOwnStudent, ownIdsOf } from '../../shared/ownRecords';
 import { text } from '../../shared/recordText';
 import { calendarKeysOf, resultDateText } from './resultDates';
 import type { CalendarKeys } from './resultDates';
@@ -25,16 +32,6 @@ export type ResultRow = {
   value: number;
   isModelTest: boolean;
 };
-
-function sameName(a: unknown, b: unknown): boolean {
-  const left = text(a);
-  const right = text(b);
-  return left !== '' && right !== '' && left.toLowerCase() === right.toLowerCase();
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return text(a) !== '' && a === b;
-}
 
 export function scoreValue(score: unknown): number {
   const value = typeof score === 'number' ? score : typeof score === 'string' ? Number(score) : NaN;
@@ -89,19 +86,14 @@ export function describeResults(
   });
 }
 
-/** The signed-in user's own student record, when one of the loaded students is theirs. */
+/** The signed-in user's own student record (by id, never by name), when one is loaded. */
 export function findOwnRecord(
   students: readonly Student[],
   user: AuthUser | null,
 ): Student | undefined {
   if (!user) return undefined;
-  return students.find(
-    (student) =>
-      sameId(student.id, user.id) ||
-      sameId(student.id, user.studentId) ||
-      sameId(student.studentId, user.studentId) ||
-      sameName(student.name, user.name),
-  );
+  const ids = ownIdsOf(user);
+  return students.find((student) => isOwnStudent(student, ids));
 }
 
 export function ownClassOf(ownRecord: Student | undefined, user: AuthUser | null): string {
@@ -135,16 +127,9 @@ export function classOptions(
   return [ALL, ...[...names].sort()];
 }
 
+/** A result is the user's own when it names one of the user's ids; a namesake's never is. */
 export function isOwnResult(row: ResultRow, user: AuthUser): boolean {
-  const { result } = row;
-  const embeddedId = result.student?.id;
-  return (
-    sameId(result.studentId, user.studentId) ||
-    sameId(result.studentId, user.id) ||
-    sameId(embeddedId, user.id) ||
-    sameId(embeddedId, user.studentId) ||
-    sameName(row.name, user.name)
-  );
+  return namesOwnStudent(row.result, ownIdsOf(user));
 }
 
 export type Scope = {
@@ -158,7 +143,10 @@ export function selectShown(rows: readonly ResultRow[], scope: Scope): ResultRow
   const { user, isStudent, ownClass, selectedClass } = scope;
   if (isStudent) {
     if (!user) return [];
-    return rows.filter((row) => isOwnResult(row, user) && inOwnClass(row.className, ownClass));
+    const ids = ownIdsOf(user);
+    return rows.filter(
+      (row) => namesOwnStudent(row.result, ids) && inOwnClass(row.className, ownClass),
+    );
   }
   if (selectedClass === ALL) return rows.slice();
   return rows.filter((row) => inSelectedClass(row.className, selectedClass));
@@ -289,16 +277,14 @@ export type ResultForm = { studentId: string; subject: string; score: string };
 /** What is wrong with the entry form; the screen words each. */
 export type FormProblem = 'noStudent' | 'noSubject' | 'badScore';
 
-/** The first problem of the entry form, in the order the user is told of them. */
+/**
+ * The first problem of the entry form, in the order the user is told of them. The score follows
+ * the shared rule every score field does: a number from 0 to 100 and nothing else ("8O" and
+ * "85 marks" are refused, Bengali digits read as digits).
+ */
 export function formProblem(form: ResultForm): FormProblem | null {
   if (!form.studentId) return 'noStudent';
   if (!form.subject.trim()) return 'noSubject';
-  const score = parseScore(form.score);
-  if (Number.isNaN(score) || score < 0 || score > 100) return 'badScore';
+  if (readScore(form.score) === null) return 'badScore';
   return null;
-}
-
-/** The decimal number at the start of the text: "85 marks" reads 85, letters alone read NaN. */
-export function parseScore(scoreText: string): number {
-  return parseFloat(scoreText);
 }

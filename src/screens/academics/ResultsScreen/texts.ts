@@ -66,7 +66,6 @@ const words = {
   loadFailed: 'Failed to load results',
   noStudent: 'Please select a student',
   noSubject: 'Please enter a subject name',
-  badScore: 'Please enter a valid score (0-100)',
   badDate: 'Please enter a valid exam date (YYYY-MM-DD)',
 };
 
@@ -140,7 +139,6 @@ const bn: typeof words = {
   loadFailed: 'ফলাফল আনা যায়নি',
   noStudent: 'একজন শিক্ষার্থী বাছুন',
   noSubject: 'বিষয়ের নাম লিখুন',
-  badScore: 'সঠিক নম্বর লিখুন (০-১০০)',
   badDate: 'সঠিক পরীক্ষার তারিখ লিখুন (বছর-মাস-দিন)',
 };
 

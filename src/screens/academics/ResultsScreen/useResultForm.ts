@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 
-import { calcGrade } from '../../../domain';
+import { calcGrade, readScore } from '../../../domain';
 import { resultsApi, wasQueued } from '../../../services';
 import type { ExamType, ResultInput } from '../../../services';
-import { useAsyncAction, useTexts, useToast } from '../../../ui';
+import { fieldProblemTexts, useAsyncAction, useTexts, useToast } from '../../../ui';
 import { parseExamDate, todayUtcKey } from './resultDates';
-import { formProblem, parseScore } from './resultsLogic';
+import { formProblem } from './resultsLogic';
 import { resultsTexts } from './texts';
 
 export type FormValues = {
@@ -23,6 +23,7 @@ export type FormValues = {
  */
 export function useResultForm(onSaved: () => void) {
   const { t } = useTexts(resultsTexts);
+  const { t: problemText } = useTexts(fieldProblemTexts);
   const { showToast } = useToast();
   const [visible, setVisible] = useState(false);
   const [chosen, setChosen] = useState<FormValues>(() => ({
@@ -58,10 +59,12 @@ export function useResultForm(onSaved: () => void) {
       return;
     }
     if (problem || !examDate) {
-      showToast(problem ? t[problem] : t.badDate, 'error');
+      // A wrong score is told in the words every score field uses.
+      const words = problem === 'badScore' ? problemText.score : problem ? t[problem] : t.badDate;
+      showToast(words, 'error');
       return;
     }
-    const score = parseScore(values.score);
+    const score = readScore(values.score) ?? 0;
     void run({
       studentId: values.studentId,
       subject: values.subject.trim(),

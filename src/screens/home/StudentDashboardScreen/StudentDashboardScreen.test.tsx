@@ -7,8 +7,8 @@ import type { Route, StubAnswer } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { StudentDashboardScreen } from './StudentDashboardScreen';
 
-// Only the clock is fixed (Thursday 20 August 2026, noon); timers stay real.
-const NOW = new Date(2026, 7, 20, 12, 0);
+// Only the clock is fixed (Thursday 20 August 2026, 18:00 in Dhaka); timers stay real.
+const NOW = new Date('2026-08-20T12:00:00Z');
 const REAL_TIMERS = [
   'setTimeout',
   'clearTimeout',
@@ -27,6 +27,9 @@ const REAL_TIMERS = [
 ] as const;
 
 const me = testUsers.student;
+
+/** A classmate of the same name, with a newer and better score and August paid. */
+const namesake = { id: 'stu_0099', name: me.name, className: me.className };
 
 const server = (send: () => StubAnswer = () => ok({ success: true })): Route => {
   return ({ method, path }) => {
@@ -58,18 +61,36 @@ const server = (send: () => StubAnswer = () => ok({ success: true })): Route => 
             grade: 'C',
             examDate: '2026-08-19',
           },
+          {
+            id: 'r4',
+            studentId: namesake.id,
+            student: namesake,
+            subject: 'Chemistry',
+            score: 97,
+            grade: 'A+',
+            examDate: '2026-08-19',
+          },
         ],
       });
     }
     if (path.split('?')[0] === '/api/payments') {
       const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July'];
       return ok({
-        payments: months.map((month) => ({
-          id: month,
-          studentId: me.id,
-          month: `${month} 2026`,
-          status: 'PAID',
-        })),
+        payments: [
+          ...months.map((month) => ({
+            id: month,
+            studentId: me.id,
+            month: `${month} 2026`,
+            status: 'PAID',
+          })),
+          {
+            id: 'namesake-august',
+            studentId: namesake.id,
+            student: namesake,
+            month: 'August 2026',
+            status: 'PAID',
+          },
+        ],
       });
     }
     if (path.startsWith('/api/attendance?studentId=')) {
@@ -87,7 +108,7 @@ const server = (send: () => StubAnswer = () => ok({ success: true })): Route => 
             type: 'urgent',
             date: '২০ আগস্ট, ২০২৬',
             body: 'Friday at 9:00 AM.',
-            createdAt: new Date(2026, 7, 20, 9, 30).toISOString(),
+            createdAt: '2026-08-20T03:30:00Z',
           },
           {
             id: 'n1',
@@ -124,7 +145,7 @@ async function openSheetAndType(message: string) {
   await act(async () => fireEvent.changeText(screen.getByLabelText('Write Your Message'), message));
 }
 
-it("shows the student's own figures, with Fees Due while a month is due", async () => {
+it("shows the student's own figures by id, a namesake's newer score and paid month aside", async () => {
   stubFetch(server());
   await renderScreen(StudentDashboardScreen, { user: me, routeName: 'Home', lang: 'en' });
   expect(await screen.findByText('Grade A+')).toBeTruthy();
@@ -134,9 +155,13 @@ it("shows the student's own figures, with Fees Due while a month is due", async 
   expect(await screen.findByText('1 Month Due')).toBeTruthy();
   expect(screen.getByText('Tuition Fees (Due)')).toBeTruthy();
   expect(screen.getByText('Fees Due')).toBeTruthy();
-  expect(await screen.findByText('2 Items')).toBeTruthy();
+  // Only the notice of this week is new; the one from January is not.
+  expect(await screen.findByText('1 Item')).toBeTruthy();
   expect(screen.getByText('Physics Model Test')).toBeTruthy();
+  // Posted at 09:30 in Dhaka, read on the centre's clock whatever the phone's zone.
   expect(screen.getByText('Today, 9:30 AM')).toBeTruthy();
+  // No roll number is made up.
+  expect(screen.getByText(`${me.className} • Roll: — • ${me.batch}`)).toBeTruthy();
   expect(screen.getByText('Urgent Notice')).toBeTruthy();
 });
 
@@ -154,7 +179,7 @@ it('sends three lines with the defaults to the fixed number, then closes and cle
     phone: '01700000000',
     message:
       '[KRVL App - Leave Request]\n' +
-      `From Student: ${me.name} (Class 10, Roll: 12)\n` +
+      `From Student: ${me.name} (Class 10)\n` +
       'Message: I will be absent tomorrow.',
   });
   expect(screen.queryByLabelText('Write Your Message')).toBeNull();

@@ -5,6 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../../app/AuthProvider';
+import { centreTimeZone } from '../../../services';
 import type { AuthUser } from '../../../services';
 import { IconButton, ScreenTitle, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
@@ -44,15 +45,17 @@ export function StudentDashboardScreen() {
   const director = useDirectorMessage(values);
   const go = useCallback((route: keyof HomeLinks) => navigation.navigate(route), [navigation]);
 
-  // The day is fixed when the figures are worked out; a refresh works them out again.
+  // The day is fixed when the figures are worked out (on the centre's clock); a refresh works
+  // them out again.
   const figures = useMemo(() => {
-    const today = new Date();
+    const now = new Date();
+    const zone = centreTimeZone();
     return {
       result: resultTile(sources.results, student, t),
-      attendance: attendanceTile(sources.marks, today, t),
-      fees: feeFigures(sources.payments, student, today, t),
-      notices: noticesTile(sources.notices, t),
-      latest: announcement(sources.notices, today, t),
+      attendance: attendanceTile(sources.marks, now, zone, t),
+      fees: feeFigures(sources.payments, student, now, zone, t),
+      notices: noticesTile(sources.notices, now, zone, t),
+      latest: announcement(sources.notices, now, zone, t),
     };
   }, [sources, student, t]);
 

@@ -12,6 +12,9 @@ import { studentHomeTexts } from './texts';
 
 const t = studentHomeTexts.en;
 
+/** The centre's zone: every instant below is written in UTC and read on the centre's clock. */
+const DHAKA = 'Asia/Dhaka';
+
 const me: AuthUser = { id: 'stu_1', studentId: 'KRVL-26-0001', name: 'Rahim', role: 'STUDENT' };
 
 const result = (id: string, extra: Partial<ExamResult>): ExamResult => ({
@@ -49,10 +52,10 @@ describe('latestOwnResult', () => {
       'mine',
     ],
     [
-      'the embedded student id or name also marks a result as mine',
+      "the embedded student's id marks a result as mine, a namesake's newer one does not",
       [
-        result('by-name', { studentId: 'x', student: { name: 'rahim' }, examDate: '2026-07-01' }),
         result('by-embedded', { studentId: 'x', student: { id: 'stu_1' }, examDate: '2026-07-02' }),
+        result('namesake', { studentId: 'x', student: { name: 'Rahim' }, examDate: '2026-07-09' }),
       ],
       'by-embedded',
     ],
@@ -80,8 +83,8 @@ describe('resultTile', () => {
 });
 
 describe('attendanceTile', () => {
-  // Thursday 20 August 2026; 14 August is a Friday (holiday), 21 August is in the future.
-  const today = new Date(2026, 7, 20, 15, 0);
+  // Thursday 20 August 2026 in Dhaka; 14 August is a Friday (holiday), 21 August is in the future.
+  const today = new Date('2026-08-20T09:00:00Z');
   it.each([
     ['not loaded yet', undefined, '—', 'Attendance (— Days)'],
     ['nothing marked this month', { '2026-07-10': true }, '—', 'Attendance (0/0 Days)'],
@@ -98,12 +101,23 @@ describe('attendanceTile', () => {
       'Attendance (1/1 Days)',
     ],
   ])('%s', (_, marks, value, label) => {
-    expect(attendanceTile(marks, today, t)).toEqual({ value, label });
+    expect(attendanceTile(marks, today, DHAKA, t)).toEqual({ value, label });
+  });
+
+  it("counts the centre's month and day, not the phone's", () => {
+    // 31 August 18:30 UTC is 00:30 on 1 September in Dhaka: August's marks are last month's.
+    const marks = { '2026-08-31': true, '2026-09-01': false };
+    const justAfterMidnight = new Date('2026-08-31T18:30:00Z');
+    expect(attendanceTile(marks, justAfterMidnight, DHAKA, t)).toEqual({
+      value: '0%',
+      label: 'Attendance (0/1 Days)',
+    });
+    expect(attendanceTile(marks, justAfterMidnight, 'UTC', t).label).toBe('Attendance (1/1 Days)');
   });
 });
 
 describe('feeFigures', () => {
-  const today = new Date(2026, 2, 10); // March: January to March count
+  const today = new Date('2026-03-10T06:00:00Z'); // March: January to March count
   const paid = (month: string, extra: Partial<Payment> = {}): Payment => ({
     id: month,
     studentId: 'stu_1',
@@ -138,7 +152,18 @@ describe('feeFigures', () => {
       1,
     ],
   ])('%s', (_, payments, value, label, pill, dueMonths) => {
-    expect(feeFigures(payments, me, today, t)).toEqual({ tile: { value, label }, pill, dueMonths });
+    expect(feeFigures(payments, me, today, DHAKA, t)).toEqual({
+      tile: { value, label },
+      pill,
+      dueMonths,
+    });
+  });
+
+  it("counts the months of the centre's year: 00:30 on 1 January in Dhaka owes January", () => {
+    const newYear = new Date('2026-12-31T18:30:00Z');
+    const december = [paid('December 2026')];
+    expect(feeFigures(december, me, newYear, DHAKA, t).dueMonths).toBe(1);
+    expect(feeFigures(december, me, newYear, 'UTC', t).dueMonths).toBe(11);
   });
 });
 
@@ -152,27 +177,35 @@ const notice = (id: string, extra: Partial<Notice> = {}): Notice => ({
 });
 
 describe('notices', () => {
+  // 20 August 2026, 05:30 in Dhaka (the day before in UTC).
+  const now = new Date('2026-08-19T23:30:00Z');
+
   it.each([
-    [undefined, '—'],
-    [[notice('1')], '1 Item'],
-    [[notice('1'), notice('2'), notice('3')], '3 Items'],
-  ])('tile of %j', (notices, value) => {
-    expect(noticesTile(notices, t)).toEqual({ value, label: 'New Notices' });
+    ['not loaded yet', undefined, '—'],
+    ['none posted this week, old or undated', [notice('1'), notice('2')], '0 Items'],
+    [
+      "posted in the centre's last seven days",
+      [
+        notice('today', { createdAt: '2026-08-19T18:30:00Z' }), // 00:30 on the 20th in Dhaka
+        notice('six days ago', { createdAt: '2026-08-14T04:00:00Z' }),
+        notice('a week ago', { createdAt: '2026-08-13T12:00:00Z' }),
+        notice('built in, dated 2024'),
+      ],
+      '2 Items',
+    ],
+  ])('the tile counts new notices: %s', (_, notices, value) => {
+    expect(noticesTile(notices, now, DHAKA, t)).toEqual({ value, label: 'New Notices' });
   });
 
-  const now = new Date(2026, 7, 20, 18, 0);
-
   it.each([
-    [notice('1', { createdAt: new Date(2026, 7, 20, 15, 30).toISOString() }), 'Today, 3:30 PM'],
-    [notice('1', { createdAt: new Date(2026, 7, 19, 9, 5).toISOString() }), 'Yesterday, 9:05 AM'],
-    [
-      notice('1', { createdAt: new Date(2024, 5, 12, 10, 0).toISOString() }),
-      '12 Jun 2024, 10:00 AM',
-    ],
+    // 00:30 on the 20th in Dhaka is still the 19th in UTC.
+    [notice('1', { createdAt: '2026-08-19T18:30:00Z' }), 'Today, 12:30 AM'],
+    [notice('1', { createdAt: '2026-08-19T03:05:00Z' }), 'Yesterday, 9:05 AM'],
+    [notice('1', { createdAt: '2024-06-12T04:00:00Z' }), '12 Jun 2024, 10:00 AM'],
     [notice('1'), '১২ জুন, ২০২৪'],
     [notice('1', { date: '' }), '—'],
-  ])('time of %j', (item, text) => {
-    expect(noticeTime(item, now, t)).toBe(text);
+  ])('time of %j on the centre clock', (item, text) => {
+    expect(noticeTime(item, now, DHAKA, t)).toBe(text);
   });
 
   it('announces the notice posted last, whatever its place on the board', () => {
@@ -180,7 +213,7 @@ describe('notices', () => {
       notice('old', { createdAt: '2026-08-01T00:00:00Z' }),
       notice('new', { type: 'urgent', createdAt: '2026-08-19T00:00:00Z' }),
     ];
-    expect(announcement(board, now, t)).toMatchObject({
+    expect(announcement(board, now, DHAKA, t)).toMatchObject({
       badge: 'Urgent Notice',
       title: 'Notice new',
       body: 'Body new',
@@ -194,11 +227,11 @@ describe('notices', () => {
   ])('a %s notice has the badge %s', (type, badge) => {
     // "other" as an older app version may have stored it.
     const item = notice('1', { type: type as Notice['type'] });
-    expect(announcement([item], now, t).badge).toBe(badge);
+    expect(announcement([item], now, DHAKA, t).badge).toBe(badge);
   });
 
   it('shows "—" until the board is loaded', () => {
-    expect(announcement(undefined, now, t)).toEqual({
+    expect(announcement(undefined, now, DHAKA, t)).toEqual({
       badge: 'Notice',
       time: '—',
       title: '—',

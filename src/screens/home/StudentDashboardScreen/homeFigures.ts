@@ -2,25 +2,20 @@
  * The student home's own figures: the latest result, this month's attendance, the months of
  * fees due and the newest notice, in the words of `t`. Each takes what has been loaded so far; a
  * part that has not been loaded yet is undefined and shows as `t.unknown`. The rules are those of
- * the screens the tiles lead to (`shared/`), so that a tile and its screen agree.
+ * the screens the tiles lead to (`shared/`), so that a tile and its screen agree. Days and
+ * months are the centre's (`timeZone`), and the student's records are found by id alone.
  */
-import { calcGrade, formatDate, isSameLocalDay } from '../../../domain';
+import { calcGrade } from '../../../domain';
 import type { AuthUser, ExamResult, Notice, Payment } from '../../../services';
 import { monthCalendar, recordFigures } from '../../shared/attendanceRecord';
 import type { StudentMarks } from '../../shared/attendanceRecord';
+import { centreDateText, centreDaysBefore, centreTimeText } from '../../shared/centreTime';
+import { namesOwnStudent, ownIdsOf } from '../../shared/ownRecords';
 import { studentRows } from '../../shared/paymentRows';
 import { text } from '../../shared/recordText';
 import type { StudentHomeTexts } from './texts';
 
 export type Tile = { value: string; label: string };
-
-/** A result names the student by `studentId`, its embedded student's id, or that student's name. */
-export function isOwnResult(result: ExamResult, user: AuthUser): boolean {
-  const ids = [text(user.id), text(user.studentId)].filter(Boolean);
-  if (ids.includes(text(result.studentId)) || ids.includes(text(result.student?.id))) return true;
-  const name = text(result.student?.name).toLowerCase();
-  return name !== '' && name === text(user.name).toLowerCase();
-}
 
 function stamp(value: unknown): Date | null {
   if (typeof value !== 'string' || value === '') return null;
@@ -33,10 +28,11 @@ export function latestOwnResult(
   results: readonly ExamResult[],
   user: AuthUser,
 ): ExamResult | undefined {
+  const ids = ownIdsOf(user);
   let latest: ExamResult | undefined;
   let latestTime = -Infinity;
   for (const result of results) {
-    if (!isOwnResult(result, user)) continue;
+    if (!namesOwnStudent(result, ids)) continue;
     const time = stamp(result.examDate || result.createdAt)?.getTime() ?? -Infinity;
     if (!latest || time > latestTime) {
       latest = result;
@@ -63,14 +59,15 @@ export function resultTile(
   return { value: t.grade(grade), label: t.latestScore(`${score}%`) };
 }
 
-/** This month up to today: Fridays are holidays, the rest count when marked. */
+/** The centre's month up to its today: Fridays are holidays, the rest count when marked. */
 export function attendanceTile(
   marks: StudentMarks | undefined,
-  today: Date,
+  now: Date,
+  timeZone: string,
   t: StudentHomeTexts,
 ): Tile {
   if (!marks) return { value: t.unknown, label: t.attendanceDays(t.unknown) };
-  const { present, absent, rate } = recordFigures(monthCalendar(today, marks).days);
+  const { present, absent, rate } = recordFigures(monthCalendar(now, marks, timeZone).days);
   const marked = present + absent;
   return {
     value: marked === 0 ? t.unknown : `${rate}%`,
@@ -80,11 +77,12 @@ export function attendanceTile(
 
 export type FeeFigures = { tile: Tile; pill: string; dueMonths: number | null };
 
-/** The months of this year so far without a paid record of the student's. */
+/** The months of the centre's year so far without a paid record of the student's. */
 export function feeFigures(
   payments: readonly Payment[] | undefined,
   user: AuthUser,
-  today: Date,
+  now: Date,
+  timeZone: string,
   t: StudentHomeTexts,
 ): FeeFigures {
   if (!payments) {
@@ -94,7 +92,7 @@ export function feeFigures(
       dueMonths: null,
     };
   }
-  const due = studentRows(payments, [], user, today).filter((row) => !row.paid).length;
+  const due = studentRows(payments, [], user, now, timeZone).filter((row) => !row.paid).length;
   if (due === 0) {
     return {
       tile: { value: t.nothingDue, label: t.tuitionFees(t.paidState) },
@@ -109,8 +107,26 @@ export function feeFigures(
   };
 }
 
-export function noticesTile(notices: readonly Notice[] | undefined, t: StudentHomeTexts): Tile {
-  return { value: notices ? t.items(notices.length) : t.unknown, label: t.newNotices };
+/** A notice is new for a week of the centre's days after it was posted (today is day 0). */
+export const NEW_NOTICE_DAYS = 7;
+
+/** Whether a notice was posted in the last week; one without a posting time never is. */
+export function isNewNotice(notice: Notice, now: Date, timeZone: string): boolean {
+  const posted = stamp(notice.createdAt);
+  if (!posted) return false;
+  const age = centreDaysBefore(posted, now, timeZone);
+  return age >= 0 && age < NEW_NOTICE_DAYS;
+}
+
+export function noticesTile(
+  notices: readonly Notice[] | undefined,
+  now: Date,
+  timeZone: string,
+  t: StudentHomeTexts,
+): Tile {
+  if (!notices) return { value: t.unknown, label: t.newNotices };
+  const fresh = notices.filter((notice) => isNewNotice(notice, now, timeZone)).length;
+  return { value: t.items(fresh), label: t.newNotices };
 }
 
 /** The notice posted last; without posting times the board's first (its order is newest first). */
@@ -135,27 +151,36 @@ function badgeOf(type: unknown, t: StudentHomeTexts): string {
 
 export type Announcement = { badge: string; time: string; title: string; body: string };
 
-/** "Today, 3:30 PM", "Yesterday, 9:05 AM", else "12 Jun 2024, 10:00 AM"; the board's date text without a time. */
-export function noticeTime(notice: Notice, now: Date, t: StudentHomeTexts): string {
+/**
+ * "Today, 3:30 PM", "Yesterday, 9:05 AM", else "12 Jun 2024, 10:00 AM", on the centre's clock;
+ * the board's date text without a time.
+ */
+export function noticeTime(
+  notice: Notice,
+  now: Date,
+  timeZone: string,
+  t: StudentHomeTexts,
+): string {
   const posted = stamp(notice.createdAt);
   if (!posted) return text(notice.date) || t.unknown;
-  const time = formatDate(posted, 'h:mm a');
-  if (isSameLocalDay(posted, now)) return t.today(time);
-  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (isSameLocalDay(posted, yesterday)) return t.yesterday(time);
-  return t.postedOn(formatDate(posted, 'd MMM yyyy'), time);
+  const time = centreTimeText(posted, timeZone);
+  const age = centreDaysBefore(posted, now, timeZone);
+  if (age === 0) return t.today(time);
+  if (age === 1) return t.yesterday(time);
+  return t.postedOn(centreDateText(posted, timeZone), time);
 }
 
 export function announcement(
   notices: readonly Notice[] | undefined,
   now: Date,
+  timeZone: string,
   t: StudentHomeTexts,
 ): Announcement {
   const notice = notices ? newestNotice(notices) : undefined;
   if (!notice) return { badge: t.noticeBadge, time: t.unknown, title: t.unknown, body: '' };
   return {
     badge: badgeOf(notice.type, t),
-    time: noticeTime(notice, now, t),
+    time: noticeTime(notice, now, timeZone, t),
     title: text(notice.title) || t.unknown,
     body: text(notice.body),
   };

@@ -14,7 +14,7 @@ describe('displayValues', () => {
     expect(displayValues({ id: 's', name: '', role: 'STUDENT' }, standIns)).toEqual({
       name: 'KRVL Student',
       className: 'Class 10',
-      roll: '12',
+      roll: '—',
       batch: 'Morning Batch',
     });
     expect(
@@ -34,12 +34,13 @@ describe('displayValues', () => {
 });
 
 describe('the message to the director', () => {
-  it('writes three lines: the topic, the sender with the stand-ins, the message', () => {
-    const values = displayValues({ id: 's', name: 'Rahim', role: 'STUDENT' }, standIns);
+  it.each([
+    ['without a roll number none is made up', undefined, 'From Student: Rahim (Class 10)'],
+    ['with one it is named', '7', 'From Student: Rahim (Class 10, Roll: 7)'],
+  ])('writes three lines: the topic, the sender, the message; %s', (_, rollNo, from) => {
+    const values = displayValues({ id: 's', name: 'Rahim', role: 'STUDENT', rollNo }, standIns);
     expect(en.smsBody(en.topic('leave'), values, 'I will be absent tomorrow.')).toBe(
-      '[KRVL App - Leave Request]\n' +
-        'From Student: Rahim (Class 10, Roll: 12)\n' +
-        'Message: I will be absent tomorrow.',
+      `[KRVL App - Leave Request]\n${from}\nMessage: I will be absent tomorrow.`,
     );
   });
 });

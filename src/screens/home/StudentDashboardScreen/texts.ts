@@ -1,4 +1,5 @@
-import { bengaliDigits, dateIn, defineTexts } from '../../../ui';
+import { bengaliDigits, dateIn, defineTexts, digitsIn } from '../../../ui';
+import type { Lang } from '../../../ui';
 import type { DisplayValues, Topic } from './studentHomeLogic';
 
 const TOPIC_NAMES: Record<Topic, string> = {
@@ -15,15 +16,22 @@ const TOPIC_NAMES_BN: Record<Topic, string> = {
   results: 'পরীক্ষার ফলাফল',
 };
 
-/** A roll written as digits reads in Bengali digits; anything else stays as written. */
-const rollBn = (roll: string) => (/^\d+$/.test(roll) ? bengaliDigits(roll) : roll);
+/** What stands for a roll number the centre has not given: none is made up. */
+const NO_ROLL = '—';
+
+/** ", Roll: 7" in the message to the director; nothing when the student has no roll number. */
+const rollPart = (label: string, roll: string) => (roll === NO_ROLL ? '' : `, ${label}: ${roll}`);
+
+/** A roll written as digits reads in the language's digits; anything else stays as written. */
+const rollIn = (roll: string, lang: Lang) =>
+  /^[0-9\u09e6-\u09ef]+$/.test(roll) ? digitsIn(roll, lang) : roll;
 
 const en = {
   eyebrow: 'KRVL COACHING CENTER',
   title: 'Student Dashboard',
   profile: 'Profile',
   identityMeta: ({ className, roll, batch }: DisplayValues) =>
-    `${className} • Roll: ${roll} • ${batch}`,
+    `${className} • Roll: ${rollIn(roll, 'en')} • ${batch}`,
   regularStudent: 'Regular Student',
   quickFeatures: 'Quick Features',
   resultsTitle: 'My Results',
@@ -80,13 +88,13 @@ const en = {
   /** What a student's home shows, and the message tells, for what the account lacks. */
   nameStandIn: 'KRVL Student',
   classStandIn: 'Class 10',
-  rollStandIn: '12',
+  rollStandIn: NO_ROLL,
   batchStandIn: 'Morning Batch',
   /** The SMS: the topic, who sends it, and the message. */
   smsBody: (topic: string, from: DisplayValues, message: string) =>
     [
       `[KRVL App - ${topic}]`,
-      `From Student: ${from.name} (${from.className}, Roll: ${from.roll})`,
+      `From Student: ${from.name} (${from.className}${rollPart('Roll', from.roll)})`,
       `Message: ${message}`,
     ].join('\n'),
 };
@@ -98,7 +106,7 @@ export const studentHomeTexts = defineTexts({
     title: 'শিক্ষার্থী ড্যাশবোর্ড',
     profile: 'প্রোফাইল',
     identityMeta: ({ className, roll, batch }: DisplayValues) =>
-      `${className} • রোল: ${rollBn(roll)} • ${batch}`,
+      `${className} • রোল: ${rollIn(roll, 'bn')} • ${batch}`,
     regularStudent: 'নিয়মিত শিক্ষার্থী',
     quickFeatures: 'দ্রুত সুবিধা',
     resultsTitle: 'আমার ফলাফল',
@@ -152,12 +160,12 @@ export const studentHomeTexts = defineTexts({
     sendFailed: 'পরিচালকের কাছে বার্তা পাঠানো যায়নি',
     nameStandIn: 'KRVL শিক্ষার্থী',
     classStandIn: 'দশম শ্রেণী',
-    rollStandIn: '১২',
+    rollStandIn: NO_ROLL,
     batchStandIn: 'সকাল ব্যাচ',
     smsBody: (topic: string, from: DisplayValues, message: string) =>
       [
         `[KRVL অ্যাপ - ${topic}]`,
-        `শিক্ষার্থী: ${from.name} (${from.className}, রোল: ${from.roll})`,
+        `শিক্ষার্থী: ${from.name} (${from.className}${rollPart('রোল', from.roll)})`,
         `বার্তা: ${message}`,
       ].join('\n'),
   },
