@@ -4,8 +4,7 @@
  * home's fee tile counts them. Rows carry what the records hold ('' when they hold nothing): the
  * cards show their own stand-ins for a missing name, class or batch.
  */
-import { centreClock, MONTH_NAMES, sameMonth } from '../../domain';
-import { centreTimeZone } from '../../services';
+import { centreClock, DEFAULT_CENTRE_TIME_ZONE, MONTH_NAMES, sameMonth } from '../../domain';
 import type { AuthUser, Payment, Student } from '../../services';
 import { isOwnStudent, namesOwnStudent, ownIdsOf } from './ownRecords';
 import { text } from './recordText';
@@ -73,8 +72,11 @@ export function paymentStudentId(payment: Payment): string {
   return text(payment.studentId) || text(payment.student?.id);
 }
 
-/** "January {year}" up to the centre's month at `now`. */
-export function monthsSoFar(now: Date, timeZone: string = centreTimeZone()): string[] {
+/**
+ * "January {year}" up to the centre's month at `now`. Screens pass the centre's zone
+ * (`centreTimeZone()`); the default keeps this module free of the data layer for the benches.
+ */
+export function monthsSoFar(now: Date, timeZone: string = DEFAULT_CENTRE_TIME_ZONE): string[] {
   const { year, month } = centreClock(now, timeZone);
   return MONTH_NAMES.slice(0, month).map((name) => `${name} ${year}`);
 }
@@ -88,7 +90,7 @@ export function studentRows(
   students: readonly Student[],
   user: AuthUser,
   now: Date,
-  timeZone: string = centreTimeZone(),
+  timeZone: string = DEFAULT_CENTRE_TIME_ZONE,
 ): PaymentRow[] {
   const ids = ownIdsOf(user);
   const own = payments.filter((payment) => namesOwnStudent(payment, ids));

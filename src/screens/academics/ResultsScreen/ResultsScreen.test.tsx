@@ -226,7 +226,7 @@ describe('ResultsScreen, staff', () => {
     expect(names).toEqual(['Babul Hossain', 'Dina Akter', 'Rahim Uddin']);
   });
 
-  it('checks the form in order and sends the typed date as midnight UTC', async () => {
+  it("checks the form in order and sends the typed date as the centre's midday", async () => {
     const { requests } = serve();
     await renderScreen(ResultsScreen, { user: testUsers.teacher, lang: 'en' });
     await screen.findByText('Rahim Uddin');
@@ -273,7 +273,8 @@ describe('ResultsScreen, staff', () => {
       score: 85,
       grade: 'A+',
       examType: 'MODEL_TEST',
-      examDate: '2026-08-10T00:00:00.000Z',
+      // 12:00 on 10 August in Dhaka: that day on the centre's calendar, and in UTC.
+      examDate: '2026-08-10T06:00:00.000Z',
     });
     await waitFor(() => expect(resultGets(requests)).toBe(getsBefore + 1));
     // A model test shows in the model-test box whatever week is chosen.
@@ -295,6 +296,14 @@ describe('ResultsScreen, staff', () => {
     ).toMatchObject({
       selected: true,
     });
+  });
+
+  it("opens the form on the centre's day: at 05:30 in Dhaka it is already that day", async () => {
+    jest.setSystemTime(new Date('2026-08-19T23:30:00Z'));
+    serve();
+    await renderScreen(ResultsScreen, { user: testUsers.teacher, lang: 'en' });
+    await openForm();
+    expect(screen.getByLabelText('Exam Date (YYYY-MM-DD)').props.value).toBe('2026-08-20');
   });
 
   it('stamps an emptied date with the current moment, and shows a refusal with its message', async () => {

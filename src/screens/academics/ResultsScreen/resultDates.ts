@@ -1,9 +1,18 @@
 /**
- * Calendar keys of results: ISO weeks ("2026-W33") and months ("2026-08") in the device's local
- * time, their pill labels, and the exam date typed into the entry form.
+ * Calendar keys of results: ISO weeks ("2026-W33") and months ("2026-08") on the centre's
+ * calendar (whatever zone the phone is set to), their pill labels, and the exam date typed into
+ * the entry form. Screens pass the centre's zone (`centreTimeZone()`); the default is the
+ * centre's usual zone, which keeps this module free of the data layer for the benches.
  */
-import { dayKeyOf, formatDate, isoWeekKey } from '../../../domain';
+import {
+  centreDayKey,
+  DEFAULT_CENTRE_TIME_ZONE,
+  dayKeyOf,
+  formatDate,
+  isoWeekKey,
+} from '../../../domain';
 import type { ExamResult } from '../../../domain';
+import { centreMidday, zoneOffsetMs } from './zoneOffset';
 
 /** Key of a result without a usable date, in both the week and the month pills. */
 export const UNSET = 'unset';
@@ -121,16 +130,13 @@ export type CalendarKeys = { weekKey: string; monthKey: string };
 
 const UNSET_KEYS: CalendarKeys = { weekKey: UNSET, monthKey: UNSET };
 
-// Many results share a day, and the week rule is the costly part: keep one pair per local day.
+// Many results share a day, and the week rule is the costly part: keep one pair per day.
 const keysByDay = new Map<number, CalendarKeys>();
 const DAY_CACHE_LIMIT = 20_000;
-const MINUTE_MS = 60_000;
-// One date object reused to read the zone's offset at each moment.
-const local = new Date(0);
 // The calendar date of a day number, read from a date at its UTC midnight.
 const utcDay = new Date(0);
 
-/** The keys of the local day numbered `day` (days since 1970-01-01 on the local calendar). */
+/** The keys of the day numbered `day` (days since 1970-01-01 on the centre's calendar). */
 function keysOfDay(day: number): CalendarKeys {
   utcDay.setTime(day * DAY_MS);
   const year = utcDay.getUTCFullYear();
@@ -142,16 +148,19 @@ function keysOfDay(day: number): CalendarKeys {
 }
 
 /**
- * The ISO 8601 week ("YYYY-Www") and the month ("YYYY-MM") of the local calendar day of a date
- * or date text; "unset" in both without a usable date.
+ * The ISO 8601 week ("YYYY-Www") and the month ("YYYY-MM") of the centre's day of a date or
+ * date text; "unset" in both without a usable date. A day alone ("2026-08-10") is that day.
  */
-export function calendarKeysOf(value: unknown): CalendarKeys {
+export function calendarKeysOf(
+  value: unknown,
+  timeZone: string = DEFAULT_CENTRE_TIME_ZONE,
+): CalendarKeys {
   const time = timeValueOf(value);
   if (Number.isNaN(time)) return UNSET_KEYS;
-  // The local day from one look-up of the zone's offset, rather than three of the local
-  // year, month and day.
-  local.setTime(time);
-  const day = Math.floor((time - local.getTimezoneOffset() * MINUTE_MS) / DAY_MS);
+  // A day alone reads as its midnight UTC: that is already its day number.
+  const dayOnly = typeof value === 'string' && DATE_ONLY.test(value);
+  // Else the centre's day from the zone's offset at that moment (looked up once per day).
+  const day = Math.floor((dayOnly ? time : time + zoneOffsetMs(time, timeZone)) / DAY_MS);
   let keys = keysByDay.get(day);
   if (!keys) {
     keys = keysOfDay(day);
@@ -161,14 +170,20 @@ export function calendarKeysOf(value: unknown): CalendarKeys {
   return keys;
 }
 
-/** ISO 8601 week of the local calendar day of a date: "YYYY-Www", or "unset" without a date. */
-export function getWeekKey(value: Date | string | null | undefined): string {
-  return calendarKeysOf(value).weekKey;
+/** ISO 8601 week of the centre's day of a date: "YYYY-Www", or "unset" without a date. */
+export function getWeekKey(
+  value: Date | string | null | undefined,
+  timeZone: string = DEFAULT_CENTRE_TIME_ZONE,
+): string {
+  return calendarKeysOf(value, timeZone).weekKey;
 }
 
-/** Local year and month: "YYYY-MM", or "unset" without a date. */
-export function getMonthKey(value: Date | string | null | undefined): string {
-  return calendarKeysOf(value).monthKey;
+/** The centre's year and month of a date: "YYYY-MM", or "unset" without a date. */
+export function getMonthKey(
+  value: Date | string | null | undefined,
+  timeZone: string = DEFAULT_CENTRE_TIME_ZONE,
+): string {
+  return calendarKeysOf(value, timeZone).monthKey;
 }
 
 const WEEK_KEY = /^(\d{4})-W(\d{2})$/;
@@ -196,9 +211,9 @@ export function labelForMonth(key: string, words: Pick<DateWords, 'noDate'>): st
   return formatDate(new Date(Number(match[1]), Number(match[2]) - 1, 1), 'MMMM yyyy');
 }
 
-/** Today's date in UTC, as the entry form first shows it. */
-export function todayUtcKey(now: Date = new Date()): string {
-  return now.toISOString().slice(0, 10);
+/** The centre's today, as the entry form first shows it (at 05:30 in Dhaka it is that day). */
+export function formDayKey(now: Date, timeZone: string): string {
+  return centreDayKey(now, timeZone);
 }
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
@@ -217,13 +232,20 @@ function isRealDay(ymd: string): boolean {
 
 /**
  * The exam date of a new result as an ISO UTC timestamp: the current moment for an empty text,
- * null for a text that is neither a real "YYYY-MM-DD" day nor an ISO timestamp.
+ * the centre's midday of a typed day (a moment of that day on the centre's calendar wherever it is
+ * read, and in UTC too), null for a text that is neither a real "YYYY-MM-DD" day nor an ISO
+ * timestamp.
  */
-export function parseExamDate(text: string, now: Date = new Date()): string | null {
+export function parseExamDate(
+  text: string,
+  now: Date = new Date(),
+  timeZone: string = DEFAULT_CENTRE_TIME_ZONE,
+): string | null {
   const trimmed = text.trim();
   if (trimmed === '') return now.toISOString();
   if (!DATE_ONLY.test(trimmed) && !TIMESTAMP.test(trimmed)) return null;
   if (!isRealDay(trimmed.slice(0, 10))) return null;
+  if (DATE_ONLY.test(trimmed)) return new Date(centreMidday(trimmed, timeZone)).toISOString();
   const date = readDate(trimmed);
   return date ? date.toISOString() : null;
 }

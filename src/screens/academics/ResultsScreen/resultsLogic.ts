@@ -4,6 +4,7 @@
  */
 import {
   calcGrade,
+  DEFAULT_CENTRE_TIME_ZONE,
   readScore,
   type AuthUser,
   type ExamResult,
@@ -51,9 +52,11 @@ export function indexStudents(students: readonly Student[]): Map<string, Student
 /** How many distinct date texts one reading of the results keeps the keys of. */
 const DATE_TEXTS_KEPT = 2_000;
 
+/** Each result with its student and its week and month on the centre's calendar (`timeZone`). */
 export function describeResults(
   results: readonly ExamResult[],
   studentsById: ReadonlyMap<string, Student>,
+  timeZone: string = DEFAULT_CENTRE_TIME_ZONE,
 ): ResultRow[] {
   // Exam dates repeat (a whole class sits one exam): work out each date text's keys once. Texts
   // that hardly repeat (every result entered at its own moment) stop being kept after a while:
@@ -67,7 +70,7 @@ export function describeResults(
     const dateText = resultDateText(result);
     let keys = keysByText.get(dateText);
     if (!keys) {
-      keys = calendarKeysOf(dateText);
+      keys = calendarKeysOf(dateText, timeZone);
       if (kept < DATE_TEXTS_KEPT) {
         kept += 1;
         keysByText.set(dateText, keys);

@@ -1,10 +1,18 @@
 import { useCallback, useState } from 'react';
 
-import { getMonthKey } from './resultDates';
+import { centreMonth } from '../../../domain';
+import { centreTimeZone } from '../../../services';
 
-/** The month of `now` and the one before: what the weekly, monthly and leaderboard views open on. */
-export function firstMonths(now: Date): string[] {
-  return [getMonthKey(now), getMonthKey(new Date(now.getFullYear(), now.getMonth() - 1, 1))];
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * The centre's month at `now` and the one before ("2026-08", "2026-07"): what the weekly,
+ * monthly and leaderboard views open on.
+ */
+export function firstMonths(now: Date, timeZone: string): string[] {
+  const { year, monthNo } = centreMonth(now, timeZone);
+  const before = monthNo === 1 ? `${year - 1}-12` : `${year}-${pad2(monthNo - 1)}`;
+  return [`${year}-${pad2(monthNo)}`, before];
 }
 
 /**
@@ -12,7 +20,7 @@ export function firstMonths(now: Date): string[] {
  * reads the months it shows, not every month the device keeps).
  */
 export function useOpenedMonths() {
-  const [months, setMonths] = useState(() => firstMonths(new Date()));
+  const [months, setMonths] = useState(() => firstMonths(new Date(), centreTimeZone()));
   const open = useCallback((month: string) => {
     if (!/^\d{4}-\d{2}$/.test(month)) return;
     setMonths((opened) => (opened.includes(month) ? opened : [...opened, month]));

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import { calcGrade, readScore } from '../../../domain';
-import { resultsApi, wasQueued } from '../../../services';
+import { centreTimeZone, resultsApi, wasQueued } from '../../../services';
 import type { ExamType, ResultInput } from '../../../services';
 import { fieldProblemTexts, useAsyncAction, useTexts, useToast } from '../../../ui';
-import { parseExamDate, todayUtcKey } from './resultDates';
+import { formDayKey, parseExamDate } from './resultDates';
 import { formProblem } from './resultsLogic';
 import { resultsTexts } from './texts';
 
@@ -28,7 +28,7 @@ export function useResultForm(onSaved: () => void) {
   const [visible, setVisible] = useState(false);
   const [chosen, setChosen] = useState<FormValues>(() => ({
     examType: 'WEEKLY',
-    dateText: todayUtcKey(),
+    dateText: formDayKey(new Date(), centreTimeZone()),
     studentId: '',
     subject: '',
     score: '',
@@ -53,7 +53,7 @@ export function useResultForm(onSaved: () => void) {
 
   const save = () => {
     const problem = formProblem(values);
-    const examDate = problem ? null : parseExamDate(values.dateText);
+    const examDate = problem ? null : parseExamDate(values.dateText, new Date(), centreTimeZone());
     if (problem === 'noStudent') {
       setStudentProblem(t.noStudent);
       return;

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { centreTimeZone } from '../../../services';
 import type { AuthUser, ExamResult, Student } from '../../../services';
 import { findOwnEntry, rankLeaderboard, scopeClassOf } from './leaderboardLogic';
 import { getMonthKey, getWeekKey } from './resultDates';
@@ -43,7 +44,11 @@ export function useResultLists(inputs: Inputs) {
   const { keptMonths } = inputs;
 
   const studentsById = useMemo(() => indexStudents(students), [students]);
-  const rows = useMemo(() => describeResults(results, studentsById), [results, studentsById]);
+  // Weeks and months are the centre's, whatever zone the phone is set to.
+  const rows = useMemo(
+    () => describeResults(results, studentsById, centreTimeZone()),
+    [results, studentsById],
+  );
   const ownClass = useMemo(() => ownClassOf(findOwnRecord(students, user), user), [students, user]);
   const classes = useMemo(
     () => classOptions(rows, students, isStudent, ownClass),
@@ -57,12 +62,16 @@ export function useResultLists(inputs: Inputs) {
   const { modelTests, regular } = useMemo(() => splitByType(shown), [shown]);
 
   const weekOptions = useMemo(
-    () => keyOptions(regular, 'weekKey', getWeekKey(new Date())),
+    () => keyOptions(regular, 'weekKey', getWeekKey(new Date(), centreTimeZone())),
     [regular],
   );
   // Every month the device keeps can be chosen, also before its results are read.
   const monthOptions = useMemo(
-    () => withKeys(keyOptions(regular, 'monthKey', getMonthKey(new Date())), keptMonths),
+    () =>
+      withKeys(
+        keyOptions(regular, 'monthKey', getMonthKey(new Date(), centreTimeZone())),
+        keptMonths,
+      ),
     [regular, keptMonths],
   );
 

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { resultsApi } from '../../../services';
+import { centreTimeZone, resultsApi } from '../../../services';
 import type { AuthUser, ExamResult, Student } from '../../../services';
 import { getMonthKey, getWeekKey } from './resultDates';
 import { ALL, type ResultsView } from './resultsLogic';
@@ -19,8 +19,8 @@ type Inputs = {
 export function useResultsView({ results, students, user, isStudent, onOpenMonth }: Inputs) {
   const [view, setView] = useState<ResultsView>('WEEKLY');
   const [selectedClass, setSelectedClass] = useState(ALL);
-  const [selectedWeek, setSelectedWeek] = useState(() => getWeekKey(new Date()));
-  const [selectedMonth, chooseMonth] = useState(() => getMonthKey(new Date()));
+  const [selectedWeek, setSelectedWeek] = useState(() => getWeekKey(new Date(), centreTimeZone()));
+  const [selectedMonth, chooseMonth] = useState(() => getMonthKey(new Date(), centreTimeZone()));
   const setSelectedMonth = useCallback(
     (month: string) => {
       chooseMonth(month);
