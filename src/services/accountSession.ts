@@ -13,6 +13,7 @@ import {
   type Author,
 } from './account';
 import { apiFetch } from './apiFetch';
+import { loadCentreZone, refreshCentre } from './centreZone';
 import { queueItemId } from './deviceIds';
 import { clearAccountData, getQueue } from './offlineStore';
 import type { AuthUser } from './records';
@@ -73,7 +74,7 @@ export function restoreSession(): Promise<AuthUser | null> {
   return inTurn(async () => {
     let user: AuthUser | null = null;
     try {
-      [user] = await Promise.all([loadSavedUser(), restoreAuthToken()]);
+      [user] = await Promise.all([loadSavedUser(), restoreAuthToken(), loadCentreZone()]);
     } catch {
       // Unreadable: nobody is signed in.
     }
@@ -97,6 +98,8 @@ export function beginSession(user: AuthUser, token: string | null): Promise<void
     await setAuthToken(token);
     await entered;
     await saveUser(user);
+    // The zone the sign-in answer named is kept already; the centre's own answer follows.
+    void refreshCentre();
   });
 }
 

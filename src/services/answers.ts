@@ -54,9 +54,29 @@ export const resultsAnswerSchema = answerOf({ results: recordList(examResultSche
 export const resultAnswerSchema = answerOf({ result: optionalField(examResultSchema) });
 export const noticesAnswerSchema = answerOf({ notices: recordList(noticeSchema) });
 export const noticeAnswerSchema = answerOf({ notice: optionalField(noticeSchema) });
+/** Student id → a text: the stamps of a day's marks; other values are left out. */
+const receivedStamps = z
+  .record(z.string(), z.unknown())
+  .transform((stamps) =>
+    Object.fromEntries(
+      Object.entries(stamps).filter(
+        (entry): entry is [string, string] => typeof entry[1] === 'string',
+      ),
+    ),
+  );
+
+const receivedIds = z
+  .array(z.unknown())
+  .transform((ids) => ids.filter((id): id is string => typeof id === 'string'));
+
 export const attendanceAnswerSchema = answerOf({
   date: optionalField(z.string()),
   attendance: optionalField(receivedMarks),
+  /** When each mark of the day was last written (the base a later save names). */
+  updatedAt: optionalField(receivedStamps),
+  /** The students whose marks the server kept, since another device marked them after the load. */
+  kept: optionalField(receivedIds),
+  ignored: optionalField(receivedIds),
 });
 export const smsLogAnswerSchema = answerOf({ logs: recordList(smsLogEntrySchema) });
 export const gatewayAnswerSchema = answerOf({

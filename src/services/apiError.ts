@@ -30,6 +30,8 @@ export const API_ERROR_CODES = [
   'email_taken',
   'idempotency_key_reused',
   'idempotency_in_progress',
+  // A student's field was changed elsewhere after the copy the edit was made on.
+  'edit_conflict',
 ] as const;
 
 export type ApiErrorCode = (typeof API_ERROR_CODES)[number];
@@ -42,6 +44,8 @@ export interface ApiErrorInit {
   serverMessage?: string;
   /** How long the server asked to wait before trying again (a 429's `Retry-After`). */
   retryAfterSeconds?: number;
+  /** The fields of a refusal's answer, as the server sent them (read by the service that asked). */
+  details?: Readonly<Record<string, unknown>>;
 }
 
 export class ApiError extends Error {
@@ -50,6 +54,7 @@ export class ApiError extends Error {
   readonly status?: number;
   readonly serverMessage?: string;
   readonly retryAfterSeconds?: number;
+  readonly details?: Readonly<Record<string, unknown>>;
 
   /** `message` is for logs and for screens that still show it; screens should word `code`. */
   constructor(message: string, init: ApiErrorInit) {
@@ -60,6 +65,7 @@ export class ApiError extends Error {
     this.status = init.status;
     this.serverMessage = init.serverMessage;
     this.retryAfterSeconds = init.retryAfterSeconds;
+    if (init.details) this.details = init.details;
   }
 }
 

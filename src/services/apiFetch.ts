@@ -61,6 +61,7 @@ export function answerError(
     status,
     serverMessage,
     ...(retryAfterSeconds === undefined ? {} : { retryAfterSeconds }),
+    ...(Object.keys(body).length > 0 ? { details: body } : {}),
   });
 }
 

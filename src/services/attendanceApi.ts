@@ -1,20 +1,84 @@
 /**
- * Attendance marks: kept on the device first (merged, never removed), then sent to the server;
- * a day that cannot reach the server waits in the outbox as "SAVE_ATTENDANCE". The marks of
- * other devices arrive with the sync; a day older than the months kept is read from the server.
+ * Attendance marks. A sheet opens with the server's marks of its day (the stored ones when the
+ * server cannot be reached) and this device's marks still waiting in the outbox on top, and sends
+ * only the marks changed on this device, each with the stamp of the mark it saw when it loaded
+ * the day: the server keeps a mark another device made since. A day that cannot reach the server
+ * waits in the outbox as "SAVE_ATTENDANCE".
  */
 import { apiFetch } from './apiFetch';
 import { attendanceAnswerSchema, readAnswer, type AttendanceAnswer } from './answers';
-import { jsonBody, runChange, type ChangeOp } from './changeRunner';
+import { wasQueued, jsonBody, runChange, type ChangeOp } from './changeRunner';
 import { periodOfDay } from './markParts';
-import { getCachedAttendance, saveCachedAttendance } from './offlineStore';
-import type { AttendanceCache, AttendanceSave, DayMarks, Student } from './records';
+import {
+  getCachedAttendance,
+  getMarkStamps,
+  getOwnQueue,
+  saveCachedAttendance,
+  saveMarkStamps,
+} from './offlineStore';
+import { markOverlay, pendingMarksOfDay, pendingMarksOfStudent } from './pendingMerge';
+import type {
+  AttendanceCache,
+  AttendanceChange,
+  DayMarks,
+  MarkBases,
+  QueueItem,
+  Student,
+} from './records';
 import { readMarksOf, storedClasses } from './storedLists';
 import { isKept, windowStart } from './syncWindow';
 
 export type { AttendanceAnswer } from './answers';
 /** A day's marks as they are sent: the payload of a "SAVE_ATTENDANCE" entry. */
-export type AttendancePayload = AttendanceSave;
+export type AttendancePayload = AttendanceChange;
+
+/** One day of the sheet, as it was loaded. */
+export type SheetDay = {
+  date: string;
+  /** The server's marks of the day; the stored ones when it could not be reached. */
+  marks: DayMarks;
+  /** This device's marks of the day still waiting in the outbox, shown over `marks`. */
+  pending: DayMarks;
+  /** Each mark's stamp as the server gave it (those known), the bases of a save. */
+  stamps: Record<string, string>;
+  /** Whether `marks` is the server's answer (false: the stored marks). */
+  fromServer: boolean;
+};
+
+/** What a sheet's save did: the day as it stands now, and the marks the server kept. */
+export type SheetSaved = {
+  day: SheetDay;
+  /** The students whose marks another device made after the load: the server kept those. */
+  kept: string[];
+  /** Kept on this device, to be sent when the server can be reached. */
+  queued: boolean;
+};
+
+const dayIsKept = (date: string) => isKept(periodOfDay(date), windowStart());
+
+/** The entries but the one being replayed: an answer already holds that one's effect. */
+const othersThan = (queue: readonly QueueItem[], id?: string) =>
+  id === undefined ? queue : queue.filter((item) => item.id !== id);
+
+/** Keeps the server's day (of the months kept) with the waiting marks on top, and its stamps. */
+async function keepServerDay(
+  date: string,
+  marks: DayMarks,
+  stamps: Record<string, string> | undefined,
+  queue: readonly QueueItem[],
+): Promise<void> {
+  if (dayIsKept(date)) {
+    const overlay = markOverlay([...queue]);
+    const shown = Object.fromEntries(
+      Object.entries(marks).map(([studentId, present]) => [
+        studentId,
+        overlay({ date, studentId, present }).present,
+      ]),
+    );
+    await saveCachedAttendance(date, shown);
+  }
+  if (stamps) await saveMarkStamps(date, stamps);
+}
 
 export const saveAttendanceOp: ChangeOp<'SAVE_ATTENDANCE'> = {
   type: 'SAVE_ATTENDANCE',
@@ -23,13 +87,26 @@ export const saveAttendanceOp: ChangeOp<'SAVE_ATTENDANCE'> = {
       attendanceAnswerSchema,
       await apiFetch('/api/attendance', {
         method: 'POST',
-        body: jsonBody({ date: payload.date, attendance: payload.attendance }),
+        body: jsonBody({
+          date: payload.date,
+          attendance: payload.attendance,
+          ...(payload.baseUpdatedAt ? { baseUpdatedAt: payload.baseUpdatedAt } : {}),
+        }),
         idempotencyKey: key,
       }),
     ),
-  // The server's day may hold marks taken on other devices.
-  applyAnswer: async ({ attendance }, payload) => {
-    if (attendance) await saveCachedAttendance(payload.date, attendance);
+  // The server's day may hold marks taken on other devices, and marks it kept.
+  applyAnswer: async ({ attendance, updatedAt }, payload, entry) => {
+    if (!attendance) return;
+    const queue = othersThan(await getOwnQueue(), entry?.id);
+    await keepServerDay(payload.date, attendance, updatedAt, queue);
+  },
+  stampsOf: ({ updatedAt, kept }, payload) => {
+    const keptIds = new Set(kept ?? []);
+    return Object.keys(payload.attendance).flatMap((studentId) => {
+      const stamp = updatedAt?.[studentId];
+      return stamp && !keptIds.has(studentId) ? [{ date: payload.date, studentId, stamp }] : [];
+    });
   },
 };
 
@@ -39,46 +116,123 @@ async function classOfStudent(studentId: string, className?: string): Promise<st
   return (await storedClasses())(studentId);
 }
 
+/** The stored marks of one day (its month's parts). */
+async function storedDay(date: string): Promise<DayMarks> {
+  const period = periodOfDay(date);
+  return (await getCachedAttendance((place) => place.period === period))[date] ?? {};
+}
+
+/** The day as this device holds it: the stored marks and the stamps last loaded with them. */
+async function deviceDay(date: string, pending: DayMarks): Promise<SheetDay> {
+  const [marks, stamps] = await Promise.all([storedDay(date), getMarkStamps(date)]);
+  return { date, marks, pending, stamps, fromServer: false };
+}
+
+/**
+ * The bases of the changed marks: the stamp the device saw, null for a mark it saw none of.
+ * A mark known only from the device's store, without its stamp, is sent without a base (written
+ * as sent), rather than with a base that would make the server keep its mark every time.
+ */
+function basesOf(day: SheetDay, ids: readonly string[]): MarkBases {
+  const bases: MarkBases = {};
+  for (const id of ids) {
+    const stamp = day.stamps[id];
+    if (stamp !== undefined) bases[id] = stamp;
+    else if (day.fromServer || day.marks[id] === undefined) bases[id] = null;
+  }
+  return bases;
+}
+
 export const attendanceApi = {
+  /** The sheet's day: the server's marks, else the stored ones; the waiting marks beside them. */
+  async loadDay(date: string): Promise<SheetDay> {
+    const queue = await getOwnQueue();
+    const pending = pendingMarksOfDay(queue, date);
+    let answer: AttendanceAnswer;
+    try {
+      const raw = await apiFetch(`/api/attendance?date=${encodeURIComponent(date)}`);
+      answer = readAnswer(attendanceAnswerSchema, raw);
+    } catch {
+      return deviceDay(date, pending);
+    }
+    const marks = answer.attendance ?? {};
+    const stamps = answer.updatedAt ?? {};
+    await keepServerDay(date, marks, answer.updatedAt, queue);
+    return { date, marks, pending, stamps, fromServer: true };
+  },
+
+  /**
+   * Sends the marks changed on the sheet (`changes`), with the bases of `day`. Gives the day as
+   * it stands after the save: the server's answer, or the device's when the save was kept here.
+   */
+  async saveChanges(day: SheetDay, changes: DayMarks): Promise<SheetSaved> {
+    const { date } = day;
+    const payload: AttendanceChange = {
+      date,
+      attendance: { ...changes },
+      baseUpdatedAt: basesOf(day, Object.keys(changes)),
+    };
+    const result = await runChange(saveAttendanceOp, payload, () => ({
+      apply: async (): Promise<AttendanceAnswer> => {
+        await saveCachedAttendance(date, payload.attendance);
+        return { success: true, date, attendance: payload.attendance };
+      },
+    }));
+    const pending = pendingMarksOfDay(await getOwnQueue(), date);
+    if (wasQueued(result)) {
+      return { day: await deviceDay(date, pending), kept: [], queued: true };
+    }
+    const marks = result.attendance ?? { ...day.marks, ...changes };
+    const stamps = result.updatedAt ?? day.stamps;
+    return {
+      day: { date, marks, pending, stamps, fromServer: true },
+      kept: result.kept ?? [],
+      queued: false,
+    };
+  },
+
   /**
    * The marks of one day: those kept on the device for a day of the months kept, else the
-   * server's (not kept; none when it cannot be reached).
+   * server's with the waiting marks on top (not kept; none when it cannot be reached).
    */
   async getDay(dayKey: string): Promise<DayMarks> {
     const period = periodOfDay(dayKey);
     if (period !== '' && !isKept(period, windowStart())) {
       try {
         const answer = await apiFetch(`/api/attendance?date=${encodeURIComponent(dayKey)}`);
-        return readAnswer(attendanceAnswerSchema, answer).attendance ?? {};
+        const marks = readAnswer(attendanceAnswerSchema, answer).attendance ?? {};
+        return { ...marks, ...pendingMarksOfDay(await getOwnQueue(), dayKey) };
       } catch {
         return {};
       }
     }
-    return (await getCachedAttendance((place) => place.period === period))[dayKey] ?? {};
+    return storedDay(dayKey);
   },
 
-  async save(dayKey: string, marks: DayMarks): Promise<AttendanceAnswer> {
-    await saveCachedAttendance(dayKey, marks);
+  /** Sends a whole day's marks, without bases (every mark written as sent). */
+  save(dayKey: string, marks: DayMarks): Promise<AttendanceAnswer> {
     const payload = { date: dayKey, attendance: { ...marks } };
     return runChange(saveAttendanceOp, payload, () => ({
-      apply: async () => ({ success: true, date: dayKey, attendance: payload.attendance }),
+      apply: async () => {
+        await saveCachedAttendance(dayKey, payload.attendance);
+        return { success: true, date: dayKey, attendance: payload.attendance };
+      },
     }));
   },
 
   /**
-   * Day key → present, for one student: the server's marks of every day with the marks stored
-   * here laid over them (only the parts of the student's class are read).
+   * Day key → present, for one student: the server's marks with this device's waiting marks on
+   * top; the marks stored here when the server cannot be reached (only the parts of the
+   * student's class are read).
    */
   async getForStudent(studentId: string, className?: string): Promise<Record<string, boolean>> {
-    let days: Record<string, boolean> = {};
     try {
       const answer = await apiFetch(`/api/attendance?studentId=${encodeURIComponent(studentId)}`);
-      days = readAnswer(attendanceAnswerSchema, answer).attendance ?? {};
+      const days = readAnswer(attendanceAnswerSchema, answer).attendance ?? {};
+      return { ...days, ...pendingMarksOfStudent(await getOwnQueue(), studentId) };
     } catch {
-      // The marks stored here stand alone.
+      return readMarksOf(studentId, await classOfStudent(studentId, className));
     }
-    const stored = await readMarksOf(studentId, await classOfStudent(studentId, className));
-    return { ...days, ...stored };
   },
 
   /** The stored marks of one student's class (and those kept before classes were known), by day. */

@@ -2,7 +2,8 @@
  * Sign-in: staff by e-mail and password, students by student ID and phone, each with a fallback
  * for servers that lack the app's own sign-in operations. Login answers carry `token` when the
  * server issues one; the caller keeps it through the session. Every request has the request
- * core's time limit, and none carries the token of a session still held.
+ * core's time limit, and none carries the token of a session still held. The centre's time zone
+ * a sign-in answer names is kept (`centreZone.ts`).
  */
 import { z } from 'zod';
 
@@ -10,6 +11,7 @@ import { findStudentMatch, hasSignInParts, roleSchema } from '../domain';
 import { ApiError, apiFetch, timedFetch } from './apiFetch';
 import { readAnswer, staffLoginAnswerSchema, studentLoginAnswerSchema } from './answers';
 import { AuthError, type AuthErrorCode } from './authError';
+import { storeCentreOf } from './centreZone';
 import { getApiBaseUrl } from './config';
 import { jsonBody } from './changeRunner';
 import { localUserId } from './deviceIds';
@@ -184,16 +186,17 @@ export const authApi = {
   async loginAdmin(email: string, password: string): Promise<AdminLoginAnswer> {
     const trimmed = email.trim();
     try {
-      const answer = readAnswer(
-        staffLoginAnswerSchema,
-        await apiFetch('/api/mobile-auth/login', {
-          method: 'POST',
-          body: jsonBody({ email: trimmed, password }),
-          anonymous: true,
-        }),
-      );
+      const raw = await apiFetch('/api/mobile-auth/login', {
+        method: 'POST',
+        body: jsonBody({ email: trimmed, password }),
+        anonymous: true,
+      });
+      const answer = readAnswer(staffLoginAnswerSchema, raw);
       const { user } = answer;
-      if (answer.success === true && user) return { ...answer, success: true, user };
+      if (answer.success === true && user) {
+        await storeCentreOf(raw);
+        return { ...answer, success: true, user };
+      }
     } catch (err) {
       const refusal = finalRefusal(err);
       if (refusal) throw refusal;
@@ -221,7 +224,10 @@ export const authApi = {
       throw authError('student_no_match');
     }
     const { student } = answer;
-    if (answer.success === true && student) return { ...answer, success: true, student };
+    if (answer.success === true && student) {
+      await storeCentreOf(answer);
+      return { ...answer, success: true, student };
+    }
     throw authError('student_no_match');
   },
 };

@@ -20,13 +20,13 @@ import type {
 } from './answers';
 import { queueItemId } from './deviceIds';
 import { enqueue } from './offlineStore';
-import type { PayloadOf, QueueEntry, QueueItemType } from './records';
+import type { MarkStamp, PayloadOf, QueueEntry, QueueItemType } from './records';
 
 /** What the server answers to each kind of change. */
 export type AnswerMap = {
   CREATE_STUDENT: StudentAnswer;
   APPROVE_STUDENT: DoneAnswer;
-  UPDATE_STUDENT: DoneAnswer;
+  UPDATE_STUDENT: StudentAnswer;
   DELETE_STUDENT: DoneAnswer;
   SAVE_PAYMENT: PaymentAnswer;
   SAVE_RESULT: ResultAnswer;
@@ -44,6 +44,8 @@ export interface ChangeOp<K extends QueueItemType> {
   applyAnswer(answer: AnswerOf<K>, payload: PayloadOf<K>, entry?: QueueEntry<K>): Promise<void>;
   /** For a replayed admission: the local id and the id the server gave the record. */
   renames?(answer: AnswerOf<K>, entry: QueueEntry<K>): [from: string, to: string] | null;
+  /** For a replayed sheet: the marks it wrote with their new stamps, the bases of later sheets. */
+  stampsOf?(answer: AnswerOf<K>, payload: PayloadOf<K>): MarkStamp[];
 }
 
 /** The replay table: one operation per kind of outbox entry. */

@@ -92,6 +92,7 @@ export {
 export { useSyncStatus, type SyncStatusView } from './useSyncStatus';
 export { startSyncTriggers } from './syncTriggers';
 export { studentsApi } from './studentsApi';
+export { EditConflict, isEditConflict, type EditedField } from './editConflict';
 export { paymentsApi } from './paymentsApi';
 export { resultsApi } from './resultsApi';
 export { wasQueued } from './changeRunner';
@@ -100,7 +101,7 @@ export type { SmsFailure, SmsGroupEntry, SmsSendProgress } from './smsApi';
 export { teachersApi, type TeacherData, type NewAccount, type ListSource } from './teachersApi';
 export type { OutboxView, WaitingChanges } from './offlineStore';
 export { rejectedDetails } from './rejectedDetails';
-export { attendanceApi } from './attendanceApi';
+export { attendanceApi, type SheetDay, type SheetSaved } from './attendanceApi';
 export { noticesApi, BUILT_IN_NOTICES } from './noticesApi';
 export {
   institutionApi,

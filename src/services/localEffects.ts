@@ -6,7 +6,6 @@ import { sameMonth } from '../domain';
 import type {
   AdmissionStatus,
   AttendanceCache,
-  DayMarks,
   ExamResult,
   Payment,
   PaymentChange,
@@ -109,7 +108,7 @@ export function renameStudentInAttendance(
 /** The student id after the renames of this replay (an id it does not name stays). */
 const renamed = (ids: Map<string, string>, id: string) => ids.get(id) ?? id;
 
-function renameMarks(marks: DayMarks, ids: Map<string, string>): DayMarks {
+function renameMarks<V>(marks: Record<string, V>, ids: Map<string, string>): Record<string, V> {
   let result = marks;
   for (const [from, to] of ids) result = renameKey(result, from, to);
   return result;
@@ -130,15 +129,48 @@ export function renameStudentsInEntry(item: QueueItem, ids: Map<string, string>)
     case 'SAVE_RESULT':
       return withPayload(item, renameField(item.payload, 'studentId', ids));
     case 'SAVE_ATTENDANCE': {
-      const attendance = renameMarks(item.payload.attendance, ids);
-      return attendance === item.payload.attendance
-        ? item
-        : withPayload(item, { ...item.payload, attendance });
+      const { attendance, baseUpdatedAt } = item.payload;
+      const marks = renameMarks(attendance, ids);
+      const bases = baseUpdatedAt && renameMarks(baseUpdatedAt, ids);
+      if (marks === attendance && bases === baseUpdatedAt) return item;
+      return withPayload(item, {
+        ...item.payload,
+        attendance: marks,
+        ...(bases ? { baseUpdatedAt: bases } : {}),
+      });
     }
     case 'CREATE_STUDENT':
     case 'CREATE_NOTICE':
       return item;
   }
+}
+
+/** The key of a mark in a map of stamps. */
+export const markKey = (date: string, studentId: string) => `${date}\n${studentId}`;
+
+/**
+ * A waiting sheet whose bases name marks an earlier sheet of this device has written since:
+ * those bases become the stamps that sheet was answered with, so the device's own later change
+ * is not taken for another device's. The same entry when nothing changed.
+ */
+export function rebaseMarksInEntry(
+  item: QueueItem,
+  stamps: ReadonlyMap<string, string>,
+): QueueItem {
+  if (stamps.size === 0 || item.type !== 'SAVE_ATTENDANCE' || !item.payload.baseUpdatedAt) {
+    return item;
+  }
+  const { date, baseUpdatedAt } = item.payload;
+  let changed = false;
+  const bases = { ...baseUpdatedAt };
+  for (const studentId of Object.keys(bases)) {
+    const stamp = stamps.get(markKey(date, studentId));
+    if (stamp !== undefined && stamp !== bases[studentId]) {
+      bases[studentId] = stamp;
+      changed = true;
+    }
+  }
+  return changed ? { ...item, payload: { ...item.payload, baseUpdatedAt: bases } } : item;
 }
 
 /** The payload with one student id field renamed; the same object when the id stays. */

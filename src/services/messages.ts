@@ -35,7 +35,7 @@ export function syncMessage(code: SyncCode, lang: Language, detail?: string): st
 
 /** The request failures that have fixed words of their own. */
 type WordedApiErrorCode =
-  'timeout' | 'invalid_input' | 'bad_credentials' | 'not_found' | 'sms_failed';
+  'timeout' | 'invalid_input' | 'bad_credentials' | 'not_found' | 'sms_failed' | 'edit_conflict';
 
 const API_ERROR_WORDS: Record<WordedApiErrorCode, Words> = {
   timeout: both('Network timeout. Please check your internet connection.'),
@@ -43,6 +43,10 @@ const API_ERROR_WORDS: Record<WordedApiErrorCode, Words> = {
   bad_credentials: both('Incorrect email, Student ID, or password.'),
   not_found: both('API endpoint not found on server.'),
   sms_failed: both('Failed to send SMS via gateway.'),
+  edit_conflict: {
+    bn: 'আপনি খোলার পর অন্য কেউ এই শিক্ষার্থীর তথ্য বদলেছেন।',
+    en: 'Someone else changed this student after you opened the record.',
+  },
 };
 
 const AUTH_WORDS: Record<AuthErrorCode, Words> = {

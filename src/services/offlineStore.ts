@@ -79,6 +79,7 @@ export const KEYS = {
   REJECTED_QUEUE: '@korvalen/rejected_queue',
   SMS_LOG: '@korvalen/sms_log',
   TEACHERS: '@korvalen/teachers',
+  MARK_STAMPS: '@korvalen/attendance_stamps',
 } as const;
 
 /** The entries that hold one account's records: removed at sign-out, never read by another account. */
@@ -90,6 +91,7 @@ export const ACCOUNT_KEYS: readonly string[] = [
   KEYS.NOTICES,
   KEYS.SMS_LOG,
   KEYS.TEACHERS,
+  KEYS.MARK_STAMPS,
   KEYS.LAST_SYNC,
 ];
 
@@ -265,6 +267,32 @@ export async function saveCachedAttendance(dayKey: string, marks: DayMarks): Pro
   } catch (err) {
     told(err);
   }
+}
+
+// The stamps of the marks of the days last loaded from the server: what a sheet opened without
+// the server names as its bases.
+
+/** The days whose stamps are kept: a sheet is opened for recent days. */
+export const STAMPED_DAYS = 14;
+
+const stampsSchema = z.record(z.string(), z.record(z.string(), z.string()));
+const stampsFormat = valueFormat<Record<string, Record<string, string>>>(stampsSchema, () => ({}));
+
+/** The stamps of a day's marks as last loaded from the server (none known: empty). */
+export async function getMarkStamps(dayKey: string): Promise<Record<string, string>> {
+  return (await readOrEmpty(KEYS.MARK_STAMPS, stampsFormat))[dayKey] ?? {};
+}
+
+/** Keeps the stamps of one day (given students take the given stamps), and of the latest days only. */
+export async function saveMarkStamps(
+  dayKey: string,
+  stamps: Record<string, string>,
+): Promise<void> {
+  await updateEntry(KEYS.MARK_STAMPS, stampsFormat, (days) => {
+    const next = { ...days, [dayKey]: { ...days[dayKey], ...stamps } };
+    const latest = Object.keys(next).sort().reverse().slice(0, STAMPED_DAYS);
+    return Object.fromEntries(latest.map((day) => [day, next[day]]));
+  });
 }
 
 // The outbox and the rejected changes.

@@ -7,7 +7,9 @@ import { fail, ok, resetStore, store, stored, stubFetch, type Route } from './te
 beforeEach(resetStore);
 afterEach(() => jest.useRealTimers());
 
-const at = (day: number, hours: number, minutes: number) => new Date(2026, 7, day, hours, minutes);
+/** A time in August 2026 on the centre's clock (Dhaka, UTC+6), whatever the test's own zone. */
+const at = (day: number, hours: number, minutes: number) =>
+  new Date(Date.UTC(2026, 7, day, hours - 6, minutes));
 
 describe('isDailySyncDue', () => {
   it.each([
@@ -16,6 +18,7 @@ describe('isDailySyncDue', () => {
     ['00:10 today, at 12:09', at(14, 0, 10), at(14, 12, 9), false],
     ['00:10 today, at 12:10', at(14, 0, 10), at(14, 12, 10), true],
     ['08:00 today, at 19:59', at(14, 8, 0), at(14, 19, 59), false],
+    ['05:50 today, at 06:05 (a UTC midnight between)', at(14, 5, 50), at(14, 6, 5), false],
   ])('%s: %p', (_c, last, now, due) => {
     expect(isSyncDue(last ? last.toISOString() : null, now)).toBe(due);
   });

@@ -5,6 +5,7 @@
  */
 import { getAccount, onAccountChange } from './account';
 import { ApiError, userMessage } from './apiError';
+import { refreshCentre } from './centreZone';
 import { nowStamp } from './deviceIds';
 import type { SyncCode } from './messages';
 import * as store from './offlineStore';
@@ -164,6 +165,8 @@ export class OfflineSyncService {
       if (reached === 'signed_out') return { success: false, code: 'session_ended' };
       const replay = await this.processQueue();
       if (getAccount() === null) return { success: false, code: 'session_ended' };
+      // The centre's zone first: the lists' months are read on it.
+      await refreshCentre();
       // Every list is brought up to date here, so that the device holds the server's lists
       // (with the changes still waiting laid over them) when the synchronisation answers.
       const listFailure = await syncEveryList();

@@ -12,7 +12,7 @@ import { saveAttendanceOp } from './attendanceApi';
 import type { ChangeOps } from './changeRunner';
 import { nowStamp } from './deviceIds';
 import { withKeyLock } from './keyLock';
-import { renameStudentsInEntry, touchedBy } from './localEffects';
+import { markKey, rebaseMarksInEntry, renameStudentsInEntry, touchedBy } from './localEffects';
 import { createNoticeOp } from './noticesApi';
 import {
   addRejected,
@@ -47,6 +47,8 @@ interface ReplayRun {
   seen: Set<string>;
   /** Device-made student id → the server's id, from admissions taken in this replay. */
   renamed: Map<string, string>;
+  /** The marks sheets of this replay wrote ("date\nstudent" → stamp): later sheets' bases. */
+  stamps: Map<string, string>;
   /** What the entries that stayed behind touch: later entries touching it wait too. */
   held: Set<string>;
   /** The session the replay runs under: once it ends, nothing more is sent. */
@@ -66,22 +68,31 @@ function endsThePass(err: unknown): boolean {
   return err instanceof ApiError && (err.kind === 'unauthorized' || err.status === undefined);
 }
 
-/** Sends one entry and runs its success path; gives the rename an admission makes, if any. */
+/** Sends one entry and runs its success path; notes the rename an admission makes and the marks a sheet wrote. */
 async function sendEntry<K extends QueueItemType>(
   entry: QueueEntry<K>,
-): Promise<[from: string, to: string] | null> {
+  run: ReplayRun,
+): Promise<void> {
   const op = OPS[entry.type];
   const answer = await op.send(entry.payload, entry.id);
   await op.applyAnswer(answer, entry.payload, entry);
-  return op.renames?.(answer, entry) ?? null;
+  const rename = op.renames?.(answer, entry);
+  if (rename) run.renamed.set(rename[0], rename[1]);
+  for (const mark of op.stampsOf?.(answer, entry.payload) ?? []) {
+    run.stamps.set(markKey(mark.date, mark.studentId), mark.stamp);
+  }
 }
+
+/** The entry as it is sent now: the ids and the bases the replay has learnt so far. */
+const asSentNow = (item: QueueItem, run: ReplayRun) =>
+  rebaseMarksInEntry(renameStudentsInEntry(item, run.renamed), run.stamps);
 
 async function runPass(entries: QueueItem[], run: ReplayRun, summary: ReplaySummary) {
   const outcomes = new Map<string, Outcome>();
   let stopped = false;
   for (const stored of entries) {
     run.seen.add(stored.id);
-    const entry = renameStudentsInEntry(stored, run.renamed);
+    const entry = asSentNow(stored, run);
     const touched = touchedBy(entry);
     if (sessionGeneration() !== run.generation) stopped = true;
     if (stopped || touched.some((key) => run.held.has(key))) {
@@ -90,8 +101,7 @@ async function runPass(entries: QueueItem[], run: ReplayRun, summary: ReplaySumm
       continue;
     }
     try {
-      const rename = await sendEntry(entry);
-      if (rename) run.renamed.set(rename[0], rename[1]);
+      await sendEntry(entry, run);
       outcomes.set(entry.id, { kind: 'sent' });
     } catch (err) {
       if (err instanceof ApiError && err.kind === 'refused') {
@@ -103,14 +113,14 @@ async function runPass(entries: QueueItem[], run: ReplayRun, summary: ReplaySumm
       }
     }
   }
-  await writeBack(outcomes, run.renamed, summary);
+  await writeBack(outcomes, run, summary);
   return { stopped };
 }
 
 /** Applies the pass to the outbox as it is now; rejected entries are kept before they leave. */
 async function writeBack(
   outcomes: Map<string, Outcome>,
-  renamed: Map<string, string>,
+  run: ReplayRun,
   summary: ReplaySummary,
 ): Promise<void> {
   const rejectedAt = nowStamp();
@@ -126,7 +136,7 @@ async function writeBack(
     queue.flatMap((item) => {
       const outcome = outcomes.get(item.id);
       if (outcome?.kind === 'sent' || outcome?.kind === 'rejected') return [];
-      const entry = renameStudentsInEntry(item, renamed);
+      const entry = asSentNow(item, run);
       if (outcome?.kind !== 'kept' || outcome.error === undefined) return [entry];
       return [{ ...entry, attempts: (item.attempts ?? 0) + 1, lastError: outcome.error }];
     }),
@@ -144,6 +154,7 @@ export function replayOutbox(): Promise<ReplaySummary> {
     const run: ReplayRun = {
       seen: new Set(),
       renamed: new Map(),
+      stamps: new Map(),
       held: new Set(),
       generation: sessionGeneration(),
     };

@@ -13,8 +13,13 @@ import {
 import { jsonBody, runChange, type ChangeOp } from './changeRunner';
 import { upsertPayment } from './localEffects';
 import { syncList } from './listSync';
-import { getCachedPayments, getCachedStudents, updateCachedPayments } from './offlineStore';
-import { localPayment } from './pendingMerge';
+import {
+  getCachedPayments,
+  getCachedStudents,
+  getOwnQueue,
+  updateCachedPayments,
+} from './offlineStore';
+import { localPayment, withPendingPayments } from './pendingMerge';
 import type { Payment, PaymentChange, Student } from './records';
 import { isKept, paymentPeriod, windowStart } from './syncWindow';
 
@@ -67,7 +72,11 @@ export const paymentsApi = {
     if (period !== '' && !isKept(period, windowStart())) {
       try {
         const query = `?month=${encodeURIComponent(month)}`;
-        return readAnswer(paymentsAnswerSchema, await apiFetch(`/api/payments${query}`));
+        const answer = readAnswer(paymentsAnswerSchema, await apiFetch(`/api/payments${query}`));
+        // The changes still waiting are shown over the server's month, as on the months kept.
+        const [queue, students] = await Promise.all([getOwnQueue(), getCachedStudents()]);
+        const payments = withPendingPayments(answer.payments ?? [], queue, month, students);
+        return { ...answer, payments };
       } catch {
         return { payments: [] };
       }

@@ -9,7 +9,14 @@ import { normalMonth } from '../domain';
 import { nowStamp } from './deviceIds';
 import { removeStudent, setStudentStatus, studentSummary, updateStudent } from './localEffects';
 import type { PartTransaction } from './partStore';
-import type { AttendanceCache, Payment, PaymentChange, QueueItem, Student } from './records';
+import type {
+  AttendanceCache,
+  DayMarks,
+  Payment,
+  PaymentChange,
+  QueueItem,
+  Student,
+} from './records';
 import {
   applyMarkChanges,
   applyRecordChanges,
@@ -87,6 +94,31 @@ export function localPayment(change: PaymentChange, key: string, students: Stude
   };
 }
 
+/**
+ * One month's payments as the server sent them, with the waiting changes of that month laid on:
+ * a record changed, or made when the server has none for that student yet.
+ */
+export function withPendingPayments(
+  payments: readonly Payment[],
+  queue: readonly QueueItem[],
+  month: string,
+  students: Student[],
+): Payment[] {
+  const overlay = paymentOverlay(queue);
+  const shown = payments.map(overlay);
+  const has = new Set(
+    shown.map((payment) =>
+      paymentKey(payment.studentId ?? payment.student?.id ?? '', payment.month),
+    ),
+  );
+  const made = [...pendingPayments(queue).entries()].flatMap(([at, { change, key }]) =>
+    !has.has(at) && normalMonth(change.month) === normalMonth(month)
+      ? [localPayment(change, key, students)]
+      : [],
+  );
+  return [...made, ...shown];
+}
+
 /** After the payments were emptied: the records of the waiting payment changes, made again. */
 export async function restorePendingPayments(
   tx: PartTransaction<Payment[]>,
@@ -109,6 +141,26 @@ function pendingMarks(queue: readonly QueueItem[]): MarkChange[] {
         }))
       : [],
   );
+}
+
+/** The marks of one day that wait in the outbox, later sheets over earlier ones. */
+export function pendingMarksOfDay(queue: readonly QueueItem[], date: string): DayMarks {
+  const marks: DayMarks = {};
+  for (const mark of pendingMarks(queue))
+    if (mark.date === date) marks[mark.studentId] = mark.present;
+  return marks;
+}
+
+/** One student's marks that wait in the outbox, by day. */
+export function pendingMarksOfStudent(
+  queue: readonly QueueItem[],
+  studentId: string,
+): Record<string, boolean> {
+  const days: Record<string, boolean> = {};
+  for (const mark of pendingMarks(queue)) {
+    if (mark.studentId === studentId) days[mark.date] = mark.present;
+  }
+  return days;
 }
 
 /** A mark as the server sends it, with the value of a waiting attendance sheet that names it. */

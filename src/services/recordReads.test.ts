@@ -214,17 +214,19 @@ describe('noticesApi and attendanceApi', () => {
     expect((await noticesApi.getAll()).notices).toEqual([notice]);
   });
 
-  it("lays this device's marks over the server's for one student", async () => {
+  it("gives one student's marks as the server holds them, this device's waiting marks on top", async () => {
+    // The stored copy is older than the server's; the outbox holds a change not yet sent.
     await store(KEYS.ATTENDANCE, {
       '2026-08-14': { s1: false, s2: true },
       '2026-08-15': { s2: true },
     });
+    await enqueue('SAVE_ATTENDANCE', { date: '2026-08-13', attendance: { s1: false, s2: true } });
     const { requests } = stubFetch(() =>
       ok({ attendance: { '2026-08-13': true, '2026-08-14': true } }),
     );
     expect(await attendanceApi.getForStudent('s1')).toEqual({
-      '2026-08-13': true,
-      '2026-08-14': false,
+      '2026-08-13': false,
+      '2026-08-14': true,
     });
     expect(requests[0].path).toBe('/api/attendance?studentId=s1');
     stubFetch(() => 'down');

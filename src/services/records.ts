@@ -44,15 +44,30 @@ export type {
   Teacher,
 } from '../domain';
 
+/**
+ * Student id → the `updatedAt` of that student's mark as the device saw it when it loaded the
+ * day (null: it saw no mark). The server keeps a mark made since by another device.
+ */
+export type MarkBases = Record<string, string | null>;
+
+/** A mark the server wrote, and the stamp it wrote it with. */
+export type MarkStamp = { date: string; studentId: string; stamp: string };
+
+/** A day's marks as they are sent: only the marks changed on this device, with their bases. */
+export type AttendanceChange = AttendanceSave & { baseUpdatedAt?: MarkBases };
+
+/** A student's changed fields, and the `updatedAt` of the copy they were changed on. */
+export type StudentEdit = { id: string; updates: StudentUpdates; baseUpdatedAt?: string };
+
 /** What each kind of outbox entry carries: the body (or the parts) of its request. */
 export type PayloadMap = {
   CREATE_STUDENT: AdmissionRequest;
   APPROVE_STUDENT: StudentApproval;
-  UPDATE_STUDENT: { id: string; updates: StudentUpdates };
+  UPDATE_STUDENT: StudentEdit;
   DELETE_STUDENT: { id: string };
   SAVE_PAYMENT: PaymentChange;
   SAVE_RESULT: ResultInput;
-  SAVE_ATTENDANCE: AttendanceSave;
+  SAVE_ATTENDANCE: AttendanceChange;
   CREATE_NOTICE: NoticeInput;
 };
 

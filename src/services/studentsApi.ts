@@ -30,6 +30,7 @@ import {
   updateCachedResults,
   updateCachedStudents,
 } from './offlineStore';
+import { editConflictOf } from './editConflict';
 import { syncList } from './listSync';
 import type { PartPlace } from './partStore';
 import { DEVICE_GROUP } from './storedLists';
@@ -126,16 +127,31 @@ export const approveStudentOp: ChangeOp<'APPROVE_STUDENT'> = {
   },
 };
 
+/** The stored record takes the server's answer to an edit (its fields over the stored ones). */
+function takeServerRecord(list: Student[], student: Student): Student[] {
+  return list.map((stored) => (stored.id === student.id ? { ...stored, ...student } : stored));
+}
+
 export const updateStudentOp: ChangeOp<'UPDATE_STUDENT'> = {
   type: 'UPDATE_STUDENT',
-  send: ({ id, updates }, key) =>
-    sendDone(`/api/admissions/${seg(id)}`, {
-      method: 'PATCH',
-      body: jsonBody(updates),
-      idempotencyKey: key,
-    }),
-  applyAnswer: async (_answer, { id, updates }) => {
-    await updateCachedStudents((list) => updateStudent(list, id, updates));
+  async send({ id, updates, baseUpdatedAt }, key) {
+    try {
+      return readAnswer(
+        studentAnswerSchema,
+        await apiFetch(`/api/admissions/${seg(id)}`, {
+          method: 'PATCH',
+          body: jsonBody(baseUpdatedAt ? { ...updates, baseUpdatedAt } : updates),
+          idempotencyKey: key,
+        }),
+      );
+    } catch (err) {
+      throw editConflictOf(err, updates) ?? err;
+    }
+  },
+  applyAnswer: async ({ student }, { id, updates }) => {
+    await updateCachedStudents((list) =>
+      student?.id === id ? takeServerRecord(list, student) : updateStudent(list, id, updates),
+    );
   },
 };
 
@@ -214,10 +230,16 @@ export const studentsApi = {
     }));
   },
 
-  update(id: string, changes: StudentUpdates): Promise<DoneAnswer> {
+  /**
+   * Sends the changed fields only, with the `updatedAt` of the copy they were changed on; the
+   * stored record then holds the server's answer (or, kept for later, the change). A field
+   * changed elsewhere since that copy fails as an `EditConflict` (the server's record, the fields).
+   */
+  update(id: string, changes: StudentUpdates, baseUpdatedAt?: string): Promise<StudentAnswer> {
     const updates = presentFields(changes);
-    return runChange(updateStudentOp, { id, updates }, () => ({
-      apply: async () => {
+    const payload = baseUpdatedAt ? { id, updates, baseUpdatedAt } : { id, updates };
+    return runChange(updateStudentOp, payload, () => ({
+      apply: async (): Promise<StudentAnswer> => {
         await updateCachedStudents((list) => updateStudent(list, id, updates));
         return { success: true };
       },

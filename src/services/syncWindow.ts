@@ -1,9 +1,12 @@
 /**
  * The months the device keeps of fees, results and attendance: the current month and the twelve
- * before it, on the device's clock. Students and notices are kept whole. Older months are read
- * from the server when a screen opens them, and not kept.
+ * before it, on the centre's clock (a phone set to another zone keeps the same months). Students
+ * and notices are kept whole. Older months are read from the server when a screen opens them,
+ * and not kept.
  */
 import { MONTH_NAMES, parseMonth } from '../domain';
+import { centreDayKey, centreMonth, daysInMonth } from '../domain/centreDay';
+import { centreTimeZone } from './centreZone';
 
 export const WINDOW_MONTHS = 13;
 
@@ -23,25 +26,30 @@ export type WindowStart = {
   examDay: string;
 };
 
-export function windowStart(now: Date = new Date()): WindowStart {
-  const first = new Date(now.getFullYear(), now.getMonth() - (WINDOW_MONTHS - 1), 1);
-  const before = new Date(first.getFullYear(), first.getMonth(), 0);
-  const year = first.getFullYear();
-  const monthNo = first.getMonth() + 1;
+/** The month `back` months before the given one (1–12). */
+function monthsBefore(year: number, monthNo: number, back: number): [number, number] {
+  const index = year * 12 + (monthNo - 1) - back;
+  return [Math.floor(index / 12), (index % 12) + 1];
+}
+
+export function windowStart(now: Date = new Date(), zone: string = centreTimeZone()): WindowStart {
+  const current = centreMonth(now, zone);
+  const [year, monthNo] = monthsBefore(current.year, current.monthNo, WINDOW_MONTHS - 1);
+  const [beforeYear, beforeMonth] = monthsBefore(year, monthNo, 1);
   return {
     period: periodOf(year, monthNo),
     month: `${MONTH_NAMES[monthNo - 1]} ${year}`,
     day: `${periodOf(year, monthNo)}-01`,
-    examDay: `${periodOf(before.getFullYear(), before.getMonth() + 1)}-${pad2(before.getDate())}`,
+    examDay: `${periodOf(beforeYear, beforeMonth)}-${pad2(daysInMonth(beforeYear, beforeMonth))}`,
   };
 }
 
 /** The months kept, latest first ("2026-08", "2026-07", … "2025-08"). */
-export function keptPeriods(now: Date = new Date()): string[] {
-  return Array.from({ length: WINDOW_MONTHS }, (_, back) => {
-    const month = new Date(now.getFullYear(), now.getMonth() - back, 1);
-    return periodOf(month.getFullYear(), month.getMonth() + 1);
-  });
+export function keptPeriods(now: Date = new Date(), zone: string = centreTimeZone()): string[] {
+  const current = centreMonth(now, zone);
+  return Array.from({ length: WINDOW_MONTHS }, (_, back) =>
+    periodOf(...monthsBefore(current.year, current.monthNo, back)),
+  );
 }
 
 /** Whether a part of this month is kept; a part without a month ("") always is. */
@@ -55,12 +63,16 @@ export function paymentPeriod(month: unknown): string {
   return ref ? periodOf(ref.year, ref.monthNo) : '';
 }
 
-/** The local month of an exam date; "" when it is not a date. */
-export function examPeriod(examDate: unknown): string {
+/**
+ * The centre's month of an exam date ("" when it is not a date): a day "2026-08-01" is of its
+ * own month, a time stamp of the month the centre was in at that instant.
+ */
+export function examPeriod(examDate: unknown, zone: string = centreTimeZone()): string {
   if (typeof examDate !== 'string' || examDate === '') return '';
+  if (/^\d{4}-\d{2}-\d{2}$/.test(examDate)) return examDate.slice(0, 7);
   const date = new Date(examDate);
   if (Number.isNaN(date.getTime())) return '';
-  return periodOf(date.getFullYear(), date.getMonth() + 1);
+  return centreDayKey(date, zone).slice(0, 7);
 }
 
 /** The fee month's text of a period ("2026-08" → "August 2026"). */

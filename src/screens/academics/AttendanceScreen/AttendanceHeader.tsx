@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dateIn, Pill, ScreenTitle, useTexts, useThemedStyles } from '../../../ui';
-import { headerDateText } from './attendanceLogic';
+import { dayHeaderText } from './attendanceLogic';
 import { attendanceTexts } from './texts';
 
-type Props = { student: boolean; today: Date };
+type Props = { student: boolean; dayKey?: string };
 
-/** The screen's title with today's date at its right. */
-export function AttendanceHeader({ student, today }: Props) {
+/** The screen's title, with the day at its right when one is given (the sheet has its own control). */
+export function AttendanceHeader({ student, dayKey }: Props) {
   const { styles } = useThemedStyles(makeStyles);
   const { t, lang } = useTexts(attendanceTexts);
   const insets = useSafeAreaInsets();
@@ -17,7 +17,11 @@ export function AttendanceHeader({ student, today }: Props) {
       <ScreenTitle
         eyebrow={t.eyebrow}
         title={student ? t.recordTitle : t.sheetTitle}
-        right={<Pill label={dateIn(headerDateText(today), lang)} icon="calendar" tone="accent" />}
+        right={
+          dayKey ? (
+            <Pill label={dateIn(dayHeaderText(dayKey), lang)} icon="calendar" tone="accent" />
+          ) : undefined
+        }
       />
     </View>
   );

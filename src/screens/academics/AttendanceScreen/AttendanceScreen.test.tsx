@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Student } from '../../../services';
-import { fail, ok, stored, storeFor, stubFetch } from '../../../services/testing/fetchStub';
+import { addDays } from '../../../domain';
+import { centreToday, type Student } from '../../../services';
+import { fail, ok, stored, stubFetch } from '../../../services/testing/fetchStub';
 import type { StubAnswer, StubRequest } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
-import { dayKeyOf } from './attendanceLogic';
 import { AttendanceScreen } from './AttendanceScreen';
 
 const ATTENDANCE_KEY = '@korvalen/attendance';
+const QUEUE_KEY = '@korvalen/offline_queue';
 
 const roster: Student[] = [
   {
@@ -37,48 +38,93 @@ const roster: Student[] = [
   },
 ];
 
-type Handler = (request: StubRequest) => StubAnswer | Promise<StubAnswer> | undefined;
+type Mark = { present: boolean; updatedAt: string };
+type Save = {
+  date: string;
+  attendance: Record<string, boolean>;
+  baseUpdatedAt?: Record<string, string | null>;
+};
+
+/**
+ * The server's marks as the reference server keeps them: a stamp per mark, and a save that keeps
+ * a mark whose stamp is not the base the device sent (another device marked it after the load).
+ */
+function markServer() {
+  const days: Record<string, Record<string, Mark>> = {};
+  let clock = 0;
+  const markedBy = (date: string, id: string, present: boolean) => {
+    clock += 1;
+    (days[date] ??= {})[id] = {
+      present,
+      updatedAt: `2026-01-01T00:00:${String(clock).padStart(2, '0')}Z`,
+    };
+  };
+  const dayOf = (date: string) => {
+    const marks = Object.entries(days[date] ?? {});
+    return {
+      date,
+      attendance: Object.fromEntries(marks.map(([id, mark]) => [id, mark.present])),
+      updatedAt: Object.fromEntries(marks.map(([id, mark]) => [id, mark.updatedAt])),
+    };
+  };
+  const save = ({ date, attendance, baseUpdatedAt = {} }: Save) => {
+    const kept = Object.keys(attendance).filter(
+      (id) => id in baseUpdatedAt && (days[date]?.[id]?.updatedAt ?? null) !== baseUpdatedAt[id],
+    );
+    for (const [id, present] of Object.entries(attendance)) {
+      if (!kept.includes(id)) markedBy(date, id, present);
+    }
+    return { success: true, ...dayOf(date), ignored: [], kept };
+  };
+  return { markedBy, dayOf, save };
+}
+
+type Handler = (request: StubRequest) => StubAnswer | undefined | Promise<StubAnswer | undefined>;
 
 function serve(extra: Handler = () => undefined) {
-  return stubFetch(async (request) => {
+  const marks = markServer();
+  const stub = stubFetch(async (request) => {
     const answer = await extra(request);
     if (answer) return answer;
     if (request.path.startsWith('/api/admissions')) return ok({ students: roster });
+    const day = /^\/api\/attendance\?date=([\d-]+)$/.exec(request.path);
+    if (request.method === 'GET' && day) return ok(marks.dayOf(day[1]));
     if (request.method === 'POST' && request.path === '/api/attendance') {
-      const body = request.body as { date: string; attendance: object };
-      return ok({ success: true, date: body.date, attendance: body.attendance });
+      return ok(marks.save(request.body as Save));
     }
     return fail(404, { error: 'Not found' });
   });
+  return { ...stub, marks };
 }
 
-const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
+const posts = (requests: StubRequest[]) =>
+  requests.filter((request) => request.method === 'POST').map((request) => request.body);
 
-let onCleanup = () => {};
-afterEach(() => {
-  onCleanup();
-  onCleanup = () => {};
-});
+const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
 
 const openSheet = async () => {
   await renderScreen(AttendanceScreen, { user: testUsers.teacher, lang: 'en' });
   await screen.findByText('Rahim');
 };
 
+const saveButton = (present: number, absent: number) =>
+  screen.getByLabelText(`Save Attendance Sheet (${present} P / ${absent} A)`);
+
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
 describe('attendance sheet', () => {
-  it('marks, acts on the listed students only and saves the whole day', async () => {
-    const { requests } = serve();
+  it("opens on the server's day, acts on the listed students only and sends only its changes", async () => {
+    const today = centreToday();
+    const { requests, marks } = serve();
+    // Another device marked Rahim present before this sheet was opened.
+    marks.markedBy(today, 's1', true);
     await openSheet();
+    await waitFor(() => expect(selected('Present: Rahim')).toBe(true));
 
     fireEvent.press(screen.getByLabelText('Present: Rahim'));
-    expect(selected('Present: Rahim')).toBe(true);
-    fireEvent.press(screen.getByLabelText('Present: Rahim'));
     expect(selected('Present: Rahim')).toBe(false);
-    fireEvent.press(screen.getByLabelText('Present: Rahim'));
     fireEvent.press(screen.getByLabelText('Absent: Rahim'));
     fireEvent.press(screen.getByLabelText('Present: Rahim'));
     expect([selected('Present: Rahim'), selected('Absent: Rahim')]).toEqual([true, false]);
@@ -89,14 +135,18 @@ describe('attendance sheet', () => {
     expect(await screen.findByText('All students marked Absent')).toBeTruthy();
     expect([selected('Absent: Karim'), selected('Absent: Salma')]).toEqual([true, true]);
 
-    fireEvent.press(screen.getByLabelText('Save Attendance Sheet (0 P / 2 A)'));
+    fireEvent.press(saveButton(0, 2));
     expect(await screen.findByText('✅ Saved: 0 Present, 2 Absent!')).toBeTruthy();
 
-    const day = dayKeyOf(new Date());
-    const whole = { s1: true, s2: false, s3: false };
-    const post = requests.find((request) => request.method === 'POST');
-    expect(post?.body).toEqual({ date: day, attendance: whole });
-    expect((await stored<Record<string, object>>(ATTENDANCE_KEY))?.[day]).toEqual(whole);
+    // Rahim's mark was put back as it was: not sent. The others had no mark when loaded.
+    expect(posts(requests)).toEqual([
+      { date: today, attendance: { s2: false, s3: false }, baseUpdatedAt: { s2: null, s3: null } },
+    ]);
+    expect((await stored<Record<string, object>>(ATTENDANCE_KEY))?.[today]).toEqual({
+      s1: true,
+      s2: false,
+      s3: false,
+    });
 
     fireEvent.press(screen.getByLabelText('All Classes'));
     expect(selected('Present: Rahim')).toBe(true);
@@ -108,7 +158,7 @@ describe('attendance sheet', () => {
     expect(selected('Absent: Karim')).toBe(true);
     fireEvent.press(screen.getByLabelText('All Present'));
     expect(await screen.findByText('All students marked Present')).toBeTruthy();
-    expect(screen.getByLabelText('Save Attendance Sheet (3 P / 0 A)')).toBeTruthy();
+    expect(saveButton(3, 0)).toBeTruthy();
   });
 
   it.each([
@@ -125,38 +175,139 @@ describe('attendance sheet', () => {
     serve((request) => (request.method === 'POST' ? answer : undefined));
     await openSheet();
     fireEvent.press(screen.getByLabelText('Present: Karim'));
-    fireEvent.press(screen.getByLabelText('Save Attendance Sheet (1 P / 0 A)'));
+    fireEvent.press(saveButton(1, 0));
     expect(await screen.findByText(toast)).toBeTruthy();
-    const queue = (await stored<{ type: string }[]>('@korvalen/offline_queue')) ?? [];
-    expect(queue.filter((item) => item.type === 'SAVE_ATTENDANCE')).toHaveLength(queued);
-    expect(screen.getByLabelText('Save Attendance Sheet (1 P / 0 A)')).toBeTruthy();
+    const queue = (await stored<{ type: string; payload: object }[]>(QUEUE_KEY)) ?? [];
+    const sheets = queue.filter((item) => item.type === 'SAVE_ATTENDANCE');
+    expect(sheets.map((item) => item.payload)).toEqual(
+      Array.from({ length: queued }, () => ({
+        date: centreToday(),
+        attendance: { s2: true },
+        baseUpdatedAt: { s2: null },
+      })),
+    );
+    expect(saveButton(1, 0)).toBeTruthy();
   });
 
-  it("opens with the day's stored marks and keeps marks made before they arrive", async () => {
-    const day = dayKeyOf(new Date());
-    await storeFor(testUsers.teacher, ATTENDANCE_KEY, {
-      [day]: { s1: true, s2: true },
-      '2020-01-01': { s3: true },
-    });
+  it("keeps a mark another device made after the load, and shows the server's day", async () => {
+    const today = centreToday();
+    const { requests, marks } = serve();
+    marks.markedBy(today, 's1', true);
+    await openSheet();
+    await waitFor(() => expect(selected('Present: Rahim')).toBe(true));
+    // Meanwhile the administrator's phone marks Karim absent.
+    marks.markedBy(today, 's2', false);
+    fireEvent.press(screen.getByLabelText('All Present'));
+    fireEvent.press(saveButton(3, 0));
+    expect(
+      await screen.findByText(
+        '✅ Saved: 2 Present, 1 Absent! 1 mark made on another device meanwhile was kept.',
+      ),
+    ).toBeTruthy();
+    expect(posts(requests)).toEqual([
+      { date: today, attendance: { s2: true, s3: true }, baseUpdatedAt: { s2: null, s3: null } },
+    ]);
+    expect(selected('Absent: Karim')).toBe(true);
+    expect(marks.dayOf(today).attendance).toEqual({ s1: true, s2: false, s3: true });
+  });
+
+  it('says there is nothing to save instead of saving nothing', async () => {
+    const { requests, marks } = serve();
+    await openSheet();
+    fireEvent.press(saveButton(0, 0));
+    expect(
+      await screen.findByText('Nothing to save: mark students present or absent first.'),
+    ).toBeTruthy();
+    // A day marked elsewhere, opened and left as it is.
+    marks.markedBy(addDays(centreToday(), -1), 's1', true);
+    fireEvent.press(screen.getByLabelText('Previous day'));
+    await waitFor(() => expect(selected('Present: Rahim')).toBe(true));
+    fireEvent.press(saveButton(1, 0));
+    expect(
+      await screen.findByText('Nothing to save: no mark has changed since the sheet was loaded.'),
+    ).toBeTruthy();
+    expect(posts(requests)).toEqual([]);
+  });
+
+  it('takes an earlier day: its marks, its save, Fridays told as the holiday; no day after today', async () => {
+    const today = centreToday();
+    const { requests, marks } = serve();
+    await openSheet();
+    expect(screen.getByLabelText('Next day').props.accessibilityState?.disabled).toBe(true);
+    const friday = [1, 2, 3, 4, 5, 6, 7]
+      .map((back) => addDays(today, -back))
+      .find((day) => new Date(`${day}T00:00:00Z`).getUTCDay() === 5)!;
+    marks.markedBy(friday, 's3', false);
+    const steps = Math.round((Date.parse(today) - Date.parse(friday)) / 86_400_000);
+    for (let step = 0; step < steps; step += 1)
+      fireEvent.press(screen.getByLabelText('Previous day'));
+    expect(await screen.findByText('Friday: the weekly holiday')).toBeTruthy();
+    await waitFor(() => expect(selected('Absent: Salma')).toBe(true));
+    expect(requests.some((request) => request.path === `/api/attendance?date=${friday}`)).toBe(
+      true,
+    );
+
+    fireEvent.press(screen.getByLabelText('Present: Rahim'));
+    fireEvent.press(saveButton(1, 1));
+    expect(await screen.findByText('✅ Saved: 1 Present, 1 Absent!')).toBeTruthy();
+    expect(posts(requests)).toEqual([
+      { date: friday, attendance: { s1: true }, baseUpdatedAt: { s1: null } },
+    ]);
+    fireEvent.press(screen.getByLabelText('Today'));
+    await waitFor(() => expect(selected('Present: Rahim')).toBe(false));
+    expect(screen.queryByText('Friday: the weekly holiday')).toBeNull();
+  });
+
+  it("opens on the stored day and this device's waiting marks when the server is away", async () => {
+    const today = centreToday();
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
-    // The official mock's getItem is a jest.fn: hold back only the sheet's read of the attendance
-    // entry (the sign-in's look at whose marks they are comes first).
-    const getItem = jest.mocked(AsyncStorage.getItem);
-    const original = getItem.getMockImplementation()!;
-    let reads = 0;
-    getItem.mockImplementation(async (key: string) => {
-      if (key === ATTENDANCE_KEY && ++reads === 2) await gate;
-      return original(key);
+    serve(async (request) => {
+      if (!request.path.startsWith('/api/attendance')) return undefined;
+      await gate;
+      return 'down';
     });
-    onCleanup = () => getItem.mockImplementation(original);
-    serve();
     await openSheet();
+    // Saved here while the server was away: in the store and in the outbox.
+    fireEvent.press(screen.getByLabelText('Present: Karim'));
     fireEvent.press(screen.getByLabelText('Absent: Rahim'));
     await act(async () => release());
+    fireEvent.press(saveButton(1, 1));
+    expect(await screen.findByText('✅ Saved: 1 Present, 1 Absent!')).toBeTruthy();
+    expect((await stored<Record<string, object>>(ATTENDANCE_KEY))?.[today]).toEqual({
+      s1: false,
+      s2: true,
+    });
+    // Opened again, still away: the same marks, and a mark made before they arrive stays.
+    screen.unmount();
+    await openSheet();
+    fireEvent.press(screen.getByLabelText('Present: Salma'));
     await waitFor(() => expect(selected('Present: Karim')).toBe(true));
-    expect(selected('Absent: Rahim')).toBe(true);
-    expect([selected('Present: Salma'), selected('Absent: Salma')]).toEqual([false, false]);
+    expect([selected('Absent: Rahim'), selected('Present: Salma')]).toEqual([true, true]);
+  });
+
+  it('moves a sheet left open past midnight to the new day before it saves, and says so', async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-25T17:58:00Z'), doNotFake: [...REAL_TIMERS] });
+    try {
+      const { requests } = serve();
+      // 23:58 on Friday in Dhaka.
+      await openSheet();
+      expect(screen.getByText('Fri, Dec 25, 2026')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Present: Rahim'));
+      jest.setSystemTime(new Date('2026-12-25T18:03:00Z'));
+      fireEvent.press(saveButton(1, 0));
+      expect(
+        await screen.findByText(
+          'A new day began while the sheet was open: it moved to Sat, Dec 26, 2026. ✅ Saved: 1 Present, 0 Absent!',
+        ),
+      ).toBeTruthy();
+      expect(posts(requests)).toEqual([
+        { date: '2026-12-26', attendance: { s1: true }, baseUpdatedAt: { s1: null } },
+      ]);
+      expect(screen.getByText('Sat, Dec 26, 2026')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows placeholder rows while loading, then the empty message', async () => {
@@ -176,28 +327,29 @@ describe('attendance sheet', () => {
   });
 });
 
-describe("a student's own record", () => {
-  const doNotFake = [
-    'hrtime',
-    'nextTick',
-    'performance',
-    'queueMicrotask',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'requestIdleCallback',
-    'cancelIdleCallback',
-    'setImmediate',
-    'clearImmediate',
-    'setInterval',
-    'clearInterval',
-    'setTimeout',
-    'clearTimeout',
-  ] as const;
+/** Timers jest leaves running while the clock is set (the screens' own waits). */
+const REAL_TIMERS = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
 
+describe("a student's own record", () => {
   afterEach(() => jest.useRealTimers());
 
   it("draws this month from the student's marks", async () => {
-    jest.useFakeTimers({ now: new Date(2026, 7, 14, 12), doNotFake: [...doNotFake] });
+    jest.useFakeTimers({ now: new Date(2026, 7, 14, 12), doNotFake: [...REAL_TIMERS] });
     const marks: Record<string, boolean> = {};
     for (let day = 1; day <= 13; day += 1) {
       if (day !== 7) marks[`2026-08-${String(day).padStart(2, '0')}`] = day !== 3 && day !== 10;

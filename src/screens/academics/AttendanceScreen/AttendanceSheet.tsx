@@ -11,19 +11,18 @@ import {
   useThemedStyles,
 } from '../../../ui';
 import type { Theme } from '../../../ui';
+import { AttendanceHeader } from './AttendanceHeader';
 import { SaveFooter } from './SaveFooter';
 import { SheetControls } from './SheetControls';
 import { StudentRow } from './StudentRow';
 import { attendanceTexts } from './texts';
 import { useAttendanceSheet } from './useAttendanceSheet';
 
-type Props = { dayKey: string; header: React.ReactElement };
-
-/** The day's sheet: active students, filtered, each marked present or absent. */
-export function AttendanceSheet({ dayKey, header }: Props) {
+/** A day's sheet: active students, filtered, each marked present or absent. */
+export function AttendanceSheet() {
   const { theme, styles } = useThemedStyles(makeStyles);
   const { t } = useTexts(attendanceTexts);
-  const sheet = useAttendanceSheet(dayKey);
+  const sheet = useAttendanceSheet();
   const { marks, toggle, loading, listed, counts } = sheet;
 
   const renderRow: ListRenderItem<Student> = useCallback(
@@ -40,7 +39,7 @@ export function AttendanceSheet({ dayKey, header }: Props) {
         extraData={marks}
         ListHeaderComponent={
           <View>
-            {header}
+            <AttendanceHeader student={false} />
             <SheetControls sheet={sheet} />
           </View>
         }

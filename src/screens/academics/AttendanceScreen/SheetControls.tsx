@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, ChoiceChips, SearchField, useTexts, useThemedStyles } from '../../../ui';
 import { batchIcon } from '../../shared/classBatchOptions';
+import { DayControl } from './DayControl';
 import { Figure } from './Figure';
 import { attendanceTexts } from './texts';
 import type { AttendanceSheetState } from './useAttendanceSheet';
@@ -15,6 +16,7 @@ export function SheetControls({ sheet }: Props) {
   const { classes, batches, filters, setFilter, counts } = sheet;
   return (
     <View style={styles.wrap}>
+      <DayControl date={sheet.date} today={sheet.today} onChoose={sheet.chooseDate} />
       <ChoiceChips
         options={classes.ids}
         chosen={filters.className}

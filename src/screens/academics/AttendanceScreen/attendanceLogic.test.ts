@@ -1,54 +1,49 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
 import type { DayMarks, Student } from '../../../services';
+import { inTimeZone } from '../../../testing/inTimeZone';
 import { ALL } from '../../shared/classBatchOptions';
 import {
+  changedMarks,
   countMarks,
-  dayKeyOf,
+  isHoliday,
   listStudents,
+  loadedMarks,
   markAll,
   resetMarks,
   rowFacts,
+  shownMarks,
+  stepDay,
   toggleMark,
-  withStoredMarks,
+  type SheetEdits,
 } from './attendanceLogic';
 import { attendanceTexts } from './texts';
 
-/** Day key and header text of each instant, computed by node in the given zone. */
-function inZone(zone: string, instants: string[]): [string, string][] {
-  const logic = path.join(__dirname, 'attendanceLogic.ts');
-  const code = `import(${JSON.stringify(logic)}).then((mod) => {
-    const m = mod.default ?? mod;
-    const dates = ${JSON.stringify(instants)}.map((iso) => new Date(iso));
-    console.log(JSON.stringify(dates.map((d) => [m.dayKeyOf(d), m.headerDateText(d)])));
-  })`;
-  const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', code], {
-    env: { ...process.env, TZ: zone },
-    encoding: 'utf8',
-  });
-  return JSON.parse(out);
-}
+describe("the sheet's day", () => {
+  const DAYS = ['2026-12-25', '2026-12-26', '2027-01-01'];
+  const HEADERS = ['Fri, Dec 25, 2026', 'Sat, Dec 26, 2026', 'Fri, Jan 1, 2027'];
 
-describe('day key and header date', () => {
-  it('keys the sheet by the UTC day while the header shows the local day', () => {
-    // 02:00 on 15 August in Dhaka (UTC+6) is still 14 August in UTC.
-    const [late, early, newYear] = inZone('Asia/Dhaka', [
-      '2026-08-14T20:00:00Z',
-      '2026-08-15T06:30:00Z',
-      '2026-12-31T19:00:00Z',
-    ]);
-    expect(late).toEqual(['2026-08-14', 'Sat, Aug 15, 2026']);
-    expect(early).toEqual(['2026-08-15', 'Sat, Aug 15, 2026']);
-    expect(newYear).toEqual(['2026-12-31', 'Fri, Jan 1, 2027']);
-  }, 20000);
+  it.each(['UTC', 'Asia/Dhaka', 'America/New_York'])(
+    'heads a day with that day under TZ=%s',
+    (zone) => {
+      const script = `
+        const m = require('./src/screens/academics/AttendanceScreen/attendanceLogic.ts');
+        console.log(JSON.stringify(${JSON.stringify(DAYS)}.map(m.dayHeaderText)));
+      `;
+      expect(inTimeZone(zone, script)).toEqual(HEADERS);
+    },
+    20000,
+  );
 
   it.each([
-    ['2026-08-14T00:00:00.000Z', '2026-08-14'],
-    ['2026-08-14T23:59:59.999Z', '2026-08-14'],
-    ['2027-01-01T00:00:00.000Z', '2027-01-01'],
-  ])('%s is the day %s', (iso, key) => {
-    expect(dayKeyOf(new Date(iso))).toBe(key);
+    ['a day back', '2026-12-26', -1, '2026-12-25'],
+    ['back over a year end', '2027-01-01', -1, '2026-12-31'],
+    ['a day on', '2026-12-24', 1, '2026-12-25'],
+    ['never past today', '2027-01-02', 1, '2027-01-02'],
+  ] as const)('steps %s', (_case, from, days, to) => {
+    expect(stepDay(from, days, '2027-01-02')).toBe(to);
+  });
+
+  it('tells the weekly holiday, Friday', () => {
+    expect(DAYS.map(isHoliday)).toEqual([true, false, true]);
   });
 });
 
@@ -84,31 +79,62 @@ describe('listed students and counts', () => {
   });
 });
 
-describe('marking', () => {
+describe('marking over the day as loaded', () => {
+  const day = (marks: DayMarks, pending: DayMarks = {}) => ({
+    date: '2026-12-26',
+    marks,
+    pending,
+    stamps: {},
+    fromServer: true,
+  });
+
+  it("shows the waiting marks over the server's, and the sheet's over both", () => {
+    const loaded = loadedMarks(day({ a: true, b: true, c: false }, { b: false }));
+    expect(loaded).toEqual({ a: true, b: false, c: false });
+    expect(shownMarks(loaded, { a: false, c: null, d: true })).toEqual({
+      a: false,
+      b: false,
+      d: true,
+    });
+    expect(loadedMarks(null)).toEqual({});
+  });
+
   it.each([
-    ['Present twice leaves unmarked', [true, true], undefined],
-    ['Present then Absent leaves absent', [true, false], false],
-    ['Absent then Present leaves present', [false, true], true],
-    ['Absent twice leaves unmarked', [false, false], undefined],
-  ])('%s', (_case, taps, expected) => {
-    const marks = taps.reduce<DayMarks>(
-      (current, present) => toggleMark(current, 'x', present),
+    ['Present twice leaves unmarked', {}, [true, true], undefined, {}],
+    ['Present then Absent leaves absent', {}, [true, false], false, { x: false }],
+    ['Absent twice leaves unmarked', {}, [false, false], undefined, {}],
+    ['a loaded mark tapped again is cleared', { x: true }, [true], undefined, { x: null }],
+    ['a loaded mark changed and back is no change', { x: true }, [false, true], true, {}],
+  ])('%s', (_case, loaded: DayMarks, taps, shown, edits) => {
+    const after = taps.reduce<SheetEdits>(
+      (current, present) => toggleMark(loaded, current, 'x', present),
       {},
     );
-    expect(marks.x).toBe(expected);
-    expect('x' in marks).toBe(expected !== undefined);
+    expect(shownMarks(loaded, after).x).toBe(shown);
+    expect(after).toEqual(edits);
   });
 
-  it('quick actions touch the listed students only', () => {
+  it('quick actions touch the listed students only, and change only what differs', () => {
     const listed: Student[] = [{ id: 'a' }, { id: 'b' }];
-    const marks = { a: false, hidden: false };
-    expect(markAll(marks, listed, true)).toEqual({ a: true, b: true, hidden: false });
-    expect(markAll(marks, listed, false)).toEqual({ a: false, b: false, hidden: false });
-    expect(resetMarks({ a: true, b: false, hidden: true }, listed)).toEqual({ hidden: true });
+    const loaded = { a: true, hidden: false };
+    expect(markAll(loaded, {}, listed, true)).toEqual({ b: true });
+    expect(markAll(loaded, { hidden: true }, listed, false)).toEqual({
+      a: false,
+      b: false,
+      hidden: true,
+    });
+    expect(resetMarks(loaded, { b: false, hidden: true }, listed)).toEqual({
+      a: null,
+      hidden: true,
+    });
   });
 
-  it('keeps marks made before the stored sheet arrived', () => {
-    expect(withStoredMarks({ a: false }, { a: true, b: true })).toEqual({ a: false, b: true });
+  it('sends only the marks set on the sheet that differ from the day as loaded', () => {
+    const loaded = { a: true, b: false, c: true };
+    expect(changedMarks(loaded, { a: true, b: true, c: null, d: false })).toEqual({
+      b: true,
+      d: false,
+    });
   });
 });
 
@@ -117,8 +143,9 @@ it.each([
     { id: '1', className: 'Class 10', batch: 'Morning', rollNo: '7', studentId: 'K1' },
     'Class 10 • Morning • Roll: 7',
   ],
-  [{ id: '1', studentId: 'K1' }, 'Class • Batch • Roll: K1'],
-  [{ id: '1' }, 'Class • Batch • Roll: N/A'],
+  // No roll number is made up, not even from the student's ID.
+  [{ id: '1', studentId: 'K1' }, 'Class • Batch • Roll: —'],
+  [{ id: '1', rollNo: ' ' }, 'Class • Batch • Roll: —'],
 ])('row meta of %j', (student, meta) => {
   const { className, batch, roll } = rowFacts(student);
   expect(attendanceTexts.en.rowMeta(className, batch, roll)).toBe(meta);

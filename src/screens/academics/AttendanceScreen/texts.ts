@@ -1,4 +1,5 @@
-import { bengaliDigits, defineTexts, formatNumber } from '../../../ui';
+import { dateIn, defineTexts, digitsIn, formatNumber } from '../../../ui';
+import { dayHeaderText } from './attendanceLogic';
 import type { DayStatus } from '../../shared/attendanceRecord';
 
 const STATUS_WORDS: Record<DayStatus, string> = {
@@ -42,12 +43,25 @@ const en = {
   presentFor: (name: string) => `Present: ${name}`,
   absentFor: (name: string) => `Absent: ${name}`,
   rowMeta: (className: string, batch: string, roll: string) =>
-    `${className || 'Class'} • ${batch || 'Batch'} • Roll: ${roll || 'N/A'}`,
+    `${className || 'Class'} • ${batch || 'Batch'} • Roll: ${roll ? digitsIn(roll, 'en') : '—'}`,
   save: (present: number, absent: number) =>
     `Save Attendance Sheet (${formatNumber(present, 'en')} P / ${formatNumber(absent, 'en')} A)`,
   saved: (present: number, absent: number) =>
     `✅ Saved: ${formatNumber(present, 'en')} Present, ${formatNumber(absent, 'en')} Absent!`,
   saveFailed: 'Could not save the attendance sheet',
+  nothingMarked: 'Nothing to save: mark students present or absent first.',
+  nothingChanged: 'Nothing to save: no mark has changed since the sheet was loaded.',
+  keptFromOthers: (count: number) =>
+    count === 1
+      ? '1 mark made on another device meanwhile was kept.'
+      : `${formatNumber(count, 'en')} marks made on another device meanwhile were kept.`,
+  movedToDay: (dayKey: string) =>
+    `A new day began while the sheet was open: it moved to ${dateIn(dayHeaderText(dayKey), 'en')}.`,
+  previousDay: 'Previous day',
+  nextDay: 'Next day',
+  today: 'Today',
+  sheetDay: (day: string) => `Sheet of ${day}`,
+  weeklyHoliday: 'Friday: the weekly holiday',
   attendanceRate: 'Attendance Rate',
   rate: (rate: number) => `${formatNumber(rate, 'en')}%`,
   days: (count: number) => `${formatNumber(count, 'en')} ${count === 1 ? 'Day' : 'Days'}`,
@@ -100,12 +114,23 @@ export const attendanceTexts = defineTexts({
     presentFor: (name: string) => `উপস্থিত: ${name}`,
     absentFor: (name: string) => `অনুপস্থিত: ${name}`,
     rowMeta: (className: string, batch: string, roll: string) =>
-      `${className || 'শ্রেণি'} • ${batch || 'ব্যাচ'} • রোল: ${/^\d+$/.test(roll) ? bengaliDigits(roll) : roll || 'নেই'}`,
+      `${className || 'শ্রেণি'} • ${batch || 'ব্যাচ'} • রোল: ${roll ? digitsIn(roll, 'bn') : '—'}`,
     save: (present: number, absent: number) =>
       `উপস্থিতি সংরক্ষণ (${formatNumber(present, 'bn')} উপস্থিত / ${formatNumber(absent, 'bn')} অনুপস্থিত)`,
     saved: (present: number, absent: number) =>
       `✅ সংরক্ষিত: ${formatNumber(present, 'bn')} জন উপস্থিত, ${formatNumber(absent, 'bn')} জন অনুপস্থিত!`,
     saveFailed: 'উপস্থিতি শিট সংরক্ষণ করা যায়নি',
+    nothingMarked: 'সংরক্ষণের কিছু নেই: আগে শিক্ষার্থীদের উপস্থিত বা অনুপস্থিত চিহ্নিত করুন।',
+    nothingChanged: 'সংরক্ষণের কিছু নেই: শিট খোলার পর কোনো চিহ্ন বদলায়নি।',
+    keptFromOthers: (count: number) =>
+      `অন্য ডিভাইসে এর মধ্যে দেওয়া ${formatNumber(count, 'bn')}টি চিহ্ন রাখা হয়েছে।`,
+    movedToDay: (dayKey: string) =>
+      `শিট খোলা থাকতেই নতুন দিন শুরু হয়েছে: শিটটি ${dateIn(dayHeaderText(dayKey), 'bn')} তারিখে সরানো হয়েছে।`,
+    previousDay: 'আগের দিন',
+    nextDay: 'পরের দিন',
+    today: 'আজ',
+    sheetDay: (day: string) => `${day} তারিখের শিট`,
+    weeklyHoliday: 'শুক্রবার: সাপ্তাহিক ছুটি',
     attendanceRate: 'উপস্থিতির হার',
     rate: (rate: number) => `${formatNumber(rate, 'bn')}%`,
     days: (count: number) => `${formatNumber(count, 'bn')} দিন`,

@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { attendanceApi, studentsApi } from '../../../services';
-import type { DayMarks, Student } from '../../../services';
+import { attendanceApi, centreToday, studentsApi } from '../../../services';
+import type { Student } from '../../../services';
 import { useAsyncAction, useFailureText, useLoad, useTexts, useToast } from '../../../ui';
 import { ALL, batchOptions, choicesOf, classOptions } from '../../shared/classBatchOptions';
-import { countMarks, listStudents } from './attendanceLogic';
+import { changedMarks, countMarks, listStudents, loadedMarks } from './attendanceLogic';
 import type { MarkCounts, SheetFilters } from './attendanceLogic';
-import { useSheetMarks } from './useSheetMarks';
+import { useSheetMarks, type SheetMarks } from './useSheetMarks';
 import { attendanceTexts } from './texts';
 
 const NO_STUDENTS: Student[] = [];
@@ -16,15 +16,49 @@ const loadActiveStudents = () =>
     .getAll('ACTIVE')
     .then((answer) => (Array.isArray(answer?.students) ? answer.students : NO_STUDENTS));
 
-/** The sheet's students, filters, marks, quick actions and save. */
-export function useAttendanceSheet(dayKey: string) {
+/** What a save did, for the sheet to tell. */
+export type SaveOutcome = { movedTo: string | null } & (
+  { kind: 'nothing'; marked: boolean } | { kind: 'saved'; counts: MarkCounts; kept: number }
+);
+
+/**
+ * Saves the sheet's changes. A sheet that follows today and was left open past the centre's
+ * midnight moves to the new day first (its changes with it), so they are saved to the day they
+ * were taken on.
+ */
+async function saveSheet(sheet: SheetMarks, listed: readonly Student[]): Promise<SaveOutcome> {
+  let day = sheet.day ?? (await attendanceApi.loadDay(sheet.date));
+  let movedTo: string | null = null;
+  const today = centreToday();
+  if (sheet.followsToday && day.date !== today) {
+    day = await attendanceApi.loadDay(today);
+    sheet.moveTo(day);
+    movedTo = today;
+  }
+  const changes = changedMarks(loadedMarks(day), sheet.edits);
+  if (Object.keys(changes).length === 0) {
+    return { kind: 'nothing', marked: Object.keys(sheet.marks).length > 0, movedTo };
+  }
+  const saved = await attendanceApi.saveChanges(day, changes);
+  sheet.takeSaved(saved.day);
+  return {
+    kind: 'saved',
+    counts: countMarks(listed, loadedMarks(saved.day)),
+    kept: saved.kept.length,
+    movedTo,
+  };
+}
+
+/** The sheet's students, filters, day, marks, quick actions and save. */
+export function useAttendanceSheet() {
   const { t } = useTexts(attendanceTexts);
   const { worded } = useFailureText();
   const { showToast } = useToast();
   // A failed load keeps the students of the last load that worked.
   const roster = useLoad(loadActiveStudents, []);
   const students = roster.data ?? NO_STUDENTS;
-  const { marks, toggle, markListed, resetListed } = useSheetMarks(dayKey);
+  const sheet = useSheetMarks();
+  const { marks, markListed, resetListed } = sheet;
   const [filters, setFilters] = useState<SheetFilters>({ className: ALL, batch: ALL, search: '' });
   const setFilter = useCallback(
     (key: keyof SheetFilters, value: string) =>
@@ -55,26 +89,38 @@ export function useAttendanceSheet(dayKey: string) {
   }, [listed, markListed, showToast, t]);
   const reset = useCallback(() => resetListed(listed), [listed, resetListed]);
 
-  // The whole map goes, also the marks of students the filters hide.
+  // Every change goes, also those of students the filters hide.
   const saveAction = useAsyncAction(
-    worded(
-      async (day: DayMarks, shown: MarkCounts) => {
-        await attendanceApi.save(dayKey, day);
-        return shown;
+    worded(() => saveSheet(sheet, listed), { fallback: t.saveFailed }),
+    {
+      onDone: (outcome) => {
+        const moved = outcome.movedTo ? `${t.movedToDay(outcome.movedTo)} ` : '';
+        if (outcome.kind === 'nothing') {
+          showToast(moved + (outcome.marked ? t.nothingChanged : t.nothingMarked), 'info');
+          return;
+        }
+        const saved = t.saved(outcome.counts.present, outcome.counts.absent);
+        const kept = outcome.kept > 0 ? ` ${t.keptFromOthers(outcome.kept)}` : '';
+        showToast(moved + saved + kept, outcome.kept > 0 || moved ? 'info' : 'success');
       },
-      { fallback: t.saveFailed },
-    ),
-    { success: (shown) => t.saved(shown.present, shown.absent) },
+    },
   );
   const { run: runSave } = saveAction;
   const save = useCallback(() => {
-    if (listed.length > 0) void runSave(marks, counts);
-  }, [listed, marks, counts, runSave]);
+    if (listed.length > 0) void runSave();
+  }, [listed, runSave]);
+
+  const refresh = async () => {
+    await Promise.all([roster.refresh(), sheet.reload().catch(() => undefined)]);
+  };
 
   return {
     loading: roster.loading,
     refreshing: roster.refreshing,
-    refresh: roster.refresh,
+    refresh,
+    date: sheet.date,
+    today: centreToday(),
+    chooseDate: sheet.chooseDate,
     classes,
     batches,
     filters,
@@ -82,7 +128,7 @@ export function useAttendanceSheet(dayKey: string) {
     listed,
     marks,
     counts,
-    toggle,
+    toggle: sheet.toggle,
     markAllPresent,
     markAllAbsent,
     reset,
