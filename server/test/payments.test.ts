@@ -15,8 +15,10 @@ type Payment = {
 describe('payments', () => {
   let server: TestServer;
   let token: string;
+  // Seeded and listed in August 2026: the fees of January to August.
+  const now = new Date('2026-08-14T06:00:00.000Z');
   before(async () => {
-    server = await startServer();
+    server = await startServer({ now: () => now });
     token = await server.tokenFor('STAFF');
   });
   after(() => server.close());
@@ -121,9 +123,7 @@ describe('payments', () => {
       const own = payments.filter((p) => p.studentId === id);
       assert.equal(own.length, 1);
       assert.equal(own[0].status, 'DUE');
-      const now = new Date();
-      const month = now.toLocaleString('en-US', { month: 'long' });
-      assert.equal(own[0].month, `${month} ${now.getFullYear()}`);
+      assert.equal(own[0].month, 'August 2026');
     }
   });
 

@@ -15,6 +15,7 @@ const EVERYONE = [A, S, T, St];
  * validation or lookup (400/404) and nothing changes; a refused one answers 403.
  */
 const MATRIX: [method: string, path: string, allowed: Role[]][] = [
+  ['GET', '/api/centre', EVERYONE],
   ['GET', '/api/admissions?limit=1', EVERYONE],
   ['POST', '/api/admissions', [A, S]],
   ['PATCH', '/api/admissions/stu_9999', [A, S]],

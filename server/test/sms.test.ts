@@ -3,6 +3,7 @@ import http from 'node:http';
 import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 
+import { centreMonth } from '../../src/domain';
 import { HttpSmsGateway } from '../src/sms/httpGateway';
 import { RecordingGateway, startServer, type TestServer } from './helpers';
 import { finishedSend, GatedGateway } from './smsProgress';
@@ -148,8 +149,7 @@ describe('SMS', () => {
   });
 
   it('sends the DUE group to the active students whose fee for this month is not paid', async () => {
-    const now = new Date();
-    const month = `${now.toLocaleString('en-US', { month: 'long' })} ${now.getFullYear()}`;
+    const month = centreMonth(new Date()).label;
     const active = await activeStudents();
     const paid = new Set(
       (
