@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { studentsApi } from '../../../services';
 import type { Student } from '../../../services';
 import { ok, stubFetch } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
@@ -175,4 +176,41 @@ describe('the first read', () => {
     expect(card('Total').props.accessibilityLabel).toBe('Total: 5');
     expect(skeletons()).toEqual([]);
   });
+});
+
+it('counts an admission taken from its quick action when it comes back into view', async () => {
+  let held: Student[] = students;
+  stubFetch(({ method, path, body }) => {
+    if (method === 'POST' && path === '/api/admissions') {
+      const request = body as { studentName: string };
+      const student = { id: 's6', name: request.studentName, status: 'PENDING' as const };
+      held = [student, ...held];
+      return ok({ success: true, student }, 201);
+    }
+    return path.startsWith('/api/admissions') ? ok({ students: held }) : ok({});
+  });
+  const { navigationRef } = await renderScreen(DashboardScreen, {
+    user: testUsers.admin,
+    routeName: 'Home',
+    lang: 'en',
+  });
+  await screen.findByText('Recent Admissions');
+  expect(card('Pending').props.accessibilityLabel).toBe('Pending: 1');
+
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Admission' }));
+  });
+  // The admission form's own work, done while the dashboard is out of view.
+  await act(async () => {
+    await studentsApi.create({
+      studentName: 'Mitu Rani',
+      className: 'Class 8',
+      batch: 'Morning',
+      mobile: '01712345678',
+    });
+  });
+  await act(async () => navigationRef.current?.goBack());
+
+  await waitFor(() => expect(card('Total').props.accessibilityLabel).toBe('Total: 6'));
+  expect(card('Pending').props.accessibilityLabel).toBe('Pending: 2');
 });

@@ -2,28 +2,30 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, Pill, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
-import { dateLine, displayName, greetingFor } from './dashboardLogic';
+import { dateLine, displayName, greetingAt } from './dashboardLogic';
+import { centreTimeZone } from '../../../services';
 import type { AuthUser } from '../../../services';
 import { dashboardTexts } from './texts';
 
 type Props = { user: AuthUser | null; now: Date };
 
-/** Who is signed in, a greeting for the hour, their role and today's date. */
+/** Who is signed in, a greeting for the hour, their role and today's date, at the centre. */
 export function WelcomeCard({ user, now }: Props) {
   const { styles } = useThemedStyles(makeStyles);
   const { t, lang } = useTexts(dashboardTexts);
   const name = displayName(user, t.unnamedUser);
+  const zone = centreTimeZone();
   return (
     <View style={styles.card}>
       <Avatar name={name.toUpperCase()} />
       <View style={styles.body}>
-        <Text style={styles.greeting}>{t[greetingFor(now.getHours())]}</Text>
+        <Text style={styles.greeting}>{t[greetingAt(now, zone)]}</Text>
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
         <Pill label={t.role(user?.role ?? '')} tone="accent" style={styles.role} />
       </View>
-      <Text style={styles.date}>{dateLine(now, lang)}</Text>
+      <Text style={styles.date}>{dateLine(now, lang, zone)}</Text>
     </View>
   );
 }

@@ -1,8 +1,17 @@
 import type { Student } from '../../../services';
-import { dateLine, displayName, greetingFor, headCounts, recentRows } from './dashboardLogic';
+import {
+  dateLine,
+  displayName,
+  greetingAt,
+  greetingFor,
+  headCounts,
+  recentRows,
+} from './dashboardLogic';
 import { dashboardTexts } from './texts';
 
 const t = dashboardTexts.en;
+
+const DHAKA = 'Asia/Dhaka';
 
 describe('greetingFor', () => {
   it.each([
@@ -75,33 +84,57 @@ describe('displayName and dateLine', () => {
   });
 
   it('writes the date in the language locale', () => {
-    const day = new Date(2026, 7, 15);
-    expect(dateLine(day, 'en')).toBe('Sat, Aug 15, 2026');
-    expect(dateLine(day, 'bn')).toBe(
+    const day = new Date('2026-08-15T06:00:00Z');
+    expect(dateLine(day, 'en', DHAKA)).toBe('Sat, Aug 15, 2026');
+    expect(dateLine(day, 'bn', DHAKA)).toBe(
       day.toLocaleDateString('bn-BD', {
         weekday: 'short',
         day: 'numeric',
         month: 'short',
         year: 'numeric',
+        timeZone: DHAKA,
       }),
     );
-    expect(dateLine(day, 'bn')).toMatch(/২০২৬/);
+    expect(dateLine(day, 'bn', DHAKA)).toMatch(/২০২৬/);
   });
 
   it("writes every weekday and month as the language's locale does", () => {
-    const options = { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' } as const;
     const mismatches: string[] = [];
-    // Every month, each on a different weekday, with one- and two-digit days, over two years.
+    // Every month, each on a different weekday, with one- and two-digit days, over two years,
+    // near both ends of the centre's day.
     for (let month = 0; month < 24; month += 1) {
-      const day = new Date(2026, month, 1 + ((month * 9) % 28));
-      for (const [lang, locale] of [
-        ['bn', 'bn-BD'],
-        ['en', 'en-US'],
-      ]) {
-        const expected = day.toLocaleDateString(locale, options);
-        if (dateLine(day, lang) !== expected) mismatches.push(`${lang} ${dateLine(day, lang)}`);
+      for (const hour of [0, 5, 23]) {
+        const day = new Date(Date.UTC(2026, month, 1 + ((month * 9) % 28), hour, 30));
+        for (const zone of [DHAKA, 'UTC', 'America/New_York']) {
+          const options = {
+            weekday: 'short',
+            day: 'numeric',
+            month: 'short',
+            year: 'numeric',
+            timeZone: zone,
+          } as const;
+          for (const [lang, locale] of [
+            ['bn', 'bn-BD'],
+            ['en', 'en-US'],
+          ]) {
+            const written = dateLine(day, lang, zone);
+            if (written !== day.toLocaleDateString(locale, options)) mismatches.push(written);
+          }
+        }
       }
     }
     expect(mismatches).toEqual([]);
+  });
+
+  it.each([
+    // 00:30 and 05:30 in Dhaka are 18:30 and 23:30 the day before in UTC.
+    ['2026-08-14T18:30:00Z', DHAKA, 'Sat, Aug 15, 2026', 'Good night 🌙'],
+    ['2026-08-14T23:30:00Z', DHAKA, 'Sat, Aug 15, 2026', 'Good morning \u2600\uFE0F'],
+    ['2026-08-14T23:30:00Z', 'UTC', 'Fri, Aug 14, 2026', 'Good night 🌙'],
+    ['2026-08-15T03:30:00Z', 'America/New_York', 'Fri, Aug 14, 2026', 'Good night 🌙'],
+  ])("at %s the dashboard reads the centre's clock in %s: %s, %s", (instant, zone, line, hello) => {
+    const now = new Date(instant);
+    expect(dateLine(now, 'en', zone)).toBe(line);
+    expect(t[greetingAt(now, zone)]).toBe(hello);
   });
 });

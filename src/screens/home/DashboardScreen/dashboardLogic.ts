@@ -1,8 +1,8 @@
 /**
- * The admin dashboard's figures: the greeting by hour, the date line, the head counts by
- * admission status and the recent-admission rows.
+ * The admin dashboard's figures: the greeting by hour and the date line (on the centre's clock),
+ * the head counts by admission status and the recent-admission rows.
  */
-import { bengaliDigits, formatDate } from '../../../domain';
+import { bengaliDigits, centreClock, MONTH_NAMES } from '../../../domain';
 import type { AuthUser, Student } from '../../../services';
 import type { Tone } from '../../../ui';
 import type { DashboardTextKey } from './texts';
@@ -15,6 +15,8 @@ export function greetingFor(hour: number): GreetingKey {
   if (hour >= 17 && hour <= 20) return 'greetingEvening';
   return 'greetingNight';
 }
+
+const WEEKDAYS_EN = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 // The short names of the "bn-BD" date format, weekdays from Sunday.
 const WEEKDAYS_BN = ['রবি', 'সোম', 'মঙ্গল', 'বুধ', 'বৃহস্পতি', 'শুক্র', 'শনি'];
@@ -33,16 +35,22 @@ const MONTHS_BN = [
   'ডিসে',
 ];
 
+/** The greeting of the hour it is at the centre. */
+export function greetingAt(now: Date, timeZone: string): GreetingKey {
+  return greetingFor(centreClock(now, timeZone).hour);
+}
+
 /**
- * "Sat, Aug 15, 2026" or "শনি, ১৫ আগ, ২০২৬": the short date of the "en-US" or "bn-BD" format,
- * written by hand because the first use of the platform's date formats costs a browser some
- * 10 ms, on the dashboard's way to the screen.
+ * "Sat, Aug 15, 2026" or "শনি, ১৫ আগ, ২০২৬": the centre's day at `now` in the short date of the
+ * "en-US" or "bn-BD" format, written by hand because the first use of the platform's date
+ * formats costs a browser some 10 ms, on the dashboard's way to the screen.
  */
-export function dateLine(date: Date, lang: string): string {
-  if (lang !== 'bn') return formatDate(date, 'EEE, MMM d, yyyy');
-  const day = bengaliDigits(date.getDate());
-  const year = bengaliDigits(date.getFullYear());
-  return `${WEEKDAYS_BN[date.getDay()]}, ${day} ${MONTHS_BN[date.getMonth()]}, ${year}`;
+export function dateLine(now: Date, lang: string, timeZone: string): string {
+  const { year, month, day, weekday } = centreClock(now, timeZone);
+  if (lang !== 'bn') {
+    return `${WEEKDAYS_EN[weekday]}, ${MONTH_NAMES[month - 1].slice(0, 3)} ${day}, ${year}`;
+  }
+  return `${WEEKDAYS_BN[weekday]}, ${bengaliDigits(day)} ${MONTHS_BN[month - 1]}, ${bengaliDigits(year)}`;
 }
 
 export function displayName(user: Pick<AuthUser, 'name'> | null | undefined, unnamed: string) {

@@ -28,14 +28,11 @@ export function readFirstStudents(): Promise<FirstStudents> {
 
 /**
  * The loaded students' head counts and first rows, from the first read on; a failed or empty
- * load keeps the figures.
+ * load keeps the figures. They are read again each time the dashboard comes back into view (an
+ * admission taken from its quick action, an approval in a student's profile) and on a pull.
  */
 export function useDashboard(firstAnswer: FirstStudents) {
-  // Coming back to the tab keeps the figures; a pull loads them again.
-  const { data, refreshing, refresh } = useLoad(studentsUnlessEmpty, [], {
-    focusReload: false,
-    firstAnswer,
-  });
+  const { data, refreshing, refresh } = useLoad(studentsUnlessEmpty, [], { firstAnswer });
   const counts = useMemo(() => headCounts(data ?? []), [data]);
   const recent = useMemo(() => recentRows(data ?? []), [data]);
   return { counts, recent, refreshing, refresh };
