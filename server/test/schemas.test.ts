@@ -35,6 +35,18 @@ describe('route schemas', () => {
       ['POST', '/api/attendance', { date: '2026-02-30', attendance: {} }, /date/],
       ['POST', '/api/notices', { title: 'T', type: 'holiday' }, /type/],
       ['PATCH', '/api/admissions/stu_0002', { status: 'ARCHIVED' }, /status/],
+      [
+        'PATCH',
+        '/api/admissions/stu_0002',
+        { rollNo: '1', baseUpdatedAt: 'today' },
+        /baseUpdatedAt/,
+      ],
+      [
+        'POST',
+        '/api/attendance',
+        { date: '2026-02-03', attendance: { stu_0001: true }, baseUpdatedAt: { stu_0001: 5 } },
+        /baseUpdatedAt/,
+      ],
       ['POST', '/api/users', { name: 'X', role: 'ADMIN' }, /role/],
       ['GET', '/api/admissions?limit=0', undefined, /limit/],
       ['GET', '/api/payments?month=Foo', undefined, /month/],
