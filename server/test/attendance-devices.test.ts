@@ -127,3 +127,31 @@ describe("one day's attendance from two devices", () => {
     assert.deepEqual(mixed.attendance, { stu_0005: false, stu_0006: true });
   });
 });
+
+describe('marks within one tick of the clock', () => {
+  let server: TestServer;
+  before(async () => {
+    const frozen = new Date('2026-12-26T04:00:00.000Z');
+    server = await startServer({ now: () => frozen });
+  });
+  after(() => server.close());
+
+  it('are told apart, so a device that saw the first does not write over the second', async () => {
+    const token = await server.tokenFor('TEACHER');
+    const save = async (attendance: Record<string, boolean>, baseUpdatedAt?: object) =>
+      (
+        await server.call('/api/attendance', {
+          method: 'POST',
+          token,
+          body: { date: '2031-04-01', attendance, baseUpdatedAt },
+        })
+      ).body;
+    const first = await save({ stu_0001: true });
+    const seen = first.updatedAt.stu_0001;
+    const second = await save({ stu_0001: false }, { stu_0001: seen });
+    assert.ok(second.updatedAt.stu_0001 > seen);
+    const stale = await save({ stu_0001: true }, { stu_0001: seen });
+    assert.deepEqual(stale.kept, ['stu_0001']);
+    assert.equal(stale.attendance.stu_0001, false);
+  });
+});

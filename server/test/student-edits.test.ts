@@ -149,10 +149,16 @@ describe('student edits from several devices', () => {
   it('stamps approvedAt when the status becomes ACTIVE, by approval or by an edit', async () => {
     const pending = await admit('Approve Me', '01911001111');
     assert.equal(pending.approvedAt, undefined);
+    assert.equal((await listed(pending.id))?.approvedAt, undefined);
+    const synced = await server.call('/api/admissions?since=0&limit=1000', { token });
+    assert.equal(synced.body.hasMore, false);
     const approved = (await approve(pending.id, 'ACTIVE')).body.student as Student;
     assert.equal(approved.approvedAt, approved.updatedAt);
     assert.ok(approved.approvedAt && approved.approvedAt > pending.createdAt!);
-    assert.equal((await listed(pending.id))?.approvedAt, approved.approvedAt, 'listed too');
+    // The ready list answers and the change sequence both carry it.
+    assert.deepEqual(await listed(pending.id), approved);
+    const delta = await server.call(`/api/admissions?since=${synced.body.cursor}`, { token });
+    assert.deepEqual(delta.body.students, [approved]);
     // Approving again, or another edit, keeps the time it became ACTIVE.
     const again = (await approve(pending.id, 'ACTIVE')).body.student as Student;
     assert.equal(again.approvedAt, approved.approvedAt);
@@ -216,5 +222,33 @@ describe('students of a database from before approval times and field stamps', (
     });
     assert.equal(edited.status, 200, edited.text);
     assert.equal(edited.body.student.phone, '01911005555');
+  });
+});
+
+describe('edits within one tick of the clock', () => {
+  let server: TestServer;
+  before(async () => {
+    const frozen = new Date('2026-12-26T04:00:00.000Z');
+    server = await startServer({ now: () => frozen });
+  });
+  after(() => server.close());
+
+  it('still tell a copy from the change made after it', async () => {
+    const token = await server.tokenFor('ADMIN');
+    const call = (method: string, path: string, body: object) =>
+      server.call(path, { method, token, body });
+    const copy = (await call('POST', '/api/admissions', admission('Same Tick', '01911006666'))).body
+      .student as Student;
+    const other = await call('PATCH', `/api/admissions/${copy.id}`, {
+      phone: '01911007777',
+      baseUpdatedAt: copy.updatedAt,
+    });
+    assert.ok(other.body.student.updatedAt > copy.updatedAt);
+    const stale = await call('PATCH', `/api/admissions/${copy.id}`, {
+      phone: '01911008888',
+      baseUpdatedAt: copy.updatedAt,
+    });
+    assert.equal(stale.status, 409);
+    assert.deepEqual(stale.body.fields, ['phone']);
   });
 });
