@@ -115,7 +115,7 @@ describe('EditStudentScreen', () => {
     process.env.TZ = 'Asia/Dhaka';
     try {
       await openEdit(
-        { ...PENDING, status: 'ACTIVE', updatedAt: '2026-03-05T12:00:00.000Z' },
+        { ...PENDING, status: 'ACTIVE', approvedAt: '2026-03-05T12:00:00.000Z' },
         undefined,
         'bn',
       );

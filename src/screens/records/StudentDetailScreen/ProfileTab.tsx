@@ -21,10 +21,7 @@ export function ProfileTab({ record }: { record: Student }) {
     [
       'check-circle',
       t.approvalDate,
-      dateIn(
-        approvalDateText(record, { pending: t.pendingApproval, unknown: t.notAvailable }),
-        lang,
-      ),
+      dateIn(approvalDateText(record, { pending: t.pendingApproval, unknown: t.noValue }), lang),
     ],
     ['phone', t.studentPhone, given(record.phone)],
     ['phone-call', t.guardianPhone, given(record.guardianPhone)],

@@ -33,7 +33,14 @@ export function ResultsTab({ results, onAdd }: Props) {
             icon="award"
             title={text(result.subject)}
             subtitle={t.examMark}
-            right={<Pill label={t.score(result.score ?? 0)} tone="warning" theme={DETAIL_THEME} />}
+            right={
+              <Pill
+                // A result without a score shows none, never a made-up 0.
+                label={typeof result.score === 'number' ? t.score(result.score) : t.noValue}
+                tone="warning"
+                theme={DETAIL_THEME}
+              />
+            }
             style={styles.row}
             theme={DETAIL_THEME}
           />

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { format } from 'date-fns/format';
 import * as Clipboard from 'expo-clipboard';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
-import { studentsApi } from '../../../services';
+import { centreDayKey, MONTH_NAMES } from '../../../domain';
+import { offlineSync, studentsApi } from '../../../services';
 import type { AuthUser } from '../../../services';
 import { fail, ok, storeFor, stubFetch } from '../../../services/testing/fetchStub';
 import type { Route, StubAnswer, StubRequest } from '../../../services/testing/fetchStub';
@@ -23,9 +23,18 @@ const RAHIM = {
   motherName: 'Amena Begum',
   address: 'Panti, Kumarkhali, Kushtia',
   createdAt: '2026-03-02T12:00:00.000Z',
+  approvedAt: '2026-03-04T12:00:00.000Z',
+  // A later edit is not the approval.
+  updatedAt: '2026-06-01T12:00:00.000Z',
 };
 
-type Lists = { students?: unknown[]; payments?: unknown[]; results?: unknown[] };
+type Lists = {
+  students?: unknown[];
+  payments?: unknown[];
+  results?: unknown[];
+  /** Day → present of the student "k", as the server holds them from every device. */
+  marks?: Record<string, boolean>;
+};
 
 function serve(lists: Lists, extra?: (request: StubRequest) => StubAnswer | undefined): Route {
   return (request) => {
@@ -34,6 +43,9 @@ function serve(lists: Lists, extra?: (request: StubRequest) => StubAnswer | unde
     if (request.path.startsWith('/api/admissions')) return ok({ students: lists.students ?? [] });
     if (request.path.startsWith('/api/payments')) return ok({ payments: lists.payments ?? [] });
     if (request.path.startsWith('/api/results')) return ok({ results: lists.results ?? [] });
+    if (request.path.startsWith('/api/attendance?studentId=')) {
+      return ok({ studentId: 'k', attendance: lists.marks ?? {} });
+    }
     return fail(404, { error: 'not here' });
   };
 }
@@ -69,13 +81,12 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('StudentDetailScreen', () => {
-  it('loads students, payments, results and the stored marks in turn, matched to the student', async () => {
-    const today = new Date();
-    await storeFor(testUsers.admin, '@korvalen/attendance', {
-      [format(today, 'yyyy-MM-dd')]: { k: true },
-      '2020-01-06': { k: false },
-      '2020-01-07': { other: true },
-    });
+  it("loads students, payments, results and the server's marks in turn, matched to the student", async () => {
+    // Today on the centre's calendar: the month the attendance calendar opens on.
+    const today = centreDayKey(new Date(), 'Asia/Dhaka');
+    const [year, month, day] = today.split('-').map(Number);
+    // A mark made on another phone is stored on the server only.
+    await storeFor(testUsers.admin, '@korvalen/attendance', { '2020-01-07': { other: true } });
     const { requests } = stubFetch(
       serve({
         students: [{ id: 'x', name: 'Someone' }, RAHIM],
@@ -94,6 +105,7 @@ describe('StudentDetailScreen', () => {
           { id: 'r1', student: { id: 'k' }, subject: 'Physics', score: 88 },
           { id: 'r2', studentId: 'x', subject: 'Math', score: 40 },
         ],
+        marks: { [today]: true, '2020-01-06': false },
       }),
     );
     await openDetail({ studentId: 'k', student: { id: 'k', name: 'Old Name' } });
@@ -108,7 +120,7 @@ describe('StudentDetailScreen', () => {
     // what the admission form took shows on the profile
     expect(screen.getByLabelText("Mother's Name: Amena Begum")).toBeTruthy();
     expect(screen.getByLabelText('Address: Panti, Kumarkhali, Kushtia')).toBeTruthy();
-    expect(screen.getByLabelText('Approval Date: Mar 2, 2026')).toBeTruthy();
+    expect(screen.getByLabelText('Approval Date: Mar 4, 2026')).toBeTruthy();
     expect(screen.getByLabelText('Guardian Phone: Not provided')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Payments (2)'));
@@ -118,9 +130,9 @@ describe('StudentDetailScreen', () => {
     expect(screen.getByText('By: Staff')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Attendance (2)'));
-    const title = format(today, 'MMMM yyyy');
-    fireEvent.press(screen.getByRole('button', { name: `${today.getDate()} ${title} present` }));
-    expect(await screen.findByText(`📅 ${today.getDate()} ${title}: PRESENT 🟢`)).toBeTruthy();
+    const title = `${MONTH_NAMES[month - 1]} ${year}`;
+    fireEvent.press(screen.getByRole('button', { name: `${day} ${title} present` }));
+    expect(await screen.findByText(`📅 ${day} ${title}: PRESENT 🟢`)).toBeTruthy();
   });
 
   it('reads the record again when it is shown again, as after its edit screen', async () => {
@@ -273,6 +285,87 @@ describe('StudentDetailScreen', () => {
       addResult: shown('Add Exam Result'),
     }).toEqual(offered);
     expect(shown('Call Student')).toBe(true);
+  });
+
+  describe('a pending admission', () => {
+    const NADIA = { id: 'n', name: 'Nadia Islam', className: '৯ম', status: 'PENDING' };
+
+    /** The last alert's button of that name, pressed. */
+    const answerAlert = async (name: string) => {
+      const [, , buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButton[]];
+      await act(async () => buttons.find((button) => button.text === name)?.onPress?.());
+    };
+
+    it.each([
+      ['Approve', 'ACTIVE', 'Approved', '✅ "Nadia Islam" is approved'],
+      ['Reject', 'CANCELLED', 'Cancelled', '"Nadia Islam" is rejected'],
+    ])(
+      '%s: one tap, a confirmation, the new status at once',
+      async (action, status, word, told) => {
+        const { requests } = stubFetch(
+          serve({ students: [NADIA] }, (request) =>
+            request.path === '/api/students/approve' ? ok({ success: true }) : undefined,
+          ),
+        );
+        await openDetail({ studentId: 'n', student: NADIA });
+        expect(await screen.findByText('This admission is waiting for approval.')).toBeTruthy();
+
+        fireEvent.press(screen.getByRole('button', { name: action }));
+        expect(alertSpy.mock.calls.at(-1)?.[1]).toBe(`${action} the admission of "Nadia Islam"?`);
+        // Cancelled at the confirmation: nothing is sent.
+        await answerAlert('Cancel');
+        expect(requests.some((request) => request.path === '/api/students/approve')).toBe(false);
+
+        fireEvent.press(screen.getByRole('button', { name: action }));
+        await answerAlert(action);
+        expect(await screen.findByText(told)).toBeTruthy();
+        expect(requests.find((request) => request.path === '/api/students/approve')?.body).toEqual({
+          id: 'n',
+          status,
+        });
+        expect(screen.getByText(word)).toBeTruthy();
+        expect(screen.queryByRole('button', { name: action })).toBeNull();
+      },
+    );
+
+    it('is approved offline through the outbox, and shows it at once', async () => {
+      stubFetch(serve({ students: [NADIA] }, () => 'down'));
+      await openDetail({ studentId: 'n', student: NADIA });
+      fireEvent.press(await screen.findByRole('button', { name: 'Approve' }));
+      await answerAlert('Approve');
+      expect(
+        await screen.findByText(
+          'Saved on this phone; it will be sent when the server can be reached',
+        ),
+      ).toBeTruthy();
+      expect(screen.getByText('Approved')).toBeTruthy();
+      const queue = await offlineSync.getQueue();
+      expect(queue.map((entry) => [entry.type, entry.payload])).toEqual([
+        ['APPROVE_STUDENT', { id: 'n', status: 'ACTIVE' }],
+      ]);
+    });
+
+    it.each([
+      ['a teacher', testUsers.teacher, false],
+      ['staff', testUsers.staff, true],
+    ])('offers %s the answers only where the server takes them', async (_who, user, offered) => {
+      stubFetch(serve({ students: [NADIA] }));
+      await openDetail({ studentId: 'n', student: NADIA }, user);
+      await screen.findByText('Results (0)');
+      expect(screen.queryByRole('button', { name: 'Approve' }) !== null).toBe(offered);
+      expect(screen.queryByRole('button', { name: 'Reject' }) !== null).toBe(offered);
+    });
+
+    it('asks in Bengali', async () => {
+      stubFetch(serve({ students: [NADIA] }));
+      await openDetail({ studentId: 'n', student: NADIA }, testUsers.admin, 'bn');
+      fireEvent.press(await screen.findByRole('button', { name: 'অনুমোদন করুন' }));
+      expect(alertSpy.mock.calls.at(-1)?.slice(0, 2)).toEqual([
+        'ভর্তি অনুমোদন',
+        '"Nadia Islam"-এর ভর্তি অনুমোদন করবেন?',
+      ]);
+      expect(screen.getByRole('button', { name: 'প্রত্যাখ্যান করুন' })).toBeTruthy();
+    });
   });
 
   it('copies the public ID', async () => {

@@ -7,6 +7,7 @@ import type { Student } from '../../../services';
 import { DetailSkeleton, EmptyState, FormScreen, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { text } from '../../shared/recordText';
+import { ApprovalActions } from './ApprovalActions';
 import { ContactActions } from './ContactActions';
 import { DetailHeader } from './DetailHeader';
 import { DetailTabBar, DetailTabContent } from './DetailTabs';
@@ -15,6 +16,7 @@ import { ProfileHero } from './ProfileHero';
 import { ResultForm } from './ResultForm';
 import { SmsForm } from './SmsForm';
 import { detailTexts } from './texts';
+import { useApproval } from './useApproval';
 import { useResultForm } from './useResultForm';
 import { useSmsForm } from './useSmsForm';
 import { useStudentActions } from './useStudentActions';
@@ -50,8 +52,10 @@ function StudentProfile({ detail, record }: { detail: StudentDetail; record: Stu
   const actions = useStudentActions(record, detail.goBack);
   const resultForm = useResultForm(record.id, () => void detail.reload());
   const smsForm = useSmsForm(record);
+  const approval = useApproval(record, detail.showStatus);
   // Only what the server would take from this account is offered.
   const can = useCan();
+  const awaitsApproval = record.status === 'PENDING' && can('students.approve');
 
   return (
     <FormScreen
@@ -74,6 +78,7 @@ function StudentProfile({ detail, record }: { detail: StudentDetail; record: Stu
       }
     >
       <ProfileHero record={record} id={actions.id} onCopyId={() => void actions.copyId()} />
+      {awaitsApproval ? <ApprovalActions approval={approval} /> : null}
       <ContactActions
         phone={text(record.phone)}
         guardianPhone={text(record.guardianPhone)}

@@ -1,6 +1,6 @@
 import type { Payment } from '../../../services';
 import {
-  attendanceMarksFor,
+  marksNewestFirst,
   belongsTo,
   calendarCells,
   dayKeyOf,
@@ -48,15 +48,11 @@ describe('matching records to the student', () => {
 });
 
 describe('attendance marks', () => {
-  const cache = {
-    '2026-08-03': { k: true, other: false },
-    '2026-08-10': { k: false },
-    '2026-08-05': { k: 'yes' as unknown as boolean },
-    '2026-08-07': { other: true },
-  };
+  // The student's marks by day, as the server keeps them; a stored "yes" is not a mark of present.
+  const days = { '2026-08-03': true, '2026-08-10': false, '2026-08-05': 'yes' };
 
-  it('makes one mark per stored day naming the student, newest first; only true is present', () => {
-    expect(attendanceMarksFor(cache, 'k')).toEqual([
+  it('makes one mark per day, newest first; only true is present', () => {
+    expect(marksNewestFirst(days)).toEqual([
       { date: '2026-08-10', present: false },
       { date: '2026-08-05', present: false },
       { date: '2026-08-03', present: true },
@@ -64,7 +60,7 @@ describe('attendance marks', () => {
   });
 
   it('finds a day mark by its date prefix; an unnamed day is unmarked', () => {
-    const marks = attendanceMarksFor(cache, 'k');
+    const marks = marksNewestFirst(days);
     const august = new Date(2026, 7, 1);
     expect(markState(markForDay(marks, dayKeyOf(august, 3)))).toBe('present');
     expect(markState(markForDay(marks, dayKeyOf(august, 10)))).toBe('absent');

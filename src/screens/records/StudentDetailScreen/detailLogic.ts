@@ -8,7 +8,6 @@ import {
   readScore,
 } from '../../../domain';
 import type { ExamResult, Payment, ResultInput, Student } from '../../../domain';
-import type { AttendanceCache } from '../../../services';
 import { text } from '../../shared/recordText';
 
 export const DETAIL_TABS = ['PROFILE', 'ATTENDANCE', 'PAYMENTS', 'RESULTS'] as const;
@@ -39,15 +38,11 @@ export function belongsTo(record: Payment | ExamResult, key: string): boolean {
 
 export type AttendanceMark = { date: string; present: boolean };
 
-/** One mark per stored day that names the student; only a stored `true` is present. Newest first. */
-export function attendanceMarksFor(cache: AttendanceCache, key: string): AttendanceMark[] {
-  const marks: AttendanceMark[] = [];
-  for (const [date, day] of Object.entries(cache ?? {})) {
-    if (day && typeof day === 'object' && Object.prototype.hasOwnProperty.call(day, key)) {
-      marks.push({ date, present: day[key] === true });
-    }
-  }
-  return marks.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+/** One mark per day of the student's marks (day → present); only `true` is present. Newest first. */
+export function marksNewestFirst(days: Readonly<Record<string, unknown>>): AttendanceMark[] {
+  return Object.entries(days ?? {})
+    .map(([date, mark]) => ({ date, present: mark === true }))
+    .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
 }
 
 export function isPaid(payment: Payment): boolean {

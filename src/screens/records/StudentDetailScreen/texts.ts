@@ -34,6 +34,8 @@ const en = {
   notAvailable: 'N/A',
   notProvided: 'Not provided',
   pendingApproval: 'Pending Approval',
+  /** An approval date or a score the record does not hold. */
+  noValue: '—',
 
   idLabel: (id: string) => `ID: ${id} (Tap to copy)`,
   idText: (id: string) => `ID: ${id}`,
@@ -90,6 +92,18 @@ const en = {
   deleted: (name: string) => `Student "${name}" deleted successfully`,
   deleteFailed: 'Failed to delete student',
 
+  pendingNote: 'This admission is waiting for approval.',
+  approve: 'Approve',
+  reject: 'Reject',
+  approveTitle: 'Approve Admission',
+  approveConfirm: (name: string) => `Approve the admission of "${name}"?`,
+  rejectTitle: 'Reject Admission',
+  rejectConfirm: (name: string) => `Reject the admission of "${name}"?`,
+  approved: (name: string) => `✅ "${name}" is approved`,
+  rejected: (name: string) => `"${name}" is rejected`,
+  keptOnPhone: 'Saved on this phone; it will be sent when the server can be reached',
+  approvalFailed: 'The admission could not be changed',
+
   resultFormTitle: 'Add Subject Result',
   subject: 'Subject Name',
   subjectPlaceholder: 'e.g. Physics, Chemistry, Math',
@@ -128,6 +142,7 @@ export const detailTexts = defineTexts({
     notAvailable: 'জানা নেই',
     notProvided: 'দেওয়া হয়নি',
     pendingApproval: 'অনুমোদনের অপেক্ষায়',
+    noValue: '—',
 
     idLabel: (id: string) => `আইডি: ${id} (কপি করতে চাপুন)`,
     idText: (id: string) => `আইডি: ${id}`,
@@ -184,6 +199,18 @@ export const detailTexts = defineTexts({
       `"${name}"-এর প্রোফাইল স্থায়ীভাবে মুছে ফেলতে চান? এটি আর ফিরিয়ে আনা যাবে না।`,
     deleted: (name: string) => `শিক্ষার্থী "${name}" মুছে ফেলা হয়েছে`,
     deleteFailed: 'শিক্ষার্থীকে মোছা যায়নি',
+
+    pendingNote: 'এই ভর্তি অনুমোদনের অপেক্ষায় আছে।',
+    approve: 'অনুমোদন করুন',
+    reject: 'প্রত্যাখ্যান করুন',
+    approveTitle: 'ভর্তি অনুমোদন',
+    approveConfirm: (name: string) => `"${name}"-এর ভর্তি অনুমোদন করবেন?`,
+    rejectTitle: 'ভর্তি প্রত্যাখ্যান',
+    rejectConfirm: (name: string) => `"${name}"-এর ভর্তি প্রত্যাখ্যান করবেন?`,
+    approved: (name: string) => `✅ "${name}"-এর ভর্তি অনুমোদিত হয়েছে`,
+    rejected: (name: string) => `"${name}"-এর ভর্তি প্রত্যাখ্যাত হয়েছে`,
+    keptOnPhone: 'এই ফোনে রাখা হয়েছে; সার্ভারে পৌঁছানো গেলে পাঠানো হবে',
+    approvalFailed: 'ভর্তির অবস্থা বদলানো যায়নি',
 
     resultFormTitle: 'বিষয়ের ফলাফল যোগ করুন',
     subject: 'বিষয়ের নাম',

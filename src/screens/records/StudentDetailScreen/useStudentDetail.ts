@@ -3,11 +3,16 @@ import type { RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../../../app/navigationTypes';
-import { monthStart } from '../../../domain';
-import { attendanceApi, paymentsApi, resultsApi, studentsApi } from '../../../services';
-import type { ExamResult, Payment, Student } from '../../../services';
+import {
+  attendanceApi,
+  centreThisMonth,
+  paymentsApi,
+  resultsApi,
+  studentsApi,
+} from '../../../services';
+import type { AdmissionStatus, ExamResult, Payment, Student } from '../../../services';
 import { useLoad } from '../../../ui';
-import { attendanceMarksFor, belongsTo, studentKeyOf, tabOf } from './detailLogic';
+import { belongsTo, marksNewestFirst, studentKeyOf, tabOf } from './detailLogic';
 import type { AttendanceMark, DetailTab } from './detailLogic';
 
 export type DetailData = {
@@ -22,6 +27,7 @@ const NOTHING_YET: DetailData = { payments: [], results: [], marks: [] };
 /**
  * The four reads run one after the other, each of the student's class alone; a failure keeps
  * what the earlier ones gave and what was shown before. Never fails: the screen shows what it has.
+ * The marks are the server's (every device's), with this phone's unsent ones on top.
  */
 async function readDetail(
   key: string,
@@ -36,7 +42,7 @@ async function readDetail(
     next.payments = (payments ?? []).filter((payment) => belongsTo(payment, key));
     const { results } = await resultsApi.getOfStudent(student);
     next.results = (results ?? []).filter((result) => belongsTo(result, key));
-    next.marks = attendanceMarksFor(await attendanceApi.getCachedOf(student), key);
+    next.marks = marksNewestFirst(await attendanceApi.getForStudent(student.id, student.className));
   } catch {
     // Silent on purpose: what was read so far stays on screen.
   }
@@ -66,8 +72,22 @@ export function useStudentDetail() {
     return shown.current;
   }, [key]);
   const [tab, setTab] = useOpenTab(params.initialTab);
-  const [month, setMonth] = useState(() => monthStart(new Date()));
+  // The calendar opens on the centre's month.
+  const [month, setMonth] = useState(() => {
+    const { year, monthNo } = centreThisMonth();
+    return new Date(year, monthNo - 1, 1);
+  });
   const data = load.data ?? NOTHING_YET;
+  const { setData } = load;
+
+  /** A change of status shown at once; the reload after it brings the stored record. */
+  const showStatus = (status: AdmissionStatus) => {
+    const record = data.record ?? params.student;
+    if (!record) return;
+    shown.current = { ...shown.current, record: { ...record, status } };
+    setData(shown.current);
+    void load.reload();
+  };
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -82,6 +102,7 @@ export function useStudentDetail() {
     refreshing: load.refreshing,
     refresh: load.refresh,
     reload: load.reload,
+    showStatus,
     tab,
     setTab,
     month,
