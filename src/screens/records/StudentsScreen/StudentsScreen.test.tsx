@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { studentsApi } from '../../../services';
 import { fail, ok, stubFetch } from '../../../services/testing/fetchStub';
 import type { Route } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
@@ -183,5 +184,41 @@ describe('StudentsScreen', () => {
       ),
     );
     expect(screen.getByLabelText('Full Name').props.value).toBe('Rahim Uddin');
+  });
+
+  it('shows no old card after a delete or an edit made in a profile, once it is back in view', async () => {
+    let held = STUDENTS;
+    stubFetch((request) => {
+      const id = request.path.split('/').pop();
+      if (request.method === 'DELETE') {
+        held = held.filter((student) => student.id !== id);
+        return ok({ success: true });
+      }
+      if (request.method === 'PATCH') {
+        const changes = request.body as { name?: string };
+        held = held.map((student) => (student.id === id ? { ...student, ...changes } : student));
+        return ok({ success: true, student: held.find((student) => student.id === id) });
+      }
+      return ok({ students: held });
+    });
+    const { navigationRef } = await renderScreen(StudentsScreen, {
+      user: testUsers.admin,
+      lang: 'en',
+      routeName: 'Students',
+    });
+    await screen.findByText('Karim Mia');
+
+    // The profile's own work, done while the directory is out of view.
+    act(() => navigationRef.current?.navigate('StudentDetail', { studentId: 'b' }));
+    await act(async () => {
+      await studentsApi.delete('b');
+      await studentsApi.update('a', { name: 'Rahim Uddin Khan' });
+    });
+    act(() => navigationRef.current?.goBack());
+
+    expect(await screen.findByText('Rahim Uddin Khan')).toBeTruthy();
+    expect(screen.queryByText('Karim Mia')).toBeNull();
+    expect(screen.queryByText('Rahim Uddin')).toBeNull();
+    expect(screen.getByText('Showing 2 students')).toBeTruthy();
   });
 });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Teacher } from '../../../services';
-import { Avatar, Card, IconButton, Pill, useTexts, useThemedStyles } from '../../../ui';
+import { Avatar, Card, digitsIn, IconButton, Pill, useTexts, useThemedStyles } from '../../../ui';
 import type { IconName, Theme } from '../../../ui';
 import { text } from '../../shared/recordText';
 import { cardLines } from './teachersLogic';
@@ -20,7 +20,7 @@ type Props = {
 
 /** One teacher or staff member; redrawn only when its own record, the theme or the language changes. */
 export const TeacherCard = memo(function TeacherCard({ teacher, ...actions }: Props) {
-  const { t } = useTexts(teachersTexts);
+  const { t, lang } = useTexts(teachersTexts);
   const { styles } = useThemedStyles(makeStyles);
   const lines = cardLines(teacher, t);
   const isTeacher = teacher.role === 'TEACHER';
@@ -51,7 +51,7 @@ export const TeacherCard = memo(function TeacherCard({ teacher, ...actions }: Pr
 
       <View style={styles.footer}>
         <View style={styles.pills}>
-          {lines.salary ? <Pill label={lines.salary} tone="success" /> : null}
+          {lines.salary ? <Pill label={digitsIn(lines.salary, lang)} tone="success" /> : null}
           <Pill label={t.attendanceTick} />
           <Pill label={t.resultsTick} />
         </View>

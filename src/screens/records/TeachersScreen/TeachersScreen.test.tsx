@@ -61,10 +61,10 @@ describe('TeachersScreen', () => {
     expect(await screen.findByText('Arif Hossain')).toBeTruthy();
     // Each card is named by its person, so it can be found as one element.
     expect(screen.getByLabelText('Nusrat Jahan')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'সব শিক্ষক (3)' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'শিক্ষক (2)' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'স্টাফ (1)' })).toBeTruthy();
-    expect(screen.getByText('৳ 25,000')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'সব শিক্ষক (৩)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'শিক্ষক (২)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'স্টাফ (১)' })).toBeTruthy();
+    expect(screen.getByText('৳ ২৫,০০০')).toBeTruthy();
 
     fireEvent.changeText(
       screen.getByLabelText('নাম, বিষয়, ডিগ্রি বা মোবাইল দিয়ে খুঁজুন...'),
@@ -225,5 +225,28 @@ describe('TeachersScreen', () => {
     await pressAlertButton('Remove');
     await waitFor(() => expect(screen.queryByText('Arif Hossain')).toBeNull());
     expect(screen.getByRole('button', { name: 'All (2)' })).toBeTruthy();
+  });
+
+  it("shows the server's list again when it comes back into view", async () => {
+    let held = USERS;
+    stubFetch((request) =>
+      request.method === 'GET' && request.path === '/api/users' ? ok(held) : fail(404, {}),
+    );
+    const { navigationRef } = await renderScreen(TeachersScreen, {
+      user: testUsers.admin,
+      routeName: 'Teachers',
+    });
+    expect(await screen.findByText('Arif Hossain')).toBeTruthy();
+
+    act(() => navigationRef.current?.navigate('Profile'));
+    // Meanwhile another phone adds an account and removes one.
+    held = [
+      ...USERS.filter((user) => user.id !== 'u10'),
+      { id: 'u20', name: 'Mitu Rani', role: 'TEACHER' },
+    ];
+    act(() => navigationRef.current?.goBack());
+
+    expect(await screen.findByText('Mitu Rani')).toBeTruthy();
+    expect(screen.queryByText('Arif Hossain')).toBeNull();
   });
 });

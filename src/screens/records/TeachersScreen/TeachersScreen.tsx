@@ -12,6 +12,7 @@ import {
   EmptyState,
   ScreenTitle,
   SearchField,
+  useFormatNumber,
   useTexts,
   useThemedStyles,
 } from '../../../ui';
@@ -35,6 +36,7 @@ const FILTER_LABEL: Record<RoleFilter, TeachersTextKey> = {
 /** The centre's teachers and staff: search, role filter, cards, and the create / edit form. */
 export function TeachersScreen() {
   const { t } = useTexts(teachersTexts);
+  const formatNumber = useFormatNumber();
   const { theme, styles } = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const teachers = useTeachersList();
@@ -81,7 +83,9 @@ export function TeachersScreen() {
           options={ROLE_FILTERS}
           chosen={teachers.roleFilter}
           onChoose={teachers.setRoleFilter}
-          labelOf={(filter) => `${t[FILTER_LABEL[filter]]} (${teachers.counts[filter]})`}
+          labelOf={(filter) =>
+            `${t[FILTER_LABEL[filter]]} (${formatNumber(teachers.counts[filter])})`
+          }
         />
       </View>
 
