@@ -16,7 +16,12 @@ import {
   saveCachedAttendance,
   saveMarkStamps,
 } from './offlineStore';
-import { markOverlay, pendingMarksOfDay, pendingMarksOfStudent } from './pendingMerge';
+import {
+  markOverlay,
+  pendingBasesOfDay,
+  pendingMarksOfDay,
+  pendingMarksOfStudent,
+} from './pendingMerge';
 import type {
   AttendanceCache,
   AttendanceChange,
@@ -41,6 +46,8 @@ export type SheetDay = {
   pending: DayMarks;
   /** Each mark's stamp as the server gave it (those known), the bases of a save. */
   stamps: Record<string, string>;
+  /** The bases the waiting sheets name for their marks: a further change names the same. */
+  pendingBases: MarkBases;
   /** Whether `marks` is the server's answer (false: the stored marks). */
   fromServer: boolean;
 };
@@ -122,10 +129,15 @@ async function storedDay(date: string): Promise<DayMarks> {
   return (await getCachedAttendance((place) => place.period === period))[date] ?? {};
 }
 
+/** What the outbox holds of one day: its waiting marks and their bases. */
+function waitingOf(queue: readonly QueueItem[], date: string) {
+  return { pending: pendingMarksOfDay(queue, date), pendingBases: pendingBasesOfDay(queue, date) };
+}
+
 /** The day as this device holds it: the stored marks and the stamps last loaded with them. */
-async function deviceDay(date: string, pending: DayMarks): Promise<SheetDay> {
+async function deviceDay(date: string, queue: readonly QueueItem[]): Promise<SheetDay> {
   const [marks, stamps] = await Promise.all([storedDay(date), getMarkStamps(date)]);
-  return { date, marks, pending, stamps, fromServer: false };
+  return { date, marks, stamps, ...waitingOf(queue, date), fromServer: false };
 }
 
 /**
@@ -137,7 +149,9 @@ function basesOf(day: SheetDay, ids: readonly string[]): MarkBases {
   const bases: MarkBases = {};
   for (const id of ids) {
     const stamp = day.stamps[id];
-    if (stamp !== undefined) bases[id] = stamp;
+    if (id in day.pendingBases) bases[id] = day.pendingBases[id];
+    else if (id in day.pending) continue;
+    else if (stamp !== undefined) bases[id] = stamp;
     else if (day.fromServer || day.marks[id] === undefined) bases[id] = null;
   }
   return bases;
@@ -147,18 +161,17 @@ export const attendanceApi = {
   /** The sheet's day: the server's marks, else the stored ones; the waiting marks beside them. */
   async loadDay(date: string): Promise<SheetDay> {
     const queue = await getOwnQueue();
-    const pending = pendingMarksOfDay(queue, date);
     let answer: AttendanceAnswer;
     try {
       const raw = await apiFetch(`/api/attendance?date=${encodeURIComponent(date)}`);
       answer = readAnswer(attendanceAnswerSchema, raw);
     } catch {
-      return deviceDay(date, pending);
+      return deviceDay(date, queue);
     }
     const marks = answer.attendance ?? {};
     const stamps = answer.updatedAt ?? {};
     await keepServerDay(date, marks, answer.updatedAt, queue);
-    return { date, marks, pending, stamps, fromServer: true };
+    return { date, marks, stamps, ...waitingOf(queue, date), fromServer: true };
   },
 
   /**
@@ -178,14 +191,14 @@ export const attendanceApi = {
         return { success: true, date, attendance: payload.attendance };
       },
     }));
-    const pending = pendingMarksOfDay(await getOwnQueue(), date);
+    const queue = await getOwnQueue();
     if (wasQueued(result)) {
-      return { day: await deviceDay(date, pending), kept: [], queued: true };
+      return { day: await deviceDay(date, queue), kept: [], queued: true };
     }
     const marks = result.attendance ?? { ...day.marks, ...changes };
     const stamps = result.updatedAt ?? day.stamps;
     return {
-      day: { date, marks, pending, stamps, fromServer: true },
+      day: { date, marks, stamps, ...waitingOf(queue, date), fromServer: true },
       kept: result.kept ?? [],
       queued: false,
     };

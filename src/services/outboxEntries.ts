@@ -20,8 +20,6 @@ import type { QueueItem, QueueItemType, UnreadableChange } from './records';
 /** An author that cannot be read is no author: the entry is kept, and held like an earlier version's. */
 const storedAuthor = authorSchema.optional().catch(undefined);
 
-const studentIdText = z.string().min(1).max(100);
-
 const PAYLOAD_SCHEMAS = {
   CREATE_STUDENT: admissionRequestSchema,
   APPROVE_STUDENT: studentApprovalSchema,
@@ -33,9 +31,7 @@ const PAYLOAD_SCHEMAS = {
   DELETE_STUDENT: z.object({ id: requiredText(100) }),
   SAVE_PAYMENT: paymentChangeSchema,
   SAVE_RESULT: resultInputSchema,
-  SAVE_ATTENDANCE: attendanceSaveSchema.extend({
-    baseUpdatedAt: z.record(studentIdText, z.string().max(100).nullable()).optional(),
-  }),
+  SAVE_ATTENDANCE: attendanceSaveSchema,
   CREATE_NOTICE: noticeInputSchema,
 } satisfies Record<QueueItemType, z.ZodTypeAny>;
 

@@ -12,6 +12,7 @@ import type { PartTransaction } from './partStore';
 import type {
   AttendanceCache,
   DayMarks,
+  MarkBases,
   Payment,
   PaymentChange,
   QueueItem,
@@ -149,6 +150,21 @@ export function pendingMarksOfDay(queue: readonly QueueItem[], date: string): Da
   for (const mark of pendingMarks(queue))
     if (mark.date === date) marks[mark.studentId] = mark.present;
   return marks;
+}
+
+/**
+ * The bases the waiting sheets of one day name, the earliest sheet's for each student: a later
+ * change of the same mark names the same base, which the replay moves on as it sends them.
+ */
+export function pendingBasesOfDay(queue: readonly QueueItem[], date: string): MarkBases {
+  const bases: MarkBases = {};
+  for (const item of queue) {
+    if (item.type !== 'SAVE_ATTENDANCE' || item.payload.date !== date) continue;
+    for (const [studentId, base] of Object.entries(item.payload.baseUpdatedAt ?? {})) {
+      if (!(studentId in bases)) bases[studentId] = base;
+    }
+  }
+  return bases;
 }
 
 /** One student's marks that wait in the outbox, by day. */

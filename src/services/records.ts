@@ -54,7 +54,7 @@ export type MarkBases = Record<string, string | null>;
 export type MarkStamp = { date: string; studentId: string; stamp: string };
 
 /** A day's marks as they are sent: only the marks changed on this device, with their bases. */
-export type AttendanceChange = AttendanceSave & { baseUpdatedAt?: MarkBases };
+export type AttendanceChange = AttendanceSave;
 
 /** A student's changed fields, and the `updatedAt` of the copy they were changed on. */
 export type StudentEdit = { id: string; updates: StudentUpdates; baseUpdatedAt?: string };

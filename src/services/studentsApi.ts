@@ -145,7 +145,11 @@ export const updateStudentOp: ChangeOp<'UPDATE_STUDENT'> = {
         }),
       );
     } catch (err) {
-      throw editConflictOf(err, updates) ?? err;
+      const conflict = editConflictOf(err, updates);
+      if (!conflict) throw err;
+      // The record as it stands now is kept, so every screen shows what the server holds.
+      await updateCachedStudents((list) => takeServerRecord(list, conflict.student));
+      throw conflict;
     }
   },
   applyAnswer: async ({ student }, { id, updates }) => {

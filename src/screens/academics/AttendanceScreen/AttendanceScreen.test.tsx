@@ -5,6 +5,7 @@ import { addDays } from '../../../domain';
 import { centreToday, type Student } from '../../../services';
 import { fail, ok, stored, stubFetch } from '../../../services/testing/fetchStub';
 import type { StubAnswer, StubRequest } from '../../../services/testing/fetchStub';
+import { markServer } from '../../../services/testing/markServer';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { AttendanceScreen } from './AttendanceScreen';
 
@@ -38,47 +39,6 @@ const roster: Student[] = [
   },
 ];
 
-type Mark = { present: boolean; updatedAt: string };
-type Save = {
-  date: string;
-  attendance: Record<string, boolean>;
-  baseUpdatedAt?: Record<string, string | null>;
-};
-
-/**
- * The server's marks as the reference server keeps them: a stamp per mark, and a save that keeps
- * a mark whose stamp is not the base the device sent (another device marked it after the load).
- */
-function markServer() {
-  const days: Record<string, Record<string, Mark>> = {};
-  let clock = 0;
-  const markedBy = (date: string, id: string, present: boolean) => {
-    clock += 1;
-    (days[date] ??= {})[id] = {
-      present,
-      updatedAt: `2026-01-01T00:00:${String(clock).padStart(2, '0')}Z`,
-    };
-  };
-  const dayOf = (date: string) => {
-    const marks = Object.entries(days[date] ?? {});
-    return {
-      date,
-      attendance: Object.fromEntries(marks.map(([id, mark]) => [id, mark.present])),
-      updatedAt: Object.fromEntries(marks.map(([id, mark]) => [id, mark.updatedAt])),
-    };
-  };
-  const save = ({ date, attendance, baseUpdatedAt = {} }: Save) => {
-    const kept = Object.keys(attendance).filter(
-      (id) => id in baseUpdatedAt && (days[date]?.[id]?.updatedAt ?? null) !== baseUpdatedAt[id],
-    );
-    for (const [id, present] of Object.entries(attendance)) {
-      if (!kept.includes(id)) markedBy(date, id, present);
-    }
-    return { success: true, ...dayOf(date), ignored: [], kept };
-  };
-  return { markedBy, dayOf, save };
-}
-
 type Handler = (request: StubRequest) => StubAnswer | undefined | Promise<StubAnswer | undefined>;
 
 function serve(extra: Handler = () => undefined) {
@@ -87,12 +47,7 @@ function serve(extra: Handler = () => undefined) {
     const answer = await extra(request);
     if (answer) return answer;
     if (request.path.startsWith('/api/admissions')) return ok({ students: roster });
-    const day = /^\/api\/attendance\?date=([\d-]+)$/.exec(request.path);
-    if (request.method === 'GET' && day) return ok(marks.dayOf(day[1]));
-    if (request.method === 'POST' && request.path === '/api/attendance') {
-      return ok(marks.save(request.body as Save));
-    }
-    return fail(404, { error: 'Not found' });
+    return marks.route(request) ?? fail(404, { error: 'Not found' });
   });
   return { ...stub, marks };
 }

@@ -85,6 +85,7 @@ describe('marking over the day as loaded', () => {
     marks,
     pending,
     stamps: {},
+    pendingBases: {},
     fromServer: true,
   });
 

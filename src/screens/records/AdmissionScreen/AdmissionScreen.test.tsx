@@ -92,6 +92,7 @@ describe('AdmissionScreen', () => {
     fireEvent.changeText(screen.getByLabelText('গ্রাম/পাড়া'), 'Panti');
     pick('মাতার পেশা', 'গৃহিণী');
     fireEvent.changeText(screen.getByLabelText('মাতার নাম'), 'Amena Khatun Begum');
+    fireEvent.changeText(screen.getByLabelText('রোল নম্বর'), ' 7 ');
     expect(screen.getByText('১৮/২০০')).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox'));
     submit();
@@ -105,6 +106,7 @@ describe('AdmissionScreen', () => {
       fatherName: '',
       schoolName: 'Town High School',
       motherName: 'Amena Khatun Begum',
+      rollNo: '7',
       address: 'Panti, Kumarkhali, Kushtia',
       dateOfBirth: '2011-04-02',
       motherOccupation: 'গৃহিণী',

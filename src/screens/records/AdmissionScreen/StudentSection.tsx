@@ -38,6 +38,13 @@ export function StudentSection({ form, problems, change, openPicker }: SectionPr
         error={told(problems.batch)}
       />
       <TextField
+        label={t.rollLabel}
+        value={form.rollNo}
+        onChangeText={change('rollNo')}
+        placeholder={t.rollPlaceholder}
+        maxLength={FIELD_LIMITS.rollNo}
+      />
+      <TextField
         label={t.dobLabel}
         value={form.dob}
         onChangeText={change('dob')}

@@ -124,9 +124,10 @@ describe('admission request', () => {
     });
   });
 
-  it('leaves out an occupation whose free text is blank', () => {
-    const request = buildAdmissionRequest({ ...complete, motherOccupation: OTHER });
+  it('leaves out an occupation whose free text is blank, and a roll number not given', () => {
+    const request = buildAdmissionRequest({ ...complete, motherOccupation: OTHER, rollNo: ' ' });
     expect(request).not.toHaveProperty('motherOccupation');
+    expect(request).not.toHaveProperty('rollNo');
     expect(request).not.toHaveProperty('address');
   });
 });

@@ -16,6 +16,7 @@ export type AdmissionForm = {
   studentName: string;
   className: string;
   batch: string;
+  rollNo: string;
   dob: string;
   schoolName: string;
   otherSchoolName: string;
@@ -40,6 +41,7 @@ const limits = STUDENT_TEXT_LIMITS;
 /** The longest text each typed field takes; the address parts together stay within the address's. */
 export const FIELD_LIMITS = {
   studentName: limits.name,
+  rollNo: limits.rollNo,
   otherSchoolName: limits.schoolName,
   dakghor: 100,
   village: 200,
@@ -53,6 +55,7 @@ export const INITIAL_FORM: AdmissionForm = {
   studentName: '',
   className: '',
   batch: '',
+  rollNo: '',
   dob: '',
   schoolName: '',
   otherSchoolName: '',
@@ -137,10 +140,11 @@ function dobKey(typed: string): string {
   return day ? birthDayKey(day) : typed.trim();
 }
 
-/** The six admission fields, then the further details the form gathered (each only when given). */
+/** The six admission fields, then the further details the form gathered (each only when given: no roll number is made up). */
 export function buildAdmissionRequest(form: AdmissionForm): AdmissionRequest {
   const further = {
     motherName: form.motherName.trim(),
+    rollNo: form.rollNo.trim(),
     address: composeAddress(form),
     dateOfBirth: dobKey(form.dob),
     fatherOccupation: resolveChoice(form.fatherOccupation, form.fatherOccupationOther).trim(),

@@ -17,14 +17,18 @@ const PENDING = {
   motherName: 'Amena Begum',
   status: 'PENDING',
   createdAt: '2026-03-02T12:00:00.000Z',
+  updatedAt: '2026-03-02T12:00:00.000Z',
 };
 
 async function openEdit(
   student: object | undefined,
-  answer: StubAnswer = ok({ success: true }),
+  answer: StubAnswer | ((body: unknown) => StubAnswer) = ok({ success: true }),
   lang: 'bn' | 'en' = 'en',
 ) {
-  const stub = stubFetch((request) => (request.method === 'PATCH' ? answer : fail(404)));
+  const stub = stubFetch((request) => {
+    if (request.method !== 'PATCH') return fail(404);
+    return typeof answer === 'function' ? answer(request.body) : answer;
+  });
   const params = student ? { studentId: 'k', student } : undefined;
   const rendered = await renderScreen(EditStudentScreen, {
     user: testUsers.admin,
@@ -41,19 +45,25 @@ async function openEdit(
   return { ...stub, ...rendered };
 }
 
-const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+const save = Object.assign(
+  () => fireEvent.press(screen.getByRole('button', { name: 'Save Changes' })),
+  { bn: () => fireEvent.press(screen.getByRole('button', { name: 'পরিবর্তন সংরক্ষণ করুন' })) },
+);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
 describe('EditStudentScreen', () => {
-  it('approves an admission, keeps the phone in its 11-digit form and leaves emptied optional fields out', async () => {
+  it('sends only the fields changed on the copy it opened, with its stamp: approval, name, roll', async () => {
     const { requests, currentRoute } = await openEdit(PENDING);
     expect(await screen.findByText('Pending Approval')).toBeTruthy();
 
+    // Emptied (the record keeps its number), typed in another form (the same number): no change.
     fireEvent.changeText(screen.getByLabelText('Guardian Phone Number'), '   ');
+    fireEvent.changeText(screen.getByLabelText('Student Phone Number'), '01712345678');
     fireEvent.changeText(screen.getByLabelText('Full Name'), '  Nadia Islam Rupa ');
+    fireEvent.changeText(screen.getByLabelText('Roll Number'), '12');
     fireEvent.press(screen.getByRole('radio', { name: 'Approved' }));
     save();
 
@@ -61,29 +71,92 @@ describe('EditStudentScreen', () => {
     expect(requests[0].path).toBe('/api/admissions/k');
     expect(requests[0].body).toEqual({
       name: 'Nadia Islam Rupa',
-      className: 'নবম শ্রেণী',
-      batch: 'সন্ধ্যা ব্যাচ',
-      phone: '01712345678',
-      motherName: 'Amena Begum',
+      rollNo: '12',
       status: 'ACTIVE',
+      baseUpdatedAt: '2026-03-02T12:00:00.000Z',
     });
     await waitFor(() => expect(currentRoute()).toBe('StudentDetail'));
   });
 
-  it('opens a record without class or status on "১০ম" and Approved, and saves them so', async () => {
-    const { requests } = await openEdit({ id: 'k', name: 'Rahim' });
+  it('sends nothing for a record left as it was, not even the choices shown for what it lacks', async () => {
+    const { requests, currentRoute } = await openEdit({ id: 'k', name: 'Rahim' });
     const approved = await screen.findByRole('radio', { name: 'Approved' });
     expect(approved.props.accessibilityState).toMatchObject({ checked: true });
-    expect(
-      screen.getByRole('button', { name: 'দশম শ্রেণী' }).props.accessibilityState,
-    ).toMatchObject({ selected: false });
     save();
-    await screen.findByText('Student profile updated successfully!');
-    expect(requests[0].body).toEqual({
-      name: 'Rahim',
-      className: '১০ম',
-      batch: 'সকাল ব্যাচ',
-      status: 'ACTIVE',
+    expect(await screen.findByText('Nothing to save: no field was changed.')).toBeTruthy();
+    expect(requests).toHaveLength(0);
+    expect(currentRoute()).toBe('EditStudent');
+  });
+
+  describe('a field changed elsewhere meanwhile', () => {
+    const SERVER = {
+      ...PENDING,
+      phone: '01733000003',
+      address: 'Mirpur, Dhaka',
+      updatedAt: '2026-03-04T08:00:00.000Z',
+    };
+    const clash = fail(409, {
+      success: false,
+      error: 'অন্য কেউ এর মধ্যে বদলেছেন',
+      code: 'edit_conflict',
+      student: SERVER,
+      fields: ['phone'],
+    });
+    /** The first save clashes; the next is taken. */
+    const clashOnce = () => {
+      let sent = 0;
+      return () => (++sent === 1 ? clash : ok({ success: true, student: SERVER }));
+    };
+
+    it.each([
+      [
+        'keeps mine',
+        'Keep mine: Student Phone Number',
+        { phone: '01744000004', fatherName: 'Abdul' },
+      ],
+      ["takes the server's", "Take the server's: Student Phone Number", { fatherName: 'Abdul' }],
+    ])('shows both values and %s, sent on the new stamp', async (_case, choice, resent) => {
+      const { requests, currentRoute } = await openEdit(PENDING, clashOnce());
+      fireEvent.changeText(await screen.findByLabelText('Student Phone Number'), '01744000004');
+      fireEvent.changeText(screen.getByLabelText("Father's Name"), 'Abdul');
+      save();
+      expect(
+        await screen.findByText('Changed elsewhere meanwhile: choose which value to keep.'),
+      ).toBeTruthy();
+      expect(screen.getByText('Yours: 01744000004')).toBeTruthy();
+      expect(screen.getByText('On the server: 01733000003')).toBeTruthy();
+      expect(requests[0].body).toEqual({
+        phone: '01744000004',
+        fatherName: 'Abdul',
+        baseUpdatedAt: PENDING.updatedAt,
+      });
+
+      const saveChoices = screen.getByRole('button', { name: 'Save My Choices' });
+      fireEvent.press(saveChoices);
+      expect(
+        await screen.findByText('Choose a value for each field changed elsewhere.'),
+      ).toBeTruthy();
+      expect(requests).toHaveLength(1);
+
+      fireEvent.press(screen.getByRole('radio', { name: choice }));
+      fireEvent.press(saveChoices);
+      expect(await screen.findByText('Student profile updated successfully!')).toBeTruthy();
+      // The field changed elsewhere and not here (the address) is never sent back.
+      expect(requests[1].body).toEqual({ ...resent, baseUpdatedAt: SERVER.updatedAt });
+      await waitFor(() => expect(currentRoute()).toBe('StudentDetail'));
+    });
+
+    it("closes without a second request when every clash takes the server's and nothing else changed", async () => {
+      const { requests, currentRoute } = await openEdit(PENDING, clashOnce(), 'bn');
+      fireEvent.changeText(await screen.findByLabelText('শিক্ষার্থীর মোবাইল নম্বর'), '01744000004');
+      save.bn();
+      expect(await screen.findByText('আপনার: ০১৭৪৪০০০০০৪')).toBeTruthy();
+      expect(screen.getByText('সার্ভারে: ০১৭৩৩০০০০০৩')).toBeTruthy();
+      fireEvent.press(screen.getByRole('radio', { name: 'সার্ভারেরটা নিন: শিক্ষার্থীর মোবাইল নম্বর' }));
+      fireEvent.press(screen.getByRole('button', { name: 'আমার বাছাই সংরক্ষণ করুন' }));
+      expect(await screen.findByText('সার্ভারের মানগুলোই রাখা হয়েছে।')).toBeTruthy();
+      expect(requests).toHaveLength(1);
+      await waitFor(() => expect(currentRoute()).toBe('StudentDetail'));
     });
   });
 

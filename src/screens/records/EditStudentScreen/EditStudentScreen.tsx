@@ -9,6 +9,7 @@ import type { Student } from '../../../services';
 import { Button, FormScreen, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { BackBar } from './BackBar';
+import { ClashPanel } from './ClashPanel';
 import { EDIT_THEME } from './editTheme';
 import { RecordSummary } from './RecordSummary';
 import { StudentFields } from './StudentFields';
@@ -52,8 +53,9 @@ function EditStudentForm({ student, onDone }: { student: Student; onDone: () => 
     >
       <RecordSummary student={student} />
       <StudentFields edit={edit} />
+      {edit.clash ? <ClashPanel clash={edit.clash} onChoose={edit.choose} /> : null}
       <Button
-        title={t.save}
+        title={edit.clash ? t.saveChoices : t.save}
         icon="check"
         busy={edit.saving}
         onPress={edit.submit}

@@ -65,6 +65,7 @@ export function StudentFields({ edit }: { edit: EditFormState }) {
     { key: 'motherName', label: t.motherName, placeholder: t.motherName },
     { key: 'schoolName', label: t.schoolName, placeholder: t.schoolPlaceholder },
     { key: 'address', label: t.address, placeholder: t.address },
+    { key: 'rollNo', label: t.rollNo, placeholder: t.rollPlaceholder },
   ];
 
   return (

@@ -1,4 +1,8 @@
-/** The edit form: its starting values, its choices, and the changes it sends. */
+/**
+ * The edit form: its starting values, its choices, and the changes it sends: only the fields
+ * changed against the copy the form was opened on, so a field the user left alone never
+ * overwrites a change made elsewhere meanwhile.
+ */
 import { phoneProblem, STUDENT_TEXT_LIMITS, toLocalMobile } from '../../../domain';
 import type { AdmissionStatus, PhoneProblem, Student, StudentUpdates } from '../../../domain';
 import { text } from '../../shared/recordText';
@@ -34,6 +38,7 @@ export type EditForm = {
   motherName: string;
   schoolName: string;
   address: string;
+  rollNo: string;
   status: AdmissionStatus;
 };
 
@@ -47,6 +52,7 @@ export const FIELD_LIMITS: Partial<Record<TextField, number>> = {
   motherName: STUDENT_TEXT_LIMITS.parentName,
   schoolName: STUDENT_TEXT_LIMITS.schoolName,
   address: STUDENT_TEXT_LIMITS.address,
+  rollNo: 40,
 };
 
 /** What keeps the form from being sent, field by field: a blank name, a number that is no mobile. */
@@ -74,34 +80,80 @@ export function formFromStudent(student: Student): EditForm {
     motherName: text(student.motherName),
     schoolName: text(student.schoolName),
     address: text(student.address),
+    rollNo: typeof student.rollNo === 'number' ? String(student.rollNo) : text(student.rollNo),
     status: student.status ?? 'ACTIVE',
   };
 }
 
-const OPTIONAL: (keyof StudentUpdates & TextField)[] = [
+const OPTIONAL = [
   'phone',
   'guardianPhone',
   'fatherName',
   'motherName',
   'schoolName',
   'address',
-];
+  'rollNo',
+] as const satisfies readonly (keyof StudentUpdates & TextField)[];
 
-/** A blank optional field is left out, so the server keeps its former value. */
-export function buildStudentUpdates(form: EditForm): StudentUpdates {
-  const updates: StudentUpdates = {
-    name: form.name.trim(),
-    className: form.className,
-    batch: form.batch,
-  };
-  for (const key of OPTIONAL) {
-    const value = form[key].trim();
-    if (!value) continue;
-    const phone = key === 'phone' || key === 'guardianPhone';
-    updates[key] = phone ? (toLocalMobile(value) ?? value) : value;
+/** The fields the form sends, each as it is written to the record. */
+export type SentField = keyof StudentUpdates & keyof EditForm;
+
+/** A field's value as it is sent: trimmed, a phone in its 11-digit form. */
+function sentValue(form: EditForm, key: SentField): string {
+  const value = form[key].trim();
+  if (key !== 'phone' && key !== 'guardianPhone') return value;
+  return toLocalMobile(value) ?? value;
+}
+
+/**
+ * The fields changed against the form as it was opened (`from`). A blank optional field is left
+ * out, so the server keeps its former value; a field put back as it was is no change.
+ */
+export function changedFields(from: EditForm, form: EditForm): StudentUpdates {
+  const updates: StudentUpdates = {};
+  for (const key of ['name', 'className', 'batch', ...OPTIONAL] as const) {
+    const value = sentValue(form, key);
+    if (value === sentValue(from, key)) continue;
+    if (value === '' && key !== 'name') continue;
+    updates[key] = value;
   }
-  updates.status = form.status;
+  if (form.status !== from.status) updates.status = form.status;
   return updates;
+}
+
+/** Which value of a field changed elsewhere the user keeps. */
+export type Choice = 'mine' | 'theirs';
+
+/** One field changed both here and elsewhere: the value typed here and the server's. */
+export type ClashRow = { field: SentField; mine: string; theirs: string };
+
+const SENT_FIELDS: readonly SentField[] = ['name', 'className', 'batch', ...OPTIONAL, 'status'];
+
+const isSentField = (field: string): field is SentField =>
+  (SENT_FIELDS as readonly string[]).includes(field);
+
+export function clashRows(fields: readonly string[], mine: EditForm, server: Student): ClashRow[] {
+  const theirs = formFromStudent(server);
+  return fields
+    .filter(isSentField)
+    .map((field) => ({ field, mine: sentValue(mine, field), theirs: sentValue(theirs, field) }));
+}
+
+/**
+ * The form after a clash is settled: opened again on the server's record, with the user's other
+ * changes kept, and each clashing field as the user chose.
+ */
+export function settleClash(
+  form: EditForm,
+  server: Student,
+  choices: Readonly<Partial<Record<SentField, Choice>>>,
+): { from: EditForm; form: EditForm } {
+  const from = formFromStudent(server);
+  const next = { ...form };
+  for (const [field, choice] of Object.entries(choices) as [SentField, Choice][]) {
+    if (choice === 'theirs') (next as Record<SentField, string>)[field] = from[field];
+  }
+  return { from, form: next };
 }
 
 /** Follows the status as passed, not as edited: an approval date only for an approved record. */
