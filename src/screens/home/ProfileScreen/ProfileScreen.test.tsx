@@ -83,9 +83,15 @@ describe('what each role sees', () => {
     expect(screen.queryByText('ADMIN CONTROLS & MANAGEMENT')).toBeNull();
   });
 
-  it('shows a student without a roll number the roll "১২" and the student ID', async () => {
-    await open(testUsers.student, 'bn');
-    expect(await screen.findByText('১২')).toBeTruthy();
+  it.each([
+    ['bn', 'রোল নম্বর'],
+    ['en', 'Roll Number'],
+  ] as const)('shows no made-up roll number (%s), and the student ID', async (lang, label) => {
+    await open(testUsers.student, lang);
+    expect(await screen.findByText(label)).toBeTruthy();
+    expect(screen.queryByText('১২')).toBeNull();
+    expect(screen.queryByText('12')).toBeNull();
+    expect(screen.getByText('—')).toBeTruthy();
     expect(
       screen.getByText(`${testUsers.student.phone} • ID: ${testUsers.student.studentId}`),
     ).toBeTruthy();
@@ -491,12 +497,14 @@ describe('sync panel', () => {
     );
     stubFetch(() => 'down');
     await open(testUsers.teacher, 'bn');
-    expect(await screen.findByLabelText('অপেক্ষমাণ পরিবর্তন: 1')).toBeTruthy();
+    // The count in Bengali digits, on the screen and for the screen reader.
+    expect(await screen.findByLabelText('অপেক্ষমাণ পরিবর্তন: ১')).toBeTruthy();
+    expect(screen.getByText('১')).toBeTruthy();
     await press('এখনই সিঙ্ক করুন');
     expect(
       await screen.findByText('ইন্টারনেট কানেকশন নেই। অফলাইন ডেটা লোড করা হয়েছে।'),
     ).toBeTruthy();
     expect(screen.getByText('অফলাইন')).toBeTruthy();
-    expect(screen.getByLabelText('অপেক্ষমাণ পরিবর্তন: 1')).toBeTruthy();
+    expect(screen.getByLabelText('অপেক্ষমাণ পরিবর্তন: ১')).toBeTruthy();
   });
 });

@@ -1,11 +1,15 @@
 import { InfoBlock } from './InfoBlock';
 import type { ProfileValues, RoleView } from './profileLogic';
-import { useTexts } from '../../../ui';
+import { digitsIn, useTexts } from '../../../ui';
 import { profileTexts } from './texts';
 
 /** The teacher's or the student's own details, for the roles that have them. */
 export function RoleBlocks({ view, values }: { view: RoleView; values: ProfileValues }) {
-  const { t } = useTexts(profileTexts);
+  const { t, lang } = useTexts(profileTexts);
+  // A roll number written as digits reads in the language's digits.
+  const roll = /^[0-9\u09e6-\u09ef]+$/.test(values.roll)
+    ? digitsIn(values.roll, lang)
+    : values.roll;
   return (
     <>
       {view.teacherBlock ? (
@@ -24,7 +28,7 @@ export function RoleBlocks({ view, values }: { view: RoleView; values: ProfileVa
           title={t.studentHeading}
           items={[
             { label: t.className, value: values.className },
-            { label: t.rollNumber, value: values.roll },
+            { label: t.rollNumber, value: roll },
             { label: t.batch, value: values.batch },
             { label: t.studentId, value: values.id },
           ]}

@@ -8,6 +8,7 @@ import {
   copyText,
   IconButton,
   useAsyncAction,
+  useFormatNumber,
   useTexts,
   useThemedStyles,
   useToast,
@@ -26,6 +27,8 @@ export function SyncPanel() {
   const { styles } = useThemedStyles(makeGroupStyles);
   const { styles: own } = useThemedStyles(makeStyles);
   const { t, lang } = useTexts(profileTexts);
+  // Counts in the language's digits, for the eye and the screen reader alike.
+  const count = useFormatNumber();
   const { status, pending, rejected, waiting, unattributed } = useSyncStatus();
   const sync = useSyncNow();
   const lines = useMemo(() => rejectedLines(rejected, t, lang), [rejected, t, lang]);
@@ -43,28 +46,28 @@ export function SyncPanel() {
       <ValueRow label={t.lastSync} value={syncTimeText(status.lastSyncTime, lang, t.never)} />
       <ValueRow
         label={t.pending}
-        value={String(pending)}
-        valueLabel={t.labelled(t.pending, String(pending))}
+        value={count(pending)}
+        valueLabel={t.labelled(t.pending, count(pending))}
       />
-      {waiting.map(({ author, count }) => (
+      {waiting.map(({ author, count: waitingCount }) => (
         <ValueRow
           key={`${author.role}:${author.id}`}
           label={t.waitingFor(author.name)}
-          value={String(count)}
-          valueLabel={t.labelled(t.waitingFor(author.name), String(count))}
+          value={count(waitingCount)}
+          valueLabel={t.labelled(t.waitingFor(author.name), count(waitingCount))}
         />
       ))}
       {unattributed > 0 ? (
         <ValueRow
           label={t.unattributed}
-          value={String(unattributed)}
-          valueLabel={t.labelled(t.unattributed, String(unattributed))}
+          value={count(unattributed)}
+          valueLabel={t.labelled(t.unattributed, count(unattributed))}
         />
       ) : null}
       <ValueRow
         label={t.rejected}
-        value={String(lines.length)}
-        valueLabel={t.labelled(t.rejected, String(lines.length))}
+        value={count(lines.length)}
+        valueLabel={t.labelled(t.rejected, count(lines.length))}
         alarming={lines.length > 0}
       />
       {lines.map((line) => (

@@ -60,8 +60,8 @@ describe('roleView', () => {
 
 describe('profileValues', () => {
   it.each([
-    ['en', en, 'KRVL User', 'Class 10', '12', 'Morning batch'],
-    ['bn', bn, 'KRVL ব্যবহারকারী', '১০ম শ্রেণি', '১২', 'সকাল ব্যাচ'],
+    ['en', en, 'KRVL User', 'Class 10', '—', 'Morning batch'],
+    ['bn', bn, 'KRVL ব্যবহারকারী', '১০ম শ্রেণি', '—', 'সকাল ব্যাচ'],
   ])('fills what the user lacks in %s', (_lang, t, name, className, roll, batch) => {
     expect(profileValues({ id: '', name: '', role: 'STUDENT' }, t)).toEqual({
       name,

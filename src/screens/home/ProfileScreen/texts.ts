@@ -170,7 +170,8 @@ export const profileTexts = defineTexts({
     defaultPhone: '01700-000000',
     defaultId: 'KRVL-2026',
     defaultClass: 'Class 10',
-    defaultRoll: '12',
+    /** No roll number is made up: the centre has given none. */
+    defaultRoll: '—',
     defaultBatch: 'Morning batch',
 
     // The answers of a synchronisation.
@@ -335,7 +336,7 @@ export const profileTexts = defineTexts({
     defaultPhone: '01700-000000',
     defaultId: 'KRVL-2026',
     defaultClass: '১০ম শ্রেণি',
-    defaultRoll: '১২',
+    defaultRoll: '—',
     defaultBatch: 'সকাল ব্যাচ',
 
     // The answers of a synchronisation.
