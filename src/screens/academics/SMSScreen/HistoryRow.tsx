@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { centreTimeZone } from '../../../services';
 import type { SmsLogEntry } from '../../../services';
 import { formatNumber, ListRow, PALETTE_THEME, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
@@ -23,7 +24,7 @@ export const HistoryRow = memo(function HistoryRow({ entry }: { entry: SmsLogEnt
       title={line}
       subtitle={entry.message}
       accessibilityLabel={line}
-      right={<Text style={styles.time}>{formatSentAt(entry.sentAt, lang)}</Text>}
+      right={<Text style={styles.time}>{formatSentAt(entry.sentAt, lang, centreTimeZone())}</Text>}
       theme={PALETTE_THEME}
     />
   );

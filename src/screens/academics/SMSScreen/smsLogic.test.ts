@@ -43,10 +43,15 @@ describe('groups and cost', () => {
 
 describe('sent times', () => {
   it.each([
-    ['2026-08-14T04:30:00.000Z', 'bn', /^১৪ আগ.*১০:৩০/],
-    ['2026-08-14T04:30:00.000Z', 'en', /^14 Aug.*10:30/],
-    ['2026-99-99Tbad', 'en', /^2026-99-99Tbad$/],
-  ] as const)('shows %p in %s at the centre’s clock', (sentAt, lang, shown) => {
-    expect(formatSentAt(sentAt, lang)).toMatch(shown);
+    ['2026-08-14T04:30:00.000Z', 'bn', 'Asia/Dhaka', /^১৪ আগ.*১০:৩০/],
+    ['2026-08-14T04:30:00.000Z', 'en', 'Asia/Dhaka', /^14 Aug.*10:30/],
+    // 00:30 and 05:30 on the 15th in Dhaka are the 14th in UTC.
+    ['2026-08-14T18:30:00.000Z', 'en', 'Asia/Dhaka', /^15 Aug, 0:30$/],
+    ['2026-08-14T23:30:00.000Z', 'en', 'Asia/Dhaka', /^15 Aug, 5:30$/],
+    ['2026-08-14T23:30:00.000Z', 'en', 'UTC', /^14 Aug, 23:30$/],
+    ['2026-08-15T03:30:00.000Z', 'en', 'America/New_York', /^14 Aug, 23:30$/],
+    ['2026-99-99Tbad', 'en', 'Asia/Dhaka', /^2026-99-99Tbad$/],
+  ] as const)('shows %p in %s on the clock of a centre in %s', (sentAt, lang, zone, shown) => {
+    expect(formatSentAt(sentAt, lang, zone)).toMatch(shown);
   });
 });

@@ -39,29 +39,35 @@ export function recipientOf(entry: SmsLogEntry, words: GroupWords): string {
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T/;
 const LOCALES: Record<Lang, string> = { bn: 'bn-BD', en: 'en-GB' };
 
-// Made on first use: building a formatter costs, and many starts never show the history.
-const formats = new Map<Lang, Intl.DateTimeFormat>();
+// Made on first use per language and zone: building a formatter costs, and many starts never
+// show the history.
+const formats = new Map<string, Intl.DateTimeFormat>();
 
-function sentAtFormatter(lang: Lang): Intl.DateTimeFormat {
-  let format = formats.get(lang);
+function sentAtFormatter(lang: Lang, timeZone: string): Intl.DateTimeFormat {
+  const key = `${lang} ${timeZone}`;
+  let format = formats.get(key);
   if (!format) {
     format = new Intl.DateTimeFormat(LOCALES[lang], {
       day: 'numeric',
       month: 'short',
       hour: 'numeric',
       minute: '2-digit',
-      timeZone: 'Asia/Dhaka',
+      timeZone,
     });
-    formats.set(lang, format);
+    formats.set(key, format);
   }
   return format;
 }
 
-/** An ISO time as a short date and time in the language, at the centre's clock; other texts as they are. */
-export function formatSentAt(sentAt: unknown, lang: Lang): string {
+/**
+ * An ISO time as a short date and time in the language, on the centre's clock (`timeZone`, the
+ * zone the centre is set to); other texts as they are.
+ */
+export function formatSentAt(sentAt: unknown, lang: Lang, timeZone: string): string {
   if (typeof sentAt !== 'string') return '';
   if (!ISO_TIME.test(sentAt)) return sentAt;
   const date = new Date(sentAt);
+  if (Number.isNaN(date.getTime())) return sentAt;
   // The platform writes the half of the day in English in both: the kit words it in the language.
-  return Number.isNaN(date.getTime()) ? sentAt : dateIn(sentAtFormatter(lang).format(date), lang);
+  return dateIn(sentAtFormatter(lang, timeZone).format(date), lang);
 }
