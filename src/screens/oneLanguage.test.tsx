@@ -10,7 +10,7 @@ import { Alert } from 'react-native';
 import { BUILT_IN_NOTICES } from '../services';
 import { ok, stubFetch } from '../services/testing/fetchStub';
 import type { Route } from '../services/testing/fetchStub';
-import { alertTexts, expectOneLanguage } from '../testing/languageWalk';
+import { alertTexts, expectOneLanguage, shownTexts } from '../testing/languageWalk';
 import type { WalkLang } from '../testing/languageWalk';
 import { renderScreen, testUsers } from '../testing/renderScreen';
 import { AttendanceScreen } from './academics/AttendanceScreen';
@@ -35,6 +35,7 @@ import { DashboardScreen } from './home/DashboardScreen';
 import { LoginScreen } from './home/LoginScreen';
 import { ProfileScreen } from './home/ProfileScreen';
 import { accessTexts } from './home/ProfileScreen/accessTexts';
+import { profileTexts } from './home/ProfileScreen/texts';
 import { loginTexts } from './home/LoginScreen/texts';
 import { dashboardTexts } from './home/DashboardScreen/texts';
 import { StudentDashboardScreen } from './home/StudentDashboardScreen';
@@ -74,9 +75,19 @@ const PAYMENTS = [
   { id: 'p2', studentId: 'stu_0001', month: 'July 2026', status: 'DUE' },
 ];
 
+/** Results of this week, so that the cards, summaries and the leaderboard show their figures. */
+const NOW = new Date().toISOString();
 const RESULTS = [
-  { id: 'r1', studentId: 'stu_0001', subject: 'পদার্থবিজ্ঞান', score: 88, grade: 'A+' },
-  { id: 'r2', studentId: 'stu_0001', subject: 'Physics', score: 72.5, grade: 'A' },
+  {
+    id: 'r1',
+    studentId: 'stu_0001',
+    subject: 'পদার্থবিজ্ঞান',
+    score: 88,
+    grade: 'A+',
+    examDate: NOW,
+  },
+  { id: 'r2', studentId: 'stu_0001', subject: 'Physics', score: 72.5, grade: 'A', examDate: NOW },
+  { id: 'r3', studentId: 'stu_0002', subject: 'Physics', score: 64, grade: 'A-', examDate: NOW },
 ];
 
 /** A student's marks of the last days, a Friday among them. */
@@ -89,6 +100,8 @@ const DATA = [
   'সকাল ব্যাচ',
   'সন্ধ্যা ব্যাচ',
   testUsers.admin.name,
+  // An account's record id, shown where it has no student ID.
+  testUsers.admin.id,
   // The language switch names each language in its own script.
   'EN',
   'বাংলা',
@@ -250,7 +263,7 @@ const WALKS: Walk[] = [
         params: { studentId: student.id, student },
       });
       await screen.findByText(t.tabResults(2));
-      for (const tab of [t.tabAttendance(0), t.tabPayments(2), t.tabResults(2)]) {
+      for (const tab of [t.tabAttendance(4), t.tabPayments(2), t.tabResults(2)]) {
         look();
         fireEvent.press(screen.getByText(tab));
       }
@@ -389,6 +402,42 @@ const WALKS: Walk[] = [
     },
   },
   {
+    name: "a student's profile: the roll number and a change waiting to be sent",
+    draw: async (lang) => {
+      await AsyncStorage.setItem(
+        '@korvalen/offline_queue',
+        JSON.stringify([
+          {
+            id: 'k1',
+            type: 'SAVE_PAYMENT',
+            payload: { studentId: 'stu_0001', month: 'August 2026', status: 'PAID' },
+            createdAt: '2026-08-15T09:00:00.000Z',
+            author: { id: testUsers.student.id, role: 'STUDENT', name: testUsers.student.name },
+          },
+        ]),
+      );
+      stubFetch(() => 'down');
+      await renderScreen(ProfileScreen, { user: testUsers.student, lang, routeName: 'Profile' });
+      await screen.findByLabelText(`${profileTexts[lang].pending}: ${lang === 'en' ? 1 : '১'}`);
+    },
+  },
+  {
+    name: "a pending admission's profile and the question before its approval",
+    draw: async (lang) => {
+      const t = detailTexts[lang];
+      const student = STUDENTS[1];
+      await renderScreen(StudentDetailScreen, {
+        user: testUsers.admin,
+        lang,
+        routeName: 'StudentDetail',
+        params: { studentId: student.id, student },
+      });
+      await screen.findByText(t.approve);
+      press(t.approve);
+      press(t.reject);
+    },
+  },
+  {
     name: 'the profile of the office and its access table',
     draw: async (lang, look) => {
       await renderScreen(ProfileScreen, { user: testUsers.admin, lang, routeName: 'Profile' });
@@ -398,6 +447,29 @@ const WALKS: Walk[] = [
     },
   },
 ];
+
+/** Identifiers written in ASCII digits in both languages: not numbers for reading. */
+const ASCII_IN_BENGALI = [
+  /\bv\d+(\.\d+)+/g,
+  /\bKRVL-[\w-]+/g,
+  /\b01\d{3}-?\d{6}\b/g,
+  /\bYYYY-MM-DD\b/g,
+];
+
+/**
+ * In Bengali every number shown is in Bengali digits: counts, ranks, scores, dates, labels read
+ * aloud. (In English a Bengali digit is a Bengali letter, which the walk refuses already.)
+ */
+function asciiDigitsIn(texts: readonly string[], data: readonly string[]): string[] {
+  const longestFirst = [...data].filter(Boolean).sort((a, b) => b.length - a.length);
+  return texts.filter((text) => {
+    const rest = ASCII_IN_BENGALI.reduce(
+      (left, pattern) => left.replace(pattern, ' '),
+      longestFirst.reduce((left, value) => left.split(value).join(' '), text),
+    );
+    return /[0-9]/.test(rest);
+  });
+}
 
 let alertSpy: jest.SpyInstance;
 
@@ -411,7 +483,12 @@ afterEach(() => alertSpy.mockRestore());
 
 describe.each(WALKS)('$name', ({ draw }) => {
   it.each<WalkLang>(['en', 'bn'])('speaks only %s', async (lang) => {
-    const look = () => expectOneLanguage(lang, { data: DATA, also: alertTexts(alertSpy) });
+    const look = () => {
+      expectOneLanguage(lang, { data: DATA, also: alertTexts(alertSpy) });
+      if (lang === 'bn') {
+        expect(asciiDigitsIn([...shownTexts(), ...alertTexts(alertSpy)], DATA)).toEqual([]);
+      }
+    };
     await draw(lang, look);
     look();
   });
