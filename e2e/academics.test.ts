@@ -66,7 +66,7 @@ describe('attendance, payments, results and notices in the browser', () => {
       await page.getByRole('button', { name: saveLabel, exact: true }).click();
       await expectToast(page, `✅ সংরক্ষিত: ${bn(pupils.length - 1)} জন উপস্থিত, ১ জন অনুপস্থিত!`);
       await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
-      await page.getByLabel('অপেক্ষমাণ পরিবর্তন: 1', { exact: true }).waitFor();
+      await page.getByLabel('অপেক্ষমাণ পরিবর্তন: ১', { exact: true }).waitFor();
     } finally {
       await suite.server.start();
     }
@@ -155,7 +155,8 @@ describe('attendance, payments, results and notices in the browser', () => {
     const average = Math.round((scores.reduce((a, b) => a + b, 0) * 10) / scores.length) / 10;
     await page.getByRole('tab', { name: RESULTS.leaderboardTab, exact: true }).click();
     await page.getByText(RESULTS.fullLeaderboard(student.className)).waitFor();
-    await page.getByLabel(new RegExp(`^#\\d+ ${student.name} ${average}%$`)).waitFor();
+    // Rank and average are read in Bengali digits, as the screen writes them.
+    await page.getByLabel(new RegExp(`^#[০-৯]+ ${student.name} ${bn(average)}%$`)).waitFor();
     await saveScreenshot(page, 'leaderboard');
     await context.close();
 

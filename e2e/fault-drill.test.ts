@@ -153,7 +153,7 @@ describe('fault drill', () => {
       (left) => left.length === 0,
       60_000,
     );
-    await page.getByLabel('অপেক্ষমাণ পরিবর্তন: 0').waitFor({ timeout: WAIT.long });
+    await page.getByLabel('অপেক্ষমাণ পরিবর্তন: ০').waitFor({ timeout: WAIT.long });
     assert.equal(
       (await page.evaluate(() => localStorage.getItem('@korvalen/rejected_queue'))) ?? '[]',
       '[]',

@@ -250,10 +250,12 @@ export async function expectToast(page: Page, expected: string, timeout = 10_000
 export async function syncNowFromProfile(page: Page, pending?: number): Promise<void> {
   await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
   if (pending !== undefined) {
-    await page.getByLabel(`অপেক্ষমাণ পরিবর্তন: ${pending}`, { exact: true }).waitFor();
+    // The count is read in Bengali digits, as the panel writes it.
+    const count = new Intl.NumberFormat('bn-BD').format(pending);
+    await page.getByLabel(`অপেক্ষমাণ পরিবর্তন: ${count}`, { exact: true }).waitFor();
   }
   await page.getByRole('button', { name: 'এখনই সিঙ্ক করুন' }).click();
-  await page.getByLabel('অপেক্ষমাণ পরিবর্তন: 0', { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByLabel('অপেক্ষমাণ পরিবর্তন: ০', { exact: true }).waitFor({ timeout: 15_000 });
 }
 
 export type BrowserSuite = { server: TestServer; browser: Browser };

@@ -62,11 +62,12 @@ const ACCOUNTS: Account[] = [
   },
 ];
 
-/** The figure the profile's sync panel shows under a label ("Pending changes: 2" → 2). */
+/** The figure the profile's sync panel shows under a label ("অপেক্ষমাণ পরিবর্তন: ২" → 2). */
 async function syncFigure(page: Page, label: string): Promise<number> {
-  const node = page.getByLabel(new RegExp(`^${label}: \\d+$`));
+  const node = page.getByLabel(new RegExp(`^${label}: [০-৯]+$`));
   const text = (await node.getAttribute('aria-label')) ?? '';
-  return Number(text.slice(text.lastIndexOf(':') + 1));
+  const digits = text.slice(text.lastIndexOf(':') + 1).trim();
+  return Number(digits.replace(/[০-৯]/g, (digit) => String('০১২৩৪৫৬৭৮৯'.indexOf(digit))));
 }
 
 describe('sign-in, dashboard and profile in the browser', () => {
@@ -193,13 +194,13 @@ describe('sign-in, dashboard and profile in the browser', () => {
       await page.getByRole('button', { name: 'ঠিক আছে', exact: true }).click();
 
       await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
-      await page.getByLabel('অপেক্ষমাণ পরিবর্তন: 1', { exact: true }).waitFor();
+      await page.getByLabel('অপেক্ষমাণ পরিবর্তন: ১', { exact: true }).waitFor();
     } finally {
       await suite.server.start();
     }
 
     await page.getByRole('button', { name: 'এখনই সিঙ্ক করুন' }).click();
-    await page.getByLabel('অপেক্ষমাণ পরিবর্তন: 0', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByLabel('অপেক্ষমাণ পরিবর্তন: ০', { exact: true }).waitFor({ timeout: 15_000 });
     assert.equal(await syncFigure(page, 'প্রত্যাখ্যাত পরিবর্তন'), 0);
     const { students } = await suite.server.get<{ students: { name: string; status: string }[] }>(
       '/api/admissions?status=PENDING',

@@ -30,6 +30,10 @@ import type { Stack } from './drills';
 import { API_URL, newPhone } from './harness';
 import { FEES, HOME, RESULTS } from './screenWords';
 
+/** Bengali digits read as ASCII ones ("১২" → "12"). */
+const ascii = (text: string) =>
+  text.replace(/[০-৯]/g, (digit) => String('০১২৩৪৫৬৭৮৯'.indexOf(digit)));
+
 type Student = { id: string; studentId: string; name: string; status: string; [k: string]: any };
 
 const tag = runTag();
@@ -307,8 +311,12 @@ describe('a morning at the centre', () => {
       new RegExp(`^${RESULTS.yourRankStart} \\(${NEW_STUDENT.className}\\)`),
     );
     await own.waitFor();
-    const row = page.getByLabel(new RegExp(`^#\\d+ ${NEW_STUDENT.name} ${expected.average}%$`));
-    const rank = Number((await row.getAttribute('aria-label'))?.match(/^#(\d+)/)?.[1]);
+    // Rank and average are read in Bengali digits, as the screen writes them.
+    const row = page.getByLabel(
+      new RegExp(`^#[০-৯]+ ${NEW_STUDENT.name} ${bn(expected.average)}%$`),
+    );
+    const label = (await row.getAttribute('aria-label')) ?? '';
+    const rank = Number(ascii(label.match(/^#([০-৯]+)/)?.[1] ?? ''));
     t.diagnostic(
       `rank #${rank} at ${expected.average}%, expected #${expected.best}..#${expected.worst}`,
     );

@@ -48,7 +48,7 @@ describe('offline feedback', () => {
 
     // The bar opens the sync panel on the profile.
     await bar.click();
-    await page.getByLabel('অপেক্ষমাণ পরিবর্তন: 1', { exact: true }).waitFor();
+    await page.getByLabel('অপেক্ষমাণ পরিবর্তন: ১', { exact: true }).waitFor();
 
     await context.unroute(`${API_URL}/**`);
     await page.getByRole('button', { name: 'এখনই সিঙ্ক করুন' }).click();

@@ -192,7 +192,7 @@ describe('offline drill', () => {
       () => outbox(page),
       (entries) => entries.length === 0,
     );
-    await page.getByLabel('অপেক্ষমাণ পরিবর্তন: 0').waitFor({ timeout: WAIT.long });
+    await page.getByLabel('অপেক্ষমাণ পরিবর্তন: ০').waitFor({ timeout: WAIT.long });
     assert.equal((await readStorage(page, '@korvalen/rejected_queue')) ?? '[]', '[]');
 
     // The database: each change once, in its final state.
