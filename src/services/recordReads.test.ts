@@ -5,7 +5,7 @@ import { KEYS, enqueue, saveCachedStudents } from './offlineStore';
 import { paymentsApi } from './paymentsApi';
 import { resultsApi } from './resultsApi';
 import { smsApi } from './smsApi';
-import { studentsApi } from './studentsApi';
+import { FRESH_WAIT_MS, refreshStudentsFromServer, studentsApi } from './studentsApi';
 import { fail, ok, resetStore, store, stored, stubFetch } from './testing/fetchStub';
 
 beforeEach(resetStore);
@@ -27,16 +27,35 @@ const lastPage = (field: string, records: unknown[], cursor = '9') =>
   ok({ [field]: records, deleted: [], cursor, hasMore: false });
 
 describe('getAll of studentsApi', () => {
-  it("answers a non-empty store at once and lets the server's pages replace it for the next call", async () => {
-    await store(KEYS.STUDENTS, [{ id: 'old', status: 'ACTIVE' }]);
-    const { requests } = stubFetch(() => lastPage('students', [{ id: 'new', status: 'ACTIVE' }]));
-    expect((await studentsApi.getAll()).students).toEqual([{ id: 'old', status: 'ACTIVE' }]);
-    await flush();
+  it("answers the server's changes when they come in time, the stored list when they do not", async () => {
+    const { requests } = stubFetch(() => lastPage('students', [{ id: 'a', status: 'ACTIVE' }]));
+    expect((await studentsApi.getAll()).students).toEqual([{ id: 'a', status: 'ACTIVE' }]);
     expect(requests[0].path).toBe('/api/admissions?since=0&limit=1000');
-    expect((await studentsApi.getAll()).students).toEqual([{ id: 'new', status: 'ACTIVE' }]);
-    await flush();
+    // A list shown again shows what another device changed meanwhile.
+    const { requests: later } = stubFetch(() =>
+      lastPage('students', [{ id: 'a', status: 'CANCELLED' }], '10'),
+    );
+    expect((await studentsApi.getAll()).students).toEqual([{ id: 'a', status: 'CANCELLED' }]);
     // Once paged, a sync asks only for what changed after the cursor kept.
-    expect(requests[1].path).toBe('/api/admissions?since=9&limit=1000');
+    expect(later[0].path).toBe('/api/admissions?since=9&limit=1000');
+    // A server that does not answer: the stored list once the wait is over.
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    stubFetch(() => answered.then(() => 'down' as const));
+    const started = Date.now();
+    expect((await studentsApi.getAll()).students).toEqual([{ id: 'a', status: 'CANCELLED' }]);
+    expect(Date.now() - started).toBeLessThan(FRESH_WAIT_MS + 1000);
+    answer();
+    await refreshStudentsFromServer();
+  });
+
+  it('answers a stored list at once from a server that sends it whole each time', async () => {
+    await store(KEYS.STUDENTS, [{ id: 'old', status: 'ACTIVE' }]);
+    stubFetch(() => ok({ students: [{ id: 'new', status: 'ACTIVE' }] }));
+    expect((await studentsApi.getAll()).students).toEqual([{ id: 'old', status: 'ACTIVE' }]);
+    // The sync it started goes on meanwhile; the next read has its list.
+    await refreshStudentsFromServer();
+    expect((await studentsApi.getAll()).students).toEqual([{ id: 'new', status: 'ACTIVE' }]);
   });
 
   it('answers an empty list with no store and no server', async () => {

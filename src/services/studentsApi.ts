@@ -33,7 +33,7 @@ import {
 import { editConflictOf } from './editConflict';
 import { syncList } from './listSync';
 import type { PartPlace } from './partStore';
-import { DEVICE_GROUP } from './storedLists';
+import { DEVICE_GROUP, studentList } from './storedLists';
 import type { AdmissionRequest, AdmissionStatus, Student, StudentUpdates } from './records';
 
 export type { DoneAnswer, StudentAnswer, StudentsAnswer } from './answers';
@@ -44,6 +44,28 @@ export function refreshStudentsFromServer(): Promise<boolean> {
     () => true,
     () => false,
   );
+}
+
+/**
+ * How long a read of the students waits for the server's changes before it answers from the
+ * store: a screen shown again shows what another device changed meanwhile, and a server that
+ * does not answer keeps it waiting no longer than this.
+ */
+export const FRESH_WAIT_MS = 1500;
+
+/**
+ * Waits for the refresh, or for the time limit, whichever comes first. Only a list the server
+ * pages is waited for: its changes since the cursor are a small answer, while a server that
+ * does not page sends the whole list each time (the stored list is answered at once then).
+ */
+async function refreshedInTime(refresh: Promise<boolean>): Promise<void> {
+  if ((await studentList.store.syncState()).cursor === null) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, FRESH_WAIT_MS);
+  });
+  await Promise.race([refresh, limit]);
+  clearTimeout(timer);
 }
 
 /** The whole record of a stored student, found by id or student ID, reading only its class's part. */
@@ -178,28 +200,29 @@ function presentFields(changes: StudentUpdates): StudentUpdates {
 
 export const studentsApi = {
   /**
-   * The stored list at once when it has students of that status, brought up to date with the
-   * server meanwhile; else after the server's pages have been read (or could not be). The
-   * records carry the list fields (`getOne` gives a whole record). Never fails.
+   * The stored list brought up to date with the server: when the store has students of that
+   * status, the server's changes are waited for `FRESH_WAIT_MS` at most (the list as stored
+   * after that, the changes going on meanwhile); else until its pages have been read (or could
+   * not be). The records carry the list fields (`getOne` gives a whole record). Never fails.
    */
   async getAll(status?: AdmissionStatus): Promise<StudentsAnswer> {
     const local = await storedStudents(status);
     const refresh = refreshStudentsFromServer();
-    if (local.length > 0) return { success: true, students: local };
-    await refresh;
+    if (local.length > 0) await refreshedInTime(refresh);
+    else await refresh;
     return { success: true, students: await storedStudents(status) };
   },
 
   /**
-   * One student's whole record, by id or student ID. `known` (a record of the list) names its
-   * class, so that only that class's part is read; without it every class's list is looked in.
-   * A student not stored here is looked for again after the server's changes have been read.
+   * One student's whole record, by id or student ID, brought up to date with the server as
+   * `getAll` is. `known` (a record of the list) names its class, so that only that class's part
+   * is read; without it every class's list is looked in.
    */
   async getOne(key: string, known?: Student): Promise<Student | undefined> {
     const stored = await storedStudent(key, known);
     const refresh = refreshStudentsFromServer();
-    if (stored) return stored;
-    await refresh;
+    if (stored) await refreshedInTime(refresh);
+    else await refresh;
     return storedStudent(key, known);
   },
 

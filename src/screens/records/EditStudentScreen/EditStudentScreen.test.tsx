@@ -92,6 +92,7 @@ describe('EditStudentScreen', () => {
     const SERVER = {
       ...PENDING,
       phone: '01733000003',
+      motherName: 'Amena Khatun',
       address: 'Mirpur, Dhaka',
       updatedAt: '2026-03-04T08:00:00.000Z',
     };
@@ -141,7 +142,8 @@ describe('EditStudentScreen', () => {
       fireEvent.press(screen.getByRole('radio', { name: choice }));
       fireEvent.press(saveChoices);
       expect(await screen.findByText('Student profile updated successfully!')).toBeTruthy();
-      // The field changed elsewhere and not here (the address) is never sent back.
+      // The fields changed elsewhere and not here (the mother's name, the address) are never
+      // sent back.
       expect(requests[1].body).toEqual({ ...resent, baseUpdatedAt: SERVER.updatedAt });
       await waitFor(() => expect(currentRoute()).toBe('StudentDetail'));
     });

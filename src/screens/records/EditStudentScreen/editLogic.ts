@@ -140,20 +140,29 @@ export function clashRows(fields: readonly string[], mine: EditForm, server: Stu
 }
 
 /**
- * The form after a clash is settled: opened again on the server's record, with the user's other
- * changes kept, and each clashing field as the user chose.
+ * The form after a clash is settled: opened again on the server's record, with the fields the
+ * user changed (against the copy first opened, `from`) laid on it, and each clashing field as
+ * the user chose. A field the user left alone takes the server's value, so it is no change.
  */
 export function settleClash(
+  from: EditForm,
   form: EditForm,
   server: Student,
   choices: Readonly<Partial<Record<SentField, Choice>>>,
 ): { from: EditForm; form: EditForm } {
-  const from = formFromStudent(server);
-  const next = { ...form };
-  for (const [field, choice] of Object.entries(choices) as [SentField, Choice][]) {
-    if (choice === 'theirs') (next as Record<SentField, string>)[field] = from[field];
+  const now = formFromStudent(server);
+  const next: EditForm = { ...now };
+  const put = (field: SentField, value: EditForm) => {
+    if (field === 'status') next.status = value.status;
+    else next[field] = value[field];
+  };
+  for (const field of SENT_FIELDS) {
+    if (sentValue(form, field) !== sentValue(from, field)) put(field, form);
   }
-  return { from, form: next };
+  for (const [field, choice] of Object.entries(choices) as [SentField, Choice][]) {
+    put(field, choice === 'theirs' ? now : form);
+  }
+  return { from: now, form: next };
 }
 
 /** Follows the status as passed, not as edited: an approval date only for an approved record. */

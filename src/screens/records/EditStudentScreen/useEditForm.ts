@@ -74,7 +74,7 @@ export function useEditForm(student: Student, onSaved: () => void) {
       showToast(t.chooseEach, 'error');
       return null;
     }
-    const settled = settleClash(form, open.server, open.choices);
+    const settled = settleClash(from, form, open.server, open.choices);
     setFrom(settled.from);
     setForm(settled.form);
     setBase(baseOf(open.server));
