@@ -336,4 +336,16 @@ describe("a student's own record", () => {
     ]);
     expect(requests.some((request) => request.path.startsWith('/api/admissions'))).toBe(false);
   });
+
+  it('shows no rate before any day is marked', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 7, 14, 12), doNotFake: [...REAL_TIMERS] });
+    serve((request) =>
+      request.path.startsWith('/api/attendance?studentId=')
+        ? ok({ studentId: 'stu_0001', attendance: {} })
+        : undefined,
+    );
+    await renderScreen(AttendanceScreen, { user: testUsers.student, lang: 'en' });
+    expect(await screen.findByText('—')).toBeTruthy();
+    expect(screen.queryByText('100%')).toBeNull();
+  });
 });

@@ -54,7 +54,10 @@ export function StudentAttendanceRecord({ studentId, header }: Props) {
         <>
           <Card style={styles.summary}>
             <View style={styles.rate}>
-              <Text style={styles.rateValue}>{t.rate(figures.rate)}</Text>
+              <Text style={styles.rateValue}>
+                {/* A rate over no marked day is no figure at all. */}
+                {figures.present + figures.absent > 0 ? t.rate(figures.rate) : t.noRate}
+              </Text>
               <Text style={styles.label}>{t.attendanceRate}</Text>
             </View>
             <Figure
