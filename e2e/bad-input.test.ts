@@ -239,15 +239,18 @@ describe('bad input drill', () => {
   it('shows the recovery screen when a screen fails to draw, and recovers from it', async () => {
     const { user, token } = await credentialsFor('ADMIN');
     const { context, page } = await newPhone(stack.browser);
-    // The home's greeting is chosen by the hour of the platform's clock; here reading it throws.
+    // The home's greeting is chosen by the hour on the centre's clock, read through the
+    // platform's zone reader; here reading it throws.
     await context.addInitScript(() => {
-      const hours = Date.prototype.getHours;
-      // eslint-disable-next-line no-extend-native -- a platform failure injected for this test only
-      Date.prototype.getHours = function (this: Date) {
+      const parts = Intl.DateTimeFormat.prototype.formatToParts;
+      Intl.DateTimeFormat.prototype.formatToParts = function (
+        this: Intl.DateTimeFormat,
+        date?: Date | number,
+      ) {
         if ((window as unknown as { __failDates?: boolean }).__failDates) {
           throw new Error('Reading the clock failed');
         }
-        return hours.apply(this);
+        return parts.call(this, date);
       };
     });
     await page.goto(WEB_URL);
