@@ -37,7 +37,7 @@ describe('studentsApi.update', () => {
     await saveCachedStudents([STORED]);
     const answer = { ...ON_SERVER, fatherName: 'Abdul Karim', updatedAt: '2026-08-03T00:00:00Z' };
     const { requests } = stubFetch((request) =>
-      request.method === 'PATCH' ? ok({ success: true, student: answer }) : ok({ students: [] }),
+      request.method === 'PATCH' ? ok({ success: true, student: answer }) : 'down',
     );
     await studentsApi.update('stu_1', { fatherName: 'Abdul Karim' }, STORED.updatedAt);
     expect(patches(requests)).toEqual([
@@ -53,7 +53,7 @@ describe('studentsApi.update', () => {
 
   it('fails as a clash with the record as it is now and the fields, keeping nothing for later', async () => {
     await saveCachedStudents([STORED]);
-    stubFetch((request) => (request.method === 'PATCH' ? clash : ok({ students: [] })));
+    stubFetch((request) => (request.method === 'PATCH' ? clash : 'down'));
     const failure = await studentsApi
       .update('stu_1', { phone: '01744000004', fatherName: 'Abdul' }, STORED.updatedAt)
       .catch((err: unknown) => err);
