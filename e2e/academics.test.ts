@@ -13,6 +13,7 @@ import {
   expectToast,
   browserSuite,
 } from './harness';
+import { centreDayKey, centreMonth } from '../src/domain/centreDay';
 import { bn } from './drills';
 import { FEES, feeMonth, RESULTS } from './screenWords';
 
@@ -50,7 +51,7 @@ describe('attendance, payments, results and notices in the browser', () => {
     const { context, page } = await newPhone(suite.browser);
     await signIn(page, 'teacher@krvl.example');
     await tabLabels(page);
-    const dayKey = new Date().toISOString().slice(0, 10);
+    const dayKey = centreDayKey(new Date());
     await page.getByRole('button', { name: className, exact: true }).click();
     await page.getByRole('button', { name: `অনুপস্থিত: ${absentee.name}` }).waitFor();
     assert.equal(await page.getByTestId(/^student-row-/).count(), pupils.length);
@@ -144,8 +145,8 @@ describe('attendance, payments, results and notices in the browser', () => {
     await card.waitFor();
 
     // The leaderboard ranks the month's average, the new score included.
-    // Months are the local calendar's, as the app reads them (browser and tests share a zone).
-    const monthOf = (date: Date) => `${date.getFullYear()}-${date.getMonth()}`;
+    // Months are the centre's (the test server's default zone), as the app reads them.
+    const monthOf = (date: Date) => centreMonth(date).label;
     const month = monthOf(new Date());
     const { results } = await suite.server.get<{ results: ServerResult[] }>('/api/results');
     const scores = results

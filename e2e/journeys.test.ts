@@ -26,6 +26,7 @@ import {
   TAB,
   WAIT,
 } from './drills';
+import { centreMonth } from '../src/domain/centreDay';
 import type { Stack } from './drills';
 import { API_URL, newPhone } from './harness';
 import { FEES, HOME, RESULTS } from './screenWords';
@@ -328,7 +329,7 @@ describe('a morning at the centre', () => {
     // Fees: every month of the year so far, none paid yet for a new admission.
     await openTab(page, TAB.payments);
     await page.getByText(FEES.studentTitle).waitFor();
-    const months = new Date().getMonth() + 1;
+    const months = centreMonth(new Date()).monthNo;
     await page.getByRole('button', { name: FEES.allMonths(months) }).waitFor();
     await page.getByText(FEES.duesNotice(months), { exact: false }).waitFor();
 
@@ -358,11 +359,10 @@ describe('a morning at the centre', () => {
     });
     const { token } = (await login.json()) as { token: string };
     const { results } = await stack.server.get<{ results: any[] }>('/api/results', token);
-    const now = new Date();
+    const month = centreMonth(new Date()).label;
     const sums = new Map<string, { sum: number; count: number }>();
     for (const result of results) {
-      const date = new Date(result.examDate);
-      if (date.getFullYear() !== now.getFullYear() || date.getMonth() !== now.getMonth()) continue;
+      if (centreMonth(new Date(result.examDate)).label !== month) continue;
       if (result.student?.className !== NEW_STUDENT.className) continue;
       const total = sums.get(result.studentId) ?? { sum: 0, count: 0 };
       total.sum += Number(result.score);

@@ -1,7 +1,12 @@
 /** The fee month the office's cards show, the steps to the month before and after it, and its search. */
-import { centreMonth, monthOf, parseMonth } from '../../../domain';
-import { centreTimeZone } from '../../../services';
-import { dateIn, englishDigits } from '../../../ui';
+import {
+  asciiDigits,
+  centreMonth,
+  DEFAULT_CENTRE_TIME_ZONE,
+  MONTH_NAMES_BN,
+  monthOf,
+  parseMonth,
+} from '../../../domain';
 
 /** "August 2026" → "July 2026" (delta -1) or "September 2026" (delta 1); the text itself when it names no month. */
 export function stepMonth(month: string, delta: number): string {
@@ -10,7 +15,7 @@ export function stepMonth(month: string, delta: number): string {
 }
 
 /** The centre's month at `now`: the one the cards open on, and the latest they go to. */
-export function currentFeeMonth(now: Date, timeZone: string = centreTimeZone()): string {
+export function currentFeeMonth(now: Date, timeZone: string = DEFAULT_CENTRE_TIME_ZONE): string {
   return centreMonth(now, timeZone).label;
 }
 
@@ -18,7 +23,7 @@ export function currentFeeMonth(now: Date, timeZone: string = centreTimeZone()):
 export function isLatestMonth(
   month: string,
   now: Date,
-  timeZone: string = centreTimeZone(),
+  timeZone: string = DEFAULT_CENTRE_TIME_ZONE,
 ): boolean {
   const ref = parseMonth(month);
   const current = centreMonth(now, timeZone);
@@ -31,10 +36,12 @@ export function isLatestMonth(
  * "আগস্ট", "august", "২০২৬" and "2026" all find "August 2026" whatever the language shown.
  */
 export function monthSearchText(month: string): string {
-  return englishDigits(`${month}\n${dateIn(month, 'bn')}`).toLowerCase();
+  const ref = parseMonth(month);
+  const bengali = ref ? `${MONTH_NAMES_BN[ref.monthNo - 1]} ${ref.year}` : '';
+  return `${month}\n${bengali}`.toLowerCase();
 }
 
 /** A search typed in either script, as `monthSearchText` is matched. */
 export function monthQuery(search: string): string {
-  return englishDigits(search.trim()).toLowerCase();
+  return asciiDigits(search.trim()).toLowerCase();
 }

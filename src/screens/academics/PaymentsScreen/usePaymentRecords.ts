@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { paymentsApi, studentsApi, userMessage, wasQueued } from '../../../services';
+import {
+  centreTimeZone,
+  paymentsApi,
+  studentsApi,
+  userMessage,
+  wasQueued,
+} from '../../../services';
 import type { AuthUser, Payment, Student } from '../../../services';
 import { useLoad, useTexts, useToast } from '../../../ui';
 import type { PaymentRow } from '../../shared/paymentRows';
@@ -31,11 +37,11 @@ const loadRecords = async (month: string | null): Promise<Records> => {
 
 /** The month the office's cards show, and the steps to the months before and after it. */
 function useFeeMonth(studentFace: boolean) {
-  const [month, setMonth] = useState(() => currentFeeMonth(new Date()));
+  const [month, setMonth] = useState(() => currentFeeMonth(new Date(), centreTimeZone()));
   return {
     shown: studentFace ? null : month,
     month,
-    atLatest: isLatestMonth(month, new Date()),
+    atLatest: isLatestMonth(month, new Date(), centreTimeZone()),
     earlier: () => setMonth((current) => stepMonth(current, -1)),
     later: () => setMonth((current) => stepMonth(current, 1)),
   };
