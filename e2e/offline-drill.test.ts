@@ -103,6 +103,7 @@ describe('offline drill', () => {
     const absentee = classmates[0];
 
     await stack.server.stop();
+    const EDIT_KEPT = 'পরিবর্তনটি এই ফোনে রাখা হয়েছে; সার্ভারে পৌঁছানো গেলে পাঠানো হবে';
 
     // Two admissions; the first approved, the second edited.
     await openTab(page, TAB.students);
@@ -112,13 +113,13 @@ describe('offline drill', () => {
     await page.getByRole('button', { name: 'সম্পাদনা', exact: true }).click();
     await page.getByRole('radio', { name: 'অনুমোদিত' }).click();
     await page.getByRole('button', { name: 'পরিবর্তন সংরক্ষণ করুন' }).click();
-    await toast(page, 'শিক্ষার্থীর প্রোফাইল সফলভাবে হালনাগাদ হয়েছে!');
+    await toast(page, EDIT_KEPT);
     await page.getByRole('button', { name: 'ফিরে যান', exact: true }).click();
     await openStudent(page, EDITED.name);
     await page.getByRole('button', { name: 'সম্পাদনা', exact: true }).click();
     await page.getByLabel('পিতার নাম', { exact: true }).fill(EDITED_FATHER);
     await page.getByRole('button', { name: 'পরিবর্তন সংরক্ষণ করুন' }).click();
-    await toast(page, 'শিক্ষার্থীর প্রোফাইল সফলভাবে হালনাগাদ হয়েছে!');
+    await toast(page, EDIT_KEPT);
     await page.getByRole('button', { name: 'ফিরে যান', exact: true }).click();
 
     // Two fees.
@@ -152,7 +153,10 @@ describe('offline drill', () => {
     const present = classmates.length; // the demo classmates less one, plus the new student
     const sheetLabel = `উপস্থিতি সংরক্ষণ (${bn(present)} উপস্থিত / ১ অনুপস্থিত)`;
     await page.getByRole('button', { name: sheetLabel }).click();
-    await toast(page, `✅ সংরক্ষিত: ${bn(present)} জন উপস্থিত, ১ জন অনুপস্থিত!`);
+    await toast(
+      page,
+      `এই ফোনে রাখা হয়েছে (${bn(present)} জন উপস্থিত, ১ জন অনুপস্থিত); সার্ভারে পৌঁছানো গেলে পাঠানো হবে`,
+    );
 
     const queued = (await outbox(page)) as { type: string }[];
     assert.deepEqual(

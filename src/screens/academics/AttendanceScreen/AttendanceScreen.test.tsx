@@ -118,7 +118,12 @@ describe('attendance sheet', () => {
 
   it.each([
     ['the server takes it', undefined, '✅ Saved: 1 Present, 0 Absent!', 0],
-    ['the server cannot be reached', 'down' as const, '✅ Saved: 1 Present, 0 Absent!', 1],
+    [
+      'the server cannot be reached',
+      'down' as const,
+      'Saved on this phone (1 present, 0 absent); it will be sent when the server can be reached',
+      1,
+    ],
     [
       'the server refuses it',
       fail(403, { error: 'Forbidden for this role' }),
@@ -228,7 +233,13 @@ describe('attendance sheet', () => {
     fireEvent.press(screen.getByLabelText('Absent: Rahim'));
     await act(async () => release());
     fireEvent.press(saveButton(1, 1));
-    expect(await screen.findByText('✅ Saved: 1 Present, 1 Absent!')).toBeTruthy();
+    // Kept on the phone is told as such, never as the server's success.
+    expect(
+      await screen.findByText(
+        'Saved on this phone (1 present, 1 absent); it will be sent when the server can be reached',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('✅ Saved: 1 Present, 1 Absent!')).toBeNull();
     expect((await stored<Record<string, object>>(ATTENDANCE_KEY))?.[today]).toEqual({
       s1: false,
       s2: true,

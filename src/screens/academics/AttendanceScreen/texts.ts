@@ -48,6 +48,8 @@ const en = {
     `Save Attendance Sheet (${formatNumber(present, 'en')} P / ${formatNumber(absent, 'en')} A)`,
   saved: (present: number, absent: number) =>
     `✅ Saved: ${formatNumber(present, 'en')} Present, ${formatNumber(absent, 'en')} Absent!`,
+  savedOnPhone: (present: number, absent: number) =>
+    `Saved on this phone (${formatNumber(present, 'en')} present, ${formatNumber(absent, 'en')} absent); it will be sent when the server can be reached`,
   saveFailed: 'Could not save the attendance sheet',
   nothingMarked: 'Nothing to save: mark students present or absent first.',
   nothingChanged: 'Nothing to save: no mark has changed since the sheet was loaded.',
@@ -120,6 +122,8 @@ export const attendanceTexts = defineTexts({
       `উপস্থিতি সংরক্ষণ (${formatNumber(present, 'bn')} উপস্থিত / ${formatNumber(absent, 'bn')} অনুপস্থিত)`,
     saved: (present: number, absent: number) =>
       `✅ সংরক্ষিত: ${formatNumber(present, 'bn')} জন উপস্থিত, ${formatNumber(absent, 'bn')} জন অনুপস্থিত!`,
+    savedOnPhone: (present: number, absent: number) =>
+      `এই ফোনে রাখা হয়েছে (${formatNumber(present, 'bn')} জন উপস্থিত, ${formatNumber(absent, 'bn')} জন অনুপস্থিত); সার্ভারে পৌঁছানো গেলে পাঠানো হবে`,
     saveFailed: 'উপস্থিতি শিট সংরক্ষণ করা যায়নি',
     nothingMarked: 'সংরক্ষণের কিছু নেই: আগে শিক্ষার্থীদের উপস্থিত বা অনুপস্থিত চিহ্নিত করুন।',
     nothingChanged: 'সংরক্ষণের কিছু নেই: শিট খোলার পর কোনো চিহ্ন বদলায়নি।',

@@ -18,7 +18,8 @@ const loadActiveStudents = () =>
 
 /** What a save did, for the sheet to tell. */
 export type SaveOutcome = { movedTo: string | null } & (
-  { kind: 'nothing'; marked: boolean } | { kind: 'saved'; counts: MarkCounts; kept: number }
+  | { kind: 'nothing'; marked: boolean }
+  | { kind: 'saved'; counts: MarkCounts; kept: number; queued: boolean }
 );
 
 /**
@@ -45,6 +46,7 @@ async function saveSheet(sheet: SheetMarks, listed: readonly Student[]): Promise
     kind: 'saved',
     counts: countMarks(listed, loadedMarks(saved.day)),
     kept: saved.kept.length,
+    queued: saved.queued,
     movedTo,
   };
 }
@@ -99,7 +101,12 @@ export function useAttendanceSheet() {
           showToast(moved + (outcome.marked ? t.nothingChanged : t.nothingMarked), 'info');
           return;
         }
-        const saved = t.saved(outcome.counts.present, outcome.counts.absent);
+        const { present, absent } = outcome.counts;
+        if (outcome.queued) {
+          showToast(moved + t.savedOnPhone(present, absent), 'info');
+          return;
+        }
+        const saved = t.saved(present, absent);
         const kept = outcome.kept > 0 ? ` ${t.keptFromOthers(outcome.kept)}` : '';
         showToast(moved + saved + kept, outcome.kept > 0 || moved ? 'info' : 'success');
       },

@@ -124,6 +124,19 @@ describe('NoticesScreen', () => {
     });
   });
 
+  it('puts a notice kept on this phone on the board and says it will be posted later', async () => {
+    serve(() => 'down');
+    await renderScreen(NoticesScreen, { user: testUsers.admin });
+    await screen.findByText('আগামীকাল ক্লাস বন্ধ');
+    fireEvent.press(screen.getByRole('button', { name: 'নতুন নোটিশ' }));
+    fireEvent.changeText(screen.getByLabelText('শিরোনাম'), 'নতুন ক্লাস রুটিন');
+    fireEvent.press(screen.getByRole('button', { name: 'যোগ করুন' }));
+    expect(
+      await screen.findByText('নোটিশটি এই ফোনে রাখা হয়েছে; সার্ভারে পৌঁছানো গেলে প্রকাশ করা হবে'),
+    ).toBeTruthy();
+    expect(cardTitles()[0]).toBe('নতুন ক্লাস রুটিন');
+  });
+
   it('keeps the sheet open with its text when the server refuses the notice, in its own words', async () => {
     serve(() => fail(400, { error: 'Title is too long' }));
     await renderScreen(NoticesScreen, { user: testUsers.staff });

@@ -28,6 +28,8 @@ const en = {
   ok: 'OK',
   titleMissing: 'Write a title',
   addFailed: 'The notice could not be added',
+  keptOnPhone:
+    'The notice is saved on this phone; it will be posted when the server can be reached',
 };
 
 export const noticesTexts = defineTexts({
@@ -47,5 +49,6 @@ export const noticesTexts = defineTexts({
     ok: 'ঠিক আছে',
     titleMissing: 'শিরোনাম লিখুন',
     addFailed: 'নোটিশ যোগ করা যায়নি',
+    keptOnPhone: 'নোটিশটি এই ফোনে রাখা হয়েছে; সার্ভারে পৌঁছানো গেলে প্রকাশ করা হবে',
   },
 });

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { noticesApi } from '../../../services';
+import { noticesApi, wasQueued } from '../../../services';
 import type { Notice, NoticeType } from '../../../services';
-import { showAlert, useAsyncAction, useFailureText, useTexts } from '../../../ui';
+import { showAlert, useAsyncAction, useFailureText, useTexts, useToast } from '../../../ui';
 import { noticesTexts } from './texts';
 
 type Draft = { title: string; body: string; type: NoticeType };
@@ -14,6 +14,7 @@ type Draft = { title: string; body: string; type: NoticeType };
 export function useNoticeDraft(onAdded: (notice: Notice) => void) {
   const { t } = useTexts(noticesTexts);
   const { worded } = useFailureText();
+  const { showToast } = useToast();
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<Draft>({ title: '', body: '', type: 'general' });
   const [titleMissing, setTitleMissing] = useState(false);
@@ -26,8 +27,9 @@ export function useNoticeDraft(onAdded: (notice: Notice) => void) {
   const create = worded((input: Draft) => noticesApi.create(input), { fallback: t.addFailed });
   const { run, busy } = useAsyncAction(create, {
     onFailure: (message) => showAlert(t.errorTitle, message, [{ text: t.ok }]),
-    onDone: ({ notice }) => {
-      if (notice) onAdded(notice);
+    onDone: (answer) => {
+      if (answer.notice) onAdded(answer.notice);
+      if (wasQueued(answer)) showToast(t.keptOnPhone, 'info');
       setOpen(false);
       change({ title: '', body: '' });
     },

@@ -78,6 +78,20 @@ describe('EditStudentScreen', () => {
     await waitFor(() => expect(currentRoute()).toBe('StudentDetail'));
   });
 
+  it('says a change kept on this phone is kept there, not that the server took it', async () => {
+    const { currentRoute } = await openEdit(PENDING, 'down');
+    await screen.findByText('Pending Approval');
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Nadia Rupa');
+    save();
+    expect(
+      await screen.findByText(
+        'The change is saved on this phone; it will be sent when the server can be reached',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Student profile updated successfully!')).toBeNull();
+    await waitFor(() => expect(currentRoute()).toBe('StudentDetail'));
+  });
+
   it('sends nothing for a record left as it was, not even the choices shown for what it lacks', async () => {
     const { requests, currentRoute } = await openEdit({ id: 'k', name: 'Rahim' });
     const approved = await screen.findByRole('radio', { name: 'Approved' });

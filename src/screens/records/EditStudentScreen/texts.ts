@@ -48,6 +48,7 @@ const en = {
   nameMissing: 'Please enter student name',
   fixFields: 'Please correct the fields marked in red.',
   saved: 'Student profile updated successfully!',
+  savedOnPhone: 'The change is saved on this phone; it will be sent when the server can be reached',
   saveFailed: 'Failed to update student profile',
 };
 
@@ -100,6 +101,7 @@ export const editTexts = defineTexts({
     nameMissing: 'শিক্ষার্থীর নাম লিখুন',
     fixFields: 'লাল চিহ্নিত ঘরগুলো ঠিক করুন।',
     saved: 'শিক্ষার্থীর প্রোফাইল সফলভাবে হালনাগাদ হয়েছে!',
+    savedOnPhone: 'পরিবর্তনটি এই ফোনে রাখা হয়েছে; সার্ভারে পৌঁছানো গেলে পাঠানো হবে',
     saveFailed: 'শিক্ষার্থীর প্রোফাইল হালনাগাদ করা যায়নি',
   },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { isEditConflict, studentsApi } from '../../../services';
+import { isEditConflict, studentsApi, wasQueued } from '../../../services';
 import type { AdmissionStatus, Student, StudentUpdates } from '../../../services';
 import { useAsyncAction, useFailureText, useTexts, useToast } from '../../../ui';
 import { changedFields, clashRows, editProblems, formFromStudent, settleClash } from './editLogic';
@@ -50,7 +50,10 @@ export function useEditForm(student: Student, onSaved: () => void) {
       { fallback: t.saveFailed },
     ),
     {
-      success: (result) => ('clashed' in result ? '' : t.saved),
+      success: (result) => {
+        if ('clashed' in result) return '';
+        return wasQueued(result) ? t.savedOnPhone : t.saved;
+      },
       onDone: (result) => {
         if ('clashed' in result) showToast(t.clashFound, 'info');
         else onSaved();

@@ -161,31 +161,41 @@ describe('StudentDetailScreen', () => {
     expect(await screen.findByText('Student profile not found.')).toBeTruthy();
   });
 
-  it('confirms and deletes the student, then goes back', async () => {
-    const { requests } = stubFetch(
-      serve({ students: [RAHIM] }, (request) =>
-        request.method === 'DELETE' ? ok({ success: true }) : undefined,
-      ),
-    );
-    const { currentRoute } = await openDetail({ studentId: 'k', student: RAHIM });
-    await screen.findByText('Results (0)');
+  it.each([
+    ['online', ok({ success: true }), 'Student "Rahim Uddin" deleted successfully'],
+    [
+      'offline',
+      'down' as const,
+      'Student "Rahim Uddin" removed on this phone; the deletion will be sent when the server can be reached',
+    ],
+  ])(
+    'confirms and deletes the student %s, says where it was deleted, then goes back',
+    async (_case, answer, told) => {
+      const { requests } = stubFetch(
+        serve({ students: [RAHIM] }, (request) =>
+          request.method === 'DELETE' ? answer : undefined,
+        ),
+      );
+      const { currentRoute } = await openDetail({ studentId: 'k', student: RAHIM });
+      await screen.findByText('Results (0)');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-    const [title, message, buttons] = alertSpy.mock.calls[0] as [string, string, AlertButton[]];
-    expect(title).toBe('Delete Student Profile');
-    expect(message).toBe(
-      'Are you sure you want to permanently delete "Rahim Uddin"? This action cannot be undone.',
-    );
-    await act(async () => {
-      await buttons.find((button) => button.text === 'Delete')?.onPress?.();
-    });
+      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+      const [title, message, buttons] = alertSpy.mock.calls[0] as [string, string, AlertButton[]];
+      expect(title).toBe('Delete Student Profile');
+      expect(message).toBe(
+        'Are you sure you want to permanently delete "Rahim Uddin"? This action cannot be undone.',
+      );
+      await act(async () => {
+        await buttons.find((button) => button.text === 'Delete')?.onPress?.();
+      });
 
-    expect(requests.some((r) => r.method === 'DELETE' && r.path === '/api/admissions/k')).toBe(
-      true,
-    );
-    expect(await screen.findByText('Student "Rahim Uddin" deleted successfully')).toBeTruthy();
-    await waitFor(() => expect(currentRoute()).toBe('Main'));
-  });
+      expect(requests.some((r) => r.method === 'DELETE' && r.path === '/api/admissions/k')).toBe(
+        true,
+      );
+      expect(await screen.findByText(told)).toBeTruthy();
+      await waitFor(() => expect(currentRoute()).toBe('Main'));
+    },
+  );
 
   it('sends an SMS to the guardian when the student has no phone', async () => {
     const { requests } = stubFetch(

@@ -90,6 +90,8 @@ const en = {
   deleteConfirm: (name: string) =>
     `Are you sure you want to permanently delete "${name}"? This action cannot be undone.`,
   deleted: (name: string) => `Student "${name}" deleted successfully`,
+  deletedOnPhone: (name: string) =>
+    `Student "${name}" removed on this phone; the deletion will be sent when the server can be reached`,
   deleteFailed: 'Failed to delete student',
 
   pendingNote: 'This admission is waiting for approval.',
@@ -198,6 +200,8 @@ export const detailTexts = defineTexts({
     deleteConfirm: (name: string) =>
       `"${name}"-এর প্রোফাইল স্থায়ীভাবে মুছে ফেলতে চান? এটি আর ফিরিয়ে আনা যাবে না।`,
     deleted: (name: string) => `শিক্ষার্থী "${name}" মুছে ফেলা হয়েছে`,
+    deletedOnPhone: (name: string) =>
+      `শিক্ষার্থী "${name}" এই ফোনে মুছে ফেলা হয়েছে; সার্ভারে পৌঁছানো গেলে পাঠানো হবে`,
     deleteFailed: 'শিক্ষার্থীকে মোছা যায়নি',
 
     pendingNote: 'এই ভর্তি অনুমোদনের অপেক্ষায় আছে।',

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { resultsApi } from '../../../services';
+import { resultsApi, wasQueued } from '../../../services';
 import type { ResultInput } from '../../../services';
 import { useAsyncAction, useFailureText, useTexts } from '../../../ui';
 import { checkResult } from './detailLogic';
@@ -19,13 +19,13 @@ export function useResultForm(studentRecordId: string, onSaved: () => void) {
   const save = useAsyncAction(
     worded(
       async (input: ResultInput) => {
-        await resultsApi.save(input);
-        return input.subject;
+        const saved = await resultsApi.save(input);
+        return { subject: input.subject, queued: wasQueued(saved) };
       },
       { fallback: t.resultFailed },
     ),
     {
-      success: (saved) => t.resultAdded(saved),
+      success: ({ subject, queued }) => (queued ? t.keptOnPhone : t.resultAdded(subject)),
       onDone: () => {
         setVisible(false);
         setSubject('');

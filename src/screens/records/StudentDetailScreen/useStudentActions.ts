@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { studentsApi } from '../../../services';
+import { studentsApi, wasQueued } from '../../../services';
 import type { Student } from '../../../services';
 import { showAlert, useAsyncAction, useFailureText, useTexts, useToast } from '../../../ui';
 import { text } from '../../shared/recordText';
@@ -18,8 +18,8 @@ export function useStudentActions(record: Student, onDeleted: () => void) {
   const remove = useAsyncAction(
     worded(() => studentsApi.delete(record.id), { fallback: t.deleteFailed }),
     {
-      onDone: () => {
-        showToast(t.deleted(name), 'info');
+      onDone: (answer) => {
+        showToast(wasQueued(answer) ? t.deletedOnPhone(name) : t.deleted(name), 'info');
         onDeleted();
       },
     },
