@@ -5,10 +5,11 @@ import { digitsIn, useLang, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import type { LeaderboardEntry } from './leaderboardLogic';
 
-/** An entry's trend, green upward or red downward. */
+/** An entry's change since the month before, green upward or red downward; nothing without one. */
 export function Trend({ entry }: { entry: Pick<LeaderboardEntry, 'trend' | 'up'> }) {
   const { theme, styles } = useThemedStyles(makeStyles);
   const { lang } = useLang();
+  if (!entry.trend) return null;
   return (
     <View style={styles.trend}>
       <Feather

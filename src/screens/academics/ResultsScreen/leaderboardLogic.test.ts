@@ -3,6 +3,7 @@ import { entryInitial } from './entryInitial';
 import {
   findOwnEntry,
   rankLeaderboard,
+  previousMonthKey,
   scopeClassOf,
   trendFor,
   type LeaderboardScope,
@@ -117,30 +118,40 @@ describe('ranking', () => {
 });
 
 describe('trend', () => {
-  it.each([
-    [0, '+0.5%', true],
-    [1, '-1.3%', false],
-    [2, '+2.1%', true],
-    [3, '-2.9%', false],
-    [4, '+3.7%', true],
-    [5, '-4.5%', false],
-    [6, '+5.3%', true],
-    [7, '-6.1%', false],
-    [8, '+6.9%', true],
-    [9, '-7.7%', false],
-  ])('c = %p gives %p', (c, trend, up) => {
-    // Code points 70 to 79 ("F" to "O") cover every remainder.
-    expect(trendFor(String.fromCharCode(70 + c))).toEqual({ trend, up });
+  it('is the change of the average since the month before, none without results then', () => {
+    const entries = rank([
+      result('s1', 80),
+      result('s1', 70, { examDate: '2026-07-20T00:00:00.000Z' }),
+      result('s1', 60, { examDate: '2026-07-21T00:00:00.000Z' }),
+      result('s2', 50),
+      result('s2', 62.5, { examDate: '2026-07-02T00:00:00.000Z' }),
+      result('s4', 90),
+      // Two months back: not the month before.
+      result('s4', 40, { examDate: '2026-06-10T00:00:00.000Z' }),
+    ]);
+    expect(entries.map((entry) => [entry.id, entry.trend, entry.up])).toEqual([
+      ['s4', '', true],
+      ['s1', '+15.0%', true],
+      ['s2', '-12.5%', false],
+    ]);
   });
 
   it.each([
-    ['Anik', '-4.5%'],
-    ['Babu', '+5.3%'],
-    ['', '-4.5%'],
-    [undefined, '-4.5%'],
-    ['রহিম', '+0.5%'], // U+09B0: 2480
-  ])('%p trends %p', (name, trend) => {
-    expect(trendFor(name).trend).toBe(trend);
+    [72.5, 70, '+2.5%', true],
+    [70, 70, '+0.0%', true],
+    [61.2, 70, '-8.8%', false],
+    [70, undefined, '', true],
+  ])('%p after %p reads %p', (average, previous, trend, up) => {
+    expect(trendFor(average, previous)).toEqual({ trend, up });
+  });
+
+  it.each([
+    ['2026-08', '2026-07'],
+    ['2026-01', '2025-12'],
+    ['2026-10', '2026-09'],
+    ['', null],
+  ])('the month before %p is %p', (month, before) => {
+    expect(previousMonthKey(month)).toBe(before);
   });
 });
 

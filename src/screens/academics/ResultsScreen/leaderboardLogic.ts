@@ -1,6 +1,6 @@
 /**
- * The leaderboard: the students of one class ranked by their average score of one month, with a
- * trend derived from the name and the signed-in user's own entry.
+ * The leaderboard: the students of one class ranked by their average score of one month, with
+ * each one's change since the month before and the signed-in user's own entry.
  */
 import { calcGrade, type AuthUser, type Student } from '../../../domain';
 import { ownIdsOf } from '../../shared/ownRecords';
@@ -32,12 +32,53 @@ export function scopeClassOf(isStudent: boolean, ownClass: string, selectedClass
   return isStudent ? ownClass : selectedClass;
 }
 
-/** A stable, name-derived trend: even first code units (mod 10) point up. */
-export function trendFor(name: string | undefined): { trend: string; up: boolean } {
-  const code = name ? name.charCodeAt(0) : 65;
-  const c = code % 10;
-  const up = c % 2 === 0;
-  return { trend: `${up ? '+' : '-'}${(c * 0.8 + 0.5).toFixed(1)}%`, up };
+/** The month key before "2026-08": "2026-07" (January steps back a year); null for no month key. */
+export function previousMonthKey(month: string): string | null {
+  const match = /^(\d{4})-(\d{2})$/.exec(month);
+  if (!match) return null;
+  const [year, monthNo] = [Number(match[1]), Number(match[2])];
+  return monthNo === 1 ? `${year - 1}-12` : `${year}-${String(monthNo - 1).padStart(2, '0')}`;
+}
+
+/**
+ * The change of an average since the month before, in points of the score ("+3.5%"); none
+ * ('' and up) when the student has no result that month to compare with.
+ */
+export function trendFor(
+  average: number,
+  previous: number | undefined,
+): { trend: string; up: boolean } {
+  if (previous === undefined) return { trend: '', up: true };
+  const change = Math.round((average - previous) * 10) / 10;
+  const up = change >= 0;
+  return { trend: `${up ? '+' : '-'}${Math.abs(change).toFixed(1)}%`, up };
+}
+
+type Totals = Map<string, { sum: number; count: number }>;
+
+/** Each student's sum and count of one month's scores, under its id and its embedded record's id. */
+function monthTotals(rows: readonly ResultRow[]): { totals: Totals; ids: Set<string> } {
+  const totals: Totals = new Map();
+  const add = (id: string, value: number) => {
+    const total = totals.get(id);
+    if (total) {
+      total.sum += value;
+      total.count += 1;
+    } else {
+      totals.set(id, { sum: value, count: 1 });
+    }
+  };
+  const ids = new Set<string>();
+  for (const { result, value } of rows) {
+    const studentId = text(result.studentId);
+    const embeddedId = text(result.student?.id);
+    if (studentId) {
+      ids.add(studentId);
+      add(studentId, value);
+    }
+    if (embeddedId && embeddedId !== studentId) add(embeddedId, value);
+  }
+  return { totals, ids };
 }
 
 /** The name of an entry whose student has none. */
@@ -56,26 +97,9 @@ export function rankLeaderboard(
 
   // Every result of the month counts, model tests included, whatever class the list shows.
   const monthRows = rows.filter((row) => row.monthKey === month);
-  const totals = new Map<string, { sum: number; count: number }>();
-  const add = (id: string, value: number) => {
-    const total = totals.get(id);
-    if (total) {
-      total.sum += value;
-      total.count += 1;
-    } else {
-      totals.set(id, { sum: value, count: 1 });
-    }
-  };
-  const resultStudentIds = new Set<string>();
-  for (const { result, value } of monthRows) {
-    const studentId = text(result.studentId);
-    const embeddedId = text(result.student?.id);
-    if (studentId) {
-      resultStudentIds.add(studentId);
-      add(studentId, value);
-    }
-    if (embeddedId && embeddedId !== studentId) add(embeddedId, value);
-  }
+  const { totals, ids: resultStudentIds } = monthTotals(monthRows);
+  const lastMonth = previousMonthKey(month);
+  const { totals: previousTotals } = monthTotals(rows.filter((row) => row.monthKey === lastMonth));
 
   const candidates: Candidate[] = [];
   const taken = new Set<string>();
@@ -100,6 +124,7 @@ export function rankLeaderboard(
   const entries = candidates.map(({ id, name, className }) => {
     const { sum, count } = totals.get(id) ?? { sum: 0, count: 0 };
     const avgScore = count > 0 ? roundedMean(sum, count) : 0;
+    const previous = previousTotals.get(id);
     return {
       id,
       name: name || NO_NAME,
@@ -107,7 +132,7 @@ export function rankLeaderboard(
       avgScore,
       total: count,
       grade: calcGrade(avgScore),
-      ...trendFor(name),
+      ...trendFor(avgScore, previous && roundedMean(previous.sum, previous.count)),
       rank: 0,
     };
   });
