@@ -63,12 +63,12 @@ describe('month calendar', () => {
 });
 
 it.each([
-  [0, 0, 100],
+  [0, 0, null], // nothing marked: no rate, not 100 %
   [1, 1, 50],
   [7, 1, 88], // 87.5 rounds up
   [1, 7, 13], // 12.5 rounds up
   [2, 1, 67],
-])('rate of %i present and %i absent is %i', (present, absent, rate) => {
+])('rate of %i present and %i absent is %p', (present, absent, rate) => {
   expect(attendanceRate(present, absent)).toBe(rate);
 });
 

@@ -29,7 +29,13 @@ export type MonthCalendar = {
   days: CalendarDay[];
 };
 
-export type RecordFigures = { present: number; absent: number; holidays: number; rate: number };
+/** `rate` is null before any day is marked: a rate over nothing is no figure. */
+export type RecordFigures = {
+  present: number;
+  absent: number;
+  holidays: number;
+  rate: number | null;
+};
 
 export type LogRow = { key: string; dateText: string; status: DayStatus };
 
@@ -74,9 +80,9 @@ export function monthCalendar(
 }
 
 /** Present over present plus absent, in whole per cent (halves up); 100 with neither. */
-export function attendanceRate(present: number, absent: number): number {
+export function attendanceRate(present: number, absent: number): number | null {
   const marked = present + absent;
-  return marked === 0 ? 100 : Math.round((present * 100) / marked);
+  return marked === 0 ? null : Math.round((present * 100) / marked);
 }
 
 export function recordFigures(days: readonly CalendarDay[]): RecordFigures {

@@ -56,7 +56,7 @@ export function StudentAttendanceRecord({ studentId, header }: Props) {
             <View style={styles.rate}>
               <Text style={styles.rateValue}>
                 {/* A rate over no marked day is no figure at all. */}
-                {figures.present + figures.absent > 0 ? t.rate(figures.rate) : t.noRate}
+                {figures.rate === null ? t.noRate : t.rate(figures.rate)}
               </Text>
               <Text style={styles.label}>{t.attendanceRate}</Text>
             </View>

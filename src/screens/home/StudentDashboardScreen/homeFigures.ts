@@ -70,7 +70,7 @@ export function attendanceTile(
   const { present, absent, rate } = recordFigures(monthCalendar(now, marks, timeZone).days);
   const marked = present + absent;
   return {
-    value: marked === 0 ? t.unknown : `${rate}%`,
+    value: rate === null ? t.unknown : `${rate}%`,
     label: t.attendanceDays(`${present}/${marked}`),
   };
 }
