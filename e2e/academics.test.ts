@@ -65,7 +65,10 @@ describe('attendance, payments, results and notices in the browser', () => {
     try {
       await suite.server.stop();
       await page.getByRole('button', { name: saveLabel, exact: true }).click();
-      await expectToast(page, `✅ সংরক্ষিত: ${bn(pupils.length - 1)} জন উপস্থিত, ১ জন অনুপস্থিত!`);
+      await expectToast(
+        page,
+        `এই ফোনে রাখা হয়েছে (${bn(pupils.length - 1)} জন উপস্থিত, ১ জন অনুপস্থিত); সার্ভারে পৌঁছানো গেলে পাঠানো হবে`,
+      );
       await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
       await page.getByLabel('অপেক্ষমাণ পরিবর্তন: ১', { exact: true }).waitFor();
     } finally {
