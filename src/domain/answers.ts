@@ -1,6 +1,7 @@
 /** The server's answers around its records, as the routes declare and the app reads them. */
 import { z } from 'zod';
 
+import { receiptSchema } from './fees';
 import {
   authUserSchema,
   dayMarksSchema,
@@ -29,8 +30,18 @@ const done = { success: z.literal(true) };
 
 export const doneAnswerSchema = z.object(done).passthrough();
 
-/** The centre's own settings the app works with: the zone of its days, months and weeks. */
-export const centreSchema = z.object({ timeZone: z.string() }).passthrough();
+/**
+ * The centre's own settings the app works with: the zone of its days, months and weeks, and the
+ * name, address and phone its receipts carry (absent from older servers).
+ */
+export const centreSchema = z
+  .object({
+    timeZone: z.string(),
+    name: z.string().optional(),
+    address: z.string().optional(),
+    phone: z.string().optional(),
+  })
+  .passthrough();
 export type Centre = z.infer<typeof centreSchema>;
 
 /** GET /api/centre. */
@@ -74,6 +85,12 @@ export type EditConflictAnswer = z.infer<typeof editConflictAnswerSchema>;
 
 export const paymentsAnswerSchema = z.object({ payments: z.array(paymentSchema) }).passthrough();
 export const paymentAnswerSchema = z.object({ ...done, payment: paymentSchema }).passthrough();
+
+/** 201 to a collect: its receipt and the month records it changed (more than one for an advance). */
+export const collectAnswerSchema = z
+  .object({ ...done, receipt: receiptSchema, payments: z.array(paymentSchema) })
+  .passthrough();
+export type CollectAnswer = z.infer<typeof collectAnswerSchema>;
 
 export const resultsAnswerSchema = z.object({ results: z.array(examResultSchema) }).passthrough();
 export const resultAnswerSchema = z.object({ ...done, result: examResultSchema }).passthrough();

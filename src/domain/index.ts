@@ -4,6 +4,7 @@ export * from './answers';
 export * from './birthDate';
 export * from './centreDay';
 export * from './dates';
+export * from './fees';
 export * from './fields';
 export * from './grade';
 export * from './localDates';

@@ -11,6 +11,7 @@ import { z } from 'zod';
 
 import { birthDateSchema } from './birthDate';
 import { dayKeySchema, examDateSchema, monthTextSchema } from './dates';
+import { discountSchema, receivedDiscount } from './fees';
 import {
   optionalText,
   receivedNullableText,
@@ -61,6 +62,8 @@ export const studentSchema = z
     dateOfBirth: receivedText,
     fatherOccupation: receivedText,
     motherOccupation: receivedText,
+    /** The fee discount or waiver; absent or null: none. */
+    discount: receivedDiscount,
   })
   .passthrough();
 export type Student = z.infer<typeof studentSchema>;
@@ -128,6 +131,8 @@ export const studentUpdatesSchema = z.object({
   photoUrl: optionalText(2000),
   rollNo: optionalText(limits.rollNo),
   status: admissionStatusSchema.optional(),
+  /** A discount replaces the one before; null removes it. */
+  discount: discountSchema.nullable().optional(),
 });
 export type StudentUpdates = z.infer<typeof studentUpdatesSchema>;
 
@@ -164,6 +169,9 @@ export const paymentSchema = z
     student: studentSummarySchema.optional(),
     month: receivedText,
     status: receivedPaymentStatus.optional(),
+    /** The month's fee after the discount, and what has been paid of it (whole taka). */
+    amountDue: receivedNumber,
+    amountPaid: receivedNumber,
     receiver: receivedText,
     createdAt: receivedText,
     updatedAt: receivedText,

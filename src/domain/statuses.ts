@@ -17,9 +17,18 @@ export const ADMISSION_STATUSES = ['PENDING', 'ACTIVE', 'CANCELLED', 'INACTIVE']
 export const admissionStatusSchema = z.enum(ADMISSION_STATUSES);
 export type AdmissionStatus = z.infer<typeof admissionStatusSchema>;
 
-export const PAYMENT_STATUSES = ['PAID', 'DUE'] as const;
+/**
+ * A month record's status, derived from its amounts: nothing paid DUE, some PARTIAL, all PAID (a
+ * month that owes nothing, as a waived one, is PAID). Records without amounts are PAID or DUE.
+ */
+export const PAYMENT_STATUSES = ['DUE', 'PARTIAL', 'PAID'] as const;
 export const paymentStatusSchema = z.enum(PAYMENT_STATUSES);
 export type PaymentStatus = z.infer<typeof paymentStatusSchema>;
+
+/** What the plain paid/due change sets: paid in full, or nothing paid. */
+export const PAYMENT_MARKS = ['PAID', 'DUE'] as const;
+export const paymentMarkSchema = z.enum(PAYMENT_MARKS);
+export type PaymentMark = z.infer<typeof paymentMarkSchema>;
 
 export const EXAM_TYPES = ['WEEKLY', 'MODEL_TEST'] as const;
 export const examTypeSchema = z.enum(EXAM_TYPES);
@@ -77,5 +86,5 @@ export const receivedPaymentStatus = narrowed(paymentStatusSchema, upperCased, '
 export const receivedExamType = narrowed(examTypeSchema, upperCased, 'WEEKLY');
 export const receivedNoticeType = narrowed(noticeTypeSchema, lowerCased, 'general');
 
-/** A payment status in a body: any case, trimmed. */
-export const paymentStatusInput = z.preprocess(upperCased, paymentStatusSchema);
+/** A paid/due change in a body: any case, trimmed. */
+export const paymentStatusInput = z.preprocess(upperCased, paymentMarkSchema);

@@ -2,7 +2,7 @@
  * A paid/due change of one card: what is sent, the change shown before the server answers, and
  * its rollback.
  */
-import type { PaymentStatus } from '../../../domain';
+import type { PaymentMark } from '../../../domain';
 import type { AuthUser, Payment, StudentSummary } from '../../../services';
 import { paymentStudentId } from '../../shared/paymentRows';
 import type { PaymentRow } from '../../shared/paymentRows';
@@ -20,7 +20,7 @@ export function receiverName(user: AuthUser | null | undefined): string {
 export type StatusChange = {
   studentId: string;
   month: string;
-  status: PaymentStatus;
+  status: PaymentMark;
   receiver: string;
   student?: StudentSummary;
 };
