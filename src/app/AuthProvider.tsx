@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { can, type Action } from '../domain';
 import { beginSession, onSessionEnded, restoreSession, signOut } from '../services';
 import type { AuthUser, EndedSession } from '../services';
+import { preloadSignedIn } from './onDemand';
 
 type AuthContextValue = {
   user: AuthUser | null;
@@ -34,6 +35,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     (async () => {
       try {
         const saved = await restoreSession();
+        // The first signed-in screen is drawn whole, its parts fetched (web) before it.
+        if (saved) await preloadSignedIn(saved.role);
         if (!cancelled && saved) setUser(saved);
       } catch {
         // An unreadable saved user means no saved user.
@@ -54,9 +57,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const login = useCallback(async (next: AuthUser, token?: string | null) => {
+    const partsReady = preloadSignedIn(next.role);
     try {
       await beginSession(next, token ?? null);
     } finally {
+      await partsReady;
       // Signed in for this run even when the saved user could not be written.
       setEndedSession(null);
       setUser(next);

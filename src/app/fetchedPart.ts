@@ -1,0 +1,53 @@
+import { createElement, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
+
+export type FetchedPart<C> = {
+  /** For `getComponent`: draws the part (nothing until its code is in), with its props. */
+  get: () => C;
+  /** Fetches the part's code once; again after a failure. */
+  preload: () => Promise<C>;
+};
+
+/**
+ * A part whose code arrives later (a chunk of the web build). Once fetched it draws at once, so
+ * that a part fetched ahead of its first showing draws no empty frame. A fetch that fails throws
+ * while drawing, to the recovery screen, whose retry draws it again and so fetches it again.
+ */
+export function fetchedPart<C extends ComponentType<never>>(
+  load: () => Promise<C>,
+): FetchedPart<C> {
+  let loaded: C | null = null;
+  let pending: Promise<C> | null = null;
+  const preload = () => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function FetchedPartView(props: object) {
+    const [part, setPart] = useState<C | null>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (part) return undefined;
+      let drawn = true;
+      preload().then(
+        (component) => drawn && setPart(() => component),
+        (error: unknown) => drawn && setFailure({ error }),
+      );
+      return () => {
+        drawn = false;
+      };
+    }, [part]);
+    if (failure) throw failure.error;
+    return part ? createElement(part as ComponentType<object>, props) : null;
+  }
+
+  // It takes the part's own props and hands them on.
+  const component = FetchedPartView as unknown as C;
+  return { get: () => component, preload };
+}
