@@ -5,7 +5,9 @@
  *
  * - cold start in headless Chromium, a fresh context per run, median of 15: to the sign-in input
  *   being usable, and to the signed-in administrator's dashboard with 2,000 cached students;
- * - sizes of the web and Android bundles of `expo export`;
+ * - sizes of the bundles of `expo export`: for the web, the scripts the page loads at start (what a
+ *   cold start waits for) and every chunk (with those fetched once signed in); for Android, the
+ *   bundle;
  * - the JS heap before and after scrolling the students list of 5,000 cached students end to end.
  * Everything runs on loopback: the reference server on a free port with a temp database, the web
  * builds in temp folders (dist-e2e/ of the browser tests is left alone).
@@ -34,6 +36,7 @@ import {
   bundleSize,
   exportBuild,
   stopExports,
+  webStartSize,
   type BundleSize,
   type Platform,
 } from './startup-bench/exportBuild';
@@ -46,13 +49,19 @@ const RUNS = 15;
 const WARM_UP_RUNS = 1;
 const DASHBOARD_STUDENTS = 2000;
 const MEMORY_STUDENTS = 5000;
+// The app opens in Bengali; the blank app's labels are English.
 const STUDENTS_TAB_LABEL = 'শিক্ষার্থী';
 
-const LOGIN_READY: Readiness = {
+const APP_LOGIN_READY: Readiness = {
+  selectors: ['input[aria-label="ইমেইল বা শিক্ষার্থী ID"]'],
+  enabled: true,
+};
+const BLANK_LOGIN_READY: Readiness = {
   selectors: ['input[aria-label="Email or Student ID"]'],
   enabled: true,
 };
-const APP_DASHBOARD_CONTENT = '[aria-label^="Total:"]';
+/** The dashboard's "Total" card, whose label gives the count of students shown. */
+const APP_DASHBOARD_CONTENT = '[aria-label^="মোট:"]';
 const APP_DASHBOARD_READY: Readiness = {
   selectors: ['[data-testid="tab-bar"]', APP_DASHBOARD_CONTENT],
 };
@@ -182,11 +191,15 @@ async function coldStarts(browser: Browser, scenarios: Scenario[]): Promise<(num
   );
 }
 
-function printBundles(app: Record<Platform, BundleSize>, blank: Record<Platform, BundleSize>) {
+type Sizes = Record<Platform | 'webStart', BundleSize>;
+
+function printBundles(app: Sizes, blank: Sizes) {
   console.log(`\nBundle sizes ${pad('', 22)}${pad('app', 18)}${pad('blank', 18)}app/blank`);
   const rows: [string, number, number, number][] = [
-    ['web JS', app.web.bytes, blank.web.bytes, AIMS.webJs],
-    ['web JS, gzipped', app.web.gzipBytes, blank.web.gzipBytes, AIMS.webJs],
+    ['web JS loaded at start', app.webStart.bytes, blank.webStart.bytes, AIMS.webJs],
+    ['  gzipped', app.webStart.gzipBytes, blank.webStart.gzipBytes, AIMS.webJs],
+    ['web JS, every chunk', app.web.bytes, blank.web.bytes, AIMS.webJs],
+    ['  gzipped', app.web.gzipBytes, blank.web.gzipBytes, AIMS.webJs],
     ['android bundle', app.android.bytes, blank.android.bytes, AIMS.android],
   ];
   for (const [label, appBytes, blankBytes, aim] of rows) {
@@ -194,7 +207,9 @@ function printBundles(app: Record<Platform, BundleSize>, blank: Record<Platform,
       `  ${pad(label, 33)}${pad(kb(appBytes), 18)}${pad(kb(blankBytes), 18)}${against(appBytes, blankBytes, aim)}`,
     );
   }
-  console.log(`  (files: app web ${app.web.files}, android ${app.android.files})`);
+  console.log(
+    `  (files: app web ${app.webStart.files} at start of ${app.web.files}, android ${app.android.files}; blank web ${blank.web.files})`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -222,16 +237,12 @@ async function main(): Promise<void> {
 
   console.log('Exporting (EXPO_OFFLINE=1)…');
   await exportAll(blankDir, outputs, server.url);
-  const sizes = {
-    app: {
-      web: bundleSize(outputs.app.web, 'web'),
-      android: bundleSize(outputs.app.android, 'android'),
-    },
-    blank: {
-      web: bundleSize(outputs.blank.web, 'web'),
-      android: bundleSize(outputs.blank.android, 'android'),
-    },
-  };
+  const sizesOf = (output: Record<Platform, string>): Sizes => ({
+    web: bundleSize(output.web, 'web'),
+    webStart: webStartSize(output.web),
+    android: bundleSize(output.android, 'android'),
+  });
+  const sizes = { app: sizesOf(outputs.app), blank: sizesOf(outputs.blank) };
 
   await server.start([sites.app.url]);
   const token = await server.adminToken();
@@ -242,8 +253,13 @@ async function main(): Promise<void> {
 
   console.log(`\nCold starts: ${WARM_UP_RUNS} warm-up + ${RUNS} runs each…`);
   const scenarios: Scenario[] = [
-    { title: 'app sign-in', url: () => sites.app.url, storage: () => ({}), ready: LOGIN_READY },
-    { title: 'blank sign-in', url: () => sites.blank.url, storage: () => ({}), ready: LOGIN_READY },
+    { title: 'app sign-in', url: () => sites.app.url, storage: () => ({}), ready: APP_LOGIN_READY },
+    {
+      title: 'blank sign-in',
+      url: () => sites.blank.url,
+      storage: () => ({}),
+      ready: BLANK_LOGIN_READY,
+    },
     {
       title: 'app dashboard',
       url: () => sites.app.url,

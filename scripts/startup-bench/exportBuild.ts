@@ -81,8 +81,19 @@ export function bundleFiles(outputDir: string, platform: Platform): string[] {
 
 export type BundleSize = { files: number; bytes: number; gzipBytes: number };
 
+/** Every JS file of a platform's export: the first chunk and those fetched on demand. */
 export function bundleSize(outputDir: string, platform: Platform): BundleSize {
-  const files = bundleFiles(outputDir, platform);
+  return sizeOf(bundleFiles(outputDir, platform));
+}
+
+/** The scripts the web export's page loads before the app starts (its `<script src>` tags). */
+export function webStartSize(outputDir: string): BundleSize {
+  const html = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  return sizeOf(sources.map((source) => path.join(outputDir, source.replace(/^\//, ''))));
+}
+
+function sizeOf(files: string[]): BundleSize {
   let bytes = 0;
   let gzipBytes = 0;
   for (const file of files) {
