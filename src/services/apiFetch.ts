@@ -72,7 +72,7 @@ export function authHeaders(extra: Record<string, string> = {}): Record<string, 
 }
 
 export interface ApiFetchOptions {
-  method?: 'GET' | 'POST' | 'PATCH' | 'DELETE';
+  method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   /** JSON text. */
   body?: string;
   /** Sent as "Idempotency-Key": a repeat with the same key is answered, not applied again. */

@@ -19,6 +19,7 @@ import type {
   StudentAnswer,
 } from './answers';
 import { queueItemId } from './deviceIds';
+import type { FeePlansAnswer } from './feePlansApi';
 import { enqueue } from './offlineStore';
 import type { MarkStamp, PayloadOf, QueueEntry, QueueItemType } from './records';
 
@@ -32,6 +33,7 @@ export type AnswerMap = {
   SAVE_RESULT: ResultAnswer;
   SAVE_ATTENDANCE: AttendanceAnswer;
   CREATE_NOTICE: NoticeAnswer;
+  SAVE_FEE_PLANS: FeePlansAnswer;
 };
 
 export type AnswerOf<K extends QueueItemType> = AnswerMap[K];

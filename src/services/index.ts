@@ -111,3 +111,5 @@ export {
 } from './institutionApi';
 export { authApi } from './authApi';
 export { centreTimeZone, centreToday, centreThisMonth, refreshCentre } from './centreZone';
+export { feePlansApi, type FeePlansView, type FeePlansSource } from './feePlansApi';
+export { reportsApi, type ReportRead } from './reportsApi';

@@ -141,6 +141,7 @@ export function renameStudentsInEntry(item: QueueItem, ids: Map<string, string>)
     }
     case 'CREATE_STUDENT':
     case 'CREATE_NOTICE':
+    case 'SAVE_FEE_PLANS':
       return item;
   }
 }
@@ -219,6 +220,10 @@ export function touchedBy(item: QueueItem): string[] {
         .forEach((id) => keys.push(`student:${id}`));
       break;
     case 'CREATE_NOTICE':
+      break;
+    case 'SAVE_FEE_PLANS':
+      // Each set replaces the one before: a later one waits behind one that stayed.
+      keys.push('fee-plans');
       break;
   }
   return keys;

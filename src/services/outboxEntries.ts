@@ -7,6 +7,7 @@ import { z } from 'zod';
 import {
   admissionRequestSchema,
   attendanceSaveSchema,
+  feePlansPutSchema,
   noticeInputSchema,
   paymentChangeSchema,
   requiredText,
@@ -33,6 +34,7 @@ const PAYLOAD_SCHEMAS = {
   SAVE_RESULT: resultInputSchema,
   SAVE_ATTENDANCE: attendanceSaveSchema,
   CREATE_NOTICE: noticeInputSchema,
+  SAVE_FEE_PLANS: feePlansPutSchema,
 } satisfies Record<QueueItemType, z.ZodTypeAny>;
 
 const entryFields = {
@@ -57,6 +59,7 @@ const queueItemSchema: z.ZodType<QueueItem, z.ZodTypeDef, unknown> = z.discrimin
   entrySchema('SAVE_RESULT'),
   entrySchema('SAVE_ATTENDANCE'),
   entrySchema('CREATE_NOTICE'),
+  entrySchema('SAVE_FEE_PLANS'),
 ]);
 
 const namedChangeSchema = z.object({

@@ -11,6 +11,7 @@ import { ApiError, userMessage, type ApiErrorCode } from './apiError';
 import { saveAttendanceOp } from './attendanceApi';
 import type { ChangeOps } from './changeRunner';
 import { nowStamp } from './deviceIds';
+import { saveFeePlansOp } from './feePlansApi';
 import { withKeyLock } from './keyLock';
 import { markKey, rebaseMarksInEntry, renameStudentsInEntry, touchedBy } from './localEffects';
 import { createNoticeOp } from './noticesApi';
@@ -35,6 +36,7 @@ const OPS: ChangeOps = {
   SAVE_RESULT: saveResultOp,
   SAVE_ATTENDANCE: saveAttendanceOp,
   CREATE_NOTICE: createNoticeOp,
+  SAVE_FEE_PLANS: saveFeePlansOp,
 };
 
 type Outcome =

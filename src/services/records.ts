@@ -7,6 +7,7 @@ import type {
   AdmissionRequest,
   AttendanceSave,
   DayMarks,
+  FeePlansPut,
   NoticeInput,
   PaymentChange,
   ResultInput,
@@ -69,6 +70,7 @@ export type PayloadMap = {
   SAVE_RESULT: ResultInput;
   SAVE_ATTENDANCE: AttendanceChange;
   CREATE_NOTICE: NoticeInput;
+  SAVE_FEE_PLANS: FeePlansPut;
 };
 
 export type QueueItemType = keyof PayloadMap;

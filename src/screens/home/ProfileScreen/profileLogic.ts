@@ -162,6 +162,7 @@ const CHANGE_NAMES: Record<QueueItemType, ProfileTextName> = {
   SAVE_RESULT: 'changeSaveResult',
   SAVE_ATTENDANCE: 'changeSaveAttendance',
   CREATE_NOTICE: 'changeCreateNotice',
+  SAVE_FEE_PLANS: 'changeSaveFeePlans',
 };
 
 const isKnownChange = (type: string): type is QueueItemType =>

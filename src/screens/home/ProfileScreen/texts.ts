@@ -152,6 +152,7 @@ export const profileTexts = defineTexts({
     changeSaveResult: 'Result',
     changeSaveAttendance: 'Attendance',
     changeCreateNotice: 'Notice',
+    changeSaveFeePlans: 'Fee plans',
 
     syncSessionEnded: 'Your session has ended. Please sign in again; your unsent changes are kept.',
     syncSignedOut: 'Nobody is signed in.',
@@ -318,6 +319,7 @@ export const profileTexts = defineTexts({
     changeSaveResult: 'ফলাফল',
     changeSaveAttendance: 'উপস্থিতি',
     changeCreateNotice: 'নোটিশ',
+    changeSaveFeePlans: 'ফি নির্ধারণ',
 
     syncSessionEnded: 'আপনার সেশন শেষ হয়েছে। আবার লগইন করুন; অপেক্ষমাণ পরিবর্তনগুলো রাখা আছে।',
     syncSignedOut: 'কেউ লগইন করা নেই।',
