@@ -56,6 +56,11 @@ export { AlertHost } from './AlertHost';
 // Platform differences a screen's own lists need
 export { clipOffscreenRows } from './platform/listClipping';
 
+// Tables exported as files
+export { buildCsv, csvFileName, readCsv, CSV_BOM } from './csv';
+export type { CsvCell } from './csv';
+export { exportCsv } from './exportCsv';
+
 // Hooks
 export { useAsyncAction, useLoad } from './hooks';
 export type { LoadState } from './hooks';
