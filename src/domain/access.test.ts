@@ -8,9 +8,11 @@ describe('access table', () => {
     expect(Object.keys(ACCESS).sort()).toEqual([...ACTIONS].sort());
   });
 
-  it('lets administrators do everything, and staff all but make accounts', () => {
+  it('lets administrators do everything, and staff all but make accounts and set the fee plan', () => {
     expect(allowed('ADMIN')).toEqual([...ACTIONS]);
-    expect(allowed('STAFF')).toEqual(ACTIONS.filter((action) => action !== 'users.create'));
+    expect(allowed('STAFF')).toEqual(
+      ACTIONS.filter((action) => action !== 'users.create' && action !== 'fees.plan'),
+    );
   });
 
   it('lets teachers read, and write results and attendance only', () => {
@@ -26,6 +28,7 @@ describe('access table', () => {
     expect(allowed('STUDENT')).toEqual([
       'students.read',
       'payments.read',
+      'receipts.read',
       'results.read',
       'attendance.read',
       'notices.read',

@@ -16,6 +16,8 @@ export const OVER_DUE = 'over_due';
 export const UNKNOWN_METHOD = 'unknown_method';
 /** The month record belongs to another student than the one the body names. */
 export const WRONG_STUDENT = 'wrong_student';
+/** The month the body names is not the month record's. */
+export const WRONG_MONTH = 'wrong_month';
 /** No fee plan is in force for the month (or for the months an advance would cover). */
 export const NO_PLAN = 'no_plan';
 
