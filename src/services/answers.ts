@@ -10,6 +10,7 @@ import {
   examResultSchema,
   noticeSchema,
   paymentSchema,
+  receiptSchema,
   smsLogEntrySchema,
   studentSchema,
   teacherSchema,
@@ -50,6 +51,13 @@ export const studentsAnswerSchema = answerOf({ students: recordList(studentSchem
 export const studentAnswerSchema = answerOf({ student: optionalField(studentSchema) });
 export const paymentsAnswerSchema = answerOf({ payments: recordList(paymentSchema) });
 export const paymentAnswerSchema = answerOf({ payment: optionalField(paymentSchema) });
+/** A collect's receipt and the month records it changed (several for an advance). */
+export const collectAnswerSchema = answerOf({
+  receipt: optionalField(receiptSchema),
+  payments: recordList(paymentSchema),
+});
+export const receiptsAnswerSchema = answerOf({ receipts: recordList(receiptSchema) });
+export const receiptAnswerSchema = answerOf({ receipt: optionalField(receiptSchema) });
 export const resultsAnswerSchema = answerOf({ results: recordList(examResultSchema) });
 export const resultAnswerSchema = answerOf({ result: optionalField(examResultSchema) });
 export const noticesAnswerSchema = answerOf({ notices: recordList(noticeSchema) });
@@ -99,6 +107,7 @@ export type StudentsAnswer = z.infer<typeof studentsAnswerSchema>;
 export type StudentAnswer = z.infer<typeof studentAnswerSchema>;
 export type PaymentsAnswer = z.infer<typeof paymentsAnswerSchema>;
 export type PaymentAnswer = z.infer<typeof paymentAnswerSchema>;
+export type CollectAnswer = z.infer<typeof collectAnswerSchema>;
 export type ResultsAnswer = z.infer<typeof resultsAnswerSchema>;
 export type ResultAnswer = z.infer<typeof resultAnswerSchema>;
 export type NoticesAnswer = z.infer<typeof noticesAnswerSchema>;

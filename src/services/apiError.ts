@@ -32,6 +32,17 @@ export const API_ERROR_CODES = [
   'idempotency_in_progress',
   // A student's field was changed elsewhere after the copy the edit was made on.
   'edit_conflict',
+  // A collection refused: more than the month still owes, an unknown method, another student's
+  // month, no fee plan for the month, or an amount that is not whole taka within the limit.
+  'over_due',
+  'unknown_method',
+  'wrong_student',
+  'no_plan',
+  'amount_missing',
+  'amount_not_number',
+  'amount_not_whole',
+  'amount_not_positive',
+  'amount_too_large',
 ] as const;
 
 export type ApiErrorCode = (typeof API_ERROR_CODES)[number];

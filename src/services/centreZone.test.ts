@@ -4,6 +4,7 @@ import { signOut } from './accountSession';
 import { authApi } from './authApi';
 import {
   CENTRE_KEY,
+  centreContact,
   centreThisMonth,
   centreTimeZone,
   centreToday,
@@ -64,6 +65,26 @@ describe('the zone kept on the device', () => {
     await refreshCentre();
     expect(requests.map((request) => request.path)).toEqual(['/api/centre']);
     expect(centreTimeZone()).toBe(zone);
+  });
+});
+
+describe("the centre's name, address and phone", () => {
+  it('are the defaults until the centre answers them, then kept across a new start', async () => {
+    expect(centreContact().name).toBe('KRVL Coaching Center');
+    stubFetch(() =>
+      ok({
+        centre: { timeZone: 'Asia/Dhaka', name: 'Alo Coaching', address: 'Mirpur 10', phone: '' },
+      }),
+    );
+    await refreshCentre();
+    resetCentreZoneForTests();
+    await loadCentreZone();
+    // A detail the centre leaves empty keeps the one known before.
+    expect(centreContact()).toEqual({
+      name: 'Alo Coaching',
+      address: 'Mirpur 10',
+      phone: '01700-000000',
+    });
   });
 });
 

@@ -12,6 +12,7 @@ import { getAccount, sessionGeneration } from './account';
 import { isSessionEnded, isUnreachable } from './apiFetch';
 import type {
   AttendanceAnswer,
+  CollectAnswer,
   DoneAnswer,
   NoticeAnswer,
   PaymentAnswer,
@@ -30,6 +31,7 @@ export type AnswerMap = {
   UPDATE_STUDENT: StudentAnswer;
   DELETE_STUDENT: DoneAnswer;
   SAVE_PAYMENT: PaymentAnswer;
+  COLLECT_PAYMENT: CollectAnswer;
   SAVE_RESULT: ResultAnswer;
   SAVE_ATTENDANCE: AttendanceAnswer;
   CREATE_NOTICE: NoticeAnswer;
@@ -48,6 +50,11 @@ export interface ChangeOp<K extends QueueItemType> {
   renames?(answer: AnswerOf<K>, entry: QueueEntry<K>): [from: string, to: string] | null;
   /** For a replayed sheet: the marks it wrote with their new stamps, the bases of later sheets. */
   stampsOf?(answer: AnswerOf<K>, payload: PayloadOf<K>): MarkStamp[];
+  /**
+   * After the server refused the replayed change (and it left the outbox): puts back the server's
+   * record where the offline path had changed the stored one. Never fails.
+   */
+  refused?(payload: PayloadOf<K>): Promise<void>;
 }
 
 /** The replay table: one operation per kind of outbox entry. */

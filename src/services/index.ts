@@ -23,6 +23,9 @@ export type {
   NoticeType,
   NoticeInput,
   PaymentStatus,
+  PaymentMethod,
+  Receipt,
+  CentreContact,
   SmsGroup,
   SmsLogEntry,
   StaffRole,
@@ -94,6 +97,9 @@ export { startSyncTriggers } from './syncTriggers';
 export { studentsApi } from './studentsApi';
 export { EditConflict, isEditConflict, type EditedField } from './editConflict';
 export { paymentsApi } from './paymentsApi';
+export { feesApi, type CollectInput, type CollectResult } from './feesApi';
+export { receiptsApi, type ShownReceipt } from './receiptsApi';
+export { stillOwed } from './feeAmounts';
 export { resultsApi } from './resultsApi';
 export { wasQueued } from './changeRunner';
 export { smsApi } from './smsApi';
@@ -110,6 +116,12 @@ export {
   type InstitutionInfo,
 } from './institutionApi';
 export { authApi } from './authApi';
-export { centreTimeZone, centreToday, centreThisMonth, refreshCentre } from './centreZone';
+export {
+  centreTimeZone,
+  centreToday,
+  centreThisMonth,
+  centreContact,
+  refreshCentre,
+} from './centreZone';
 export { feePlansApi, type FeePlansView, type FeePlansSource } from './feePlansApi';
 export { reportsApi, type ReportRead } from './reportsApi';

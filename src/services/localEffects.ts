@@ -2,7 +2,8 @@
  * Pure changes of the cached lists, shared by the success paths, the offline paths and the
  * merge of a server list with the changes still waiting in the outbox.
  */
-import { sameMonth } from '../domain';
+import { normalMonth, sameMonth } from '../domain';
+import { withMark } from './feeAmounts';
 import type {
   AdmissionStatus,
   AttendanceCache,
@@ -60,9 +61,7 @@ export function upsertPayment(
       paymentStudentId(payment) === change.studentId && sameMonth(payment.month, change.month),
   );
   if (at < 0) return [newRecord(), ...list];
-  return list.map((payment, index) =>
-    index === at ? { ...payment, status: change.status, receiver: change.receiver } : payment,
-  );
+  return list.map((payment, index) => (index === at ? withMark(payment, change) : payment));
 }
 
 export function studentSummary(student: Student | undefined): StudentSummary | undefined {
@@ -126,6 +125,7 @@ export function renameStudentsInEntry(item: QueueItem, ids: Map<string, string>)
     case 'DELETE_STUDENT':
       return withPayload(item, renameField(item.payload, 'id', ids));
     case 'SAVE_PAYMENT':
+    case 'COLLECT_PAYMENT':
     case 'SAVE_RESULT':
       return withPayload(item, renameField(item.payload, 'studentId', ids));
     case 'SAVE_ATTENDANCE': {
@@ -207,8 +207,9 @@ export function touchedBy(item: QueueItem): string[] {
       keys.push(`student:${item.payload.id}`);
       break;
     case 'SAVE_PAYMENT':
+    case 'COLLECT_PAYMENT':
       keys.push(`student:${item.payload.studentId}`);
-      keys.push(`payment:${item.payload.studentId}:${item.payload.month}`);
+      keys.push(`payment:${item.payload.studentId}:${normalMonth(item.payload.month)}`);
       break;
     case 'SAVE_RESULT':
       keys.push(`student:${item.payload.studentId}`);

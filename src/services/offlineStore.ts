@@ -12,7 +12,7 @@
  */
 import { z } from 'zod';
 
-import { smsLogEntrySchema, teacherSchema } from '../domain';
+import { receiptSchema, smsLogEntrySchema, teacherSchema } from '../domain';
 import {
   authorSchema,
   currentStamp,
@@ -37,6 +37,7 @@ import type {
   QueueEntry,
   QueueItem,
   QueueItemType,
+  Receipt,
   RejectedItem,
   SmsLogEntry,
   Student,
@@ -80,6 +81,7 @@ export const KEYS = {
   SMS_LOG: '@korvalen/sms_log',
   TEACHERS: '@korvalen/teachers',
   MARK_STAMPS: '@korvalen/attendance_stamps',
+  RECEIPTS: '@korvalen/receipts',
 } as const;
 
 /** The entries that hold one account's records: removed at sign-out, never read by another account. */
@@ -92,6 +94,7 @@ export const ACCOUNT_KEYS: readonly string[] = [
   KEYS.SMS_LOG,
   KEYS.TEACHERS,
   KEYS.MARK_STAMPS,
+  KEYS.RECEIPTS,
   KEYS.LAST_SYNC,
 ];
 
@@ -292,6 +295,51 @@ export async function saveMarkStamps(
     const next = { ...days, [dayKey]: { ...days[dayKey], ...stamps } };
     const latest = Object.keys(next).sort().reverse().slice(0, STAMPED_DAYS);
     return Object.fromEntries(latest.map((day) => [day, next[day]]));
+  });
+}
+
+// Receipts read or made on this device: the latest ones, for reading them without the server.
+
+/** The receipts kept: a page of recent ones is what the office and a student look back at. */
+export const KEPT_RECEIPTS = 300;
+
+/** The receipts kept, newest first, and the number each collection sent from this phone was given. */
+export type StoredReceipts = { receipts: Receipt[]; numbers: Record<string, string> };
+
+const receiptsFormat = valueFormat<StoredReceipts>(
+  z.object({
+    receipts: z.array(z.unknown()).transform((items) =>
+      items.flatMap((item) => {
+        const parsed = receiptSchema.safeParse(item);
+        return parsed.success ? [parsed.data] : [];
+      }),
+    ),
+    numbers: z.record(z.string(), z.string()).catch({}),
+  }),
+  () => ({ receipts: [], numbers: {} }),
+);
+
+export const getCachedReceipts = () => readOrEmpty(KEYS.RECEIPTS, receiptsFormat);
+
+/**
+ * Keeps receipts (a receipt already kept takes the new copy) and the numbers of collections by
+ * their key; only the latest `KEPT_RECEIPTS` receipts, and the numbers of those, stay.
+ */
+export async function keepReceipts(
+  receipts: readonly Receipt[],
+  numbers: Record<string, string> = {},
+): Promise<void> {
+  if (receipts.length === 0 && Object.keys(numbers).length === 0) return;
+  await updateEntry(KEYS.RECEIPTS, receiptsFormat, (kept) => {
+    const given = new Set(receipts.map((receipt) => receipt.number));
+    const all = [...receipts, ...kept.receipts.filter((receipt) => !given.has(receipt.number))];
+    all.sort((a, b) => (a.receivedAt < b.receivedAt ? 1 : a.receivedAt > b.receivedAt ? -1 : 0));
+    const latest = all.slice(0, KEPT_RECEIPTS);
+    const numbersKept = new Set(latest.map((receipt) => receipt.number));
+    const byKey = Object.entries({ ...kept.numbers, ...numbers }).filter(([, number]) =>
+      numbersKept.has(number),
+    );
+    return { receipts: latest, numbers: Object.fromEntries(byKey) };
   });
 }
 

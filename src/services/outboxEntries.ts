@@ -7,6 +7,7 @@ import { z } from 'zod';
 import {
   admissionRequestSchema,
   attendanceSaveSchema,
+  collectEntrySchema,
   feePlansPutSchema,
   noticeInputSchema,
   paymentChangeSchema,
@@ -31,6 +32,7 @@ const PAYLOAD_SCHEMAS = {
   }),
   DELETE_STUDENT: z.object({ id: requiredText(100) }),
   SAVE_PAYMENT: paymentChangeSchema,
+  COLLECT_PAYMENT: collectEntrySchema,
   SAVE_RESULT: resultInputSchema,
   SAVE_ATTENDANCE: attendanceSaveSchema,
   CREATE_NOTICE: noticeInputSchema,
@@ -56,6 +58,7 @@ const queueItemSchema: z.ZodType<QueueItem, z.ZodTypeDef, unknown> = z.discrimin
   entrySchema('UPDATE_STUDENT'),
   entrySchema('DELETE_STUDENT'),
   entrySchema('SAVE_PAYMENT'),
+  entrySchema('COLLECT_PAYMENT'),
   entrySchema('SAVE_RESULT'),
   entrySchema('SAVE_ATTENDANCE'),
   entrySchema('CREATE_NOTICE'),

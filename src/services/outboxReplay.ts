@@ -12,6 +12,7 @@ import { saveAttendanceOp } from './attendanceApi';
 import type { ChangeOps } from './changeRunner';
 import { nowStamp } from './deviceIds';
 import { saveFeePlansOp } from './feePlansApi';
+import { collectPaymentOp } from './feesApi';
 import { withKeyLock } from './keyLock';
 import { markKey, rebaseMarksInEntry, renameStudentsInEntry, touchedBy } from './localEffects';
 import { createNoticeOp } from './noticesApi';
@@ -33,6 +34,7 @@ const OPS: ChangeOps = {
   UPDATE_STUDENT: updateStudentOp,
   DELETE_STUDENT: deleteStudentOp,
   SAVE_PAYMENT: savePaymentOp,
+  COLLECT_PAYMENT: collectPaymentOp,
   SAVE_RESULT: saveResultOp,
   SAVE_ATTENDANCE: saveAttendanceOp,
   CREATE_NOTICE: createNoticeOp,
@@ -119,6 +121,11 @@ async function runPass(entries: QueueItem[], run: ReplayRun, summary: ReplaySumm
   return { stopped };
 }
 
+/** The stored records a refused change had changed on the device, as the server has them. */
+function undoRefused<K extends QueueItemType>(item: QueueEntry<K>): Promise<void> {
+  return OPS[item.type].refused?.(item.payload) ?? Promise.resolve();
+}
+
 /** Applies the pass to the outbox as it is now; rejected entries are kept before they leave. */
 async function writeBack(
   outcomes: Map<string, Outcome>,
@@ -143,6 +150,9 @@ async function writeBack(
       return [{ ...entry, attempts: (item.attempts ?? 0) + 1, lastError: outcome.error }];
     }),
   );
+  for (const item of current) {
+    if (outcomes.get(item.id)?.kind === 'rejected') await undoRefused(item);
+  }
   for (const outcome of outcomes.values()) {
     if (outcome.kind === 'sent') summary.sent += 1;
     else if (outcome.kind === 'kept') summary.kept += 1;

@@ -7,6 +7,7 @@
  */
 import { normalMonth } from '../domain';
 import { nowStamp } from './deviceIds';
+import { withCollection, withMark } from './feeAmounts';
 import { removeStudent, setStudentStatus, studentSummary, updateStudent } from './localEffects';
 import type { PartTransaction } from './partStore';
 import type {
@@ -57,6 +58,7 @@ export function studentOverlay(queue: readonly QueueItem[]): (student: Student) 
 
 const paymentKey = (studentId: string, month: unknown) => `${studentId}\n${normalMonth(month)}`;
 
+/** The last paid/due change of each student's month that waits, with its key. */
 function pendingPayments(
   queue: readonly QueueItem[],
 ): Map<string, { change: PaymentChange; key: string }> {
@@ -72,15 +74,40 @@ function pendingPayments(
   return changes;
 }
 
-/** A payment as the server sends it, with the status and receiver of a waiting change of it. */
+/** A waiting change of a month record, laid on it. */
+type MonthChange = (payment: Payment) => Payment;
+
+/** The waiting paid/due changes and collections of each student's month, in the order made. */
+function pendingMonthChanges(queue: readonly QueueItem[]): Map<string, MonthChange[]> {
+  const changes = new Map<string, MonthChange[]>();
+  const add = (studentId: string, month: string, change: MonthChange) => {
+    const at = paymentKey(studentId, month);
+    changes.set(at, [...(changes.get(at) ?? []), change]);
+  };
+  for (const item of queue) {
+    if (item.type === 'SAVE_PAYMENT') {
+      add(item.payload.studentId, item.payload.month, (payment) => withMark(payment, item.payload));
+    } else if (item.type === 'COLLECT_PAYMENT') {
+      add(item.payload.studentId, item.payload.month, (payment) =>
+        withCollection(payment, item.payload, item.author?.name),
+      );
+    }
+  }
+  return changes;
+}
+
+/**
+ * A payment as the server sends it, with the waiting changes of it laid on in the order they were
+ * made: a paid/due change's status and receiver, a collection's amount on top of what the server
+ * counts as paid, so a month collected on this phone never shows less until the server has it.
+ */
 export function paymentOverlay(queue: readonly QueueItem[]): (payment: Payment) => Payment {
-  const changes = pendingPayments(queue);
+  const changes = pendingMonthChanges(queue);
+  if (changes.size === 0) return (payment) => payment;
   return (payment) => {
     const studentId = payment.studentId ?? payment.student?.id;
     const waiting = studentId ? changes.get(paymentKey(studentId, payment.month)) : undefined;
-    return waiting
-      ? { ...payment, status: waiting.change.status, receiver: waiting.change.receiver }
-      : payment;
+    return waiting ? waiting.reduce((shown, change) => change(shown), payment) : payment;
   };
 }
 

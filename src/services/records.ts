@@ -6,6 +6,7 @@
 import type {
   AdmissionRequest,
   AttendanceSave,
+  CollectEntry,
   DayMarks,
   FeePlansPut,
   NoticeInput,
@@ -24,6 +25,8 @@ export type {
   AdmissionStatus,
   AttendanceSave,
   AuthUser,
+  CentreContact,
+  CollectEntry,
   DayMarks,
   ExamResult,
   ExamType,
@@ -32,7 +35,9 @@ export type {
   NoticeType,
   Payment,
   PaymentChange,
+  PaymentMethod,
   PaymentStatus,
+  Receipt,
   ResultInput,
   Role,
   SmsGroup,
@@ -67,6 +72,7 @@ export type PayloadMap = {
   UPDATE_STUDENT: StudentEdit;
   DELETE_STUDENT: { id: string };
   SAVE_PAYMENT: PaymentChange;
+  COLLECT_PAYMENT: CollectEntry;
   SAVE_RESULT: ResultInput;
   SAVE_ATTENDANCE: AttendanceChange;
   CREATE_NOTICE: NoticeInput;

@@ -159,6 +159,7 @@ const CHANGE_NAMES: Record<QueueItemType, ProfileTextName> = {
   UPDATE_STUDENT: 'changeUpdateStudent',
   DELETE_STUDENT: 'changeDeleteStudent',
   SAVE_PAYMENT: 'changeSavePayment',
+  COLLECT_PAYMENT: 'changeCollectPayment',
   SAVE_RESULT: 'changeSaveResult',
   SAVE_ATTENDANCE: 'changeSaveAttendance',
   CREATE_NOTICE: 'changeCreateNotice',
