@@ -16,6 +16,7 @@ export type { IconName } from './icons';
 export { LabelledInput } from './LabelledInput';
 export { OneTimeSecret } from './OneTimeSecret';
 export { ListRow } from './ListRow';
+export { MonthStepper } from './MonthStepper';
 export { Pill } from './Pill';
 export { ScreenTitle } from './ScreenTitle';
 export { SearchField } from './SearchField';

@@ -6,10 +6,14 @@ export const kitTexts = defineTexts({
     eyebrow: 'KRVL ACADEMIC SYSTEM',
     clearSearch: 'Clear search',
     ok: 'OK',
+    previousMonth: (what: string) => `${what}: the month before`,
+    nextMonth: (what: string) => `${what}: the month after`,
   },
   bn: {
     eyebrow: 'KRVL একাডেমিক সিস্টেম',
     clearSearch: 'খোঁজা মুছুন',
     ok: 'ঠিক আছে',
+    previousMonth: (what: string) => `${what}: আগের মাস`,
+    nextMonth: (what: string) => `${what}: পরের মাস`,
   },
 });

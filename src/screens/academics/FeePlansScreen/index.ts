@@ -1,0 +1,1 @@
+export { FeePlansScreen } from './FeePlansScreen';
