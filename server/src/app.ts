@@ -16,8 +16,11 @@ import { admissionRoutes } from './routes/admissions';
 import { attendanceRoutes } from './routes/attendance';
 import { authRoutes } from './routes/auth';
 import { centreRoutes } from './routes/centre';
+import { feePlanRoutes } from './routes/fees';
 import { noticeRoutes } from './routes/notices';
 import { paymentRoutes } from './routes/payments';
+import { receiptRoutes } from './routes/receipts';
+import { reportRoutes } from './routes/reports';
 import { resultRoutes } from './routes/results';
 import { smsRoutes } from './routes/sms';
 import { userRoutes } from './routes/users';
@@ -84,7 +87,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   try {
     if (!isInitialised(db)) {
       if (config.seed === 'demo') {
-        seedSummary = await seedDemo(db, config.demoPassword, now(), config.timeZone);
+        seedSummary = await seedDemo(
+          db,
+          config.demoPassword,
+          now(),
+          config.timeZone,
+          config.centre,
+        );
       } else markEmpty(db, now());
     }
   } catch (err) {
@@ -109,7 +118,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   await app.register(cors, {
     origin: config.corsOrigins === '*' ? true : config.corsOrigins,
-    methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key', 'If-None-Match'],
     exposedHeaders: ['ETag'],
     maxAge: 600,
@@ -135,6 +144,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     centreRoutes,
     admissionRoutes,
     paymentRoutes,
+    feePlanRoutes,
+    receiptRoutes,
+    reportRoutes,
     resultRoutes,
     attendanceRoutes,
     noticeRoutes,

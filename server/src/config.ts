@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { DEFAULT_CENTRE_TIME_ZONE, isTimeZone } from '../../src/domain';
+import { DEFAULT_CENTRE_TIME_ZONE, DEFAULT_MAX_AMOUNT, isTimeZone } from '../../src/domain';
 
 /** Local origins of the web build during development (the Expo dev server and its older port). */
 const DEFAULT_CORS_ORIGINS = [
@@ -37,9 +37,15 @@ export type SyncSettings = {
   listCacheBytes: number;
 };
 
+/** The centre as its receipts name it. */
+export type CentreDetails = { name: string; address: string; phone: string };
+
 export type Config = {
   /** The centre's time zone: every "today", day key, month and year the server computes. */
   timeZone: string;
+  centre: CentreDetails;
+  /** The most one collection may take, in taka. */
+  maxAmount: number;
   port: number;
   host: string;
   dbPath: string;
@@ -95,6 +101,10 @@ export function checkTimeZone(name: string): string {
 
 const envSchema = z.object({
   KRVL_TZ: timeZoneSetting,
+  KRVL_CENTRE_NAME: z.string().trim().min(1).max(200).default('KRVL Coaching Center'),
+  KRVL_CENTRE_ADDRESS: z.string().trim().min(1).max(500).default('KRVL Main Branch, Dhaka'),
+  KRVL_CENTRE_PHONE: z.string().trim().min(1).max(40).default('01700-000000'),
+  KRVL_MAX_AMOUNT: z.coerce.number().int().min(1).max(1_000_000_000).default(DEFAULT_MAX_AMOUNT),
   PORT: z.coerce.number().int().min(0).max(65535).default(4000),
   HOST: z.string().trim().min(1).default('127.0.0.1'),
   KRVL_DB: z.string().trim().min(1).default('server/data/krvl.sqlite'),
@@ -148,6 +158,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   }
   return {
     timeZone: e.KRVL_TZ,
+    centre: {
+      name: e.KRVL_CENTRE_NAME,
+      address: e.KRVL_CENTRE_ADDRESS,
+      phone: e.KRVL_CENTRE_PHONE,
+    },
+    maxAmount: e.KRVL_MAX_AMOUNT,
     port: e.PORT,
     host: e.HOST,
     dbPath: e.KRVL_DB,

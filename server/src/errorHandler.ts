@@ -50,6 +50,12 @@ function inputMessage(issue: ZodIssue, part: string | undefined): string {
   return `Invalid input. ${where}${issue.message}`;
 }
 
+/** A shared rule may name its own code for a refusal (`params.code`, as amounts and methods do). */
+function issueCode(issue: ZodIssue): string {
+  const code: unknown = issue.code === 'custom' ? issue.params?.code : undefined;
+  return typeof code === 'string' ? code : INVALID_INPUT;
+}
+
 function httpAnswer(error: HttpError): ErrorAnswer {
   const answer: ErrorAnswer = { ...error.details, error: error.message };
   if (error.code) answer.code = error.code;
@@ -63,8 +69,9 @@ export function registerErrorHandling(app: FastifyInstance, methodsOf: MethodsOf
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.statusCode).send(httpAnswer(error));
     if (hasZodFastifySchemaValidationErrors(error)) {
-      const message = inputMessage(error.validation[0].params.issue, error.validationContext);
-      return reply.code(400).send({ error: message, code: INVALID_INPUT });
+      const { issue } = error.validation[0].params;
+      const message = inputMessage(issue, error.validationContext);
+      return reply.code(400).send({ error: message, code: issueCode(issue) });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

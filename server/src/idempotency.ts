@@ -6,7 +6,7 @@ import { CODES, HttpError, invalidInput } from './errors';
 import { bodyFingerprint } from './requestFingerprint';
 
 export const KEEP_MS = 24 * 60 * 60 * 1000;
-const METHODS = new Set(['POST', 'PATCH', 'DELETE']);
+const METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const HEADER = 'idempotency-key';
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -40,7 +40,14 @@ export type RunChange = (
   request: FastifyRequest,
   reply: FastifyReply,
   work: () => ChangeAnswer,
+  options?: ChangeOptions,
 ) => FastifyReply;
+
+/**
+ * `immediate`: the transaction takes the write lock before it reads, for changes that read what
+ * they then number (receipts): another process's write can never slip in between.
+ */
+export type ChangeOptions = { immediate?: boolean };
 
 /**
  * The answer's text, through the route's response schema for its status where it declares one:
@@ -86,7 +93,7 @@ function mismatch(stored: Stored, request: FastifyRequest, bodyHash: string): Ht
 }
 
 /**
- * "Idempotency-Key" on POST, PATCH and DELETE: the first request with a key is applied and its
+ * "Idempotency-Key" on POST, PUT, PATCH and DELETE: the first request with a key is applied and its
  * answer kept for 24 hours; a repeat by the same account, to the same method and path with the
  * same body, gets that answer back unapplied. The same key with another request answers 422.
  *
@@ -168,14 +175,15 @@ export function registerIdempotency(app: FastifyInstance, db: Db, now: () => Dat
     route.onSend = [...hooksOf(route.onSend), keep];
   });
 
-  return (request, reply, work) => {
+  return (request, reply, work, options = {}) => {
     const slot = request.idempotencySlot;
-    const answer = db.transaction(() => {
+    const change = db.transaction(() => {
       const { status, body, once } = work();
       const kept = serializeAnswer(reply, status, body);
       if (slot) settle(slot, status, kept);
       return { status, text: once ? serializeAnswer(reply, status, { ...body, ...once }) : kept };
-    })();
+    });
+    const answer = options.immediate ? change.immediate() : change();
     // Settled with the change: onSend has nothing left to do for this request.
     request.idempotencySlot = null;
     return reply.code(answer.status).type(JSON_TYPE).send(answer.text);

@@ -1,3 +1,4 @@
+import { FEES_SCHEMA } from './fees/schema';
 import { CHANGE_SEQUENCE } from './sync/changeSequenceSchema';
 
 /**
@@ -164,4 +165,5 @@ export const MIGRATIONS: readonly string[] = [
   -- older copy is refused for the fields changed since instead of writing them back.
   ALTER TABLE students ADD COLUMN fieldsChangedAt TEXT;
   `,
+  FEES_SCHEMA,
 ];

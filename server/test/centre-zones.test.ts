@@ -68,6 +68,11 @@ describe("the centre's zone setting", () => {
   });
 
   it('is answered to every signed-in role and with both sign-ins', async () => {
+    const details = {
+      name: 'KRVL Coaching Center',
+      address: 'KRVL Main Branch, Dhaka',
+      phone: '01700-000000',
+    };
     for (const [server, timeZone] of [
       [dhaka, 'Asia/Dhaka'],
       [newYork, 'America/New_York'],
@@ -75,19 +80,19 @@ describe("the centre's zone setting", () => {
       for (const role of ['ADMIN', 'TEACHER', 'STUDENT'] as const) {
         const answer = await server.call('/api/centre', { token: await server.tokenFor(role) });
         assert.equal(answer.status, 200, role);
-        assert.deepEqual(answer.body, { success: true, centre: { timeZone } }, role);
+        assert.deepEqual(answer.body, { success: true, centre: { timeZone, ...details } }, role);
       }
       assert.equal((await server.call('/api/centre')).status, 401);
       const staff = await server.call('/api/mobile-auth/login', {
         method: 'POST',
         body: { email: ACCOUNTS.STAFF, password: DEMO_PASSWORD },
       });
-      assert.deepEqual(staff.body.centre, { timeZone });
+      assert.deepEqual(staff.body.centre, { timeZone, ...details });
       const student = await server.call('/api/students/login', {
         method: 'POST',
         body: { studentId: DEMO_STUDENT.studentId, phone: DEMO_STUDENT.phone },
       });
-      assert.deepEqual(student.body.centre, { timeZone });
+      assert.deepEqual(student.body.centre, { timeZone, ...details });
     }
   });
 

@@ -38,7 +38,7 @@ describe('payments', () => {
         payment.month,
         /^(January|February|March|April|May|June|July|August|September|October|November|December) 2026$/,
       );
-      assert.ok(['PAID', 'DUE'].includes(payment.status));
+      assert.ok(['PAID', 'PARTIAL', 'DUE'].includes(payment.status));
       assert.equal(payment.student.id, payment.studentId);
       assert.ok(payment.student.name && payment.student.className && payment.student.batch);
     }

@@ -104,13 +104,14 @@ describe('route answers', () => {
   });
   after(() => server.close());
 
-  /** The stored columns of a row that are not null, as the app receives them. */
+  /** The stored columns of a row that are not null, as the app receives them (JSON read). */
   const internal = new Set(['seq', 'changeSeq', 'fieldsChangedAt']);
+  const jsonColumns = new Set(['discount']);
   const storedFields = (table: string, id: string) => {
     const row = server.app.db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as object;
-    const fields = Object.entries(row).filter(
-      ([key, value]) => value !== null && !internal.has(key),
-    );
+    const fields = Object.entries(row)
+      .filter(([key, value]) => value !== null && !internal.has(key))
+      .map(([key, value]) => [key, jsonColumns.has(key) ? JSON.parse(value as string) : value]);
     return Object.fromEntries(fields);
   };
 

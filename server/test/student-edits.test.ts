@@ -188,7 +188,7 @@ describe('students of a database from before approval times and field stamps', (
   before(async () => {
     const file = path.join(dir, 'old.sqlite');
     const old = new Database(file);
-    const steps = MIGRATIONS.length - 1;
+    const steps = MIGRATIONS.findIndex((step) => step.includes('ADD COLUMN approvedAt'));
     for (const step of MIGRATIONS.slice(0, steps)) old.exec(step);
     old.pragma(`user_version = ${steps}`);
     insertStudents(old, makeStudents(3, createRandom(1), new Date()));

@@ -10,11 +10,10 @@ import { ids, studentViewer } from './viewer';
 
 /** A payment as answered, with the few fields of its student it carries. */
 const PAYMENT = jsonObjectSql([
-  ...columns(
-    'p.',
-    ['id', 'studentId', 'month', 'status', 'receiver', 'createdAt', 'updatedAt'],
-    new Set(['receiver']),
-  ),
+  ...columns('p.', ['id', 'studentId', 'month', 'status']),
+  { key: 'amountDue', sql: 'p.amountDue', type: 'number', optional: true },
+  { key: 'amountPaid', sql: 'p.amountPaid', type: 'number', optional: true },
+  ...columns('p.', ['receiver', 'createdAt', 'updatedAt'], new Set(['receiver'])),
   {
     key: 'student',
     type: 'object',

@@ -10,13 +10,14 @@ import type { Sync } from '../sync/sync';
 import { ids, refuseAfterClassChange, studentViewer } from './viewer';
 
 /** A student as answered, in its columns' order; null columns are left out. */
-const STUDENT = jsonObjectSql(
-  columns(
+const STUDENT = jsonObjectSql([
+  ...columns(
     '',
     ['id', 'studentId', ...EDITABLE_FIELDS, 'createdAt', 'updatedAt', 'approvedAt'],
     new Set([...OPTIONAL_FIELDS, 'approvedAt']),
   ),
-);
+  { key: 'discount', sql: 'discount', type: 'json', optional: true },
+]);
 
 /** What a student sees of a classmate: no phones, addresses or parents. */
 const CLASSMATE = jsonObjectSql(

@@ -14,15 +14,19 @@ import {
 } from '../../../src/domain';
 import { principalOf } from '../auth/authHook';
 import type { AppContext } from '../context';
+import { pricingOf } from '../fees/pricing';
+import { repriceAfterEdit } from '../fees/studentPricing';
 import type { ChangeAnswer } from '../idempotency';
 import { studentList } from '../lists/students';
 import {
   createAdmission,
   deleteStudent,
   editStudent,
+  getStudentRow,
   toStudent,
   updateStudent,
   type EditOutcome,
+  type StudentRow,
 } from '../store/students';
 import { sendList } from '../sync/sendList';
 
@@ -49,6 +53,9 @@ export function admissionRoutes(
   { db, now, runChange, sync, config }: AppContext,
 ): void {
   const api = app.withTypeProvider<ZodTypeProvider>();
+  // A change of discount, class or admission prices the student's unpaid months again.
+  const repriceFees = (before: StudentRow, after: StudentRow) =>
+    repriceAfterEdit(db, pricingOf(db, config.timeZone), before, after, now());
 
   api.get(
     '/api/admissions',
@@ -89,9 +96,12 @@ export function admissionRoutes(
     // A refused edit is kept like any answer: a repeat with its key gets the same 409.
     async (request, reply) => {
       const { baseUpdatedAt, ...changes } = request.body;
-      return runChange(request, reply, () =>
-        editAnswer(editStudent(db, request.params.id, changes, baseUpdatedAt ?? null, now())),
-      );
+      return runChange(request, reply, () => {
+        const before = getStudentRow(db, request.params.id);
+        const outcome = editStudent(db, before.id, changes, baseUpdatedAt ?? null, now());
+        if (!outcome.stale) repriceFees(before, outcome.student);
+        return editAnswer(outcome);
+      });
     },
   );
 
@@ -116,10 +126,12 @@ export function admissionRoutes(
     },
     async (request, reply) => {
       const { id, status } = request.body;
-      return runChange(request, reply, () => ({
-        status: 200,
-        body: { success: true, student: toStudent(updateStudent(db, id, { status }, now())) },
-      }));
+      return runChange(request, reply, () => {
+        const before = getStudentRow(db, id);
+        const student = updateStudent(db, id, { status }, now());
+        repriceFees(before, student);
+        return { status: 200, body: { success: true, student: toStudent(student) } };
+      });
     },
   );
 }

@@ -5,8 +5,11 @@ import { centreAnswerSchema, type Centre } from '../../../src/domain';
 import type { Config } from '../config';
 import type { AppContext } from '../context';
 
-/** What the app needs to know of the centre itself; sent with every sign-in too. */
-export const centreOf = (config: Config): Centre => ({ timeZone: config.timeZone });
+/** What the app needs to know of the centre itself (its zone, and what receipts print of it); sent with every sign-in too. */
+export const centreOf = (config: Config): Centre => ({
+  timeZone: config.timeZone,
+  ...config.centre,
+});
 
 export function centreRoutes(app: FastifyInstance, { config }: AppContext): void {
   app.withTypeProvider<ZodTypeProvider>().get(

@@ -3,14 +3,20 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import {
   centreMonth,
+  collectAnswerSchema,
+  collectBodySchemaFor,
   parseMonth,
   paymentAnswerSchema,
   paymentChangeSchema,
   paymentListQuerySchema,
+  recordIdParamsSchema,
   type MonthRef,
 } from '../../../src/domain';
 import { principalOf } from '../auth/authHook';
+import type { Principal } from '../auth/principal';
 import type { AppContext } from '../context';
+import { collectPayment } from '../fees/collect';
+import { pricingOf } from '../fees/pricing';
 import { paymentList } from '../lists/payments';
 import { ensureMonthDues, savePayment } from '../store/payments';
 import { getStudentRow } from '../store/students';
@@ -23,22 +29,29 @@ function monthRef(text: string): MonthRef {
   return month;
 }
 
-export function paymentRoutes(
-  app: FastifyInstance,
-  { db, now, runChange, sync, config }: AppContext,
-): void {
-  const api = app.withTypeProvider<ZodTypeProvider>();
+/** The signed-in account as the one who took the money. */
+export const receiverOf = (principal: Principal): string =>
+  (principal.kind === 'user' ? principal.name || principal.email : null) || 'Admin';
 
-  // Dues are made once per month (the centre's) and per change of the students, not on every
-  // listing.
+/**
+ * Dues are made once per month (the centre's) and per change of the students, not on every
+ * listing or report.
+ */
+export function monthDuesMaker({ db, sync, config }: AppContext): (at: Date) => void {
   let duesMadeFor = '';
-  const makeDues = (at: Date) => {
+  return (at) => {
     const month = centreMonth(at, config.timeZone);
     const mark = () => `${month.label}|${sync.clock.version('students')}`;
     if (mark() === duesMadeFor) return;
-    ensureMonthDues(db, month, at);
+    ensureMonthDues(db, pricingOf(db, config.timeZone), month, at);
     duesMadeFor = mark();
   };
+}
+
+export function paymentRoutes(app: FastifyInstance, context: AppContext): void {
+  const { db, now, runChange, sync, config } = context;
+  const api = app.withTypeProvider<ZodTypeProvider>();
+  const makeDues = monthDuesMaker(context);
 
   api.get(
     '/api/payments',
@@ -60,23 +73,51 @@ export function paymentRoutes(
     },
     async (request, reply) => {
       const input = request.body;
-      const principal = principalOf(request);
-      const receiver =
-        input.receiver ?? (principal.kind === 'user' ? principal.name || principal.email : null);
+      const receiver = input.receiver ?? receiverOf(principalOf(request));
       return runChange(request, reply, () => {
-        getStudentRow(db, input.studentId);
         const payment = savePayment(
           db,
+          pricingOf(db, config.timeZone),
           {
-            studentId: input.studentId,
+            student: getStudentRow(db, input.studentId),
             month: monthRef(input.month),
             status: input.status,
-            receiver: receiver || 'Admin',
+            receiver,
           },
           now(),
         );
         return { status: 200, body: { success: true, payment } };
       });
+    },
+  );
+
+  api.post(
+    '/api/payments/:id/collect',
+    {
+      config: { access: 'fees.collect' },
+      schema: {
+        params: recordIdParamsSchema,
+        body: collectBodySchemaFor(config.maxAmount),
+        response: { 201: collectAnswerSchema },
+      },
+    },
+    // The write lock is taken first: the receipt's number is read and written in one step.
+    async (request, reply) => {
+      const receivedBy = receiverOf(principalOf(request));
+      return runChange(
+        request,
+        reply,
+        () => {
+          const collected = collectPayment(
+            { db, pricing: pricingOf(db, config.timeZone), centre: config.centre, now: now() },
+            request.params.id,
+            request.body,
+            receivedBy,
+          );
+          return { status: 201, body: { success: true, ...collected } };
+        },
+        { immediate: true },
+      );
     },
   );
 }

@@ -6,12 +6,20 @@ import {
   centreDayKey,
   centreInstant,
   dayKeyOf,
+  feeStatus,
   isWeeklyHoliday,
 } from '../../../src/domain';
+import type { CentreDetails } from '../config';
 import type { Db } from '../db';
+import { amountDueFor, discountColumn, pricingOf } from '../fees/pricing';
+import type { NewReceipt } from '../store/receipts';
 import { DEMO_STUDENT, DEMO_USERS, SUBJECTS_JUNIOR, SUBJECTS_SENIOR } from './demoData';
-import type { Random } from './prng';
+import { demoCollection, demoDiscounts, seedFeePlans, seedReceipts } from './fees';
+import { createRandom, type Random } from './prng';
 import type { SeededStudent } from './students';
+
+/** The seed of the fee amounts and methods, apart from the rest of the demo data. */
+const FEE_SEED = 1600;
 
 const SENIOR = /নবম|দশম|এসএসসি|স্পেশাল/;
 const MODEL_TEST_CLASSES = /দশম|এসএসসি/;
@@ -41,18 +49,33 @@ export function atHour(clock: SeedClock, day: string, hour: number, minute = 0):
 }
 
 /**
- * Fees of this year up to this month (the centre's): older months mostly paid, the current
- * month about half; the demo student owes the last two.
+ * Fees of this year up to this month (the centre's), priced from the demo plan: older months
+ * mostly paid, the current month about half, now and then a month paid in part, each collection
+ * with its receipt; the demo student owes the last two. `feeRandom` draws the amounts and methods
+ * apart from `random`, so that the rest of the demo data stays as it always was.
  */
-export function seedPayments(db: Db, students: SeededStudent[], random: Random, clock: SeedClock) {
+export function seedPayments(
+  db: Db,
+  students: SeededStudent[],
+  random: Random,
+  clock: SeedClock,
+  centre: CentreDetails,
+) {
   const insert = db.prepare(
-    `INSERT INTO payments (id, studentId, month, year, monthNo, status, receiver, createdAt, updatedAt)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO payments (id, studentId, month, year, monthNo, status, amountDue, amountPaid,
+       receiver, createdAt, updatedAt)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const receivers = [DEMO_USERS[0].name, DEMO_USERS[1].name];
   const { year, month: last, day: today } = centreClock(clock.now, clock.timeZone);
+  seedFeePlans(db, year, last, clock.now);
+  const pricing = pricingOf(db, clock.timeZone);
+  const discounts = new Map(demoDiscounts(year).map(([id, d]) => [id, discountColumn(d)]));
+  const feeRandom = createRandom(FEE_SEED);
+  const receipts: NewReceipt[] = [];
   let n = 0;
   for (const student of students.filter((s) => s.status === 'ACTIVE')) {
+    const priced = { ...student, discount: discounts.get(student.id) ?? null };
     for (let month = 1; month <= last; month += 1) {
       const paid =
         student.id === DEMO_STUDENT.id
@@ -61,20 +84,42 @@ export function seedPayments(db: Db, students: SeededStudent[], random: Random, 
       const drawn = random.int(1, 10);
       const day = month === last ? Math.min(drawn, today) : drawn;
       const stamp = atHour(clock, dayKeyOf(year, month, day), 11).toISOString();
+      const label = `${MONTH_NAMES[month - 1]} ${year}`;
+      const due = amountDueFor(pricing, priced, year, month) ?? 0;
+      const collection = paid && due > 0 ? demoCollection(feeRandom, due) : null;
+      const amountPaid = collection?.paid ?? 0;
+      const receiver = paid ? random.pick(receivers) : null;
       n += 1;
       insert.run(
         `pay_${pad(n, 6)}`,
         student.id,
-        `${MONTH_NAMES[month - 1]} ${year}`,
+        label,
         year,
         month,
-        paid ? 'PAID' : 'DUE',
-        paid ? random.pick(receivers) : null,
+        feeStatus(due, amountPaid),
+        due,
+        amountPaid,
+        receiver,
         stamp,
         stamp,
       );
+      if (collection && receiver) {
+        receipts.push({
+          studentId: student.id,
+          studentName: student.name,
+          studentCode: student.studentId,
+          className: student.className,
+          batch: student.batch,
+          months: [{ month: label, amount: collection.paid }],
+          amount: collection.paid,
+          method: collection.method,
+          receivedBy: receiver,
+          receivedAt: stamp,
+        });
+      }
     }
   }
+  seedReceipts(db, receipts, centre, clock.timeZone);
 }
 
 /** Two weekly exams a week over the last eight weeks, and three model tests for the SSC years. */

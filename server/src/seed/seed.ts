@@ -1,5 +1,6 @@
 import { hashPassword } from '../auth/passwords';
 import type { StaffRole } from '../../../src/domain';
+import type { CentreDetails } from '../config';
 import type { Db } from '../db';
 import { readMeta, writeMeta } from '../db';
 import { insertNotice } from '../store/notices';
@@ -12,6 +13,13 @@ import { createRandom } from './prng';
 import { insertStudents, makeStudents, recordApprovals } from './students';
 
 const DAY = 24 * 60 * 60 * 1000;
+
+/** The centre the demo receipts name when no other is given. */
+const DEMO_CENTRE: CentreDetails = {
+  name: 'KRVL Coaching Center',
+  address: 'KRVL Main Branch, Dhaka',
+  phone: '01700-000000',
+};
 const SEED = 2026;
 export const DEMO_STUDENT_COUNT = 60;
 
@@ -38,6 +46,7 @@ export async function seedDemo(
   password: string,
   now: Date,
   timeZone: string,
+  centre: CentreDetails = DEMO_CENTRE,
 ): Promise<SeedSummary> {
   const hashes = await Promise.all(DEMO_USERS.map(() => hashPassword(password)));
   const random = createRandom(SEED);
@@ -49,7 +58,7 @@ export async function seedDemo(
     );
     insertStudents(db, students);
     recordApprovals(db, students);
-    seedPayments(db, students, random, clock);
+    seedPayments(db, students, random, clock, centre);
     seedResults(db, students, random, clock);
     seedAttendance(db, students, random, clock);
     for (const { daysAgo, ...notice } of DEMO_NOTICES) {

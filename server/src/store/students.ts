@@ -4,12 +4,14 @@ import {
   signInPhoneOf,
   type AdmissionRequest,
   type AdmissionStatus,
+  type Discount,
   type StudentUpdates,
 } from '../../../src/domain';
 import { revokeSessionsOf } from '../auth/sessions';
 import type { Db } from '../db';
 import { nextCounter } from '../db';
 import { HttpError, notFound } from '../errors';
+import { discountColumn, readDiscount } from '../fees/pricing';
 import { newId } from '../ids';
 import { changedAfter, nextStamp, readFieldStamps, stampFields } from './fieldStamps';
 import { compact, type Compact } from './rows';
@@ -40,10 +42,13 @@ export type StudentRow = {
   approvedAt: string | null;
   /** When each field last changed (see fieldStamps.ts); never answered. */
   fieldsChangedAt: string | null;
+  /** The fee discount as JSON (see fees/pricing.ts); answered as its object. */
+  discount: string | null;
 };
 
 /** A student as answered: null columns left out, the id always there. */
-export type Student = Compact<Omit<StudentRow, 'seq' | 'fieldsChangedAt'>> & Pick<StudentRow, 'id'>;
+export type Student = Compact<Omit<StudentRow, 'seq' | 'fieldsChangedAt' | 'discount'>> &
+  Pick<StudentRow, 'id'> & { discount?: Discount };
 
 /** Fields a student may lack (null columns), in the order they are answered. */
 export const OPTIONAL_FIELDS = [
@@ -59,7 +64,7 @@ export const OPTIONAL_FIELDS = [
   'rollNo',
 ] as const satisfies readonly (keyof StudentUpdates)[];
 
-/** Fields anyone may change after admission; absent ones stay as they are. */
+/** Text fields anyone may change after admission; absent ones stay as they are. */
 export const EDITABLE_FIELDS = [
   'name',
   'className',
@@ -69,9 +74,19 @@ export const EDITABLE_FIELDS = [
   'status',
 ] as const satisfies readonly (keyof StudentUpdates)[];
 
+/** Every field an edit may send: the text fields and the discount (null: none). */
+const EDIT_FIELDS = [...EDITABLE_FIELDS, 'discount'] as const;
+
+/** An edit in the form of its columns: the discount as its JSON text. */
+type ColumnEdit = Omit<StudentUpdates, 'discount'> & { discount?: string | null };
+
+const asColumns = ({ discount, ...rest }: StudentUpdates): ColumnEdit =>
+  discount === undefined ? rest : { ...rest, discount: discountColumn(discount) };
+
 export function toStudent(row: StudentRow): Student {
-  const { fieldsChangedAt: _stamps, ...answered } = row;
-  return { ...compact(answered), id: row.id };
+  const { fieldsChangedAt: _stamps, discount, ...answered } = row;
+  const parsed = readDiscount(discount);
+  return { ...compact(answered), id: row.id, ...(parsed ? { discount: parsed } : {}) };
 }
 
 export type ListFilter = { status?: AdmissionStatus; limit?: number };
@@ -165,14 +180,15 @@ function endsSessions(before: StudentRow, after: StudentRow): boolean {
 }
 
 /** The sent fields (absent ones stay as they are). */
-const sentFields = (changes: StudentUpdates) =>
-  EDITABLE_FIELDS.filter((field) => changes[field] !== undefined);
+const sentFields = (changes: ColumnEdit) =>
+  EDIT_FIELDS.filter((field) => changes[field] !== undefined);
 
 /**
  * Writes the sent fields. Each field whose value changes gets the write's stamp, and a status
  * that becomes ACTIVE sets `approvedAt`; `updatedAt` moves with every write.
  */
-export function updateStudent(db: Db, id: string, changes: StudentUpdates, now: Date): StudentRow {
+export function updateStudent(db: Db, id: string, edit: StudentUpdates, now: Date): StudentRow {
+  const changes = asColumns(edit);
   return db.transaction(() => {
     const before = getStudentRow(db, id);
     // Column names come from the fixed list above, never from the request.
@@ -211,10 +227,11 @@ export type EditOutcome =
 export function editStudent(
   db: Db,
   id: string,
-  changes: StudentUpdates,
+  edit: StudentUpdates,
   base: string | null,
   now: Date,
 ): EditOutcome {
+  const changes = asColumns(edit);
   return db.transaction((): EditOutcome => {
     const current = getStudentRow(db, id);
     if (base !== null) {
@@ -224,7 +241,7 @@ export function editStudent(
       );
       if (stale.length > 0) return { student: current, stale };
     }
-    return { student: updateStudent(db, id, changes, now) };
+    return { student: updateStudent(db, id, edit, now) };
   })();
 }
 

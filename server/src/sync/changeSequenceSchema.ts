@@ -68,6 +68,16 @@ const STUDENT_LEFT_CLASS = `
       AND (NEW.name IS NOT OLD.name OR NEW.className IS NOT OLD.className
         OR NEW.batch IS NOT OLD.batch OR NEW.photoUrl IS NOT OLD.photoUrl);`;
 
+/** The triggers that number the students' changes (they renumber its payments and results). */
+export const STUDENT_NUMBERING = numbering('students', SYNCED[0].row, STUDENT_LEFT_CLASS);
+
+/** The triggers that number the payments' changes (made again when the table is rebuilt). */
+export const PAYMENT_NUMBERING = `
+  ${numbering('payments', SYNCED[1].row)}
+  CREATE TRIGGER payments_deleted AFTER DELETE ON payments BEGIN
+    ${tombstone('payments', 'OLD.id', 'OLD.studentId', 'NULL')}
+  END;`;
+
 export const CHANGE_SEQUENCE = `
   INSERT INTO counters (name, value) VALUES ('changes', 0) ON CONFLICT (name) DO NOTHING;
 
@@ -99,16 +109,13 @@ export const CHANGE_SEQUENCE = `
 
   ${SYNCED.map(({ table }) => `CREATE UNIQUE INDEX ${table}_change ON ${table} (changeSeq);`).join('\n  ')}
 
-  ${numbering('students', SYNCED[0].row, STUDENT_LEFT_CLASS)}
+  ${STUDENT_NUMBERING}
   -- Before the row goes, so that the records removed with it still find the class it was in.
   CREATE TRIGGER students_deleted BEFORE DELETE ON students BEGIN
     ${tombstone('students', 'OLD.id', 'OLD.id', "CASE WHEN OLD.status = 'ACTIVE' THEN OLD.className END")}
   END;
 
-  ${numbering('payments', SYNCED[1].row)}
-  CREATE TRIGGER payments_deleted AFTER DELETE ON payments BEGIN
-    ${tombstone('payments', 'OLD.id', 'OLD.studentId', 'NULL')}
-  END;
+  ${PAYMENT_NUMBERING}
 
   ${numbering('results', SYNCED[2].row)}
   CREATE TRIGGER results_deleted AFTER DELETE ON results BEGIN

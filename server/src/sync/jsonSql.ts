@@ -5,8 +5,8 @@
  */
 
 export type JsonField =
-  /** Text or a number; `optional` ones are left out when null. */
-  | { key: string; sql: string; type: 'value' | 'number'; optional?: boolean }
+  /** Text, a number, or JSON text kept as it is; `optional` ones are left out when null. */
+  | { key: string; sql: string; type: 'value' | 'number' | 'json'; optional?: boolean }
   | { key: string; sql: string; type: 'boolean' }
   | { key: string; type: 'object'; fields: readonly JsonField[] };
 
@@ -17,6 +17,7 @@ const numberSql = (sql: string) =>
 function valueSql(field: JsonField): string {
   if (field.type === 'object') return jsonObjectSql(field.fields);
   if (field.type === 'boolean') return `CASE WHEN ${field.sql} THEN 'true' ELSE 'false' END`;
+  if (field.type === 'json') return `json(${field.sql})`;
   return `json_quote(${field.type === 'number' ? numberSql(field.sql) : field.sql})`;
 }
 
