@@ -33,11 +33,16 @@ export function DetailTabBar({ detail }: { detail: StudentDetail }) {
   );
 }
 
-/** `onAddResult` null: this account may not enter results. */
-type ContentProps = { detail: StudentDetail; record: Student; onAddResult: (() => void) | null };
+/** `onAddResult` null: this account may not enter results; `editsDiscount`: may set a discount. */
+type ContentProps = {
+  detail: StudentDetail;
+  record: Student;
+  onAddResult: (() => void) | null;
+  editsDiscount: boolean;
+};
 
 /** What the open tab shows. */
-export function DetailTabContent({ detail, record, onAddResult }: ContentProps) {
+export function DetailTabContent({ detail, record, onAddResult, editsDiscount }: ContentProps) {
   switch (detail.tab) {
     case 'ATTENDANCE':
       return (
@@ -48,7 +53,14 @@ export function DetailTabContent({ detail, record, onAddResult }: ContentProps) 
         />
       );
     case 'PAYMENTS':
-      return <PaymentsTab payments={detail.payments} />;
+      return (
+        <PaymentsTab
+          record={record}
+          payments={detail.payments}
+          editsDiscount={editsDiscount}
+          onDiscountSaved={() => void detail.reload()}
+        />
+      );
     case 'RESULTS':
       return <ResultsTab results={detail.results} onAdd={onAddResult} />;
     default:

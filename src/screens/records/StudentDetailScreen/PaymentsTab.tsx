@@ -1,26 +1,43 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Payment } from '../../../services';
+import type { Payment, Student } from '../../../services';
 import { Card, dateIn, EmptyState, Pill, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { text } from '../../shared/recordText';
 import { isPaid } from './detailLogic';
 import { DETAIL_THEME } from './detailTheme';
+import { DiscountCard } from './DiscountCard';
+import { DiscountSheet } from './DiscountSheet';
 import { detailTexts } from './texts';
+import { useDiscount } from './useDiscount';
 
-/** The student's fee months, two to a row, paid or due. */
-export function PaymentsTab({ payments }: { payments: readonly Payment[] }) {
+type Props = {
+  record: Student;
+  payments: readonly Payment[];
+  /** Whether this account may set the student's discount. */
+  editsDiscount: boolean;
+  onDiscountSaved: () => void;
+};
+
+/** The student's discount, then the fee months, two to a row, paid or due. */
+export function PaymentsTab({ record, payments, editsDiscount, onDiscountSaved }: Props) {
   const { styles } = useThemedStyles(makeStyles, { fixed: DETAIL_THEME });
   const { t } = useTexts(detailTexts);
-  if (payments.length === 0) {
-    return <EmptyState icon="credit-card" title={t.noPayments} theme={DETAIL_THEME} />;
-  }
+  const discount = useDiscount(record, onDiscountSaved);
   return (
-    <View style={styles.grid}>
-      {payments.map((payment) => (
-        <PaymentCard key={payment.id} payment={payment} />
-      ))}
+    <View>
+      <DiscountCard state={discount} edits={editsDiscount} />
+      {editsDiscount ? <DiscountSheet state={discount} name={text(record.name)} /> : null}
+      {payments.length === 0 ? (
+        <EmptyState icon="credit-card" title={t.noPayments} theme={DETAIL_THEME} />
+      ) : (
+        <View style={styles.grid}>
+          {payments.map((payment) => (
+            <PaymentCard key={payment.id} payment={payment} />
+          ))}
+        </View>
+      )}
     </View>
   );
 }

@@ -89,6 +89,7 @@ function StudentProfile({ detail, record }: { detail: StudentDetail; record: Stu
         detail={detail}
         record={record}
         onAddResult={can('results.write') ? resultForm.open : null}
+        editsDiscount={can('students.update')}
       />
       <ResultForm form={resultForm} />
       <SmsForm form={smsForm} />
