@@ -8,6 +8,8 @@ type Payment = {
   studentId: string;
   month: string;
   status: string;
+  amountDue?: number;
+  amountPaid?: number;
   receiver?: string;
   student: Record<string, string>;
 };
@@ -47,6 +49,61 @@ describe('payments', () => {
     );
     const january = payments.filter((p) => p.month === 'January 2026');
     assert.equal(new Set(january.map((p) => p.studentId)).size, january.length);
+  });
+
+  it('seeds amounts from the demo plan, some months paid in part, each collection with its receipt', async () => {
+    const payments = (await server.call('/api/payments', { token })).body.payments as Payment[];
+    const seeded = payments.filter((p) => p.month.endsWith('2026'));
+    assert.ok(
+      seeded.every((p) => typeof p.amountDue === 'number' && typeof p.amountPaid === 'number'),
+    );
+    assert.ok(seeded.some((p) => p.status === 'PARTIAL'));
+    const plans = (await server.call('/api/fee-plans', { token })).body.plans as {
+      batch: string | null;
+      kind: string;
+    }[];
+    assert.ok(
+      plans.some((plan) => plan.batch !== null) && plans.some((p) => p.kind === 'ADMISSION'),
+    );
+    const students = (await server.call('/api/admissions', { token })).body.students as {
+      discount?: { kind: string };
+    }[];
+    assert.deepEqual(students.flatMap((s) => (s.discount ? [s.discount.kind] : [])).sort(), [
+      'AMOUNT',
+      'PERCENT',
+      'WAIVER',
+    ]);
+    // The demo student's class costs 1500 a month: it owes the last two.
+    const owed = seeded.filter((p) => p.studentId === DEMO_STUDENT.id && p.status === 'DUE');
+    assert.deepEqual(
+      owed.map((p) => [p.month, p.amountDue]),
+      [
+        ['August 2026', 1500],
+        ['July 2026', 1500],
+      ],
+    );
+
+    // What each month has paid is what its receipts gave it; the numbers follow the time taken.
+    const receipts = (await server.call('/api/receipts', { token })).body.receipts as {
+      number: string;
+      receivedAt: string;
+      months: { month: string; amount: number }[];
+      studentId: string;
+    }[];
+    const given = new Map<string, number>();
+    for (const receipt of receipts) {
+      for (const part of receipt.months) {
+        const key = `${receipt.studentId}|${part.month}`;
+        given.set(key, (given.get(key) ?? 0) + part.amount);
+      }
+    }
+    for (const p of seeded)
+      assert.equal(given.get(`${p.studentId}|${p.month}`) ?? 0, p.amountPaid, p.id);
+    const numbers = receipts.map((receipt) => receipt.number).reverse();
+    assert.deepEqual(
+      numbers,
+      numbers.map((_, n) => `R-2026-${String(n + 1).padStart(6, '0')}`),
+    );
   });
 
   it('filters by month compared trimmed and case-blind', async () => {

@@ -45,6 +45,7 @@ const STAMPS: [table: string, columns: string[]][] = [
   ['attendance', ['updatedAt']],
   ['notices', ['createdAt']],
   ['sms_log', ['sentAt']],
+  ['receipts', ['receivedAt']],
 ];
 
 describe('demo data laid out from the moment it is seeded', () => {
