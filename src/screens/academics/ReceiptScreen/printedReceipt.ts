@@ -1,0 +1,17 @@
+/** A receipt made ready for printing: the whole page (phones) and its parts (the web). */
+import { receiptBody, receiptHtml, receiptStyle } from './receiptHtml';
+import type { ReceiptFacts } from './receiptFacts';
+
+/** What sharing a receipt does on this platform. */
+export type ShareAction = 'share' | 'print';
+
+export type PrintedReceipt = { title: string; html: string; body: string; style: string };
+
+export function printedReceipt(facts: ReceiptFacts, lang: 'bn' | 'en'): PrintedReceipt {
+  return {
+    title: `${facts.title} ${facts.number}`,
+    html: receiptHtml(facts, lang),
+    body: receiptBody(facts),
+    style: receiptStyle(),
+  };
+}
