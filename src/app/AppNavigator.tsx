@@ -43,6 +43,7 @@ export function AppNavigator() {
               <Stack.Screen name="Results" getComponent={parts.Results} />
               <Stack.Screen name="SMS" getComponent={parts.SMS} />
               <Stack.Screen name="Admission" getComponent={parts.Admission} />
+              <Stack.Screen name="Receipt" getComponent={parts.Receipt} />
             </>
           ) : (
             <Stack.Screen name="Login" getComponent={parts.Login} />

@@ -32,6 +32,8 @@ export type RootStackParamList = {
   /** Opened with a phone, the message goes to that number alone. */
   SMS: { phone?: string; name?: string } | undefined;
   Admission: undefined;
+  /** A receipt by its number, or by the key of a collection made on this phone (number pending). */
+  Receipt: { number?: string; changeKey?: string };
 };
 
 export type RootRouteName = keyof RootStackParamList;

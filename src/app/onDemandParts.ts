@@ -10,6 +10,7 @@ import type { Role } from '../services';
 import type * as Attendance from '../screens/academics/AttendanceScreen';
 import type * as Notices from '../screens/academics/NoticesScreen';
 import type * as Payments from '../screens/academics/PaymentsScreen';
+import type * as Receipt from '../screens/academics/ReceiptScreen';
 import type * as Results from '../screens/academics/ResultsScreen';
 import type * as SMS from '../screens/academics/SMSScreen';
 import type * as Dashboard from '../screens/home/DashboardScreen';
@@ -35,6 +36,7 @@ type Parts = {
   Results: typeof Results.ResultsScreen;
   SMS: typeof SMS.SMSScreen;
   Admission: typeof Admission.AdmissionScreen;
+  Receipt: typeof Receipt.ReceiptScreen;
   Dashboard: typeof Dashboard.DashboardScreen;
   StudentDashboard: typeof StudentDashboard.StudentDashboardScreen;
   Students: typeof Students.StudentsScreen;

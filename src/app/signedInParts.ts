@@ -8,6 +8,7 @@
 import type * as Attendance from '../screens/academics/AttendanceScreen';
 import type * as Notices from '../screens/academics/NoticesScreen';
 import type * as Payments from '../screens/academics/PaymentsScreen';
+import type * as Receipt from '../screens/academics/ReceiptScreen';
 import type * as Results from '../screens/academics/ResultsScreen';
 import type * as SMS from '../screens/academics/SMSScreen';
 import type * as Dashboard from '../screens/home/DashboardScreen';
@@ -36,6 +37,7 @@ export const signedInParts: SignedInParts = {
   SMS: () => (require('../screens/academics/SMSScreen') as typeof SMS).SMSScreen,
   Admission: () =>
     (require('../screens/records/AdmissionScreen') as typeof Admission).AdmissionScreen,
+  Receipt: () => (require('../screens/academics/ReceiptScreen') as typeof Receipt).ReceiptScreen,
   Dashboard: () => (require('../screens/home/DashboardScreen') as typeof Dashboard).DashboardScreen,
   StudentDashboard: () =>
     (require('../screens/home/StudentDashboardScreen') as typeof StudentDashboard)
