@@ -37,8 +37,13 @@ describe('fee plans: each month priced from the entry in force then', () => {
   });
   after(() => centre.close());
 
-  const putPlans = (token: string, plans: Entry[]) =>
-    centre.server.call('/api/fee-plans', { method: 'PUT', token, body: { plans } });
+  const putPlans = (token: string, plans: Entry[], key?: string) =>
+    centre.server.call('/api/fee-plans', {
+      method: 'PUT',
+      token,
+      body: { plans },
+      headers: key ? { 'idempotency-key': key } : {},
+    });
   const amounts = async (token: string, studentId: string, month: string) => {
     const record = await centre.record(token, studentId, month);
     return [record.amountDue, record.amountPaid, record.status];
@@ -57,9 +62,11 @@ describe('fee plans: each month priced from the entry in force then', () => {
         effectiveFrom: '2026-01',
       } as Entry,
     ];
-    const set = await putPlans(token, january);
+    const set = await putPlans(token, january, 'plan-1');
     assert.equal(set.status, 200, set.text);
     assert.equal(set.body.plans.length, 3);
+    const repeat = await putPlans(token, january, 'plan-1');
+    assert.equal(repeat.headers.get('idempotent-replayed'), 'true');
     const staff = await centre.signIn('STAFF');
     assert.equal((await putPlans(staff, january)).status, 403);
     assert.deepEqual((await centre.server.call('/api/fee-plans', { token: staff })).body, set.body);

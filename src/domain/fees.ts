@@ -5,7 +5,7 @@
  */
 import { z } from 'zod';
 
-import { dayKeySchema } from './dates';
+import { dayKeySchema, monthTextSchema } from './dates';
 import { optionalText, requiredText } from './fields';
 import { DEFAULT_MAX_AMOUNT, parseAmount, type AmountProblem } from './money';
 
@@ -238,7 +238,7 @@ export function collectBodySchemaFor(max: number = DEFAULT_MAX_AMOUNT) {
     note: optionalText(500),
     advance: z.boolean().optional(),
     studentId: requiredText(100).optional(),
-    month: z.string().max(40).optional(),
+    month: monthTextSchema.optional(),
   });
 }
 export const collectBodySchema = collectBodySchemaFor();
@@ -248,7 +248,7 @@ export type CollectBody = z.infer<typeof collectBodySchema>;
 export const collectEntrySchema = collectBodySchema.extend({
   paymentId: requiredText(100),
   studentId: requiredText(100),
-  month: z.string().max(40),
+  month: monthTextSchema,
 });
 export type CollectEntry = z.infer<typeof collectEntrySchema>;
 

@@ -54,9 +54,6 @@ function monthAfter(month: MonthRef, count: number): MonthRef {
 function recordFor(ctx: CollectContext, id: string, body: CollectBody): PaymentRow {
   const found = findPaymentRow(ctx.db, id);
   const month = body.month === undefined ? null : parseMonth(body.month);
-  if (body.month !== undefined && !month) {
-    throw refused(WRONG_MONTH, 'Invalid input. month: Expected a month like "August 2026"');
-  }
   if (found) {
     if (body.studentId !== undefined && body.studentId !== found.studentId) {
       throw refused(WRONG_STUDENT, 'This month record belongs to another student.');
