@@ -43,6 +43,10 @@ describe('buildCsv', () => {
 });
 
 describe('readCsv', () => {
+  it('reads an empty row as no fields and an empty quoted field as one', () => {
+    expect(readCsv(buildCsv([['a'], [], [''], ['b']]))).toEqual([['a'], [], [''], ['b']]);
+  });
+
   it('reads unquoted fields, LF lines and a last line without its end', () => {
     expect(readCsv('a,b\n"c ""d""",e')).toEqual([
       ['a', 'b'],

@@ -33,10 +33,18 @@ export function readCsv(text: string): string[][] {
   let row: string[] = [];
   let current = '';
   let quoted = false;
+  // Whether the line read so far holds anything: an empty line is a row of no fields.
+  let started = false;
   let at = text.startsWith(CSV_BOM) ? 1 : 0;
   const endField = () => {
     row.push(current);
     current = '';
+  };
+  const endLine = () => {
+    if (started) endField();
+    rows.push(row);
+    row = [];
+    started = false;
   };
   for (; at < text.length; at += 1) {
     const char = text[at];
@@ -46,19 +54,17 @@ export function readCsv(text: string): string[][] {
         current += '"';
         at += 1;
       } else quoted = false;
-    } else if (char === '"') quoted = true;
-    else if (char === ',') endField();
-    else if (char === '\n' || char === '\r') {
+    } else if (char === '\n' || char === '\r') {
       if (char === '\r' && text[at + 1] === '\n') at += 1;
-      endField();
-      rows.push(row);
-      row = [];
-    } else current += char;
+      endLine();
+    } else {
+      started = true;
+      if (char === '"') quoted = true;
+      else if (char === ',') endField();
+      else current += char;
+    }
   }
-  if (current !== '' || row.length > 0) {
-    endField();
-    rows.push(row);
-  }
+  if (started) endLine();
   return rows;
 }
 
