@@ -296,10 +296,10 @@ export type ReceiptsAnswer = z.infer<typeof receiptsAnswerSchema>;
 export const receiptAnswerSchema = z.object({ ...done, receipt: receiptSchema }).passthrough();
 export type ReceiptAnswer = z.infer<typeof receiptAnswerSchema>;
 
-// Reports
+// Queries and reports
 
 /** GET /api/receipts: a student's receipts (a student always gets its own). */
-export const receiptListQuerySchema = z.object({ studentId: requiredText(100).optional() });
+export const receiptListQuerySchema = z.object({ studentId: optionalText(100) });
 export type ReceiptListQuery = z.infer<typeof receiptListQuerySchema>;
 
 export const receiptNumberParamsSchema = z.object({ number: requiredText(40) });

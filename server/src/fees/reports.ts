@@ -70,7 +70,8 @@ function monthsBetween(from: string, to: string): string[] {
  * beside the month's expected total (what its records owe in all), per method and per receiver.
  */
 export function collectionReport(db: Db, from: string, to: string) {
-  const sums = (column: string) =>
+  // Columns named here only, never from a request.
+  const sums = (column: 'day' | 'method' | 'receivedBy') =>
     prepared(
       db,
       `SELECT ${column} AS key, sum(amount) AS amount FROM receipts
