@@ -44,6 +44,8 @@ export function AppNavigator() {
               <Stack.Screen name="SMS" getComponent={parts.SMS} />
               <Stack.Screen name="Admission" getComponent={parts.Admission} />
               <Stack.Screen name="Receipt" getComponent={parts.Receipt} />
+              <Stack.Screen name="FeePlans" getComponent={parts.FeePlans} />
+              <Stack.Screen name="Reports" getComponent={parts.Reports} />
             </>
           ) : (
             <Stack.Screen name="Login" getComponent={parts.Login} />

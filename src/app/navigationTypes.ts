@@ -34,6 +34,8 @@ export type RootStackParamList = {
   Admission: undefined;
   /** A receipt by its number, or by the key of a collection made on this phone (number pending). */
   Receipt: { number?: string; changeKey?: string };
+  FeePlans: undefined;
+  Reports: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -8,9 +8,11 @@ import type { ComponentType } from 'react';
 import type { Role } from '../services';
 
 import type * as Attendance from '../screens/academics/AttendanceScreen';
+import type * as FeePlans from '../screens/academics/FeePlansScreen';
 import type * as Notices from '../screens/academics/NoticesScreen';
 import type * as Payments from '../screens/academics/PaymentsScreen';
 import type * as Receipt from '../screens/academics/ReceiptScreen';
+import type * as Reports from '../screens/academics/ReportsScreen';
 import type * as Results from '../screens/academics/ResultsScreen';
 import type * as SMS from '../screens/academics/SMSScreen';
 import type * as Dashboard from '../screens/home/DashboardScreen';
@@ -37,6 +39,8 @@ type Parts = {
   SMS: typeof SMS.SMSScreen;
   Admission: typeof Admission.AdmissionScreen;
   Receipt: typeof Receipt.ReceiptScreen;
+  FeePlans: typeof FeePlans.FeePlansScreen;
+  Reports: typeof Reports.ReportsScreen;
   Dashboard: typeof Dashboard.DashboardScreen;
   StudentDashboard: typeof StudentDashboard.StudentDashboardScreen;
   Students: typeof Students.StudentsScreen;

@@ -6,9 +6,11 @@
  * with the first page, also at a signed-out start.
  */
 import type * as Attendance from '../screens/academics/AttendanceScreen';
+import type * as FeePlans from '../screens/academics/FeePlansScreen';
 import type * as Notices from '../screens/academics/NoticesScreen';
 import type * as Payments from '../screens/academics/PaymentsScreen';
 import type * as Receipt from '../screens/academics/ReceiptScreen';
+import type * as Reports from '../screens/academics/ReportsScreen';
 import type * as Results from '../screens/academics/ResultsScreen';
 import type * as SMS from '../screens/academics/SMSScreen';
 import type * as Dashboard from '../screens/home/DashboardScreen';
@@ -38,6 +40,9 @@ export const signedInParts: SignedInParts = {
   Admission: () =>
     (require('../screens/records/AdmissionScreen') as typeof Admission).AdmissionScreen,
   Receipt: () => (require('../screens/academics/ReceiptScreen') as typeof Receipt).ReceiptScreen,
+  FeePlans: () =>
+    (require('../screens/academics/FeePlansScreen') as typeof FeePlans).FeePlansScreen,
+  Reports: () => (require('../screens/academics/ReportsScreen') as typeof Reports).ReportsScreen,
   Dashboard: () => (require('../screens/home/DashboardScreen') as typeof Dashboard).DashboardScreen,
   StudentDashboard: () =>
     (require('../screens/home/StudentDashboardScreen') as typeof StudentDashboard)
