@@ -25,6 +25,8 @@ const ROUTES = [
   'Results',
   'SMS',
   'Admission',
+  'FeePlans',
+  'Reports',
   'Login',
   'Home',
   'Students',

@@ -214,3 +214,73 @@ it('counts an admission taken from its quick action when it comes back into view
   await waitFor(() => expect(card('Total').props.accessibilityLabel).toBe('Total: 6'));
   expect(card('Pending').props.accessibilityLabel).toBe('Pending: 2');
 });
+
+describe('the collection chart', () => {
+  const REAL_TIMERS = [
+    'nextTick',
+    'setImmediate',
+    'setTimeout',
+    'clearTimeout',
+    'setInterval',
+    'clearInterval',
+    'queueMicrotask',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'performance',
+    'hrtime',
+  ] as const;
+  // The centre's day is 15 August 2026.
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2026-08-15T06:00:00Z'), doNotFake: [...REAL_TIMERS] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const collection = {
+    success: true,
+    from: '2025-09-01',
+    to: '2026-08-15',
+    total: 4200,
+    days: [],
+    months: [
+      { month: '2026-07', collected: 3000, expected: 3000 },
+      { month: '2026-08', collected: 1200, expected: 5000 },
+    ],
+    byMethod: [],
+    byReceiver: [],
+  };
+
+  it('draws the last 12 months against expected, told whole to screen readers, and leads to the reports', async () => {
+    const { requests } = stubFetch(({ path }) => {
+      if (path.startsWith('/api/admissions')) return ok({ students });
+      if (path.startsWith('/api/reports/collection')) return ok(collection);
+      return ok({});
+    });
+    const { currentRoute } = await renderScreen(DashboardScreen, {
+      user: testUsers.admin,
+      routeName: 'Home',
+    });
+    const chart = await screen.findByTestId('collection-chart');
+    expect(requests.map((request) => request.path)).toContain(
+      '/api/reports/collection?from=2025-09-01&to=2026-08-15',
+    );
+    const summary: string = chart.props.accessibilityLabel;
+    expect(
+      summary.startsWith(
+        'গত ১২ মাসের প্রতি মাসে প্রত্যাশিত ফির বিপরীতে আদায়: সেপ্টেম্বর ২০২৫, ৳০-এর মধ্যে ৳০;',
+      ),
+    ).toBe(true);
+    expect(summary).toContain(
+      'জুলাই ২০২৬, ৳৩,০০০-এর মধ্যে ৳৩,০০০; আগস্ট ২০২৬, ৳৫,০০০-এর মধ্যে ৳১,২০০। মোট',
+    );
+    expect(summary.endsWith('মোট ৳৮,০০০-এর মধ্যে ৳৪,২০০।')).toBe(true);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'রিপোর্ট' })));
+    expect(currentRoute()).toBe('Reports');
+  });
+
+  it('says so when the figures cannot be read', async () => {
+    stubFetch(({ path }) => (path.startsWith('/api/admissions') ? ok({ students }) : 'down'));
+    await renderScreen(DashboardScreen, { user: testUsers.staff, routeName: 'Home', lang: 'en' });
+    expect(await screen.findByText('The collection could not be read now.')).toBeTruthy();
+  });
+});

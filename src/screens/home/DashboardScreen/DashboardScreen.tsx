@@ -2,14 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '../../../app/AuthProvider';
+import { useAuth, useCan } from '../../../app/AuthProvider';
 import type { TabNavigation } from '../../../app/navigationTypes';
 import { useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
+import { CollectionChart } from './CollectionChart';
 import { LateSkeleton } from './LateSkeleton';
 import { QuickActions } from './QuickActions';
 import { RecentAdmissions } from './RecentAdmissions';
 import { StatCards } from './StatCards';
+import { useCollectionChart } from './useCollectionChart';
 import { readFirstStudents, useDashboard } from './useDashboard';
 import type { FirstStudents } from './useDashboard';
 import { useFirstRead } from './useFirstRead';
@@ -31,6 +33,8 @@ function Dashboard({ firstAnswer }: { firstAnswer: FirstStudents }) {
   const { user } = useAuth();
   const { theme, styles } = useThemedStyles(makeStyles);
   const { counts, recent, refreshing, refresh } = useDashboard(firstAnswer);
+  const readsReports = useCan()('reports.read');
+  const chart = useCollectionChart(readsReports);
 
   return (
     <ScrollView
@@ -39,7 +43,10 @@ function Dashboard({ firstAnswer }: { firstAnswer: FirstStudents }) {
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
-          onRefresh={refresh}
+          onRefresh={() => {
+            void refresh();
+            void chart.reload();
+          }}
           tintColor={theme.gold}
           colors={[theme.gold]}
         />
@@ -47,6 +54,9 @@ function Dashboard({ firstAnswer }: { firstAnswer: FirstStudents }) {
     >
       <WelcomeCard user={user} now={new Date()} />
       <StatCards counts={counts} />
+      {readsReports ? (
+        <CollectionChart chart={chart} onOpenReports={() => navigation.navigate('Reports')} />
+      ) : null}
       <RecentAdmissions
         rows={recent}
         onOpen={(student) =>

@@ -34,6 +34,16 @@ const english = {
   attendance: 'Attendance',
   admission: 'Admission',
   result: 'Result',
+  chartTitle: 'Collection, last 12 months',
+  collected: 'Collected',
+  expected: 'Expected',
+  chartIntro: 'Fees collected in each of the last 12 months against what was expected:',
+  chartMonth: (month: string, collected: string, expected: string) =>
+    `${month}, ${collected} of ${expected}`,
+  chartTotal: (collected: string, expected: string) => `In all ${collected} of ${expected}.`,
+  chartFailed: 'The collection could not be read now.',
+  reports: 'Reports',
+  stop: '.',
 };
 
 const bengali: typeof english = {
@@ -55,6 +65,16 @@ const bengali: typeof english = {
   attendance: 'উপস্থিতি',
   admission: 'ভর্তি',
   result: 'ফলাফল',
+  chartTitle: 'আদায়, গত ১২ মাস',
+  collected: 'আদায়',
+  expected: 'প্রত্যাশিত',
+  chartIntro: 'গত ১২ মাসের প্রতি মাসে প্রত্যাশিত ফির বিপরীতে আদায়:',
+  chartMonth: (month: string, collected: string, expected: string) =>
+    `${month}, ${expected}-এর মধ্যে ${collected}`,
+  chartTotal: (collected: string, expected: string) => `মোট ${expected}-এর মধ্যে ${collected}।`,
+  chartFailed: 'এখন আদায়ের হিসাব পড়া যায়নি।',
+  reports: 'রিপোর্ট',
+  stop: '।',
 };
 
 export const dashboardTexts = defineTexts({ en: english, bn: bengali });

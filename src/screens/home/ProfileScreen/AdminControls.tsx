@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useCan } from '../../../app/AuthProvider';
+import type { Action } from '../../../domain';
 import { ListRow, SectionHeader, useTexts, useThemedStyles } from '../../../ui';
 import type { IconName } from '../../../ui';
 import type { ProfileTextName } from './texts';
 import { profileTexts } from './texts';
 
 /** The screens over the tabs that administrators and staff open from here. */
-export type AdminRoute = 'Teachers' | 'Notices' | 'SMS';
+export type AdminRoute = 'Teachers' | 'Notices' | 'SMS' | 'FeePlans' | 'Reports';
 
 type Props = {
   /** Null when this account may not make accounts: the row is not shown. */
@@ -22,6 +24,8 @@ type Row = {
   subtitle: ProfileTextName;
   /** What the row does: the account sheet, the access table, or a route. */
   action: 'account' | 'access' | AdminRoute;
+  /** Shown only to the roles the access table allows it. */
+  needs?: Action;
 };
 
 const ROWS: Row[] = [
@@ -35,18 +39,36 @@ const ROWS: Row[] = [
   { icon: 'shield', title: 'permissionsTitle', subtitle: 'permissionsSub', action: 'access' },
   { icon: 'bell', title: 'noticesTitle', subtitle: 'noticesSub', action: 'Notices' },
   { icon: 'message-square', title: 'smsTitle', subtitle: 'smsSub', action: 'SMS' },
+  {
+    icon: 'layers',
+    title: 'feePlansTitle',
+    subtitle: 'feePlansSub',
+    action: 'FeePlans',
+    needs: 'fees.plan',
+  },
+  {
+    icon: 'bar-chart-2',
+    title: 'reportsTitle',
+    subtitle: 'reportsSub',
+    action: 'Reports',
+    needs: 'reports.read',
+  },
 ];
 
 /** The administrators' and staff's entry points. */
 export function AdminControls({ onCreateAccount, onOpen, onAccess }: Props) {
   const { styles } = useThemedStyles(makeStyles);
   const { t } = useTexts(profileTexts);
+  const can = useCan();
   const press = ({ action }: Row) => {
     if (action === 'account') onCreateAccount?.();
     else if (action === 'access') onAccess();
     else onOpen(action);
   };
-  const rows = onCreateAccount ? ROWS : ROWS.filter((row) => row.action !== 'account');
+  const rows = ROWS.filter(
+    (row) =>
+      (onCreateAccount || row.action !== 'account') && (row.needs === undefined || can(row.needs)),
+  );
   return (
     <View style={styles.section}>
       <SectionHeader title={t.adminHeading} style={styles.header} />

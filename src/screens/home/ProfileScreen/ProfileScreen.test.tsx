@@ -106,6 +106,15 @@ describe('what each role sees', () => {
     await press(row);
     expect(currentRoute()).toBe(route);
   });
+
+  it.each([
+    [testUsers.admin, 'Fee plans', 'FeePlans'],
+    [testUsers.staff, 'Fee reports', 'Reports'],
+  ])('the fee row for %#: %s opens %s', async (user, row, route) => {
+    const { currentRoute } = await open(user);
+    await press(row);
+    expect(currentRoute()).toBe(route);
+  });
 });
 
 it('switches the whole screen to English at once', async () => {
@@ -404,6 +413,9 @@ describe('account sheet', () => {
     await screen.findByText('ADMIN CONTROLS & MANAGEMENT');
     expect(screen.queryByRole('button', { name: 'Create Teacher / Staff Account' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Teachers List & Profiles' })).toBeTruthy();
+    // Fees are set by an administrator too; the reports are the office's.
+    expect(screen.queryByRole('button', { name: 'Fee plans' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Fee reports' })).toBeTruthy();
   });
 });
 

@@ -38,6 +38,10 @@ export const profileTexts = defineTexts({
     noticesSub: 'Read and post notices for students',
     smsTitle: 'Group SMS',
     smsSub: 'Send one SMS to a class or group',
+    feePlansTitle: 'Fee plans',
+    feePlansSub: 'Monthly and admission fees per class and batch',
+    reportsTitle: 'Fee reports',
+    reportsSub: 'Dues and collection, exported as CSV',
 
     teacherHeading: 'Teacher Details',
     designation: 'Designation',
@@ -207,6 +211,10 @@ export const profileTexts = defineTexts({
     noticesSub: 'নোটিশ দেখুন ও নতুন নোটিশ দিন',
     smsTitle: 'গ্রুপ SMS',
     smsSub: 'শ্রেণি বা গ্রুপে একসাথে SMS পাঠান',
+    feePlansTitle: 'ফি নির্ধারণ',
+    feePlansSub: 'শ্রেণি ও ব্যাচ অনুযায়ী মাসিক ও ভর্তি ফি',
+    reportsTitle: 'ফি রিপোর্ট',
+    reportsSub: 'বকেয়া ও আদায়, CSV ফাইলে রপ্তানি',
 
     teacherHeading: 'শিক্ষক প্রোফাইল তথ্য',
     designation: 'পদবী',
