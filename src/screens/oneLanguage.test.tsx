@@ -4,7 +4,7 @@
  * A screen joins with a row in WALKS: how to draw it and bring up its dialogs.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { BUILT_IN_NOTICES } from '../services';
@@ -17,6 +17,8 @@ import { AttendanceScreen } from './academics/AttendanceScreen';
 import { attendanceTexts } from './academics/AttendanceScreen/texts';
 import { NoticesScreen } from './academics/NoticesScreen';
 import { PaymentsScreen } from './academics/PaymentsScreen';
+import { ReceiptScreen } from './academics/ReceiptScreen';
+import { receiptTexts } from './academics/ReceiptScreen/texts';
 import { ResultsScreen } from './academics/ResultsScreen';
 import { resultsTexts } from './academics/ResultsScreen/texts';
 import { paymentsTexts } from './academics/PaymentsScreen/texts';
@@ -74,6 +76,37 @@ const PAYMENTS = [
   { id: 'p1', studentId: 'stu_0001', month: 'August 2026', status: 'PAID', receiver: 'Staff User' },
   { id: 'p2', studentId: 'stu_0001', month: 'July 2026', status: 'DUE' },
 ];
+
+/** A month with its fee and a part paid, served besides the others by the walks that collect. */
+const PART_PAID = {
+  id: 'p3',
+  studentId: 'stu_0001',
+  month: 'June 2026',
+  status: 'PARTIAL',
+  amountDue: 1500,
+  amountPaid: 500,
+};
+let feeMonths: object[] = [];
+
+/** A receipt of the first student, as the server numbers it. */
+const RECEIPT = {
+  number: 'R-2026-000042',
+  studentId: 'stu_0001',
+  studentName: 'রাহিম উদ্দিন',
+  studentCode: 'KRVL-26-0001',
+  className: 'দশম শ্রেণী',
+  batch: 'সকাল ব্যাচ',
+  months: [{ month: 'June 2026', amount: 500 }],
+  amount: 500,
+  method: 'bKash',
+  receivedBy: 'Staff User',
+  receivedAt: '2026-06-20T09:05:00.000Z',
+  centre: {
+    name: 'KRVL Coaching Center',
+    address: 'KRVL Main Branch, Dhaka',
+    phone: '01700-000000',
+  },
+};
 
 /** Results of this week, so that the cards, summaries and the leaderboard show their figures. */
 const NOW = new Date().toISOString();
@@ -139,8 +172,13 @@ const server: Route = (request) => {
     return admissionAnswer === 'down' ? 'down' : ok(admissionAnswer, 201);
   }
   if (request.path.startsWith('/api/admissions')) return ok({ students: STUDENTS });
-  if (request.path.startsWith('/api/payments')) return ok({ payments: PAYMENTS });
+  if (request.path.startsWith('/api/payments')) {
+    return ok({ payments: [...PAYMENTS, ...feeMonths] });
+  }
   if (request.path.startsWith('/api/results')) return ok({ results: RESULTS });
+  if (request.path === `/api/receipts/${RECEIPT.number}`)
+    return ok({ success: true, receipt: RECEIPT });
+  if (request.path.startsWith('/api/receipts')) return ok({ success: true, receipts: [RECEIPT] });
   if (request.path === '/api/notices') return ok({ notices: BUILT_IN_NOTICES });
   if (request.path === '/api/sms-groups') {
     return ok({
@@ -352,6 +390,40 @@ const WALKS: Walk[] = [
     },
   },
   {
+    name: "the office's collect sheet on a part-paid month: too much, the advance, a wrong amount",
+    draw: async (lang, look) => {
+      const t = paymentsTexts[lang];
+      feeMonths = [PART_PAID];
+      await renderScreen(PaymentsScreen, { user: testUsers.admin, lang });
+      const june = t.collectLabel(STUDENTS[0].name, 'June 2026');
+      for (let step = 0; step < 48 && !screen.queryByLabelText(june); step += 1) {
+        fireEvent.press(await screen.findByLabelText(t.earlierMonth));
+        await screen.findByLabelText(t.earlierMonth);
+      }
+      press(june);
+      fireEvent.changeText(screen.getByLabelText(t.amountLabel), '২০০০');
+      await screen.findByText(t.advanceLabel);
+      look();
+      fireEvent.changeText(screen.getByLabelText(t.amountLabel), '12.5');
+      await screen.findByText(t.amount_not_whole);
+    },
+  },
+  {
+    name: 'a receipt and the question before its SMS to the guardian',
+    draw: async (lang) => {
+      const t = receiptTexts[lang];
+      await renderScreen(ReceiptScreen, {
+        user: testUsers.admin,
+        lang,
+        params: { number: RECEIPT.number },
+        routeName: 'Receipt',
+      });
+      await screen.findByText(t.sendSms);
+      press(t.sendSms);
+      await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    },
+  },
+  {
     name: "a student's own fee months and the dues notice",
     draw: async (lang) => {
       await renderScreen(PaymentsScreen, { user: testUsers.student, lang });
@@ -476,6 +548,7 @@ let alertSpy: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  feeMonths = [];
   stubFetch(server);
 });
 

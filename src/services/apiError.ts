@@ -33,10 +33,12 @@ export const API_ERROR_CODES = [
   // A student's field was changed elsewhere after the copy the edit was made on.
   'edit_conflict',
   // A collection refused: more than the month still owes, an unknown method, another student's
-  // month, no fee plan for the month, or an amount that is not whole taka within the limit.
+  // month or another month than the record's, no fee plan for the month, or an amount that is
+  // not whole taka within the limit.
   'over_due',
   'unknown_method',
   'wrong_student',
+  'wrong_month',
   'no_plan',
   'amount_missing',
   'amount_not_number',

@@ -25,7 +25,21 @@ import { paymentPeriod } from './syncWindow';
  * that goes to the months after (the server spreads it when it takes the collection). `refused`:
  * the server refused the collection on its replay (it is in the sync panel's refused changes).
  */
-export type ShownReceipt = Omit<Receipt, 'number'> & {
+export type ShownReceipt = Pick<
+  Receipt,
+  | 'studentId'
+  | 'studentName'
+  | 'studentCode'
+  | 'className'
+  | 'batch'
+  | 'months'
+  | 'amount'
+  | 'method'
+  | 'note'
+  | 'receivedBy'
+  | 'receivedAt'
+  | 'centre'
+> & {
   number: string | null;
   changeKey?: string;
   advance?: number;

@@ -9,7 +9,8 @@ import { screen } from '@testing-library/react-native';
 
 export type WalkLang = 'bn' | 'en';
 
-const BENGALI_LETTER = /[\u0980-\u09ff]/;
+/** A Bengali letter or digit; the taka sign (৳, U+09F3) is written before amounts in both languages. */
+const BENGALI_LETTER = /[\u0980-\u09f2\u09f4-\u09ff]/;
 
 /** Two or more Latin letters in a row: a word (a grade such as "A+" is one letter). */
 const ENGLISH_WORD = /[A-Za-z]{2,}/g;

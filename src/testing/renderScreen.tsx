@@ -25,6 +25,7 @@ const ROUTES = [
   'Results',
   'SMS',
   'Admission',
+  'Receipt',
   'FeePlans',
   'Reports',
   'Login',

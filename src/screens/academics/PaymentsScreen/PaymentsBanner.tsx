@@ -19,12 +19,12 @@ export const PaymentsBanner = memo(function PaymentsBanner({ studentFace, figure
   return (
     <View style={[styles.wrap, { paddingTop: insets.top + 16 }]}>
       <ScreenTitle title={studentFace ? t.studentTitle : t.staffTitle} />
-      {studentFace && figures.due > 0 ? (
+      {studentFace && figures.due + figures.partial > 0 ? (
         <View style={styles.notice} accessibilityRole="alert">
           <Feather name="alert-triangle" size={18} color={theme.rose} />
           <View style={styles.noticeTexts}>
             <Text style={styles.noticeTitle}>{t.duesNoticeTitle}</Text>
-            <Text style={styles.noticeBody}>{t.duesNotice(figures.due)}</Text>
+            <Text style={styles.noticeBody}>{t.duesNotice(figures.due + figures.partial)}</Text>
           </View>
         </View>
       ) : null}
@@ -36,9 +36,13 @@ export const PaymentsBanner = memo(function PaymentsBanner({ studentFace, figure
           <Text style={styles.rateLabel}>{t.paidRate}</Text>
         </View>
         <Figure value={figures.paid} label={t.paidFigure} tone="paid" />
+        <Figure value={figures.partial} label={t.partialFigure} tone="partial" />
         <Figure value={figures.due} label={t.dueFigure} tone="due" />
         <Figure value={figures.total} label={t.totalFigure} tone="total" />
       </Card>
+      {figures.collected + figures.owed > 0 ? (
+        <Text style={styles.money}>{t.moneyFigures(figures.collected, figures.owed)}</Text>
+      ) : null}
     </View>
   );
 });
@@ -50,7 +54,7 @@ function Figure({
 }: {
   value: number;
   label: string;
-  tone: 'paid' | 'due' | 'total';
+  tone: 'paid' | 'partial' | 'due' | 'total';
 }) {
   const { styles } = useThemedStyles(makeStyles);
   const formatNumber = useFormatNumber();
@@ -101,6 +105,8 @@ const makeStyles = (theme: Theme) =>
     figureValue: { fontSize: 20, fontWeight: '800' },
     figureLabel: { color: theme.textMid, fontSize: 10, marginTop: 2, textAlign: 'center' },
     paid: { color: theme.sage },
+    partial: { color: theme.gold },
     due: { color: theme.rose },
+    money: { color: theme.textMid, fontSize: 12, fontWeight: '600', textAlign: 'center' },
     total: { color: theme.accent },
   });

@@ -15,7 +15,7 @@ import { paymentsTexts } from './texts';
 import type { FeeMonth } from './usePaymentRecords';
 import type { PaymentView } from './usePaymentView';
 
-const STATUS_CHOICES: readonly StatusChoice[] = ['all', 'PAID', 'DUE'];
+const STATUS_CHOICES: readonly StatusChoice[] = ['all', 'PAID', 'PARTIAL', 'DUE'];
 
 type Props = { studentFace: boolean; view: PaymentView; feeMonth: FeeMonth };
 
@@ -50,6 +50,7 @@ export function PaymentsFilterBar({ studentFace, view, feeMonth }: Props) {
   const { classes, batches, filters, setFilter, figures } = view;
   const choiceLabel = (choice: StatusChoice) => {
     if (choice === 'PAID') return t.paidChoice(figures.paid);
+    if (choice === 'PARTIAL') return t.partialChoice(figures.partial);
     if (choice === 'DUE') return t.dueChoice(figures.due);
     return t.allMonthsChoice(figures.total);
   };

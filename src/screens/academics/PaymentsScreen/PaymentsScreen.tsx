@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import type { SectionListRenderItem } from 'react-native';
 
-import { useAuth } from '../../../app/AuthProvider';
+import { useAuth, useCan } from '../../../app/AuthProvider';
 import {
   clipOffscreenRows,
   EmptyState,
@@ -12,17 +12,25 @@ import {
 } from '../../../ui';
 import type { Theme } from '../../../ui';
 import type { PaymentRow } from '../../shared/paymentRows';
+import { CollectSheet } from './CollectSheet';
 import { PaymentCard } from './PaymentCard';
 import type { StandIns } from './PaymentCard';
 import { PaymentsBanner } from './PaymentsBanner';
 import { PaymentsFilterBar } from './PaymentsFilterBar';
+import { ReceiptsSheet } from './ReceiptsSheet';
+import { StudentReceipts } from './StudentReceipts';
 import { paymentsTexts } from './texts';
+import { usePaymentActions } from './usePaymentActions';
 import { usePaymentRecords } from './usePaymentRecords';
 import { usePaymentView } from './usePaymentView';
 
-/** Fee collection records for the office; a student's own months for a student. */
+/**
+ * Fee collection records for the office, collected on from each card with its receipt; a
+ * student's own months with their amounts, and its receipts.
+ */
 export function PaymentsScreen() {
   const { user, isStudent } = useAuth();
+  const can = useCan();
   const studentFace = isStudent();
   const { theme, styles } = useThemedStyles(makeStyles);
   const { t } = useTexts(paymentsTexts);
@@ -38,11 +46,16 @@ export function PaymentsScreen() {
     }),
     [t, studentFace],
   );
-  const onToggle = studentFace ? undefined : records.toggleStatus;
+  const office = !studentFace && can('payments.write');
+  const { actions, collect, openReceipt, receiptsOf, closeReceipts } = usePaymentActions(
+    office,
+    records.toggleStatus,
+    records.reload,
+  );
 
   const renderPaymentItem: SectionListRenderItem<PaymentRow> = useCallback(
-    ({ item }) => <PaymentCard row={item} standIns={standIns} onToggle={onToggle} />,
-    [standIns, onToggle],
+    ({ item }) => <PaymentCard row={item} standIns={standIns} actions={actions} />,
+    [standIns, actions],
   );
 
   if (records.loading) return <PaymentsSkeleton />;
@@ -62,7 +75,15 @@ export function PaymentsScreen() {
         ) : null
       }
       ListHeaderComponent={<PaymentsBanner studentFace={studentFace} figures={figures} />}
-      ListFooterComponent={<View style={styles.end} />}
+      ListFooterComponent={
+        <View style={styles.end}>
+          {studentFace ? <StudentReceipts onOpen={openReceipt} /> : null}
+          <CollectSheet sheet={collect} />
+          {receiptsOf ? (
+            <ReceiptsSheet row={receiptsOf} onClose={closeReceipts} onOpen={openReceipt} />
+          ) : null}
+        </View>
+      }
       stickySectionHeadersEnabled
       keyboardShouldPersistTaps="handled"
       initialNumToRender={10}
@@ -84,5 +105,5 @@ const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.bg },
     empty: { marginHorizontal: 16 },
-    end: { height: 40 },
+    end: { paddingBottom: 40 },
   });

@@ -229,11 +229,53 @@ describe('figures and status choice', () => {
       batch: ALL,
       search: '',
     });
-    expect(paymentFigures(rows)).toEqual({ paid: 2, due: 2, total: 4, rate: 50 });
-    expect(paymentFigures([])).toEqual({ paid: 0, due: 0, total: 0, rate: null });
+    expect(paymentFigures(rows)).toEqual({
+      paid: 2,
+      partial: 0,
+      due: 2,
+      total: 4,
+      rate: 50,
+      collected: 0,
+      owed: 0,
+    });
+    expect(paymentFigures([])).toMatchObject({ paid: 0, due: 0, total: 0, rate: null });
     expect(byStatus(rows, 'PAID').map((row) => row.id)).toEqual(['p1', 'p3']);
     expect(byStatus(rows, 'DUE').map((row) => row.id)).toEqual(['p2', 'p4']);
     expect(byStatus(rows, 'all')).toBe(rows);
+  });
+
+  it('reads the state from the amounts: part paid on its own, a month owing nothing paid', () => {
+    const month = (id: string, amounts: Partial<Payment>): Payment => ({
+      id,
+      studentId: 's1',
+      month: 'August 2026',
+      // The status a record says is read only when it has no amounts.
+      status: 'DUE',
+      ...amounts,
+    });
+    const records = [
+      month('full', { amountDue: 1500, amountPaid: 1500 }),
+      month('part', { amountDue: 1500, amountPaid: 500 }),
+      month('none', { amountDue: 1500, amountPaid: 0 }),
+      month('waived', { amountDue: 0, amountPaid: 0 }),
+      month('older', { status: 'PARTIAL' }),
+    ];
+    const rows = staffRows(createStaffEntries()(records, students), {
+      className: ALL,
+      batch: ALL,
+      search: '',
+    });
+    expect(paymentFigures(rows)).toEqual({
+      paid: 2,
+      partial: 2,
+      due: 1,
+      total: 5,
+      rate: 40,
+      collected: 2000,
+      owed: 2500,
+    });
+    expect(byStatus(rows, 'PARTIAL').map((row) => row.id)).toEqual(['part', 'older']);
+    expect(byStatus(rows, 'PAID').map((row) => row.id)).toEqual(['full', 'waived']);
   });
 });
 

@@ -117,6 +117,7 @@ export function usePaymentRecords(user: AuthUser | null, studentFace = false) {
     loading: records.loading,
     refreshing: records.refreshing,
     refresh: records.refresh,
+    reload,
     toggleStatus,
     feeMonth: feeMonth as FeeMonth,
   };

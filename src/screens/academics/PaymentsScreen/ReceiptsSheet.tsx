@@ -1,0 +1,53 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { sameMonth } from '../../../domain';
+import { receiptsApi } from '../../../services';
+import type { ShownReceipt } from '../../../services';
+import { BottomSheet, SheetCloseButton, useLoad, useTexts, useThemedStyles } from '../../../ui';
+import type { Theme } from '../../../ui';
+import type { PaymentRow } from '../../shared/paymentRows';
+import { paymentStudentId } from '../../shared/paymentRows';
+import { ReceiptList } from './ReceiptList';
+import { paymentsTexts } from './texts';
+
+type Props = { row: PaymentRow; onClose: () => void; onOpen: (receipt: ShownReceipt) => void };
+
+/** The receipts that paid into one card's month, newest first. */
+export function ReceiptsSheet({ row, onClose, onOpen }: Props) {
+  const { styles } = useThemedStyles(makeStyles);
+  const { t } = useTexts(paymentsTexts);
+  const studentId = row.payment ? paymentStudentId(row.payment) : '';
+  const receipts = useLoad(
+    async () =>
+      (await receiptsApi.list(studentId)).filter((receipt) =>
+        receipt.months.some((part) => sameMonth(part.month, row.month)),
+      ),
+    [studentId, row.month],
+  );
+  return (
+    <BottomSheet visible onClose={onClose}>
+      <View style={styles.header}>
+        <Text style={styles.title}>{t.receiptsLabel(row.name || t.nameStandIn, row.month)}</Text>
+        <SheetCloseButton label={t.closeSheet} onPress={onClose} />
+      </View>
+      <ScrollView style={styles.scroll}>
+        {receipts.error ? <Text style={styles.error}>{t.receiptsFailed}</Text> : null}
+        <ReceiptList receipts={receipts.data ?? null} loading={receipts.loading} onOpen={onOpen} />
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: 10,
+      marginBottom: 12,
+    },
+    title: { flex: 1, fontSize: 17, fontWeight: '800', color: theme.textHi },
+    scroll: { maxHeight: 420 },
+    error: { color: theme.rose, fontSize: 12, marginBottom: 8 },
+  });
