@@ -46,9 +46,13 @@ export function PaymentsScreen() {
     }),
     [t, studentFace],
   );
-  const office = !studentFace && can('payments.write');
+  const office = !studentFace;
   const { actions, collect, openReceipt, receiptsOf, closeReceipts } = usePaymentActions(
-    office,
+    {
+      collect: office && can('fees.collect'),
+      receipts: office && can('receipts.read'),
+      toggle: office && can('payments.write'),
+    },
     records.toggleStatus,
     records.reload,
   );

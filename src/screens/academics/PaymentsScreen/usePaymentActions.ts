@@ -9,11 +9,11 @@ import { useCollectSheet } from './useCollectSheet';
 
 /**
  * What the cards offer and where they lead: the collect sheet (its receipt opened once taken or
- * kept), a month's receipts, the paid/due change of records from before amounts. `office`: the
- * account may change payments; a student's cards offer nothing.
+ * kept), a month's receipts, the paid/due change of records from before amounts, each where the
+ * account may do it (`allowed`); a student's cards offer nothing.
  */
 export function usePaymentActions(
-  office: boolean,
+  allowed: { collect: boolean; receipts: boolean; toggle: boolean },
   toggle: (row: PaymentRow) => void,
   reload: () => Promise<void>,
 ) {
@@ -35,9 +35,14 @@ export function usePaymentActions(
   });
   const openCollect = collect.open;
 
+  const { collect: mayCollect, receipts: mayRead, toggle: mayToggle } = allowed;
   const actions: CardActions = useMemo(
-    () => (office ? { onCollect: openCollect, onReceipts: setReceiptsOf, onToggle: toggle } : {}),
-    [office, openCollect, toggle],
+    () => ({
+      ...(mayCollect ? { onCollect: openCollect } : {}),
+      ...(mayRead ? { onReceipts: setReceiptsOf } : {}),
+      ...(mayToggle ? { onToggle: toggle } : {}),
+    }),
+    [mayCollect, mayRead, mayToggle, openCollect, toggle],
   );
 
   return {
