@@ -15,6 +15,10 @@ import type { WalkLang } from '../testing/languageWalk';
 import { renderScreen, testUsers } from '../testing/renderScreen';
 import { AttendanceScreen } from './academics/AttendanceScreen';
 import { attendanceTexts } from './academics/AttendanceScreen/texts';
+import { FeePlansScreen } from './academics/FeePlansScreen';
+import { feePlansTexts } from './academics/FeePlansScreen/texts';
+import { ReportsScreen } from './academics/ReportsScreen';
+import { reportsTexts } from './academics/ReportsScreen/texts';
 import { NoticesScreen } from './academics/NoticesScreen';
 import { PaymentsScreen } from './academics/PaymentsScreen';
 import { ReceiptScreen } from './academics/ReceiptScreen';
@@ -31,6 +35,7 @@ import { admissionTexts } from './records/AdmissionScreen/texts';
 import { EditStudentScreen } from './records/EditStudentScreen';
 import { StudentDetailScreen } from './records/StudentDetailScreen';
 import { detailTexts } from './records/StudentDetailScreen/texts';
+import { discountTexts } from './records/StudentDetailScreen/discountTexts';
 import { CLASS_CHIPS } from './records/EditStudentScreen/editLogic';
 import { editTexts } from './records/EditStudentScreen/texts';
 import { DashboardScreen } from './home/DashboardScreen';
@@ -108,6 +113,87 @@ const RECEIPT = {
   },
 };
 
+/** The centre's fee plan: a class's fee now and one set for a later year, a batch's own, admission. */
+const FEE_PLANS = [
+  {
+    id: 'f1',
+    className: 'দশম শ্রেণী',
+    batch: null,
+    kind: 'MONTHLY',
+    amount: 1500,
+    effectiveFrom: '2026-01',
+  },
+  {
+    id: 'f2',
+    className: 'দশম শ্রেণী',
+    batch: null,
+    kind: 'MONTHLY',
+    amount: 1600,
+    effectiveFrom: '2099-01',
+  },
+  {
+    id: 'f3',
+    className: 'দশম শ্রেণী',
+    batch: 'সকাল ব্যাচ',
+    kind: 'MONTHLY',
+    amount: 1400,
+    effectiveFrom: '2026-01',
+  },
+  {
+    id: 'f4',
+    className: 'দশম শ্রেণী',
+    batch: null,
+    kind: 'ADMISSION',
+    amount: 500,
+    effectiveFrom: '2026-01',
+  },
+];
+
+/** Who owes: one student two months, the other one. */
+const DUES_REPORT = {
+  success: true,
+  month: '2026-08',
+  students: [
+    {
+      studentId: 'stu_0001',
+      name: 'রাহিম উদ্দিন',
+      studentCode: 'KRVL-26-0001',
+      className: 'দশম শ্রেণী',
+      batch: 'সকাল ব্যাচ',
+      months: [
+        { month: 'July 2026', due: 1400 },
+        { month: 'August 2026', due: 1400 },
+      ],
+      total: 2800,
+    },
+    {
+      studentId: 'stu_0002',
+      name: 'Nadia Islam',
+      studentCode: 'KRVL-26-0002',
+      className: 'নবম শ্রেণী',
+      batch: 'সন্ধ্যা ব্যাচ',
+      months: [{ month: 'August 2026', due: 1200 }],
+      total: 1200,
+    },
+  ],
+  total: 4000,
+};
+
+/** What came in, by day, month, method and receiver. */
+const COLLECTION_REPORT = {
+  success: true,
+  from: '2026-08-01',
+  to: '2026-08-15',
+  total: 2100,
+  days: [{ date: '2026-08-05', amount: 2100 }],
+  months: [{ month: '2026-08', collected: 2100, expected: 5300 }],
+  byMethod: [
+    { method: 'cash', amount: 600 },
+    { method: 'bKash', amount: 1500 },
+  ],
+  byReceiver: [{ name: 'Staff User', amount: 2100 }],
+};
+
 /** Results of this week, so that the cards, summaries and the leaderboard show their figures. */
 const NOW = new Date().toISOString();
 const RESULTS = [
@@ -180,6 +266,9 @@ const server: Route = (request) => {
     return ok({ success: true, receipt: RECEIPT });
   if (request.path.startsWith('/api/receipts')) return ok({ success: true, receipts: [RECEIPT] });
   if (request.path === '/api/notices') return ok({ notices: BUILT_IN_NOTICES });
+  if (request.path === '/api/fee-plans') return ok({ success: true, plans: FEE_PLANS });
+  if (request.path.startsWith('/api/reports/dues')) return ok(DUES_REPORT);
+  if (request.path.startsWith('/api/reports/collection')) return ok(COLLECTION_REPORT);
   if (request.path === '/api/sms-groups') {
     return ok({
       groups: [
@@ -421,6 +510,60 @@ const WALKS: Walk[] = [
       await screen.findByText(t.sendSms);
       press(t.sendSms);
       await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    },
+  },
+  {
+    name: 'the fee plans, a fee form with a wrong amount and a new class',
+    draw: async (lang, look) => {
+      const t = feePlansTexts[lang];
+      await renderScreen(FeePlansScreen, { user: testUsers.admin, lang, routeName: 'FeePlans' });
+      await screen.findByText(
+        t.later(
+          lang === 'en' ? '৳1,600' : '৳১,৬০০',
+          lang === 'en' ? 'January 2099' : 'জানুয়ারি ২০৯৯',
+        ),
+      );
+      look();
+      press(t.changeLabel(t.monthly, 'দশম শ্রেণী'));
+      fireEvent.changeText(screen.getByLabelText(t.amountLabel), '12.5');
+      press(t.save);
+      await screen.findByText(t.not_whole);
+      look();
+      press(t.close);
+      press(t.addClass);
+      press(t.next);
+      await screen.findByText(t.classMissing);
+    },
+  },
+  {
+    name: 'the dues report, its two-months filter, and the collection report',
+    draw: async (lang, look) => {
+      const t = reportsTexts[lang];
+      await renderScreen(ReportsScreen, { user: testUsers.admin, lang, routeName: 'Reports' });
+      await screen.findByText('রাহিম উদ্দিন');
+      look();
+      press(t.filter('TWO_PLUS', lang === 'en' ? '1' : '১'));
+      look();
+      fireEvent.press(screen.getByRole('tab', { name: t.tabCollection }));
+      await screen.findByText(t.byMethod);
+    },
+  },
+  {
+    name: "a student's discount and its form with what is wrong",
+    draw: async (lang) => {
+      const t = discountTexts[lang];
+      const student = STUDENTS[0];
+      await renderScreen(StudentDetailScreen, {
+        user: testUsers.admin,
+        lang,
+        routeName: 'StudentDetail',
+        params: { studentId: student.id, student },
+      });
+      fireEvent.press(await screen.findByText(detailTexts[lang].tabPayments(2)));
+      press(t.set);
+      fireEvent.changeText(screen.getByLabelText(t.percentLabel), '120');
+      press(t.save);
+      await screen.findByText(t.over_percent);
     },
   },
   {

@@ -16,7 +16,15 @@ const BENGALI_LETTER = /[\u0980-\u09f2\u09f4-\u09ff]/;
 const ENGLISH_WORD = /[A-Za-z]{2,}/g;
 
 /** The words that stay English in Bengali: names of things and units. */
-export const ENGLISH_IN_BENGALI: readonly string[] = ['SMS', 'ID', 'KRVL', 'OTP', 'PDF', 'GPA'];
+export const ENGLISH_IN_BENGALI: readonly string[] = [
+  'SMS',
+  'ID',
+  'KRVL',
+  'OTP',
+  'PDF',
+  'GPA',
+  'CSV',
+];
 
 /** The props of a drawn element that a user reads or hears. */
 const READ_PROPS = ['placeholder', 'accessibilityLabel', 'accessibilityHint', 'aria-label'];
