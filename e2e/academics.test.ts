@@ -14,7 +14,7 @@ import {
   browserSuite,
 } from './harness';
 import { centreDayKey, centreMonth } from '../src/domain/centreDay';
-import { bn } from './drills';
+import { bn, collectInFull } from './drills';
 import { FEES, feeMonth, RESULTS } from './screenWords';
 
 type ServerStudent = {
@@ -24,7 +24,14 @@ type ServerStudent = {
   className: string;
   phone: string;
 };
-type ServerPayment = { id: string; studentId: string; month: string; status: string };
+type ServerPayment = {
+  id: string;
+  studentId: string;
+  month: string;
+  status: string;
+  amountDue?: number;
+  amountPaid?: number;
+};
 type ServerResult = { studentId: string; subject: string; score: number; examDate: string };
 
 const DEMO_STUDENT = { id: 'stu_0001', studentId: 'KRVL-26-0001', phone: '01711000001' };
@@ -85,7 +92,7 @@ describe('attendance, payments, results and notices in the browser', () => {
     await context.close();
   });
 
-  it('a due month marked paid by the office shows paid to the student', async () => {
+  it('a due month collected in full by the office shows paid to the student', async () => {
     const { payments } = await suite.server.get<{ payments: ServerPayment[] }>('/api/payments');
     const due = payments.filter((p) => p.studentId === DEMO_STUDENT.id && p.status === 'DUE');
     assert.ok(due.length >= 2, 'the demo student owes two months');
@@ -102,12 +109,9 @@ describe('attendance, payments, results and notices in the browser', () => {
       .waitFor();
     await saveScreenshot(admin.page, 'payments');
     await admin.page.getByLabel(FEES.search, { exact: true }).fill(student.name);
-    await admin.page
-      .getByRole('button', { name: FEES.markPaid(student.name, paidNow.month), exact: true })
-      .click();
-    await admin.page
-      .getByRole('button', { name: FEES.markDue(student.name, paidNow.month), exact: true })
-      .waitFor();
+    await collectInFull(admin.page, student.name, paidNow.month);
+    const owed = (paidNow.amountDue ?? 0) - (paidNow.amountPaid ?? 0);
+    await expectToast(admin.page, FEES.collected(owed, paidNow.month));
     const after = await suite.server.get<{ payments: ServerPayment[] }>(
       `/api/payments?month=${encodeURIComponent(paidNow.month)}`,
     );

@@ -17,6 +17,7 @@ import {
   TestServer,
   WEB_URL,
 } from './harness';
+import { FEES } from './screenWords';
 
 /** The bottom-tab labels in the default language (Bengali). */
 export const TAB = {
@@ -104,6 +105,20 @@ export async function openTab(page: Page, label: string): Promise<void> {
 /** A toast (or any text) that the last action should bring up. */
 export async function toast(page: Page, text: string) {
   await page.getByText(text).first().waitFor({ timeout: WAIT.long });
+}
+
+/**
+ * Collects a month's fee in full from its card: the sheet opens on what is still owed; the
+ * receipt it then opens is left again, back to the cards.
+ */
+export async function collectInFull(page: Page, name: string, month: string): Promise<void> {
+  await page.getByRole('button', { name: FEES.collect(name, month), exact: true }).click();
+  await page
+    .getByTestId('collect-sheet')
+    .getByRole('button', { name: /আদায় করুন$/ })
+    .click();
+  await page.getByText(FEES.receiptTitle, { exact: true }).first().waitFor({ timeout: WAIT.long });
+  await page.getByRole('button', { name: 'পেছনে', exact: true }).click();
 }
 
 /** The in-app alert dialog of the web build: waits for it by title, then presses a button. */

@@ -14,6 +14,7 @@ import {
   bn,
   credentialsFor,
   answerAlert,
+  collectInFull,
   DEMO_STUDENT,
   eventually,
   literal,
@@ -179,7 +180,7 @@ describe('a morning at the centre', () => {
     await eventually(serverStudent, (student) => student?.status === 'ACTIVE');
     await page.getByRole('button', { name: 'ফিরে যান', exact: true }).click();
 
-    // A fee: the demo student's oldest due month is marked paid.
+    // A fee: the demo student's oldest due month is collected in full.
     const { payments } = await read<{ payments: any[] }>('/api/payments');
     const due = payments.find(
       (payment) => payment.studentId === DEMO_STUDENT.id && payment.status === 'DUE',
@@ -187,8 +188,8 @@ describe('a morning at the centre', () => {
     assert.ok(due, 'the demo student has a due month');
     await openTab(page, TAB.payments);
     await page.getByLabel(FEES.search).fill(due.student.name);
-    await page.getByRole('button', { name: FEES.markPaid(due.student.name, due.month) }).click();
-    await toast(page, FEES.markedPaid(due.month));
+    await collectInFull(page, due.student.name, due.month);
+    await toast(page, FEES.collected(due.amountDue - (due.amountPaid ?? 0), due.month));
     const paid = await eventually(
       () => read<{ payments: any[] }>(`/api/payments?month=${encodeURIComponent(due.month)}`),
       (answer) =>

@@ -32,16 +32,20 @@ describe('offline feedback', () => {
 
     await page.getByRole('tab', { name: 'পেমেন্ট' }).click();
     await page.getByLabel(FEES.search, { exact: true }).fill(student.name);
-    const markPaid = page.getByRole('button', {
-      name: FEES.markPaid(student.name, month),
+    const collect = page.getByRole('button', {
+      name: FEES.collect(student.name, month),
       exact: true,
     });
-    await markPaid.waitFor();
+    await collect.waitFor();
 
     // The server cannot be reached from this phone.
     await context.route(`${API_URL}/**`, (route) => route.abort('internetdisconnected'));
-    await markPaid.click();
-    await expectToast(page, FEES.keptOnPhone);
+    await collect.click();
+    await page
+      .getByTestId('collect-sheet')
+      .getByRole('button', { name: /আদায় করুন$/ })
+      .click();
+    await expectToast(page, FEES.collectKept);
     await page
       .getByRole('button', { name: 'অফলাইন — ১টি পরিবর্তন অপেক্ষায়', exact: true })
       .waitFor({ timeout: WAIT.long });

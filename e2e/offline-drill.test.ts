@@ -13,6 +13,7 @@ import {
   adminReader,
   bn,
   answerAlert,
+  collectInFull,
   eventually,
   literal,
   openTab,
@@ -29,6 +30,14 @@ import {
 import type { Stack } from './drills';
 import { newPhone } from './harness';
 import { bengaliNumber, FEES, HOME, RESULTS as RESULT_WORDS } from './screenWords';
+
+/** The card of a student's month once it shows paid. */
+const paidCard = (page: Page, name: string) =>
+  page
+    .getByTestId(/^payment-/)
+    .filter({ hasText: name })
+    .getByText(FEES.paid, { exact: true })
+    .first();
 
 type Student = { id: string; name: string; status: string; className: string; [k: string]: any };
 type Payment = { id: string; studentId: string; month: string; status: string; student: any };
@@ -126,10 +135,10 @@ describe('offline drill', () => {
     await openTab(page, TAB.payments);
     for (const due of duePayments) {
       await page.getByLabel(FEES.search).fill(due.student.name);
-      await page.getByRole('button', { name: FEES.markPaid(due.student.name, due.month) }).click();
+      await collectInFull(page, due.student.name, due.month);
       // Kept on this phone, and told so rather than as the server's success.
-      await toast(page, FEES.keptOnPhone);
-      await page.getByRole('button', { name: FEES.markDue(due.student.name, due.month) }).waitFor();
+      await toast(page, FEES.collectKept);
+      await paidCard(page, due.student.name).waitFor();
     }
 
     // Three results: two for the student admitted a moment ago, one for a demo student.
@@ -166,8 +175,8 @@ describe('offline drill', () => {
         'CREATE_STUDENT',
         'UPDATE_STUDENT',
         'UPDATE_STUDENT',
-        'SAVE_PAYMENT',
-        'SAVE_PAYMENT',
+        'COLLECT_PAYMENT',
+        'COLLECT_PAYMENT',
         'SAVE_RESULT',
         'SAVE_RESULT',
         'SAVE_RESULT',
@@ -270,10 +279,7 @@ describe('offline drill', () => {
       await openTab(page, TAB.payments);
       await page.getByLabel(FEES.search).fill('');
       for (const due of duePayments) {
-        await page
-          .getByRole('button', { name: FEES.markDue(due.student.name, due.month) })
-          .first()
-          .waitFor();
+        await paidCard(page, due.student.name).waitFor();
       }
 
       await openTab(page, TAB.results);

@@ -20,6 +20,13 @@ export const FEES = {
   staffTitle: 'বেতন আদায়ের খাতা',
   studentTitle: 'আমার বেতনের অবস্থা',
   search: 'শিক্ষার্থী, ক্লাস বা ব্যাচ খুঁজুন...',
+  /** A month with amounts is collected from its card's sheet (paid/due marks are for older ones). */
+  collect: (name: string, month: string) => `আদায় করুন: ${name}, ${feeMonth(month)}`,
+  collected: (amount: number, month: string) =>
+    `✅ ${feeMonth(month)} মাসের ৳${bengaliNumber(amount)} আদায় হয়েছে`,
+  collectKept: 'এই ফোনে রাখা হয়েছে; পাঠানো হলে রসিদের নম্বর আসবে',
+  receiptTitle: 'টাকার রসিদ',
+  paid: 'পরিশোধিত 🟢',
   markPaid: (name: string, month: string) => `পরিশোধিত করুন: ${name}, ${feeMonth(month)}`,
   markDue: (name: string, month: string) => `বকেয়া করুন: ${name}, ${feeMonth(month)}`,
   markedPaid: (month: string) => `✅ ${feeMonth(month)} মাস পরিশোধিত হিসেবে লেখা হয়েছে`,
