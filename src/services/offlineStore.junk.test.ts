@@ -130,8 +130,22 @@ describe('outbox entries this version cannot send', () => {
     expect(await stored(KEYS.REJECTED_QUEUE)).toHaveLength(2);
   });
 
-  it('are moved aside by a replay even when nothing else waits', async () => {
-    await store(KEYS.OFFLINE_QUEUE, [laterKind]);
+  it.each([
+    [
+      'in the whole list an earlier version kept',
+      (items: unknown[]) => store(KEYS.OFFLINE_QUEUE, items),
+    ],
+    [
+      'each in an entry of its own',
+      async (items: unknown[]) => {
+        for (const [n, item] of items.entries()) {
+          await store(`${KEYS.OFFLINE_QUEUE}/1786000000000-000${n}-stored`, { v: 1, data: item });
+        }
+      },
+    ],
+  ])('are moved aside by a replay even when nothing else waits, kept %s', async (_form, keep) => {
+    // Beside them an entry that is no change at all: it goes.
+    await keep([laterKind, '{"broken']);
     const { requests } = stubFetch(() => ok({ success: true }));
     expect(await replayOutbox()).toEqual({ sent: 0, kept: 0, rejected: 0 });
     expect(requests).toHaveLength(0);

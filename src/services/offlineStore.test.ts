@@ -131,10 +131,15 @@ describe('entries of an app from before versions', () => {
       data: expect.objectContaining({ format: 'parts' }),
     });
     expect(await stored(KEYS.STUDENTS)).toEqual([student]);
-    expect(await storedRaw(KEYS.OFFLINE_QUEUE)).toEqual({
-      v: 1,
-      data: [entry, expect.objectContaining({ id: 'k2' })],
-    });
+    // The outbox of an earlier version moves into one entry per change, each in the current form.
+    expect(await storedRaw(KEYS.OFFLINE_QUEUE)).toBeNull();
+    const outboxKeys = (await AsyncStorage.getAllKeys())
+      .filter((key) => key.startsWith(`${KEYS.OFFLINE_QUEUE}/`))
+      .sort();
+    expect(await Promise.all(outboxKeys.map(storedRaw))).toEqual([
+      { v: 1, data: entry },
+      { v: 1, data: expect.objectContaining({ id: 'k2' }) },
+    ]);
     expect(await stored(KEYS.ATTENDANCE)).toEqual({
       '2026-08-14': { s1: true },
       '2026-08-15': { s1: false },

@@ -1,9 +1,10 @@
 /**
  * The offline store: cached server lists, attendance marks, the outbox and the rejected changes,
- * each one versioned entry of the key-value store (`storedEntry.ts`). Nothing here fails towards
- * its caller: an entry that is missing or damaged reads as empty, a list item that is not a
- * record is left out, an outbox entry this version cannot send is kept in the rejected list, and
- * a failed write is dropped. Every read-modify-write of an entry runs under that entry's lock.
+ * kept in versioned entries of the key-value store (`storedEntry.ts`; the outbox and the rejected
+ * changes one entry per change, `keyedList.ts`). Nothing here fails towards its caller: an entry
+ * that is missing or damaged reads as empty, a list item that is not a record is left out, an
+ * outbox entry this version cannot send is kept in the rejected list, and a failed write is
+ * dropped. Every read-modify-write of an entry runs under that entry's lock.
  *
  * The records read from the server belong to the account they were read for: each such entry is
  * stamped with it, reads as empty for any other account (and for nobody), and is removed at
@@ -24,6 +25,7 @@ import {
 import { isApiErrorCode } from './apiError';
 import { nowStamp, queueItemId } from './deviceIds';
 import { withKeyLock } from './keyLock';
+import { KeyedList, type Kept, type KeyedItem } from './keyedList';
 import { getKeyValueStore } from './kvStore';
 import { readRejectedChange, readStoredChange } from './outboxEntries';
 import { StoredPartTooLarge } from './partStore';
@@ -366,26 +368,67 @@ function announceOutboxChange(): void {
   outboxListeners.forEach((listener) => listener());
 }
 
-type StoredOutbox = { entries: QueueItem[]; unreadable: UnreadableChange[] };
+// Both lists keep each item in an entry of its own (`keyedList.ts`): a change writes only the
+// items it changes, so a tab that reads the list before another tab's last write has reached it
+// cannot drop that write. An earlier version's whole-list entry moves into that form at the
+// list's first change, under the list's lock.
 
-/** Entries this version can send, and those it can name but not read (kept aside, never dropped). */
-const outboxFormat: EntryFormat<StoredOutbox> = {
-  empty: () => ({ entries: [], unreadable: [] }),
-  read(data, key) {
-    if (!Array.isArray(data)) return null;
-    const outbox: StoredOutbox = { entries: [], unreadable: [] };
-    let junk = false;
-    for (const value of data) {
-      const stored = readStoredChange(value);
-      if (stored.kind === 'entry') outbox.entries.push(stored.entry);
-      else if (stored.kind === 'unreadable') outbox.unreadable.push(stored.change);
-      else junk = true;
-    }
-    if (junk) warnDamaged(key, 'some entries are not changes');
-    if (outbox.unreadable.length > 0) warnDamaged(key, 'some changes cannot be read');
-    return outbox;
-  },
+/** The time a stored change or rejection was made, in ms (0 when it names none). */
+const stampOf =
+  (field: 'createdAt' | 'rejectedAt') =>
+  (data: unknown): number => {
+    const value = data && typeof data === 'object' ? (data as Record<string, unknown>)[field] : '';
+    const ms = typeof value === 'string' ? Date.parse(value) : Number.NaN;
+    return Number.isNaN(ms) ? 0 : ms;
+  };
+
+const outboxList = new KeyedList(KEYS.OFFLINE_QUEUE, stampOf('createdAt'));
+const rejectedList = new KeyedList(KEYS.REJECTED_QUEUE, stampOf('rejectedAt'));
+
+type StoredOutbox = {
+  entries: Kept<QueueItem>[];
+  /** Entries this version can name but not read: kept aside in the rejected list, never dropped. */
+  unreadable: Kept<UnreadableChange>[];
+  /** Keys that hold no change, or a second copy of one: removed at the next change. */
+  stray: string[];
+  /** Whether an earlier version's whole-list outbox is still stored. */
+  old: boolean;
 };
+
+function readOutboxItems(items: readonly KeyedItem[], old: boolean): StoredOutbox {
+  const outbox: StoredOutbox = { entries: [], unreadable: [], stray: [], old };
+  const ids = new Set<string>();
+  let junk = false;
+  for (const { key, data } of items) {
+    const stored = readStoredChange(data);
+    const id =
+      stored.kind === 'entry'
+        ? stored.entry.id
+        : stored.kind === 'unreadable'
+          ? stored.change.id
+          : null;
+    if (id === null) junk = true;
+    if (id === null || ids.has(id)) {
+      outbox.stray.push(key);
+      continue;
+    }
+    ids.add(id);
+    if (stored.kind === 'entry') outbox.entries.push({ key, item: stored.entry });
+    else if (stored.kind === 'unreadable') outbox.unreadable.push({ key, item: stored.change });
+  }
+  if (junk) warnDamaged(KEYS.OFFLINE_QUEUE, 'some entries are not changes');
+  if (outbox.unreadable.length > 0) warnDamaged(KEYS.OFFLINE_QUEUE, 'some changes cannot be read');
+  return outbox;
+}
+
+async function readOutbox(): Promise<StoredOutbox | typeof UNAVAILABLE> {
+  try {
+    const { items, old } = await outboxList.read();
+    return readOutboxItems(items, old);
+  } catch {
+    return UNAVAILABLE;
+  }
+}
 
 const rejectedSchema = z
   .object({
@@ -408,7 +451,53 @@ const rejectedSchema = z
     return by ? { ...rejected, author: by } : rejected;
   });
 
-const rejectedFormat = listFormat<RejectedItem>(rejectedSchema);
+/** The rejections that name their change, once per change; the other keys as strays. */
+function readRejectedItems(items: readonly KeyedItem[]): {
+  kept: Kept<RejectedItem>[];
+  stray: string[];
+} {
+  const kept: Kept<RejectedItem>[] = [];
+  const stray: string[] = [];
+  const ids = new Set<string>();
+  let junk = false;
+  for (const { key, data } of items) {
+    const parsed = rejectedSchema.safeParse(data);
+    if (!parsed.success) junk = true;
+    if (!parsed.success || ids.has(parsed.data.item.id)) {
+      stray.push(key);
+      continue;
+    }
+    ids.add(parsed.data.item.id);
+    kept.push({ key, item: parsed.data });
+  }
+  if (junk) warnDamaged(KEYS.REJECTED_QUEUE, 'some items are not records');
+  return { kept, stray };
+}
+
+const rejectedId = (rejected: RejectedItem) => rejected.item.id;
+
+/** Moves an earlier version's whole rejected list into entries of their own (under its lock). */
+async function moveOldRejected(): Promise<void> {
+  const old = await rejectedList.oldItems();
+  if (old !== null) await rejectedList.moveOld(readRejectedItems(old).kept);
+}
+
+/** Changes the rejected list under its lock, writing only the rejections that change. */
+async function changeRejected(change: (list: RejectedItem[]) => RejectedItem[]): Promise<boolean> {
+  const written = await withKeyLock(KEYS.REJECTED_QUEUE, async () => {
+    try {
+      await moveOldRejected();
+      const { kept, stray } = readRejectedItems((await rejectedList.read()).items);
+      const next = change(kept.map((rejected) => rejected.item));
+      await rejectedList.writeChange(kept, next, rejectedId, stray);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  if (written) announceOutboxChange();
+  return written;
+}
 
 const unreadableRejection = (change: UnreadableChange, rejectedAt: string): RejectedItem => ({
   item: change,
@@ -418,9 +507,29 @@ const unreadableRejection = (change: UnreadableChange, rejectedAt: string): Reje
   ...(change.author ? { author: change.author } : {}),
 });
 
+/** Keeps the entries this version cannot read in the rejected list; false when that failed. */
+function setAside(unreadable: readonly Kept<UnreadableChange>[]): Promise<boolean> {
+  const at = nowStamp();
+  return addRejected(unreadable.map(({ item }) => unreadableRejection(item, at)));
+}
+
+/**
+ * Moves an earlier version's whole-list outbox into entries of their own (under the outbox's
+ * lock): the changes it cannot read go to the rejected list first. False when that failed.
+ */
+async function moveOldOutbox(): Promise<boolean> {
+  const old = await outboxList.oldItems();
+  if (old === null) return true;
+  const outbox = readOutboxItems(old, true);
+  if (!(await setAside(outbox.unreadable))) return false;
+  await outboxList.moveOld(outbox.entries);
+  return true;
+}
+
 /** Every entry waiting to be sent, whoever made it, oldest first. */
 export async function getQueue(): Promise<QueueItem[]> {
-  return (await readOrEmpty(KEYS.OFFLINE_QUEUE, outboxFormat)).entries;
+  const outbox = await readOutbox();
+  return outbox === UNAVAILABLE ? [] : outbox.entries.map((entry) => entry.item);
 }
 
 /** The entries of the signed-in account, oldest first: the ones its replay sends. */
@@ -428,31 +537,42 @@ export async function getOwnQueue(): Promise<QueueItem[]> {
   return (await getQueue()).filter((item) => isOwnAuthor(item.author));
 }
 
+const entryId = (item: QueueItem) => item.id;
+
 /**
- * Changes the outbox under its lock. Entries that cannot be read move to the rejected list first,
- * so that the write that follows cannot lose them.
+ * Changes the outbox under its lock, writing only the entries that change: the ones `change`
+ * leaves out are removed, the ones it gives changed are written in place, new ones are added
+ * after the others. Entries that cannot be read move to the rejected list first, so that the
+ * write that follows cannot lose them. When the store cannot be read nothing is written.
  */
 export async function updateQueue(
   change: (queue: QueueItem[]) => QueueItem[] | Promise<QueueItem[]>,
 ): Promise<boolean> {
   const written = await withKeyLock(KEYS.OFFLINE_QUEUE, async () => {
-    const outbox = await readStored(KEYS.OFFLINE_QUEUE, outboxFormat);
-    if (outbox === UNAVAILABLE) return false;
-    if (outbox.unreadable.length > 0) {
-      const at = nowStamp();
-      const kept = await addRejected(outbox.unreadable.map((c) => unreadableRejection(c, at)));
-      if (!kept) return false;
+    try {
+      if (!(await moveOldOutbox())) return false;
+      const { items } = await outboxList.read();
+      const outbox = readOutboxItems(items, false);
+      if (!(await setAside(outbox.unreadable))) return false;
+      const next = await change(outbox.entries.map((entry) => entry.item));
+      const stray = [...outbox.stray, ...outbox.unreadable.map((kept) => kept.key)];
+      await outboxList.writeChange(outbox.entries, next, entryId, stray);
+      return true;
+    } catch {
+      return false;
     }
-    return write(KEYS.OFFLINE_QUEUE, await change(outbox.entries));
   });
   if (written) announceOutboxChange();
   return written;
 }
 
-/** Moves the entries this version cannot read to the rejected list, when there are any. */
+/**
+ * Moves the entries this version cannot read to the rejected list, and an earlier version's
+ * outbox into its entries, when there are any.
+ */
 export async function setAsideUnreadable(): Promise<void> {
-  const outbox = await readStored(KEYS.OFFLINE_QUEUE, outboxFormat);
-  if (outbox !== UNAVAILABLE && outbox.unreadable.length > 0) {
+  const outbox = await readOutbox();
+  if (outbox !== UNAVAILABLE && (outbox.unreadable.length > 0 || outbox.old)) {
     await updateQueue((queue) => queue);
   }
 }
@@ -466,7 +586,7 @@ export interface EnqueueOptions {
   author?: Author | null;
 }
 
-/** Appends one entry; gives it, or null when it could not be stored. */
+/** Appends one entry, writing its own key alone; gives it, or null when it could not be stored. */
 export async function enqueue<K extends QueueItemType>(
   type: K,
   payload: PayloadOf<K>,
@@ -483,13 +603,30 @@ export async function enqueue<K extends QueueItemType>(
   };
   // Widened once: an entry of one kind is an entry of the outbox.
   const item: QueueItem = entry as QueueItem;
-  const written = await updateQueue((queue) => [...queue, item]);
+  // Its place is taken now, so the entries of one run keep the order their calls were made in.
+  const key = outboxList.newKey();
+  const written = await withKeyLock(KEYS.OFFLINE_QUEUE, async () => {
+    try {
+      if (!(await moveOldOutbox())) return false;
+      await writeStored(key, item);
+      return true;
+    } catch {
+      return false;
+    }
+  });
   if (!written) return null;
+  announceOutboxChange();
   enqueueListeners.forEach((listener) => listener(item));
   return entry;
 }
 
-const readAllRejected = () => readOrEmpty(KEYS.REJECTED_QUEUE, rejectedFormat);
+async function readAllRejected(): Promise<RejectedItem[]> {
+  try {
+    return readRejectedItems((await rejectedList.read()).items).kept.map((kept) => kept.item);
+  } catch {
+    return [];
+  }
+}
 
 /** The changes the server refused that the signed-in account made (every one, unscoped). */
 export async function getRejected(): Promise<RejectedItem[]> {
@@ -499,20 +636,14 @@ export async function getRejected(): Promise<RejectedItem[]> {
 /** Adds rejected changes, at most once per change id. */
 export async function addRejected(items: RejectedItem[]): Promise<boolean> {
   if (items.length === 0) return true;
-  const written = await updateEntry(KEYS.REJECTED_QUEUE, rejectedFormat, (list) => {
-    const known = new Set(list.map((rejected) => rejected.item.id));
-    return [...list, ...items.filter((rejected) => !known.has(rejected.item.id))];
-  });
-  if (written) announceOutboxChange();
-  return written;
+  return changeRejected((list) => [...list, ...items]);
 }
 
 /** Removes one rejected change once its author has seen it; another account's stays. */
 export async function dismissRejected(itemId: string): Promise<void> {
-  const written = await updateEntry(KEYS.REJECTED_QUEUE, rejectedFormat, (list) =>
+  await changeRejected((list) =>
     list.filter((rejected) => rejected.item.id !== itemId || !isOwnAuthor(rejected.author)),
   );
-  if (written) announceOutboxChange();
 }
 
 /** The changes of one other account that wait for it to sign in again. */

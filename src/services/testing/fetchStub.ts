@@ -7,6 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { accountStamp } from '../account';
 import type { Role } from '../records';
 import { joinGrids, markCodec } from '../markParts';
+import { KEYS } from '../offlineStore';
 import type { PartPlace } from '../partStore';
 import { joinParts, recordCodec } from '../recordParts';
 import { currentData } from '../storedEntry';
@@ -86,9 +87,11 @@ export const fail = (status: number, body?: unknown): StubAnswer => ({ status, b
 
 /**
  * The data of a stored entry, read as the app reads it (versioned or not), or null when missing.
- * A list kept in parts reads as the whole list (every part, whoever it was kept for).
+ * A list kept in parts reads as the whole list (every part, whoever it was kept for). The outbox
+ * and the rejected list, kept one item per key, read as their items (`keyedItems`).
  */
 export async function stored<T = unknown>(key: string): Promise<T | null> {
+  if (KEYED_LISTS.includes(key)) return (await keyedItems(key)) as T;
   const text = await AsyncStorage.getItem(key);
   if (text == null) return null;
   const data = currentData(text);
@@ -106,6 +109,24 @@ export async function stored<T = unknown>(key: string): Promise<T | null> {
     }),
   );
   return parted.join(parts) as T;
+}
+
+const KEYED_LISTS: readonly string[] = [KEYS.OFFLINE_QUEUE, KEYS.REJECTED_QUEUE];
+
+/**
+ * The items of a list kept one per key, oldest first: those of an earlier version's whole-list
+ * entry when it is still there (one that is not a list holds none), then the entries under
+ * `<key>/` in the order of their keys. Empty when there are none.
+ */
+export async function keyedItems(key: string): Promise<unknown[]> {
+  const text = await AsyncStorage.getItem(key);
+  const old = text == null ? [] : currentData(text);
+  const keys = (await AsyncStorage.getAllKeys()).filter((name) => name.startsWith(`${key}/`));
+  const entries = await AsyncStorage.multiGet([...keys].sort());
+  return [
+    ...(Array.isArray(old) ? old : []),
+    ...entries.map(([, entry]) => (entry == null ? null : currentData(entry))),
+  ];
 }
 
 type StoredPart = { info: PartPlace; main: unknown; side: unknown };

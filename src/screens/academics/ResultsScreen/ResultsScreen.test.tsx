@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { fail, ok, stubFetch } from '../../../services/testing/fetchStub';
+import { fail, ok, stored, stubFetch } from '../../../services/testing/fetchStub';
 import type { Route, StubAnswer, StubRequest } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { ResultsScreen } from './ResultsScreen';
@@ -328,8 +328,7 @@ describe('ResultsScreen, staff', () => {
     expect(stamp).toBeLessThanOrEqual(Date.now());
     // Refused, so the form stays open with its values.
     expect(screen.getByLabelText('Subject Name').props.value).toBe('Physics');
-    const outbox = await AsyncStorage.getItem('@korvalen/offline_queue');
-    expect(outbox === null || JSON.parse(outbox).length === 0).toBe(true);
+    expect(await stored('@korvalen/offline_queue')).toEqual([]);
   });
 
   it('keeps the stored results, local ones included, when a refresh cannot reach the server', async () => {
