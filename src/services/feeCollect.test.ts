@@ -14,16 +14,7 @@ import { receiptsApi } from './receiptsApi';
 import type { Payment, Receipt } from './records';
 import { fail, ok, resetStore, stubFetch, type StubRequest } from './testing/fetchStub';
 import { pagedServer, type PagedServer } from './testing/pagedServer';
-
-const REAL_TIMERS = [
-  'setTimeout',
-  'clearTimeout',
-  'setImmediate',
-  'setInterval',
-  'clearInterval',
-  'queueMicrotask',
-  'nextTick',
-] as const;
+import { fixClock } from '../testing/clock';
 
 const ADMIN = { id: 'u1', role: 'ADMIN' as const, name: 'Admin User' };
 const MONTH = 'August 2026';
@@ -99,7 +90,7 @@ function hold(record: Payment) {
 beforeEach(async () => {
   await resetStore();
   setAccount(ADMIN);
-  jest.useFakeTimers({ now: new Date('2026-08-20T06:00:00Z'), doNotFake: [...REAL_TIMERS] });
+  fixClock(new Date('2026-08-20T06:00:00Z'));
   server = pagedServer();
   collects.mode = 'take';
   numbered = 0;

@@ -10,16 +10,7 @@ import { paymentsApi } from './paymentsApi';
 import { studentsApi } from './studentsApi';
 import { ok, resetStore, stored, storedRaw, stubFetch } from './testing/fetchStub';
 import { pagedServer, type PagedServer } from './testing/pagedServer';
-
-const REAL_TIMERS = [
-  'setTimeout',
-  'clearTimeout',
-  'setImmediate',
-  'setInterval',
-  'clearInterval',
-  'queueMicrotask',
-  'nextTick',
-] as const;
+import { fixClock } from '../testing/clock';
 
 let server: PagedServer;
 let requests: { path: string; headers: Record<string, string> }[];
@@ -29,7 +20,7 @@ const net = { down: false };
 beforeEach(async () => {
   await resetStore();
   // The months kept are counted back from this day.
-  jest.useFakeTimers({ now: new Date(2026, 7, 20, 12), doNotFake: [...REAL_TIMERS] });
+  fixClock(new Date(2026, 7, 20, 12));
   server = pagedServer();
   net.down = false;
   ({ requests } = stubFetch((request) =>

@@ -13,16 +13,7 @@ import { resultsApi } from './resultsApi';
 import { studentsApi } from './studentsApi';
 import { fail, ok, resetStore, stubFetch } from './testing/fetchStub';
 import { pagedServer, type PagedServer } from './testing/pagedServer';
-
-const REAL_TIMERS = [
-  'setTimeout',
-  'clearTimeout',
-  'setImmediate',
-  'setInterval',
-  'clearInterval',
-  'queueMicrotask',
-  'nextTick',
-] as const;
+import { fixClock } from '../testing/clock';
 
 const DAY = '2026-08-19';
 const OLD_DAY = '2024-08-14';
@@ -49,7 +40,7 @@ const due = {
 
 beforeEach(async () => {
   await resetStore();
-  jest.useFakeTimers({ now: new Date('2026-08-20T06:00:00Z'), doNotFake: [...REAL_TIMERS] });
+  fixClock(new Date('2026-08-20T06:00:00Z'));
   server = pagedServer();
   changes.down = false;
   server.put('students', student);

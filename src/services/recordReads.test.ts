@@ -7,18 +7,9 @@ import { resultsApi } from './resultsApi';
 import { smsApi } from './smsApi';
 import { FRESH_WAIT_MS, refreshStudentsFromServer, studentsApi } from './studentsApi';
 import { fail, ok, resetStore, store, stored, stubFetch } from './testing/fetchStub';
+import { fixClock } from '../testing/clock';
 
 beforeEach(resetStore);
-
-const REAL_TIMERS = [
-  'setTimeout',
-  'clearTimeout',
-  'setImmediate',
-  'setInterval',
-  'clearInterval',
-  'queueMicrotask',
-  'nextTick',
-] as const;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -127,7 +118,7 @@ describe('getAll of studentsApi', () => {
 describe('reads of paymentsApi and resultsApi', () => {
   // The months kept are counted back from today.
   beforeEach(() => {
-    jest.useFakeTimers({ now: new Date(2026, 7, 20, 12), doNotFake: [...REAL_TIMERS] });
+    fixClock(new Date(2026, 7, 20, 12));
   });
   afterEach(() => jest.useRealTimers());
 

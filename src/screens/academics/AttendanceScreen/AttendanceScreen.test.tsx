@@ -8,6 +8,7 @@ import type { StubAnswer, StubRequest } from '../../../services/testing/fetchStu
 import { markServer } from '../../../services/testing/markServer';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { AttendanceScreen } from './AttendanceScreen';
+import { fixClock } from '../../../testing/clock';
 
 const ATTENDANCE_KEY = '@korvalen/attendance';
 const QUEUE_KEY = '@korvalen/offline_queue';
@@ -253,7 +254,7 @@ describe('attendance sheet', () => {
   });
 
   it('moves a sheet left open past midnight to the new day before it saves, and says so', async () => {
-    jest.useFakeTimers({ now: new Date('2026-12-25T17:58:00Z'), doNotFake: [...REAL_TIMERS] });
+    fixClock(new Date('2026-12-25T17:58:00Z'));
     try {
       const { requests } = serve();
       // 23:58 on Friday in Dhaka.
@@ -294,28 +295,11 @@ describe('attendance sheet', () => {
 });
 
 /** Timers jest leaves running while the clock is set (the screens' own waits). */
-const REAL_TIMERS = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
-
 describe("a student's own record", () => {
   afterEach(() => jest.useRealTimers());
 
   it("draws this month from the student's marks", async () => {
-    jest.useFakeTimers({ now: new Date(2026, 7, 14, 12), doNotFake: [...REAL_TIMERS] });
+    fixClock(new Date(2026, 7, 14, 12));
     const marks: Record<string, boolean> = {};
     for (let day = 1; day <= 13; day += 1) {
       if (day !== 7) marks[`2026-08-${String(day).padStart(2, '0')}`] = day !== 3 && day !== 10;
@@ -349,7 +333,7 @@ describe("a student's own record", () => {
   });
 
   it('shows no rate before any day is marked', async () => {
-    jest.useFakeTimers({ now: new Date(2026, 7, 14, 12), doNotFake: [...REAL_TIMERS] });
+    fixClock(new Date(2026, 7, 14, 12));
     serve((request) =>
       request.path.startsWith('/api/attendance?studentId=')
         ? ok({ studentId: 'stu_0001', attendance: {} })

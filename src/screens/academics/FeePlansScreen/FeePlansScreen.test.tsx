@@ -5,6 +5,7 @@ import { ok, stubFetch } from '../../../services/testing/fetchStub';
 import type { StubRequest } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { FeePlansScreen } from './FeePlansScreen';
+import { fixClock } from '../../../testing/clock';
 
 const NINE = 'নবম শ্রেণী';
 const PLANS = [
@@ -56,26 +57,12 @@ function serve({ down = false } = {}) {
   });
 }
 
-const REAL_TIMERS = [
-  'nextTick',
-  'setImmediate',
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'performance',
-  'hrtime',
-] as const;
-
 const nine = () => within(screen.getByTestId(`fee-class-${NINE}`));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   // The centre's month is August 2026.
-  jest.useFakeTimers({ now: new Date('2026-08-15T06:00:00Z'), doNotFake: [...REAL_TIMERS] });
+  fixClock(new Date('2026-08-15T06:00:00Z'));
 });
 afterEach(() => jest.useRealTimers());
 

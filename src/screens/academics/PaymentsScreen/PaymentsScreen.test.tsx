@@ -7,6 +7,7 @@ import { fail, ok, stubFetch } from '../../../services/testing/fetchStub';
 import type { StubAnswer, StubRequest } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { PaymentsScreen } from './PaymentsScreen';
+import { fixClock } from '../../../testing/clock';
 
 const students: Student[] = [
   { id: 's1', name: 'Rahim', className: 'Class 10', batch: 'Morning', status: 'ACTIVE' },
@@ -60,24 +61,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-const REAL_TIMERS = [
-  'nextTick',
-  'setImmediate',
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'performance',
-  'hrtime',
-] as const;
-
 describe('fee collection records', () => {
   // The office's cards open on the month of today.
   beforeEach(() => {
-    jest.useFakeTimers({ now: new Date(2026, 7, 20, 12), doNotFake: [...REAL_TIMERS] });
+    fixClock(new Date(2026, 7, 20, 12));
   });
   afterEach(() => jest.useRealTimers());
 
@@ -218,7 +205,7 @@ describe("a student's payment status", () => {
   afterEach(() => jest.useRealTimers());
 
   it('lists the months so far, paid from own records only (by id, not by name)', async () => {
-    jest.useFakeTimers({ now: new Date(2026, 2, 10, 12), doNotFake: [...REAL_TIMERS] });
+    fixClock(new Date(2026, 2, 10, 12));
     const own: Payment = {
       id: 'o1',
       studentId: 'stu_0001',

@@ -11,20 +11,7 @@ import { fail, ok, stubFetch } from '../../../services/testing/fetchStub';
 import type { StubAnswer, StubRequest } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { PaymentsScreen } from './PaymentsScreen';
-
-const REAL_TIMERS = [
-  'nextTick',
-  'setImmediate',
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'performance',
-  'hrtime',
-] as const;
+import { fixClock } from '../../../testing/clock';
 
 const students: Student[] = [
   { id: 's1', name: 'Rahim', className: 'Class 10', batch: 'Morning', status: 'ACTIVE' },
@@ -81,7 +68,7 @@ const card = (id: string) => within(screen.getByTestId(`payment-${id}`));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.useFakeTimers({ now: new Date(2026, 7, 20, 12), doNotFake: [...REAL_TIMERS] });
+  fixClock(new Date(2026, 7, 20, 12));
 });
 afterEach(() => jest.useRealTimers());
 

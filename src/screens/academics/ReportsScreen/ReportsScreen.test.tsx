@@ -7,6 +7,7 @@ import type { StubRequest } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { readCsv } from '../../../ui';
 import { ReportsScreen } from './ReportsScreen';
+import { fixClock } from '../../../testing/clock';
 
 const mockWritten: { name: string; text: string }[] = [];
 const mockShared: unknown[][] = [];
@@ -87,20 +88,6 @@ function serve({ down = false } = {}) {
   });
 }
 
-const REAL_TIMERS = [
-  'nextTick',
-  'setImmediate',
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'performance',
-  'hrtime',
-] as const;
-
 const asked = (requests: StubRequest[], report: string) =>
   requests
     .filter((request) => request.path.startsWith(`/api/reports/${report}`))
@@ -112,7 +99,7 @@ beforeEach(async () => {
   mockWritten.length = 0;
   mockShared.length = 0;
   // The centre's day is 15 August 2026.
-  jest.useFakeTimers({ now: new Date('2026-08-15T06:00:00Z'), doNotFake: [...REAL_TIMERS] });
+  fixClock(new Date('2026-08-15T06:00:00Z'));
 });
 afterEach(() => jest.useRealTimers());
 

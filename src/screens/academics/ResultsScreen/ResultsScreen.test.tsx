@@ -6,25 +6,12 @@ import { fail, ok, stored, stubFetch } from '../../../services/testing/fetchStub
 import type { Route, StubAnswer, StubRequest } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { ResultsScreen } from './ResultsScreen';
+import { fixClock } from '../../../testing/clock';
 
 /** The day the tests run on: the screen opens on its month and the one before. */
 const TODAY = new Date(2026, 7, 20, 12);
 const NOW = TODAY.toISOString();
 const LAST_MONTH = new Date(2026, 6, 10, 12).toISOString();
-const REAL_TIMERS = [
-  'nextTick',
-  'setImmediate',
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'performance',
-  'hrtime',
-] as const;
-
 const STUDENTS = [
   {
     id: 's1',
@@ -117,7 +104,7 @@ const resultGets = (requests: StubRequest[]) =>
     .length;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: TODAY, doNotFake: [...REAL_TIMERS] });
+  fixClock(TODAY);
   await AsyncStorage.clear();
 });
 

@@ -8,6 +8,7 @@ import { ok, stubFetch } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { DashboardScreen } from './DashboardScreen';
 import { SKELETON_DELAY_MS } from './LateSkeleton';
+import { fixClock } from '../../../testing/clock';
 
 const students: Student[] = [
   { id: 's1', name: 'Rahim', className: 'Class 10', batch: 'Morning', status: 'ACTIVE' },
@@ -216,22 +217,9 @@ it('counts an admission taken from its quick action when it comes back into view
 });
 
 describe('the collection chart', () => {
-  const REAL_TIMERS = [
-    'nextTick',
-    'setImmediate',
-    'setTimeout',
-    'clearTimeout',
-    'setInterval',
-    'clearInterval',
-    'queueMicrotask',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'performance',
-    'hrtime',
-  ] as const;
   // The centre's day is 15 August 2026.
   beforeEach(() => {
-    jest.useFakeTimers({ now: new Date('2026-08-15T06:00:00Z'), doNotFake: [...REAL_TIMERS] });
+    fixClock(new Date('2026-08-15T06:00:00Z'));
   });
   afterEach(() => jest.useRealTimers());
 

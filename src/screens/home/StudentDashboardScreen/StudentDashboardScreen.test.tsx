@@ -6,26 +6,10 @@ import { fail, ok, stubFetch } from '../../../services/testing/fetchStub';
 import type { Route, StubAnswer } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { StudentDashboardScreen } from './StudentDashboardScreen';
+import { fixClock } from '../../../testing/clock';
 
 // Only the clock is fixed (Thursday 20 August 2026, 18:00 in Dhaka); timers stay real.
 const NOW = new Date('2026-08-20T12:00:00Z');
-const REAL_TIMERS = [
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'setImmediate',
-  'clearImmediate',
-  'nextTick',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'hrtime',
-  'performance',
-] as const;
-
 const me = testUsers.student;
 
 /** A classmate of the same name, with a newer and better score and August paid. */
@@ -126,7 +110,7 @@ const server = (send: () => StubAnswer = () => ok({ success: true })): Route => 
 };
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: [...REAL_TIMERS] });
+  fixClock(NOW);
   await AsyncStorage.clear();
 });
 

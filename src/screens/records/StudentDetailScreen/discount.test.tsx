@@ -10,6 +10,7 @@ import type { StubRequest } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { formOf, readDiscountForm } from './discountLogic';
 import { StudentDetailScreen } from './StudentDetailScreen';
+import { fixClock } from '../../../testing/clock';
 
 const RAHIM = {
   id: 'k',
@@ -53,24 +54,10 @@ async function openPayments(user: AuthUser) {
   return within(screen.getByTestId('discount-card'));
 }
 
-const REAL_TIMERS = [
-  'nextTick',
-  'setImmediate',
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'performance',
-  'hrtime',
-] as const;
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   // The centre's month is August 2026.
-  jest.useFakeTimers({ now: new Date('2026-08-15T06:00:00Z'), doNotFake: [...REAL_TIMERS] });
+  fixClock(new Date('2026-08-15T06:00:00Z'));
 });
 afterEach(() => {
   jest.useRealTimers();
