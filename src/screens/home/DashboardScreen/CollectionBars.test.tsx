@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { THEMES } from '../../../ui';
-import { CollectionBars } from './CollectionBars';
+import { barWidthFor, CollectionBars } from './CollectionBars';
 import { chartMonths, chartRange } from './collectionChartLogic';
 
 beforeEach(() => jest.useFakeTimers());
@@ -24,4 +24,20 @@ it('draws a pair of bars per month with the month under it and the scale in the 
   expect(screen.getByText('৮,০০০')).toBeTruthy();
   expect(screen.getByText('২,০০০')).toBeTruthy();
   drawn.unmount();
+});
+
+it.each([
+  // A 390 px phone leaves the chart about 270 px: twelve pairs fit without scrolling.
+  [270, 12],
+  [600, 12],
+  [120, 12],
+  [270, 0],
+])('sizes the bars of a %p px chart so that %p months show at once', (width, months) => {
+  const bar = barWidthFor(width, months);
+  expect(bar).toBeGreaterThanOrEqual(3);
+  expect(bar).toBeLessThanOrEqual(12);
+  if (months > 0 && width >= 200) {
+    // Both bars, the gap inside the pair and the space after it, for every month, with the edges.
+    expect(months * (2 * bar + 2 + 6) + 12).toBeLessThanOrEqual(width);
+  }
 });

@@ -10,19 +10,30 @@ import { chartTop, shortMonth } from './collectionChartLogic';
 import type { ChartMonth } from './collectionChartLogic';
 
 const SECTIONS = 4;
-const BAR = 9;
+/** The space between one month's pair of bars and the next, and between the pair itself. */
+const SPACING = 6;
+const PAIR_GAP = 2;
+const EDGE = 6;
+
+/** Bars as wide as a phone's width allows for every month to show at once, the latest included. */
+export function barWidthFor(width: number, months: number): number {
+  if (months === 0) return 9;
+  const slot = (width - 2 * EDGE) / months;
+  return Math.max(3, Math.min(12, Math.floor((slot - SPACING - PAIR_GAP) / 2)));
+}
 
 type Props = { months: readonly ChartMonth[]; lang: Lang; theme: Theme; width: number };
 
 export function CollectionBars({ months, lang, theme, width }: Props) {
   const labelStyle = { color: theme.textLow, fontSize: 9 };
+  const bar = barWidthFor(width, months.length);
   const data = months.flatMap((month) => [
     {
       value: month.collected,
       label: shortMonth(month.month, lang),
-      labelWidth: BAR * 2 + 14,
+      labelWidth: bar * 2 + PAIR_GAP + SPACING,
       labelTextStyle: labelStyle,
-      spacing: 2,
+      spacing: PAIR_GAP,
       frontColor: theme.accent,
     },
     { value: month.expected, frontColor: theme.indigo },
@@ -32,10 +43,12 @@ export function CollectionBars({ months, lang, theme, width }: Props) {
       data={data}
       width={width}
       height={140}
-      barWidth={BAR}
-      spacing={12}
-      initialSpacing={6}
-      endSpacing={6}
+      barWidth={bar}
+      spacing={SPACING}
+      initialSpacing={EDGE}
+      endSpacing={EDGE}
+      // Should a narrow screen still scroll, it opens on the latest months.
+      scrollToEnd
       noOfSections={SECTIONS}
       maxValue={chartTop(months, SECTIONS)}
       barBorderTopLeftRadius={3}
