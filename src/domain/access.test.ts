@@ -15,9 +15,11 @@ describe('access table', () => {
     );
   });
 
-  it('lets teachers read, and write results and attendance only', () => {
+  it('lets teachers read, and write results, exams, marks and attendance only', () => {
     expect(allowed('TEACHER').filter((action) => !action.endsWith('.read'))).toEqual([
       'results.write',
+      'exams.write',
+      'marks.write',
       'attendance.write',
     ]);
     expect(can('TEACHER', 'users.read')).toBe(false);

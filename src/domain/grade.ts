@@ -39,3 +39,17 @@ export function readScore(text: string): number | null {
   const score = Number(compact);
   return isValidScore(score) ? score : null;
 }
+
+/** A score's share of full marks, in percent; null when either is not a usable number. */
+export function percentOf(score: number, fullMarks: number): number | null {
+  if (!Number.isFinite(score) || !Number.isFinite(fullMarks) || fullMarks <= 0) return null;
+  if (score < 0 || score > fullMarks) return null;
+  // Multiplied first: 21 of 30 is exactly 70, not 69.999….
+  return (score * 100) / fullMarks;
+}
+
+/** The grade of a score out of `fullMarks`, on the percentage; anything unusable earns "F". */
+export function gradeOnFullMarks(score: number, fullMarks: number): string {
+  const percent = percentOf(score, fullMarks);
+  return percent === null ? FAIL_GRADE : calcGrade(percent);
+}

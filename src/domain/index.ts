@@ -19,3 +19,4 @@ export * from './sync';
 export * from './smsGroups';
 export * from './smsParts';
 export * from './money';
+export * from './exams';
