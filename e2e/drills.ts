@@ -37,8 +37,15 @@ export const ROLE_TABS = {
 
 export type DrillRole = keyof typeof ROLE_TABS;
 
-/** The outbox, as the app stores it on the web. */
+/**
+ * The outbox's key: each change is kept under `<key>/<order>`; an app from before kept the whole
+ * list at the key itself (which the app moves into the per-change form, so a seeded list there
+ * stands for an installed app's outbox).
+ */
 export const OUTBOX_KEY = '@korvalen/offline_queue';
+
+/** The rejected changes' key, kept the same way as the outbox. */
+export const REJECTED_KEY = '@korvalen/rejected_queue';
 
 /** The demo student every seeded database holds. */
 export const DEMO_STUDENT = { id: 'stu_0001', studentId: 'KRVL-26-0001', phone: '01711000001' };
@@ -133,17 +140,38 @@ export async function readStorage(page: Page, key: string): Promise<string | nul
   return page.evaluate((name) => localStorage.getItem(name), key);
 }
 
-/** The outbox entries stored on the device (an unreadable entry counts as none). */
-export async function outbox(page: Page): Promise<unknown[]> {
-  const text = await readStorage(page, OUTBOX_KEY);
-  try {
-    const parsed: unknown = JSON.parse(text ?? '[]');
-    // Stored as `{ v, data }`; an app from before versions stored the list itself.
-    const data = parsed && typeof parsed === 'object' && 'data' in parsed ? parsed.data : parsed;
-    return Array.isArray(data) ? data : [];
-  } catch {
-    return [];
-  }
+/**
+ * The items of a list kept one per key, oldest first: those of an earlier whole-list entry at
+ * the key when there is one, then the entries under `<key>/` in the order of their keys (an
+ * entry that cannot be read counts as none).
+ */
+async function keyedItems(page: Page, key: string): Promise<unknown[]> {
+  const texts = await page.evaluate((name) => {
+    const keys = Object.keys(localStorage)
+      .filter((item) => item.startsWith(`${name}/`))
+      .sort();
+    return [name, ...keys].map((item) => localStorage.getItem(item));
+  }, key);
+  const [whole, ...entries] = texts.map((text): unknown => {
+    try {
+      const parsed: unknown = JSON.parse(text ?? 'null');
+      // Stored as `{ v, data }`; an app from before versions stored the data itself.
+      return parsed && typeof parsed === 'object' && 'data' in parsed ? parsed.data : parsed;
+    } catch {
+      return null;
+    }
+  });
+  return [...(Array.isArray(whole) ? whole : []), ...entries.filter((entry) => entry !== null)];
+}
+
+/** The outbox entries stored on the device. */
+export function outbox(page: Page): Promise<unknown[]> {
+  return keyedItems(page, OUTBOX_KEY);
+}
+
+/** The rejected changes stored on the device. */
+export function rejected(page: Page): Promise<unknown[]> {
+  return keyedItems(page, REJECTED_KEY);
 }
 
 type Credentials = { user: Record<string, unknown>; token: string };

@@ -17,6 +17,7 @@ import {
   OUTBOX_KEY,
   outbox,
   pageErrors,
+  rejected,
   runTag,
   signedInPhone,
   startStack,
@@ -154,10 +155,7 @@ describe('fault drill', () => {
       60_000,
     );
     await page.getByLabel('অপেক্ষমাণ পরিবর্তন: ০').waitFor({ timeout: WAIT.long });
-    assert.equal(
-      (await page.evaluate(() => localStorage.getItem('@korvalen/rejected_queue'))) ?? '[]',
-      '[]',
-    );
+    assert.deepEqual(await rejected(page), []);
 
     const results = await drillResults(tag);
     const bySubject = new Map<string, number>();

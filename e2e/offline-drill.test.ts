@@ -20,6 +20,7 @@ import {
   outbox,
   pageErrors,
   readStorage,
+  rejected,
   runTag,
   signInAndWait,
   startStack,
@@ -206,7 +207,7 @@ describe('offline drill', () => {
       (entries) => entries.length === 0,
     );
     await page.getByLabel('অপেক্ষমাণ পরিবর্তন: ০').waitFor({ timeout: WAIT.long });
-    assert.equal((await readStorage(page, '@korvalen/rejected_queue')) ?? '[]', '[]');
+    assert.deepEqual(await rejected(page), []);
 
     // The database: each change once, in its final state.
     const after = await read<{ students: Student[] }>('/api/admissions?limit=1000');

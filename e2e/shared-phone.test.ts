@@ -18,6 +18,7 @@ import {
   outbox,
   pageErrors,
   readStorage,
+  rejected,
   runTag,
   signInAndWait,
   startStack,
@@ -181,7 +182,7 @@ describe('one phone, several accounts', () => {
       sent.every((change) => change.authorization !== `Bearer ${studentToken}`),
       "nothing was sent under the student's token",
     );
-    assert.equal((await readStorage(page, '@korvalen/rejected_queue')) ?? '[]', '[]');
+    assert.deepEqual(await rejected(page), []);
     assert.deepEqual(errors, []);
     await context.close();
   });
