@@ -16,6 +16,7 @@ import { admissionRoutes } from './routes/admissions';
 import { attendanceRoutes } from './routes/attendance';
 import { authRoutes } from './routes/auth';
 import { centreRoutes } from './routes/centre';
+import { examRoutes } from './routes/exams';
 import { feePlanRoutes } from './routes/fees';
 import { noticeRoutes } from './routes/notices';
 import { paymentRoutes } from './routes/payments';
@@ -148,6 +149,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     receiptRoutes,
     reportRoutes,
     resultRoutes,
+    examRoutes,
     attendanceRoutes,
     noticeRoutes,
     smsRoutes,

@@ -1,3 +1,4 @@
+import { EXAMS_SCHEMA } from './exams/schema';
 import { FEES_SCHEMA } from './fees/schema';
 import { CHANGE_SEQUENCE } from './sync/changeSequenceSchema';
 
@@ -166,4 +167,5 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE students ADD COLUMN fieldsChangedAt TEXT;
   `,
   FEES_SCHEMA,
+  EXAMS_SCHEMA,
 ];

@@ -151,3 +151,39 @@ export type MarkRowProblem = { studentId: string; code: MarkProblem };
 
 export const MARKS_REFUSED = 'marks_refused';
 export const EXAM_HAS_MARKS = 'has_marks';
+
+/** An exam as answered: with the count of its students' saved marks. */
+export const examRecordSchema = examSchema.extend({ marked: z.number() }).passthrough();
+
+export const examAnswerSchema = z
+  .object({ success: z.literal(true), exam: examRecordSchema })
+  .passthrough();
+export const examsAnswerSchema = z.object({ exams: z.array(examRecordSchema) }).passthrough();
+
+/** A student of a sheet with the mark saved for them; `marked` false: none yet. */
+export const sheetRowSchema = z
+  .object({
+    studentId: z.string(),
+    code: z.string(),
+    name: z.string(),
+    rollNo: z.string().nullable(),
+    batch: z.string(),
+    score: z.number().nullable(),
+    absent: z.boolean(),
+    marked: z.boolean(),
+  })
+  .passthrough();
+export type SheetRow = z.infer<typeof sheetRowSchema>;
+
+export const marksSheetAnswerSchema = z
+  .object({ exam: examRecordSchema, marks: z.array(sheetRowSchema) })
+  .passthrough();
+
+/** A saved sheet: how many marks it wrote and cleared, and the sheet as it now stands. */
+export const marksSavedAnswerSchema = marksSheetAnswerSchema
+  .extend({ success: z.literal(true), saved: z.number(), cleared: z.number() })
+  .passthrough();
+
+export const examDeletedAnswerSchema = z
+  .object({ success: z.literal(true), removedResults: z.number() })
+  .passthrough();

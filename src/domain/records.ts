@@ -202,6 +202,12 @@ export const examResultSchema = z
     examType: receivedExamType.optional(),
     examDate: receivedText,
     createdAt: receivedText,
+    /** The exam whose sheet the result came from; absent for results entered one by one. */
+    examId: receivedText,
+    /** What the score is out of; absent on older records, which are out of 100. */
+    fullMarks: receivedNumber,
+    /** Absent from the exam: no score (null), not a pass. */
+    absent: z.boolean().optional().catch(undefined),
   })
   .passthrough();
 export type ExamResult = z.infer<typeof examResultSchema>;

@@ -11,8 +11,12 @@ import { ids, refuseAfterClassChange, studentViewer } from './viewer';
 /** A result as answered, with its student's id, name and class. */
 const RESULT = jsonObjectSql([
   ...columns('r.', ['id', 'studentId', 'subject']),
-  { key: 'score', sql: 'r.score', type: 'number' },
+  // An absent student's score is null: there is no score to show or rank.
+  { key: 'score', sql: 'CASE WHEN r.absent THEN NULL ELSE r.score END', type: 'number' },
   ...columns('r.', ['grade', 'examType', 'examDate', 'createdAt']),
+  { key: 'examId', sql: 'r.examId', type: 'value', optional: true },
+  { key: 'fullMarks', sql: 'r.fullMarks', type: 'number' },
+  { key: 'absent', sql: 'r.absent', type: 'boolean' },
   {
     key: 'student',
     type: 'object',

@@ -13,20 +13,27 @@ type ResultRow = {
   examType: ExamType;
   examDate: string;
   createdAt: string;
+  examId: string | null;
+  fullMarks: number;
+  absent: number;
   sName: string;
   sClassName: string;
 };
 
 const SELECT = `
   SELECT r.id, r.studentId, r.subject, r.score, r.grade, r.examType, r.examDate, r.createdAt,
+         r.examId, r.fullMarks, r.absent,
          s.name AS sName, s.className AS sClassName
   FROM results r JOIN students s ON s.id = r.studentId`;
 
 function toResult(row: ResultRow) {
-  const { sName, sClassName, ...result } = row;
+  const { sName, sClassName, absent, ...result } = row;
   return {
     ...compact(result),
     id: row.id,
+    // An absent student's score is null, as the lists answer it.
+    score: absent ? null : row.score,
+    absent: absent === 1,
     student: { id: row.studentId, name: sName, className: sClassName },
   };
 }
