@@ -16,6 +16,7 @@ import { admissionRoutes } from './routes/admissions';
 import { attendanceRoutes } from './routes/attendance';
 import { authRoutes } from './routes/auth';
 import { centreRoutes } from './routes/centre';
+import { examReportRoutes } from './routes/examReports';
 import { examRoutes } from './routes/exams';
 import { feePlanRoutes } from './routes/fees';
 import { noticeRoutes } from './routes/notices';
@@ -150,6 +151,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     reportRoutes,
     resultRoutes,
     examRoutes,
+    examReportRoutes,
     attendanceRoutes,
     noticeRoutes,
     smsRoutes,

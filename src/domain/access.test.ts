@@ -32,6 +32,7 @@ describe('access table', () => {
       'payments.read',
       'receipts.read',
       'results.read',
+      'reportCards.read',
       'attendance.read',
       'notices.read',
       'sms.send',

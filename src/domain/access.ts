@@ -25,6 +25,8 @@ export const ACTIONS = [
   'exams.read',
   'exams.write',
   'marks.write',
+  'reportCards.read',
+  'meritLists.read',
   'attendance.read',
   'attendance.write',
   'notices.read',
@@ -65,6 +67,9 @@ export const ACCESS: Readonly<Record<Action, readonly Role[]>> = {
   'exams.read': TEACHING,
   'exams.write': TEACHING,
   'marks.write': TEACHING,
+  // A student reads its own report card only.
+  'reportCards.read': EVERYONE,
+  'meritLists.read': TEACHING,
   'attendance.read': EVERYONE,
   'attendance.write': TEACHING,
   'notices.read': EVERYONE,

@@ -1,4 +1,4 @@
-import { examInputSchema, markProblem, parseScore } from './exams';
+import { examInputSchema, markProblem, parseScore, rankWithTies } from './exams';
 import { gradeOnFullMarks, percentOf } from './grade';
 
 describe('parseScore', () => {
@@ -65,5 +65,29 @@ describe('examInputSchema', () => {
     );
     expect(examInputSchema.safeParse({ ...exam, fullMarks: 12.5 }).success).toBe(false);
     expect(examInputSchema.safeParse({ ...exam, date: '2026-02-30' }).success).toBe(false);
+  });
+});
+
+describe('rankWithTies', () => {
+  it('shares a rank between ties and skips the ranks after them; no figure, no rank', () => {
+    const ranked = rankWithTies(
+      [
+        { id: 'a', value: 70 },
+        { id: 'b', value: 90 },
+        { id: 'c', value: null },
+        { id: 'd', value: 90 },
+        { id: 'e', value: 55.5 },
+        { id: 'f', value: 70 },
+      ],
+      (entry) => entry.value,
+    ).map(({ entry, rank }) => [entry.id, rank]);
+    expect(ranked).toEqual([
+      ['b', 1],
+      ['d', 1],
+      ['a', 3],
+      ['f', 3],
+      ['e', 5],
+      ['c', null],
+    ]);
   });
 });

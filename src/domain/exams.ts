@@ -187,3 +187,59 @@ export const marksSavedAnswerSchema = marksSheetAnswerSchema
 export const examDeletedAnswerSchema = z
   .object({ success: z.literal(true), removedResults: z.number() })
   .passthrough();
+
+/** A percentage as answered and compared: two decimals, so that equal figures shown tie. */
+export const roundPercent = (percent: number) => Math.round(percent * 100) / 100;
+
+/**
+ * Ranks by a figure, highest first, ties sharing a rank and the ranks after them skipped
+ * (1, 1, 3). Entries without a figure get no rank.
+ */
+export function rankWithTies<T>(
+  entries: readonly T[],
+  figure: (entry: T) => number | null,
+): { entry: T; rank: number | null }[] {
+  const figured = entries.map((entry) => ({ entry, value: figure(entry) }));
+  const ranked = figured
+    .filter((item): item is { entry: T; value: number } => item.value !== null)
+    .sort((a, b) => b.value - a.value);
+  const rankOf = new Map<T, number>();
+  ranked.forEach((item, index) => {
+    const previous = ranked[index - 1];
+    const rank = previous && previous.value === item.value ? rankOf.get(previous.entry) : index + 1;
+    rankOf.set(item.entry, rank ?? index + 1);
+  });
+  return [
+    ...ranked.map(({ entry }) => ({ entry, rank: rankOf.get(entry) ?? null })),
+    ...figured.filter((item) => item.value === null).map(({ entry }) => ({ entry, rank: null })),
+  ];
+}
+
+/** A report card's months, "YYYY-MM" to "YYYY-MM" (one month when `to` is left out). */
+export const reportCardQuerySchema = z
+  .object({
+    studentId: requiredText(100).optional(),
+    from: feeMonthSchema,
+    to: feeMonthSchema.optional(),
+  })
+  .refine((query) => query.to === undefined || query.to >= query.from, {
+    message: 'Must not be before from',
+    path: ['to'],
+  });
+export type ReportCardQuery = z.infer<typeof reportCardQuerySchema>;
+
+/** The merit list of one exam, or of a class's exams in a month. */
+export const meritListQuerySchema = z
+  .object({
+    examId: requiredText(100).optional(),
+    className: requiredText(100).optional(),
+    month: feeMonthSchema.optional(),
+  })
+  .refine(
+    (query) =>
+      query.examId !== undefined
+        ? query.className === undefined && query.month === undefined
+        : query.className !== undefined && query.month !== undefined,
+    'Give examId, or className and month',
+  );
+export type MeritListQuery = z.infer<typeof meritListQuerySchema>;
