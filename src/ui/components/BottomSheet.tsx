@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keyboardBehavior } from '../platform/keyboardBehavior';
 import { useThemedStyles } from '../styling/useThemedStyles';
@@ -44,8 +44,39 @@ export function SheetCloseButton({
   );
 }
 
+/** A sheet's title with the x beside it. */
+export function SheetHeader({
+  title,
+  closeLabel,
+  onClose,
+  theme,
+}: {
+  title: string;
+  closeLabel: string;
+  onClose: () => void;
+  theme?: Theme;
+}) {
+  const { styles } = useThemedStyles(makeStyles, { fixed: theme });
+  return (
+    <View style={styles.header}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <SheetCloseButton label={closeLabel} onPress={onClose} theme={theme} />
+    </View>
+  );
+}
+
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: 14,
+      gap: 12,
+    },
+    title: { color: theme.textHi, fontSize: 17, fontWeight: '800', flexShrink: 1 },
     backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
     sheet: {
       borderTopLeftRadius: 24,

@@ -1,6 +1,6 @@
 export { Avatar } from './Avatar';
 export type { AvatarSize } from './Avatar';
-export { BottomSheet, SheetCloseButton } from './BottomSheet';
+export { BottomSheet, SheetCloseButton, SheetHeader } from './BottomSheet';
 export { BrandHeader } from './BrandHeader';
 export { Button } from './Button';
 export type { ButtonProps, ButtonSize, ButtonVariant } from './Button';

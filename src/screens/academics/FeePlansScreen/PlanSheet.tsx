@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import {
   BottomSheet,
@@ -6,7 +6,7 @@ import {
   dateIn,
   LabelledInput,
   MonthStepper,
-  SheetCloseButton,
+  SheetHeader,
   useTexts,
   useThemedStyles,
 } from '../../../ui';
@@ -26,12 +26,7 @@ export function PlanSheet({ sheet }: { sheet: PlanSheetState }) {
   const month = dateIn(feeMonthText(sheet.effectiveFrom), lang);
   return (
     <BottomSheet visible onClose={sheet.close}>
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          {t.sheetTitle(what, where)}
-        </Text>
-        <SheetCloseButton label={t.close} onPress={sheet.close} />
-      </View>
+      <SheetHeader title={t.sheetTitle(what, where)} closeLabel={t.close} onClose={sheet.close} />
       <LabelledInput
         label={t.amountLabel}
         required
@@ -63,14 +58,6 @@ export function PlanSheet({ sheet }: { sheet: PlanSheetState }) {
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      marginBottom: 14,
-      gap: 12,
-    },
-    title: { color: theme.textHi, fontSize: 17, fontWeight: '800', flexShrink: 1 },
     field: { marginBottom: 12 },
     note: { color: theme.textLow, fontSize: 12, marginTop: 8 },
     save: { marginTop: 16 },

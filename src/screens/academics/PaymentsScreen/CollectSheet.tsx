@@ -6,7 +6,7 @@ import {
   ChoiceChips,
   DialogButtons,
   LabelledInput,
-  SheetCloseButton,
+  SheetHeader,
   useTexts,
   useThemedStyles,
 } from '../../../ui';
@@ -43,10 +43,11 @@ export function CollectSheet({ sheet }: { sheet: CollectSheetState }) {
   return (
     <BottomSheet visible onClose={sheet.close}>
       <View testID="collect-sheet">
-        <View style={styles.header}>
-          <Text style={styles.title}>{t.collectTitle(name, row.month)}</Text>
-          <SheetCloseButton label={t.closeSheet} onPress={sheet.close} />
-        </View>
+        <SheetHeader
+          title={t.collectTitle(name, row.month)}
+          closeLabel={t.closeSheet}
+          onClose={sheet.close}
+        />
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
           {amounts ? (
             <Text style={styles.owes}>{t.collectOwes(amounts.due, amounts.paid, owed)}</Text>
@@ -112,14 +113,6 @@ export function CollectSheet({ sheet }: { sheet: CollectSheetState }) {
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      gap: 10,
-      marginBottom: 10,
-    },
-    title: { flex: 1, fontSize: 17, fontWeight: '800', color: theme.textHi },
     scroll: { maxHeight: 460 },
     owes: { color: theme.textMid, fontSize: 12, marginBottom: 12 },
     field: { marginTop: 12 },

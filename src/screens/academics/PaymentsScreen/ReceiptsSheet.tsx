@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { sameMonth } from '../../../domain';
 import { receiptsApi } from '../../../services';
 import type { ShownReceipt } from '../../../services';
-import { BottomSheet, SheetCloseButton, useLoad, useTexts, useThemedStyles } from '../../../ui';
+import { BottomSheet, SheetHeader, useLoad, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import type { PaymentRow } from '../../shared/paymentRows';
 import { paymentStudentId } from '../../shared/paymentRows';
@@ -26,10 +26,11 @@ export function ReceiptsSheet({ row, onClose, onOpen }: Props) {
   );
   return (
     <BottomSheet visible onClose={onClose}>
-      <View style={styles.header}>
-        <Text style={styles.title}>{t.receiptsLabel(row.name || t.nameStandIn, row.month)}</Text>
-        <SheetCloseButton label={t.closeSheet} onPress={onClose} />
-      </View>
+      <SheetHeader
+        title={t.receiptsLabel(row.name || t.nameStandIn, row.month)}
+        closeLabel={t.closeSheet}
+        onClose={onClose}
+      />
       <ScrollView style={styles.scroll}>
         {receipts.error ? <Text style={styles.error}>{t.receiptsFailed}</Text> : null}
         <ReceiptList receipts={receipts.data ?? null} loading={receipts.loading} onOpen={onOpen} />
@@ -40,14 +41,6 @@ export function ReceiptsSheet({ row, onClose, onOpen }: Props) {
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      gap: 10,
-      marginBottom: 12,
-    },
-    title: { flex: 1, fontSize: 17, fontWeight: '800', color: theme.textHi },
     scroll: { maxHeight: 420 },
     error: { color: theme.rose, fontSize: 12, marginBottom: 8 },
   });

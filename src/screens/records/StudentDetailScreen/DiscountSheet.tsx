@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import {
   BottomSheet,
@@ -7,7 +7,7 @@ import {
   dateIn,
   LabelledInput,
   MonthStepper,
-  SheetCloseButton,
+  SheetHeader,
   useTexts,
   useThemedStyles,
 } from '../../../ui';
@@ -27,12 +27,12 @@ export function DiscountSheet({ state, name }: { state: DiscountState; name: str
   const month = dateIn(feeMonthText(form.effectiveFrom), lang);
   return (
     <BottomSheet visible onClose={state.close} theme={DETAIL_THEME}>
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          {`${t.heading}: ${name}`}
-        </Text>
-        <SheetCloseButton label={t.close} onPress={state.close} theme={DETAIL_THEME} />
-      </View>
+      <SheetHeader
+        title={`${t.heading}: ${name}`}
+        closeLabel={t.close}
+        onClose={state.close}
+        theme={DETAIL_THEME}
+      />
       <Text style={styles.label}>{t.kindLabel}</Text>
       <ChoiceChips
         options={DISCOUNT_KINDS}
@@ -90,14 +90,6 @@ export function DiscountSheet({ state, name }: { state: DiscountState; name: str
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      marginBottom: 12,
-      gap: 12,
-    },
-    title: { color: theme.textHi, fontSize: 17, fontWeight: '800', flexShrink: 1 },
     label: { color: theme.textMid, fontSize: 12, fontWeight: '600', marginBottom: 6 },
     field: { marginTop: 12 },
     note: { color: theme.textLow, fontSize: 12, marginTop: 8 },
