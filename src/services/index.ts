@@ -125,3 +125,13 @@ export {
 } from './centreZone';
 export { feePlansApi, type FeePlansView, type FeePlansSource } from './feePlansApi';
 export { reportsApi, type ReportRead } from './reportsApi';
+export {
+  reportCardsApi,
+  meritListsApi,
+  type ReportCard,
+  type ReportCardExam,
+  type ReportCardRead,
+  type MeritList,
+  type ExamMeritList,
+  type MonthMeritList,
+} from './examReportsApi';

@@ -84,6 +84,7 @@ export const KEYS = {
   TEACHERS: '@korvalen/teachers',
   MARK_STAMPS: '@korvalen/attendance_stamps',
   RECEIPTS: '@korvalen/receipts',
+  REPORT_CARDS: '@korvalen/report_cards',
 } as const;
 
 /** The entries that hold one account's records: removed at sign-out, never read by another account. */
@@ -97,6 +98,7 @@ export const ACCOUNT_KEYS: readonly string[] = [
   KEYS.TEACHERS,
   KEYS.MARK_STAMPS,
   KEYS.RECEIPTS,
+  KEYS.REPORT_CARDS,
   KEYS.LAST_SYNC,
 ];
 
