@@ -125,6 +125,7 @@ export {
 } from './centreZone';
 export { feePlansApi, type FeePlansView, type FeePlansSource } from './feePlansApi';
 export { reportsApi, type ReportRead } from './reportsApi';
+export { exportsApi } from './exportsApi';
 export {
   reportCardsApi,
   meritListsApi,
