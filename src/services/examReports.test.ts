@@ -97,6 +97,29 @@ describe('reportCardsApi', () => {
   });
 });
 
+describe('report card remarks', () => {
+  it('are kept per student and months, for the account that wrote them; blank removes one', async () => {
+    await beginSession(TEACHER, 'tok-teacher');
+    const august = { from: '2026-08' };
+    expect(await reportCardsApi.saveRemark('s1', august, '  Works hard  ')).toBe(true);
+    await reportCardsApi.saveRemark('s1', { from: '2026-08', to: '2026-09' }, 'Two months');
+    expect(await reportCardsApi.remark('s1', { from: '2026-08', to: '2026-08' })).toBe(
+      'Works hard',
+    );
+    expect(await reportCardsApi.remark('s1', { from: '2026-08', to: '2026-09' })).toBe(
+      'Two months',
+    );
+    expect(await reportCardsApi.remark('s2', august)).toBe('');
+
+    await reportCardsApi.saveRemark('s1', august, ' ');
+    expect(await reportCardsApi.remark('s1', august)).toBe('');
+
+    await signOut();
+    await beginSession(STAFF, 'tok-staff');
+    expect(await reportCardsApi.remark('s1', { from: '2026-08', to: '2026-09' })).toBe('');
+  });
+});
+
 describe('meritListsApi', () => {
   const exam = {
     id: 'e1',

@@ -124,7 +124,18 @@ export type MeritList = ExamMeritList | MonthMeritList;
 /** Where a shown card comes from: the server now, or the copy this phone kept. */
 export type ReportCardRead = { card: ReportCard; source: 'server' | 'device' };
 
-const keptFormat = valueFormat(z.record(z.string(), reportCardSchema), () => ({}));
+/** The kept entry: the last card of each student, and the remarks by student and months. */
+const keptSchema = z.object({
+  cards: z.record(z.string(), reportCardSchema),
+  remarks: z.record(z.string(), z.string()),
+});
+type Kept = z.infer<typeof keptSchema>;
+const keptFormat = valueFormat(keptSchema, (): Kept => ({ cards: {}, remarks: {} }));
+
+/** The longest remark kept: a line or two under the card. */
+export const REMARK_MAX = 300;
+
+const remarkKey = (studentId: string, from: string, to: string) => `${studentId}|${from}|${to}`;
 
 const badAnswer = () =>
   new ApiError('The answer could not be read', { kind: 'refused', code: 'bad_answer' });
@@ -142,23 +153,24 @@ function query(params: Record<string, string | undefined>): string {
   return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
-/** The cards kept for the signed-in account; none for anybody else or nobody. */
-async function keptCards(): Promise<Record<string, ReportCard>> {
+/** What is kept for the signed-in account; nothing for anybody else or nobody. */
+async function kept(): Promise<Kept> {
   const account = currentStamp();
-  if (!account) return {};
-  const entry = await readStoredEntry(REPORT_CARDS_KEY, keptFormat);
-  if (entry === UNAVAILABLE || entry.account !== account) return {};
+  const entry = account ? await readStoredEntry(REPORT_CARDS_KEY, keptFormat) : UNAVAILABLE;
+  if (entry === UNAVAILABLE || entry.account !== account) return keptFormat.empty();
   return entry.value;
 }
 
-async function keepCard(studentId: string, card: ReportCard): Promise<void> {
+/** Changes the kept entry under its lock; gives whether it was written. */
+async function updateKept(change: (value: Kept) => Kept): Promise<boolean> {
   const account = currentStamp();
-  if (!account) return;
-  await withKeyLock(REPORT_CARDS_KEY, async () => {
+  if (!account) return false;
+  return withKeyLock(REPORT_CARDS_KEY, async () => {
     try {
-      await writeStored(REPORT_CARDS_KEY, { ...(await keptCards()), [studentId]: card }, account);
+      await writeStored(REPORT_CARDS_KEY, change(await kept()), account);
+      return true;
     } catch {
-      // The copy is for reading offline; the server keeps the figures.
+      return false;
     }
   });
 }
@@ -176,13 +188,32 @@ export const reportCardsApi = {
     try {
       const raw = await apiFetch(`/api/report-card${query({ studentId, from, to })}`);
       const card = parsed(reportCardSchema, raw);
-      await keepCard(studentId, card);
+      // The copy is for reading offline; the server keeps the figures.
+      await updateKept((value) => ({ ...value, cards: { ...value.cards, [studentId]: card } }));
       return { card, source: 'server' };
     } catch (err) {
-      const kept = isUnreachable(err) ? (await keptCards())[studentId] : undefined;
-      if (kept) return { card: kept, source: 'device' };
+      const copy = isUnreachable(err) ? (await kept()).cards[studentId] : undefined;
+      if (copy) return { card: copy, source: 'device' };
       throw err;
     }
+  },
+
+  /**
+   * The remark written under a student's card of these months. The server has no place for it:
+   * it is kept on this phone, for the account that wrote it.
+   */
+  async remark(studentId: string, { from, to }: { from: string; to?: string }): Promise<string> {
+    return (await kept()).remarks[remarkKey(studentId, from, to ?? from)] ?? '';
+  },
+
+  /** Keeps the remark (blank removes it); false when it could not be kept. */
+  saveRemark(studentId: string, { from, to }: { from: string; to?: string }, text: string) {
+    const key = remarkKey(studentId, from, to ?? from);
+    const remark = text.trim().slice(0, REMARK_MAX);
+    return updateKept(({ cards, remarks }) => {
+      const { [key]: _old, ...others } = remarks;
+      return { cards, remarks: remark ? { ...others, [key]: remark } : others };
+    });
   },
 };
 

@@ -124,11 +124,22 @@ export {
   refreshCentre,
 } from './centreZone';
 export { feePlansApi, type FeePlansView, type FeePlansSource } from './feePlansApi';
+export {
+  examsApi,
+  hasMarks,
+  refusedRows,
+  type ExamRecord,
+  type MarkRowProblem,
+  type MarksSaved,
+  type SheetRow,
+  type SheetView,
+} from './examsApi';
 export { reportsApi, type ReportRead } from './reportsApi';
 export { exportsApi } from './exportsApi';
 export {
   reportCardsApi,
   meritListsApi,
+  REMARK_MAX,
   type ReportCard,
   type ReportCardExam,
   type ReportCardRead,
