@@ -20,6 +20,7 @@ import type {
   StudentAnswer,
 } from './answers';
 import { queueItemId } from './deviceIds';
+import type { MarksSaved } from './examsApi';
 import type { FeePlansAnswer } from './feePlansApi';
 import { enqueue } from './offlineStore';
 import type { MarkStamp, PayloadOf, QueueEntry, QueueItemType } from './records';
@@ -36,6 +37,7 @@ export type AnswerMap = {
   SAVE_ATTENDANCE: AttendanceAnswer;
   CREATE_NOTICE: NoticeAnswer;
   SAVE_FEE_PLANS: FeePlansAnswer;
+  SAVE_EXAM_MARKS: MarksSaved;
 };
 
 export type AnswerOf<K extends QueueItemType> = AnswerMap[K];

@@ -139,6 +139,11 @@ export function renameStudentsInEntry(item: QueueItem, ids: Map<string, string>)
         ...(bases ? { baseUpdatedAt: bases } : {}),
       });
     }
+    case 'SAVE_EXAM_MARKS': {
+      const marks = item.payload.marks.map((mark) => renameField(mark, 'studentId', ids));
+      if (marks.every((mark, index) => mark === item.payload.marks[index])) return item;
+      return withPayload(item, { ...item.payload, marks });
+    }
     case 'CREATE_STUDENT':
     case 'CREATE_NOTICE':
     case 'SAVE_FEE_PLANS':
@@ -225,6 +230,10 @@ export function touchedBy(item: QueueItem): string[] {
     case 'SAVE_FEE_PLANS':
       // Each set replaces the one before: a later one waits behind one that stayed.
       keys.push('fee-plans');
+      break;
+    case 'SAVE_EXAM_MARKS':
+      // A later sheet of the same exam corrects this one: it waits behind it.
+      keys.push(`exam-marks:${item.payload.exam.id}`);
       break;
   }
   return keys;

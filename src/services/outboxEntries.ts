@@ -8,7 +8,10 @@ import {
   admissionRequestSchema,
   attendanceSaveSchema,
   collectEntrySchema,
+  dayKeySchema,
+  examKindSchema,
   feePlansPutSchema,
+  marksSheetInputSchema,
   noticeInputSchema,
   paymentChangeSchema,
   requiredText,
@@ -37,6 +40,17 @@ const PAYLOAD_SCHEMAS = {
   SAVE_ATTENDANCE: attendanceSaveSchema,
   CREATE_NOTICE: noticeInputSchema,
   SAVE_FEE_PLANS: feePlansPutSchema,
+  SAVE_EXAM_MARKS: z.object({
+    exam: z.object({
+      id: requiredText(100),
+      className: requiredText(100),
+      subject: z.string(),
+      type: examKindSchema,
+      date: dayKeySchema,
+      fullMarks: z.number().int().positive(),
+    }),
+    marks: marksSheetInputSchema.shape.marks,
+  }),
 } satisfies Record<QueueItemType, z.ZodTypeAny>;
 
 const entryFields = {
@@ -63,6 +77,7 @@ const queueItemSchema: z.ZodType<QueueItem, z.ZodTypeDef, unknown> = z.discrimin
   entrySchema('SAVE_ATTENDANCE'),
   entrySchema('CREATE_NOTICE'),
   entrySchema('SAVE_FEE_PLANS'),
+  entrySchema('SAVE_EXAM_MARKS'),
 ]);
 
 const namedChangeSchema = z.object({

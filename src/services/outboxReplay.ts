@@ -11,6 +11,7 @@ import { ApiError, userMessage, type ApiErrorCode } from './apiError';
 import { saveAttendanceOp } from './attendanceApi';
 import type { ChangeOps } from './changeRunner';
 import { nowStamp } from './deviceIds';
+import { saveExamMarksOp } from './examsApi';
 import { saveFeePlansOp } from './feePlansApi';
 import { collectPaymentOp } from './feesApi';
 import { withKeyLock } from './keyLock';
@@ -39,6 +40,7 @@ const OPS: ChangeOps = {
   SAVE_ATTENDANCE: saveAttendanceOp,
   CREATE_NOTICE: createNoticeOp,
   SAVE_FEE_PLANS: saveFeePlansOp,
+  SAVE_EXAM_MARKS: saveExamMarksOp,
 };
 
 type Outcome =

@@ -8,7 +8,9 @@ import type {
   AttendanceSave,
   CollectEntry,
   DayMarks,
+  ExamKind,
   FeePlansPut,
+  Mark,
   NoticeInput,
   PaymentChange,
   ResultInput,
@@ -65,6 +67,19 @@ export type AttendanceChange = AttendanceSave;
 /** A student's changed fields, and the `updatedAt` of the copy they were changed on. */
 export type StudentEdit = { id: string; updates: StudentUpdates; baseUpdatedAt?: string };
 
+/** The fields of an exam a waiting marks sheet keeps, to show its results on the device. */
+export type SheetExam = {
+  id: string;
+  className: string;
+  subject: string;
+  type: ExamKind;
+  date: string;
+  fullMarks: number;
+};
+
+/** A whole marks sheet of one exam, sent as one change. */
+export type ExamMarksSave = { exam: SheetExam; marks: Mark[] };
+
 /** What each kind of outbox entry carries: the body (or the parts) of its request. */
 export type PayloadMap = {
   CREATE_STUDENT: AdmissionRequest;
@@ -77,6 +92,7 @@ export type PayloadMap = {
   SAVE_ATTENDANCE: AttendanceChange;
   CREATE_NOTICE: NoticeInput;
   SAVE_FEE_PLANS: FeePlansPut;
+  SAVE_EXAM_MARKS: ExamMarksSave;
 };
 
 export type QueueItemType = keyof PayloadMap;

@@ -164,6 +164,7 @@ const CHANGE_NAMES: Record<QueueItemType, ProfileTextName> = {
   SAVE_ATTENDANCE: 'changeSaveAttendance',
   CREATE_NOTICE: 'changeCreateNotice',
   SAVE_FEE_PLANS: 'changeSaveFeePlans',
+  SAVE_EXAM_MARKS: 'changeSaveExamMarks',
 };
 
 const isKnownChange = (type: string): type is QueueItemType =>

@@ -158,6 +158,7 @@ export const profileTexts = defineTexts({
     changeSaveAttendance: 'Attendance',
     changeCreateNotice: 'Notice',
     changeSaveFeePlans: 'Fee plans',
+    changeSaveExamMarks: 'Marks sheet',
 
     syncSessionEnded: 'Your session has ended. Please sign in again; your unsent changes are kept.',
     syncSignedOut: 'Nobody is signed in.',
@@ -330,6 +331,7 @@ export const profileTexts = defineTexts({
     changeSaveAttendance: 'উপস্থিতি',
     changeCreateNotice: 'নোটিশ',
     changeSaveFeePlans: 'ফি নির্ধারণ',
+    changeSaveExamMarks: 'নম্বরপত্র',
 
     syncSessionEnded: 'আপনার সেশন শেষ হয়েছে। আবার লগইন করুন; অপেক্ষমাণ পরিবর্তনগুলো রাখা আছে।',
     syncSignedOut: 'কেউ লগইন করা নেই।',
