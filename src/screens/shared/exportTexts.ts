@@ -2,6 +2,9 @@
 import { defineTexts, type Texts } from '../../ui';
 
 const en = {
+  exportCsv: 'Export CSV',
+  exported: 'The CSV file is ready',
+  exportFailed: 'The file could not be made on this device.',
   studentId: 'Student ID',
   name: 'Name',
   className: 'Class',
@@ -41,6 +44,9 @@ const en = {
 export const exportTexts = defineTexts({
   en,
   bn: {
+    exportCsv: 'CSV রপ্তানি',
+    exported: 'CSV ফাইল তৈরি হয়েছে',
+    exportFailed: 'এই ডিভাইসে ফাইলটি তৈরি করা যায়নি।',
     studentId: 'শিক্ষার্থী আইডি',
     name: 'নাম',
     className: 'শ্রেণি',

@@ -6,7 +6,32 @@ import { studentsApi } from '../../../services';
 import { fail, ok, stubFetch } from '../../../services/testing/fetchStub';
 import type { Route } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
+import { readCsv } from '../../../ui';
 import { StudentsScreen } from './StudentsScreen';
+
+const mockWritten: { name: string; text: string }[] = [];
+
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: 'file:///cache' },
+  File: class {
+    uri: string;
+    fileName: string;
+    exists = false;
+    constructor(_dir: string, fileName: string) {
+      this.fileName = fileName;
+      this.uri = `file:///cache/${fileName}`;
+    }
+    create() {}
+    delete() {}
+    write(text: string) {
+      mockWritten.push({ name: this.fileName, text });
+    }
+  },
+}));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: async () => true,
+  shareAsync: async () => undefined,
+}));
 
 const STUDENTS = [
   {
@@ -74,6 +99,7 @@ describe('StudentsScreen', () => {
     expect(await screen.findByText('Showing 3 students')).toBeTruthy();
     // A teacher reads the directory; the server would refuse a teacher's admission.
     expect(screen.queryByRole('button', { name: 'Add Student' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Export CSV' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Morning (1)' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Evening (1)' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Special (1)' })).toBeTruthy();
@@ -220,5 +246,24 @@ describe('StudentsScreen', () => {
     expect(screen.queryByText('Karim Mia')).toBeNull();
     expect(screen.queryByText('Rahim Uddin')).toBeNull();
     expect(screen.getByText('Showing 2 students')).toBeTruthy();
+  });
+
+  it('exports the students listed, in the language shown, as a CSV file', async () => {
+    stubFetch(serve(STUDENTS));
+    mockWritten.length = 0;
+    await renderScreen(StudentsScreen, { user: testUsers.staff, lang: 'bn' });
+    fireEvent.press(await screen.findByRole('button', { name: '১০ম' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'CSV রপ্তানি' }));
+    });
+
+    await waitFor(() => expect(mockWritten).toHaveLength(1));
+    expect(mockWritten[0].name).toMatch(/^students-\d{4}-\d{2}-\d{2}\.csv$/);
+    const rows = readCsv(mockWritten[0].text);
+    expect(rows.map((row) => row.slice(0, 4))).toEqual([
+      ['শিক্ষার্থী আইডি', 'নাম', 'শ্রেণি', 'ব্যাচ'],
+      ['KRVL-26-0001', 'Rahim Uddin', '১০ম', 'সকাল ব্যাচ'],
+    ]);
+    expect(await screen.findByText('CSV ফাইল তৈরি হয়েছে')).toBeTruthy();
   });
 });

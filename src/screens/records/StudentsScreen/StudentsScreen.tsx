@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCan } from '../../../app/AuthProvider';
 
-import type { Student } from '../../../services';
+import { centreToday, type Student } from '../../../services';
 import {
   Button,
   IconButton,
@@ -15,6 +15,8 @@ import {
   useThemedStyles,
 } from '../../../ui';
 import type { Theme } from '../../../ui';
+import { studentsCsvRows } from '../../shared/exportTables';
+import { useCsvFile } from '../../shared/useCsvFile';
 import { BatchStats } from './BatchStats';
 import { DirectoryFilters } from './DirectoryFilters';
 import { QuickAddModal } from './QuickAddModal';
@@ -32,7 +34,13 @@ export function StudentsScreen() {
   const directory = useStudentsList();
   const quickAdd = useQuickAdd(directory.classes.slice(1), () => void directory.reload());
   // Teachers read the directory; only the office adds to it (the server refuses anyone else).
-  const adds = useCan()('students.create');
+  const can = useCan();
+  const adds = can('students.create');
+  // The whole list with phones and addresses: the office's to take away, not a teacher's.
+  const exportsList = can('students.update');
+  const csv = useCsvFile(['students', centreToday()], (words) =>
+    studentsCsvRows(words, directory.listed),
+  );
 
   const openStudent = useCallback(
     (student: Student) =>
@@ -73,6 +81,17 @@ export function StudentsScreen() {
       />
       <View style={styles.infoLine}>
         <Text style={styles.infoText}>{t.showing(directory.listed.length)}</Text>
+        {exportsList ? (
+          <Button
+            title={csv.label}
+            icon="download"
+            variant="ghost"
+            size="sm"
+            busy={csv.busy}
+            disabled={directory.listed.length === 0}
+            onPress={csv.run}
+          />
+        ) : null}
         {directory.error ? (
           <Button
             title={t.retry}
