@@ -130,8 +130,11 @@ export function attendanceCsvRows(
   ];
 }
 
-const paymentWord = (t: ExportTexts, status: PaymentStatus | undefined): string =>
-  status === 'PAID' ? t.statusPaid : status === 'PARTIAL' ? t.statusPartial : t.statusDue;
+/** The status's word; an older server's lower-case status read as its upper-case one. */
+function paymentWord(t: ExportTexts, status: PaymentStatus | undefined): string {
+  const code = typeof status === 'string' ? status.toUpperCase() : status;
+  return code === 'PAID' ? t.statusPaid : code === 'PARTIAL' ? t.statusPartial : t.statusDue;
+}
 
 /**
  * A month's fees: each student's fee, what was paid, what is left and the status. `studentOf`

@@ -8,6 +8,31 @@ import type { StubAnswer, StubRequest } from '../../../services/testing/fetchStu
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { PaymentsScreen } from './PaymentsScreen';
 import { fixClock } from '../../../testing/clock';
+import { readCsv } from '../../../ui';
+
+const mockWritten: { name: string; text: string }[] = [];
+
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: 'file:///cache' },
+  File: class {
+    uri: string;
+    fileName: string;
+    exists = false;
+    constructor(_dir: string, fileName: string) {
+      this.fileName = fileName;
+      this.uri = `file:///cache/${fileName}`;
+    }
+    create() {}
+    delete() {}
+    write(text: string) {
+      mockWritten.push({ name: this.fileName, text });
+    }
+  },
+}));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: async () => true,
+  shareAsync: async () => undefined,
+}));
 
 const students: Student[] = [
   { id: 's1', name: 'Rahim', className: 'Class 10', batch: 'Morning', status: 'ACTIVE' },
@@ -168,6 +193,34 @@ describe('fee collection records', () => {
     expect(screen.getByText('100%')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('All Months (1)'));
     expect(screen.getByText('Karim')).toBeTruthy();
+  });
+
+  it("exports the month's cards as a CSV file in Bengali: fee, paid, what is left, status", async () => {
+    serve([
+      { ...due, amountDue: 1000, amountPaid: 0 },
+      { ...paid, status: 'PARTIAL', amountDue: 1200, amountPaid: 500 },
+    ]);
+    mockWritten.length = 0;
+    await renderScreen(PaymentsScreen, { user: testUsers.staff, lang: 'bn' });
+    await screen.findByText('Karim');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'CSV রপ্তানি' }));
+    });
+    await waitFor(() => expect(mockWritten).toHaveLength(1));
+    expect(mockWritten[0].name).toBe('payments-August-2026.csv');
+    const [head, ...rows] = readCsv(mockWritten[0].text);
+    expect(head.slice(-4)).toEqual(['বেতন', 'পরিশোধিত', 'বাকি', 'অবস্থা']);
+    expect(rows.map((row) => [row[1], row[2], ...row.slice(-4)]).sort()).toEqual([
+      ['Karim', 'Class 9', '1200', '500', '700', 'আংশিক পরিশোধিত'],
+      ['Rahim', 'Class 10', '1000', '0', '1000', 'বাকি'],
+    ]);
+  });
+
+  it('offers no export to a teacher', async () => {
+    serve([due]);
+    await renderScreen(PaymentsScreen, { user: testUsers.teacher, lang: 'en' });
+    await screen.findByText('Rahim');
+    expect(screen.queryByRole('button', { name: 'Export CSV' })).toBeNull();
   });
 
   it('rates a month without records as "—", not as 100 % paid', async () => {

@@ -4,6 +4,7 @@ import type { SectionListRenderItem } from 'react-native';
 
 import { useAuth, useCan } from '../../../app/AuthProvider';
 import {
+  Button,
   clipOffscreenRows,
   EmptyState,
   PaymentsSkeleton,
@@ -11,7 +12,9 @@ import {
   useThemedStyles,
 } from '../../../ui';
 import type { Theme } from '../../../ui';
+import { paymentsCsvRows } from '../../shared/exportTables';
 import type { PaymentRow } from '../../shared/paymentRows';
+import { useCsvFile } from '../../shared/useCsvFile';
 import { CollectSheet } from './CollectSheet';
 import { PaymentCard } from './PaymentCard';
 import type { StandIns } from './PaymentCard';
@@ -57,6 +60,18 @@ export function PaymentsScreen() {
     records.reload,
   );
 
+  const studentsById = useMemo(
+    () => new Map(records.students.map((student) => [student.id, student])),
+    [records.students],
+  );
+  const csv = useCsvFile(['payments', records.feeMonth.month], (words) =>
+    paymentsCsvRows(
+      words,
+      shown.flatMap((row) => (row.payment ? [row.payment] : [])),
+      (id) => studentsById.get(id),
+    ),
+  );
+
   const renderPaymentItem: SectionListRenderItem<PaymentRow> = useCallback(
     ({ item }) => <PaymentCard row={item} standIns={standIns} actions={actions} />,
     [standIns, actions],
@@ -78,7 +93,23 @@ export function PaymentsScreen() {
           <EmptyState icon="credit-card" title={t.noRecords} style={styles.empty} />
         ) : null
       }
-      ListHeaderComponent={<PaymentsBanner studentFace={studentFace} figures={figures} />}
+      ListHeaderComponent={
+        <>
+          <PaymentsBanner studentFace={studentFace} figures={figures} />
+          {office && can('fees.read') ? (
+            <Button
+              title={csv.label}
+              icon="download"
+              variant="ghost"
+              size="sm"
+              busy={csv.busy}
+              disabled={shown.length === 0}
+              onPress={csv.run}
+              style={styles.export}
+            />
+          ) : null}
+        </>
+      }
       ListFooterComponent={
         <View style={styles.end}>
           {studentFace ? <StudentReceipts onOpen={openReceipt} /> : null}
@@ -110,4 +141,5 @@ const makeStyles = (theme: Theme) =>
     screen: { flex: 1, backgroundColor: theme.bg },
     empty: { marginHorizontal: 16 },
     end: { paddingBottom: 40 },
+    export: { alignSelf: 'flex-end', marginHorizontal: 16 },
   });
