@@ -1,10 +1,21 @@
 /**
  * What the CSV exports read: an exam's marks sheet from the server, and a month's attendance
- * day by day (the device's kept marks for the months kept, the server's for older ones).
+ * day by day: the server's marks (every device's), the device's own when it cannot be reached.
  */
 import { marksSheetAnswerSchema, type DayMarks } from '../domain';
+import { attendanceAnswerSchema, readAnswer } from './answers';
 import { apiFetch } from './apiFetch';
 import { attendanceApi } from './attendanceApi';
+
+async function dayMarks(day: string): Promise<DayMarks> {
+  let raw: unknown;
+  try {
+    raw = await apiFetch(`/api/attendance?date=${encodeURIComponent(day)}`);
+  } catch {
+    return attendanceApi.getDay(day);
+  }
+  return readAnswer(attendanceAnswerSchema, raw).attendance ?? {};
+}
 
 export const exportsApi = {
   /** An exam with every student of its class and the mark saved for them (none: not marked). */
@@ -13,9 +24,9 @@ export const exportsApi = {
     return marksSheetAnswerSchema.parse(raw);
   },
 
-  /** Day key → that day's marks, for each of `days` (those before today, as the caller picks). */
+  /** Day key → that day's marks, for each of `days` (the caller leaves out those to come). */
   async monthAttendance(days: readonly string[]): Promise<Record<string, DayMarks>> {
-    const marks = await Promise.all(days.map((day) => attendanceApi.getDay(day)));
+    const marks = await Promise.all(days.map(dayMarks));
     return Object.fromEntries(days.map((day, i) => [day, marks[i]]));
   },
 };

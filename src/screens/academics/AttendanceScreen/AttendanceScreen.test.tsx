@@ -9,6 +9,31 @@ import { markServer } from '../../../services/testing/markServer';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { AttendanceScreen } from './AttendanceScreen';
 import { fixClock } from '../../../testing/clock';
+import { readCsv } from '../../../ui';
+
+const mockWritten: { name: string; text: string }[] = [];
+
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: 'file:///cache' },
+  File: class {
+    uri: string;
+    fileName: string;
+    exists = false;
+    constructor(_dir: string, fileName: string) {
+      this.fileName = fileName;
+      this.uri = `file:///cache/${fileName}`;
+    }
+    create() {}
+    delete() {}
+    write(text: string) {
+      mockWritten.push({ name: this.fileName, text });
+    }
+  },
+}));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: async () => true,
+  shareAsync: async () => undefined,
+}));
 
 const ATTENDANCE_KEY = '@korvalen/attendance';
 const QUEUE_KEY = '@korvalen/offline_queue';
@@ -217,6 +242,41 @@ describe('attendance sheet', () => {
     fireEvent.press(screen.getByLabelText('Today'));
     await waitFor(() => expect(selected('Present: Rahim')).toBe(false));
     expect(screen.queryByText('Friday: the weekly holiday')).toBeNull();
+  });
+
+  it("exports the sheet's month as a grid of the students listed, days up to today only", async () => {
+    fixClock(new Date(2026, 7, 20, 12));
+    try {
+      const { requests, marks } = serve();
+      marks.markedBy('2026-08-03', 's1', true);
+      marks.markedBy('2026-08-03', 's3', false);
+      marks.markedBy('2026-08-19', 's1', false);
+      mockWritten.length = 0;
+      await renderScreen(AttendanceScreen, { user: testUsers.teacher, lang: 'bn' });
+      await screen.findByText('Rahim');
+      fireEvent.press(screen.getByLabelText('Class 10'));
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'CSV রপ্তানি' }));
+      });
+      await waitFor(() => expect(mockWritten).toHaveLength(1));
+      expect(mockWritten[0].name).toBe('attendance-2026-08.csv');
+      const [head, ...rows] = readCsv(mockWritten[0].text);
+      expect(head.slice(0, 4)).toEqual(['শিক্ষার্থী আইডি', 'নাম', 'রোল', '1']);
+      expect(rows).toHaveLength(1);
+      const day = (n: number) => rows[0][2 + n];
+      expect([rows[0][1], day(3), day(7), day(19), day(20)]).toEqual([
+        'Rahim',
+        'উ',
+        'ছুটি',
+        'অ',
+        '',
+      ]);
+      expect(rows[0].slice(-2)).toEqual(['1', '1']);
+      const asked = requests.filter((r) => r.path.startsWith('/api/attendance?date=2026-08-'));
+      expect(asked.some((r) => r.path.endsWith('2026-08-21'))).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("opens on the stored day and this device's waiting marks when the server is away", async () => {

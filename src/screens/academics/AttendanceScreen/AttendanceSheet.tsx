@@ -2,8 +2,9 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
-import type { Student } from '../../../services';
+import { exportsApi, type Student } from '../../../services';
 import {
+  Button,
   clipOffscreenRows,
   EmptyState,
   ListSkeleton,
@@ -11,6 +12,8 @@ import {
   useThemedStyles,
 } from '../../../ui';
 import type { Theme } from '../../../ui';
+import { attendanceCsvRows, daysOfMonth } from '../../shared/exportTables';
+import { useCsvFile } from '../../shared/useCsvFile';
 import { AttendanceHeader } from './AttendanceHeader';
 import { SaveFooter } from './SaveFooter';
 import { SheetControls } from './SheetControls';
@@ -24,6 +27,12 @@ export function AttendanceSheet() {
   const { t } = useTexts(attendanceTexts);
   const sheet = useAttendanceSheet();
   const { marks, toggle, loading, listed, counts } = sheet;
+  // The sheet's month, students as listed, days up to today (no later day has marks).
+  const month = sheet.date.slice(0, 7);
+  const csv = useCsvFile(['attendance', month], async (words) => {
+    const days = daysOfMonth(month).filter((day) => day <= sheet.today);
+    return attendanceCsvRows(words, month, listed, await exportsApi.monthAttendance(days));
+  });
 
   const renderRow: ListRenderItem<Student> = useCallback(
     ({ item }) => <StudentRow student={item} mark={marks[item.id]} onMark={toggle} />,
@@ -41,6 +50,16 @@ export function AttendanceSheet() {
           <View>
             <AttendanceHeader student={false} />
             <SheetControls sheet={sheet} />
+            <Button
+              title={csv.label}
+              icon="download"
+              variant="ghost"
+              size="sm"
+              busy={csv.busy}
+              disabled={loading || listed.length === 0}
+              onPress={csv.run}
+              style={styles.export}
+            />
           </View>
         }
         ListEmptyComponent={
@@ -82,4 +101,5 @@ const makeStyles = (theme: Theme) =>
     screen: { flex: 1, backgroundColor: theme.bg },
     content: { paddingHorizontal: 16 },
     footerSpace: { height: 100 },
+    export: { alignSelf: 'flex-end', marginBottom: 8 },
   });
