@@ -1,0 +1,103 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+
+import {
+  Button,
+  CardListSkeleton,
+  EmptyState,
+  useFormatNumber,
+  useTexts,
+  useThemedStyles,
+  type Theme,
+} from '../../../ui';
+import { entryProblem, sheetCounts } from './marksSheetLogic';
+import { ScoreRow } from './ScoreRow';
+import { marksSheetTexts } from './texts';
+import { useMarksSheet } from './useMarksSheet';
+
+/**
+ * An exam's sheet: every active student of its class with a score field, the keyboard's next key
+ * moving down the list and the last one saving; a running count of marks entered and missing.
+ */
+export function MarksSheet({ examId }: { examId: string }) {
+  const { t } = useTexts(marksSheetTexts);
+  const { styles } = useThemedStyles(makeStyles);
+  const formatNumber = useFormatNumber();
+  const state = useMarksSheet(examId, t);
+  const fields = useRef<(TextInput | null)[]>([]);
+  const view = state.sheet.data;
+
+  if (state.sheet.loading) return <CardListSkeleton count={4} />;
+  if (!view) return <EmptyState icon="alert-circle" title={t.loadFailed} />;
+
+  const { exam, marks: rows } = view;
+  const counts = sheetCounts(rows, state.entries);
+  const next = (index: number) => {
+    const field = fields.current[index + 1];
+    if (field) field.focus();
+    else void state.save();
+  };
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <Text style={styles.heading}>
+        {exam.name} · {exam.subject}
+      </Text>
+      <Text style={styles.meta}>
+        {exam.className}
+        {exam.batch ? ` · ${exam.batch}` : ''} · {t[exam.type]} ·{' '}
+        {t.outOf(formatNumber(exam.fullMarks))}
+      </Text>
+      <Text style={styles.counts} accessibilityLiveRegion="polite">
+        {t.counts(formatNumber(counts.entered), formatNumber(counts.missing))}
+      </Text>
+      {view.waiting ? <Text style={styles.notice}>{t.waiting}</Text> : null}
+      {rows.length === 0 ? <EmptyState icon="users" title={t.noStudents} /> : null}
+      {rows.map((row, index) => {
+        const entry = state.entries[row.studentId] ?? { text: '', absent: false };
+        return (
+          <ScoreRow
+            key={row.studentId}
+            ref={(field) => {
+              fields.current[index] = field;
+            }}
+            row={row}
+            entry={entry}
+            problem={entryProblem(entry, exam.fullMarks) ?? state.refused[row.studentId] ?? null}
+            last={index === rows.length - 1}
+            onChange={(changed) => state.change(row.studentId, changed)}
+            onNext={() => next(index)}
+          />
+        );
+      })}
+      {rows.length > 0 ? (
+        <Button
+          title={t.save}
+          icon="save"
+          busy={state.saving}
+          onPress={() => void state.save()}
+          fullWidth
+          style={styles.save}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    content: { paddingBottom: 40 },
+    heading: { color: theme.textHi, fontSize: 16, fontWeight: '700' },
+    meta: { color: theme.textMid, fontSize: 12, marginTop: 2 },
+    counts: { color: theme.accentText, fontSize: 13, fontWeight: '600', marginVertical: 10 },
+    notice: {
+      color: theme.accentText,
+      backgroundColor: theme.accentSoft,
+      borderRadius: 10,
+      padding: 10,
+      fontSize: 12,
+      marginBottom: 8,
+      overflow: 'hidden',
+    },
+    save: { marginTop: 16 },
+  });

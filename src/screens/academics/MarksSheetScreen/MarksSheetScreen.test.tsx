@@ -1,0 +1,186 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { fail, ok, stubFetch, type StubRequest } from '../../../services/testing/fetchStub';
+import { fixClock } from '../../../testing/clock';
+import { renderScreen, testUsers } from '../../../testing/renderScreen';
+import { MarksSheetScreen } from './MarksSheetScreen';
+
+const CLASS = 'দশম শ্রেণী';
+const exam = {
+  id: 'ex_1',
+  name: 'Weekly 3',
+  className: CLASS,
+  batch: null,
+  subject: 'Maths',
+  date: '2026-08-18',
+  type: 'WEEKLY',
+  fullMarks: 50,
+  passMarks: 17,
+  createdAt: '2026-08-18T00:00:00.000Z',
+  updatedAt: '2026-08-18T00:00:00.000Z',
+  marked: 0,
+};
+const row = (studentId: string, name: string, score: number | null = null) => ({
+  studentId,
+  code: `KRVL-${studentId}`,
+  name,
+  rollNo: null,
+  batch: '',
+  score,
+  absent: false,
+  marked: score !== null,
+});
+const ROWS = [row('s1', 'Rahim'), row('s2', 'Karim', 30), row('s3', 'Salma')];
+
+type Mode = { save: 'take' | 'refuse' | 'down' };
+
+function serve(mode: Mode = { save: 'take' }) {
+  return stubFetch((request: StubRequest) => {
+    if (request.path === '/api/exams/ex_1/marks' && request.method === 'POST') {
+      if (mode.save === 'down') return 'down';
+      if (mode.save === 'refuse') {
+        return fail(400, {
+          error: 'Some rows were refused',
+          code: 'marks_refused',
+          rows: [{ studentId: 's3', code: 'not_in_class' }],
+        });
+      }
+      return ok({ success: true, saved: 3, cleared: 0, exam, marks: ROWS });
+    }
+    if (request.path === '/api/exams/ex_1/marks') return ok({ exam, marks: ROWS });
+    if (request.path === '/api/exams' && request.method === 'POST') {
+      return ok({ success: true, exam: { ...exam, ...(request.body as object) } }, 201);
+    }
+    if (request.path.startsWith('/api/exams?')) return ok({ exams: [] });
+    if (request.path.startsWith('/api/admissions')) return ok({ students: [] });
+    return ok({ success: true });
+  });
+}
+
+const marksPosts = (requests: StubRequest[]) =>
+  requests.filter((r) => r.method === 'POST' && r.path.endsWith('/marks'));
+const scoreOf = (name: string) => screen.getByLabelText(`Score of ${name}`);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  fixClock(new Date('2026-08-20T06:00:00Z'));
+});
+afterEach(() => jest.useRealTimers());
+
+const openSheet = async (mode?: Mode, lang: 'en' | 'bn' = 'en') => {
+  const served = serve(mode);
+  await renderScreen(MarksSheetScreen, {
+    user: testUsers.teacher,
+    params: { examId: 'ex_1' },
+    lang,
+  });
+  await screen.findByText('Weekly 3 · Maths');
+  return served;
+};
+
+describe('marks sheet', () => {
+  it('moves down with the next key, saving from the last field', async () => {
+    const { requests } = await openSheet();
+    expect(scoreOf('Rahim').props.returnKeyType).toBe('next');
+    expect(scoreOf('Salma').props.returnKeyType).toBe('done');
+
+    // The fields' instances share one recorded focus; each call records the field it focused.
+    const field = (name: string) => scoreOf(name).parent?.instance as { focus: jest.Mock };
+    const focus = field('Karim').focus;
+    focus.mockClear();
+    fireEvent(scoreOf('Rahim'), 'submitEditing');
+    expect(focus.mock.contexts[0]).toBe(field('Karim'));
+    expect(marksPosts(requests)).toEqual([]);
+
+    fireEvent.changeText(scoreOf('Salma'), '৪৫');
+    fireEvent(scoreOf('Salma'), 'submitEditing');
+    await waitFor(() => expect(marksPosts(requests)).toHaveLength(1));
+    expect(marksPosts(requests)[0].body).toEqual({
+      marks: [
+        { studentId: 's1', score: null, absent: false },
+        { studentId: 's2', score: 30, absent: false },
+        { studentId: 's3', score: 45, absent: false },
+      ],
+    });
+  });
+
+  it('counts entered and missing, takes absent as a mark, and refuses a score over full marks', async () => {
+    const { requests } = await openSheet();
+    expect(screen.getByText('1 entered · 2 missing')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Rahim absent'));
+    expect(screen.getByText('2 entered · 1 missing')).toBeTruthy();
+    expect(scoreOf('Rahim').props.editable).toBe(false);
+
+    fireEvent.changeText(scoreOf('Salma'), '51');
+    expect(
+      within(screen.getByTestId('mark-row-s3')).getByText('Above the full marks'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Save the sheet'));
+    expect(await screen.findByText('Correct the marks shown in red first.')).toBeTruthy();
+    expect(marksPosts(requests)).toEqual([]);
+
+    fireEvent.changeText(scoreOf('Salma'), '50');
+    fireEvent.press(screen.getByText('Save the sheet'));
+    expect(await screen.findByText('Marks saved')).toBeTruthy();
+    expect(marksPosts(requests)[0].body).toEqual({
+      marks: [
+        { studentId: 's1', score: null, absent: true },
+        { studentId: 's2', score: 30, absent: false },
+        { studentId: 's3', score: 50, absent: false },
+      ],
+    });
+  });
+
+  it('shows a row the server refused beside it, and keeps an offline sheet on the phone', async () => {
+    const mode: Mode = { save: 'refuse' };
+    await openSheet(mode);
+    fireEvent.changeText(scoreOf('Salma'), '20');
+    fireEvent.press(screen.getByText('Save the sheet'));
+    expect(
+      await within(screen.getByTestId('mark-row-s3')).findByText('Not a student of this class'),
+    ).toBeTruthy();
+
+    mode.save = 'down';
+    fireEvent.press(screen.getByText('Save the sheet'));
+    expect(
+      await screen.findByText(
+        'Marks kept on this phone; they will be sent when the server can be reached',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('in Bengali: the counts in Bengali digits', async () => {
+    await openSheet(undefined, 'bn');
+    expect(screen.getByText('১ জন লেখা · ২ জন বাকি')).toBeTruthy();
+  });
+});
+
+describe('new exam', () => {
+  it('checks the fields, then creates the exam with full marks 100 by default and opens its sheet', async () => {
+    const { requests } = serve();
+    await renderScreen(MarksSheetScreen, { user: testUsers.teacher, lang: 'en' });
+    fireEvent.changeText(screen.getByLabelText('Exam name'), 'Weekly 3');
+    fireEvent.changeText(screen.getByLabelText('Class'), CLASS);
+    fireEvent.changeText(screen.getByLabelText('Subject'), 'Maths');
+    fireEvent.changeText(screen.getByLabelText('Pass marks'), '120');
+    fireEvent.press(screen.getByText('Create and open the sheet'));
+    expect(screen.getByText('Must not be above the full marks.')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Pass marks'), '৩৩');
+    fireEvent.press(screen.getByText('Create and open the sheet'));
+    expect(await screen.findByText('Weekly 3 · Maths')).toBeTruthy();
+    const created = requests.find((r) => r.method === 'POST' && r.path === '/api/exams');
+    expect(created?.body).toEqual({
+      name: 'Weekly 3',
+      className: CLASS,
+      batch: null,
+      subject: 'Maths',
+      date: '2026-08-20',
+      type: 'WEEKLY',
+      fullMarks: 100,
+      passMarks: 33,
+    });
+  });
+});

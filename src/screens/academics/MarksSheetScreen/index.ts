@@ -1,0 +1,1 @@
+export { MarksSheetScreen } from './MarksSheetScreen';
