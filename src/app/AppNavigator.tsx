@@ -46,6 +46,8 @@ export function AppNavigator() {
               <Stack.Screen name="Receipt" getComponent={parts.Receipt} />
               <Stack.Screen name="FeePlans" getComponent={parts.FeePlans} />
               <Stack.Screen name="Reports" getComponent={parts.Reports} />
+              <Stack.Screen name="ReportCard" getComponent={parts.ReportCard} />
+              <Stack.Screen name="MeritList" getComponent={parts.MeritList} />
             </>
           ) : (
             <Stack.Screen name="Login" getComponent={parts.Login} />

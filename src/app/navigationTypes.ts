@@ -36,6 +36,10 @@ export type RootStackParamList = {
   Receipt: { number?: string; changeKey?: string };
   FeePlans: undefined;
   Reports: undefined;
+  /** A student's report card (a student's own without one). */
+  ReportCard: { studentId?: string } | undefined;
+  /** The merit list of an exam, or of a class's month. */
+  MeritList: { examId?: string; className?: string; month?: string } | undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -13,6 +13,8 @@ import type * as Notices from '../screens/academics/NoticesScreen';
 import type * as Payments from '../screens/academics/PaymentsScreen';
 import type * as Receipt from '../screens/academics/ReceiptScreen';
 import type * as Reports from '../screens/academics/ReportsScreen';
+import type * as ReportCard from '../screens/academics/ReportCardScreen';
+import type * as MeritList from '../screens/academics/MeritListScreen';
 import type * as Results from '../screens/academics/ResultsScreen';
 import type * as SMS from '../screens/academics/SMSScreen';
 import type * as Dashboard from '../screens/home/DashboardScreen';
@@ -41,6 +43,8 @@ type Parts = {
   Receipt: typeof Receipt.ReceiptScreen;
   FeePlans: typeof FeePlans.FeePlansScreen;
   Reports: typeof Reports.ReportsScreen;
+  ReportCard: typeof ReportCard.ReportCardScreen;
+  MeritList: typeof MeritList.MeritListScreen;
   Dashboard: typeof Dashboard.DashboardScreen;
   StudentDashboard: typeof StudentDashboard.StudentDashboardScreen;
   Students: typeof Students.StudentsScreen;

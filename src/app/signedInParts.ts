@@ -11,6 +11,8 @@ import type * as Notices from '../screens/academics/NoticesScreen';
 import type * as Payments from '../screens/academics/PaymentsScreen';
 import type * as Receipt from '../screens/academics/ReceiptScreen';
 import type * as Reports from '../screens/academics/ReportsScreen';
+import type * as ReportCard from '../screens/academics/ReportCardScreen';
+import type * as MeritList from '../screens/academics/MeritListScreen';
 import type * as Results from '../screens/academics/ResultsScreen';
 import type * as SMS from '../screens/academics/SMSScreen';
 import type * as Dashboard from '../screens/home/DashboardScreen';
@@ -43,6 +45,10 @@ export const signedInParts: SignedInParts = {
   FeePlans: () =>
     (require('../screens/academics/FeePlansScreen') as typeof FeePlans).FeePlansScreen,
   Reports: () => (require('../screens/academics/ReportsScreen') as typeof Reports).ReportsScreen,
+  ReportCard: () =>
+    (require('../screens/academics/ReportCardScreen') as typeof ReportCard).ReportCardScreen,
+  MeritList: () =>
+    (require('../screens/academics/MeritListScreen') as typeof MeritList).MeritListScreen,
   Dashboard: () => (require('../screens/home/DashboardScreen') as typeof Dashboard).DashboardScreen,
   StudentDashboard: () =>
     (require('../screens/home/StudentDashboardScreen') as typeof StudentDashboard)

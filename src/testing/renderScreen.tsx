@@ -28,6 +28,8 @@ const ROUTES = [
   'Receipt',
   'FeePlans',
   'Reports',
+  'ReportCard',
+  'MeritList',
   'Login',
   'Home',
   'Students',

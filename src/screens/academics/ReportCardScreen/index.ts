@@ -1,0 +1,1 @@
+export { ReportCardScreen } from './ReportCardScreen';
