@@ -48,6 +48,7 @@ export function AppNavigator() {
               <Stack.Screen name="Reports" getComponent={parts.Reports} />
               <Stack.Screen name="ReportCard" getComponent={parts.ReportCard} />
               <Stack.Screen name="MeritList" getComponent={parts.MeritList} />
+              <Stack.Screen name="MarksSheet" getComponent={parts.MarksSheet} />
             </>
           ) : (
             <Stack.Screen name="Login" getComponent={parts.Login} />

@@ -40,6 +40,8 @@ export type RootStackParamList = {
   ReportCard: { studentId?: string } | undefined;
   /** The merit list of an exam, or of a class's month. */
   MeritList: { examId?: string; className?: string; month?: string } | undefined;
+  /** An exam's marks sheet; without one, a new exam or one of this month's to open. */
+  MarksSheet: { examId?: string } | undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

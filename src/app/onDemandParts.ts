@@ -15,6 +15,7 @@ import type * as Receipt from '../screens/academics/ReceiptScreen';
 import type * as Reports from '../screens/academics/ReportsScreen';
 import type * as ReportCard from '../screens/academics/ReportCardScreen';
 import type * as MeritList from '../screens/academics/MeritListScreen';
+import type * as MarksSheet from '../screens/academics/MarksSheetScreen';
 import type * as Results from '../screens/academics/ResultsScreen';
 import type * as SMS from '../screens/academics/SMSScreen';
 import type * as Dashboard from '../screens/home/DashboardScreen';
@@ -45,6 +46,7 @@ type Parts = {
   Reports: typeof Reports.ReportsScreen;
   ReportCard: typeof ReportCard.ReportCardScreen;
   MeritList: typeof MeritList.MeritListScreen;
+  MarksSheet: typeof MarksSheet.MarksSheetScreen;
   Dashboard: typeof Dashboard.DashboardScreen;
   StudentDashboard: typeof StudentDashboard.StudentDashboardScreen;
   Students: typeof Students.StudentsScreen;

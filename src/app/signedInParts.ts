@@ -13,6 +13,7 @@ import type * as Receipt from '../screens/academics/ReceiptScreen';
 import type * as Reports from '../screens/academics/ReportsScreen';
 import type * as ReportCard from '../screens/academics/ReportCardScreen';
 import type * as MeritList from '../screens/academics/MeritListScreen';
+import type * as MarksSheet from '../screens/academics/MarksSheetScreen';
 import type * as Results from '../screens/academics/ResultsScreen';
 import type * as SMS from '../screens/academics/SMSScreen';
 import type * as Dashboard from '../screens/home/DashboardScreen';
@@ -49,6 +50,8 @@ export const signedInParts: SignedInParts = {
     (require('../screens/academics/ReportCardScreen') as typeof ReportCard).ReportCardScreen,
   MeritList: () =>
     (require('../screens/academics/MeritListScreen') as typeof MeritList).MeritListScreen,
+  MarksSheet: () =>
+    (require('../screens/academics/MarksSheetScreen') as typeof MarksSheet).MarksSheetScreen,
   Dashboard: () => (require('../screens/home/DashboardScreen') as typeof Dashboard).DashboardScreen,
   StudentDashboard: () =>
     (require('../screens/home/StudentDashboardScreen') as typeof StudentDashboard)

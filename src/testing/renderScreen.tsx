@@ -30,6 +30,7 @@ const ROUTES = [
   'Reports',
   'ReportCard',
   'MeritList',
+  'MarksSheet',
   'Login',
   'Home',
   'Students',
