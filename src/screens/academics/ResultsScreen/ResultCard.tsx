@@ -20,7 +20,7 @@ export const ResultCard = memo(function ResultCard({ row, onOpenStudent }: Props
   const { styles: tones } = useThemedStyles(toneStyles);
   const { t, lang } = useTexts(resultsTexts);
   const facts = cardFacts(row, t.unnamedStudent);
-  const scoreText = digitsIn(facts.scoreText, lang);
+  const scoreText = facts.absent ? t.absent : digitsIn(facts.scoreText, lang);
   const student = row.student;
   const open = student && onOpenStudent ? () => onOpenStudent(student) : undefined;
 

@@ -142,6 +142,29 @@ describe('ResultsScreen, staff', () => {
     await waitFor(() => expect(currentRoute()).toBe('StudentDetail'));
   });
 
+  it("shows a sheet's results as score / full marks in the language's digits, absent named, averages of percentages", async () => {
+    const sheet = (id: string, studentId: string, fields: object) => ({
+      id,
+      studentId,
+      student: embedded(studentId),
+      subject: 'গণিত',
+      grade: '',
+      examType: 'WEEKLY',
+      examDate: NOW,
+      examId: 'e1',
+      fullMarks: 50,
+      ...fields,
+    });
+    serve(accept, {
+      results: [sheet('m1', 's1', { score: 42 }), sheet('m2', 's3', { score: null, absent: true })],
+      students: STUDENTS,
+    });
+    await renderScreen(ResultsScreen, { user: testUsers.admin, lang: 'bn' });
+    expect(await screen.findByText('৪২ / ৫০')).toBeTruthy();
+    expect(screen.getByText('অনুপস্থিত')).toBeTruthy();
+    expect(screen.getByText('৪২%')).toBeTruthy(); // (84 + 0) / 2
+  });
+
   it('moves the leaderboard to the first class and ranks it', async () => {
     serve();
     await renderScreen(ResultsScreen, { user: testUsers.staff, lang: 'en' });

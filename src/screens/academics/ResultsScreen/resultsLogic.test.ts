@@ -245,6 +245,26 @@ describe('summaries', () => {
     expect(summarize(rowsWith(scores))).toEqual(expected);
   });
 
+  it('averages percentages of full marks, an absent result counting as 0', () => {
+    const rows = rowsOf([
+      result({ score: 40, fullMarks: 50, subject: 'Math' }),
+      result({ score: 60, subject: 'Math' }),
+      result({ score: null as unknown as number, fullMarks: 50, absent: true, subject: 'Physics' }),
+      result({ score: 27, fullMarks: 30, subject: 'Physics' }),
+    ]);
+    expect(summarize(rows)).toEqual({
+      average: 57.5,
+      count: 4,
+      grade: 'B',
+      highest: 90,
+      lowest: 0,
+    });
+    expect(subjectBreakdown(rows)).toEqual([
+      { subject: 'Math', count: 2, average: 70 },
+      { subject: 'Physics', count: 2, average: 45 },
+    ]);
+  });
+
   it('is absent for an empty list', () => {
     expect(summarize([])).toBeNull();
   });
@@ -276,6 +296,25 @@ describe('result card', () => {
     [59.9, { percent: 59.9, tone: 'danger', grade: 'B', scoreText: '59.9 / 100' }],
   ])('score %p', (score, expected) => {
     const [row] = rowsOf([result({ score: score as number, grade: undefined })]);
+    expect(cardFacts(row, 'Student')).toMatchObject(expected);
+  });
+
+  it.each([
+    ['out of 50', { score: 42, fullMarks: 50 }, { percent: 84, grade: 'A+', scoreText: '42 / 50' }],
+    ['out of 30', { score: 21, fullMarks: 30 }, { percent: 70, grade: 'A', scoreText: '21 / 30' }],
+    [
+      'out of 50, low',
+      { score: 16, fullMarks: 50 },
+      { percent: 32, grade: 'F', scoreText: '16 / 50' },
+    ],
+    ['an older result', { score: 42 }, { percent: 42, grade: 'C', scoreText: '42 / 100' }],
+    [
+      'absent',
+      { score: null as unknown as number, fullMarks: 50, absent: true },
+      { percent: 0, grade: 'F', scoreText: '', absent: true, tone: 'danger' },
+    ],
+  ])('a result %s: score / full marks, grade on the percentage', (_, fields, expected) => {
+    const [row] = rowsOf([result({ ...fields, grade: undefined })]);
     expect(cardFacts(row, 'Student')).toMatchObject(expected);
   });
 

@@ -5,6 +5,8 @@
 import {
   calcGrade,
   DEFAULT_CENTRE_TIME_ZONE,
+  DEFAULT_FULL_MARKS,
+  FAIL_GRADE,
   readScore,
   type AuthUser,
   type ExamResult,
@@ -29,14 +31,34 @@ export type ResultRow = {
   name: string;
   weekKey: string;
   monthKey: string;
-  /** The score as a number; anything that is not a number counts as 0. */
+  /**
+   * The score as a percentage of its full marks (the score itself for results out of 100), what
+   * every average is taken of; absent, or not a number: 0.
+   */
   value: number;
+  /** What the score is out of: the exam's full marks, 100 for results entered one by one. */
+  fullMarks: number;
+  absent: boolean;
   isModelTest: boolean;
 };
 
 export function scoreValue(score: unknown): number {
   const value = typeof score === 'number' ? score : typeof score === 'string' ? Number(score) : NaN;
   return Number.isFinite(value) ? value : 0;
+}
+
+/** A result's full marks; anything unusable reads as the 100 older results are out of. */
+export function fullMarksOf(result: ExamResult): number {
+  const full = result.fullMarks;
+  return typeof full === 'number' && Number.isFinite(full) && full > 0 ? full : DEFAULT_FULL_MARKS;
+}
+
+/** The score's percentage of `fullMarks`; absent counts as nothing scored. */
+export function percentValue(result: ExamResult, fullMarks: number): number {
+  if (result.absent === true) return 0;
+  const score = scoreValue(result.score);
+  // Out of 100 the score is its own percentage, exactly (no rounding through the division).
+  return fullMarks === DEFAULT_FULL_MARKS ? score : (score * 100) / fullMarks;
 }
 
 /** The first student with each `id`, for the lookup of a result's student. */
@@ -76,6 +98,7 @@ export function describeResults(
         keysByText.set(dateText, keys);
       }
     }
+    const fullMarks = fullMarksOf(result);
     return {
       result,
       student,
@@ -83,7 +106,9 @@ export function describeResults(
       name: text(embedded?.name) || text(student?.name),
       weekKey: keys.weekKey,
       monthKey: keys.monthKey,
-      value: scoreValue(result.score),
+      value: percentValue(result, fullMarks),
+      fullMarks,
+      absent: result.absent === true,
       isModelTest: result.examType === 'MODEL_TEST',
     };
   });
@@ -249,7 +274,10 @@ export function clampScore(value: number): number {
   return Math.min(100, Math.max(0, value));
 }
 
-/** What a result card shows; `unnamed` names a result whose student is not known. */
+/**
+ * What a result card shows; `unnamed` names a result whose student is not known. `scoreText` is
+ * "score / full marks" (ASCII digits: the screen puts them in its language); empty when absent.
+ */
 export function cardFacts(
   row: ResultRow,
   unnamed: string,
@@ -261,17 +289,20 @@ export function cardFacts(
   grade: string;
   subject: string;
   scoreText: string;
+  absent: boolean;
 } {
   const percent = clampScore(row.value);
   const { score, grade, subject } = row.result;
+  const shownScore = score === undefined || score === null ? '—' : String(score);
   return {
     name: row.name || unnamed,
     className: row.className,
     percent,
     tone: scoreTone(percent),
-    grade: text(grade) || calcGrade(percent),
+    grade: text(grade) || (row.absent ? FAIL_GRADE : calcGrade(percent)),
     subject: text(subject) || '—',
-    scoreText: `${score === undefined || score === null ? '—' : String(score)} / 100`,
+    scoreText: row.absent ? '' : `${shownScore} / ${row.fullMarks}`,
+    absent: row.absent,
   };
 }
 

@@ -20,6 +20,7 @@ const words = {
   noWeekResults: 'No exam results available for this week.',
   noMonthResults: 'No exam results available for this month.',
   unnamedStudent: 'Student',
+  absent: 'Absent',
   modelTests: 'SSC Special Model Test',
   tests: (count: number) => `${count} tests`,
 
@@ -93,6 +94,7 @@ const bn: typeof words = {
   noWeekResults: 'এই সপ্তাহের কোনো পরীক্ষার ফলাফল নেই।',
   noMonthResults: 'এই মাসের কোনো পরীক্ষার ফলাফল নেই।',
   unnamedStudent: 'শিক্ষার্থী',
+  absent: 'অনুপস্থিত',
   modelTests: 'এসএসসি স্পেশাল মডেল টেস্ট',
   tests: (count: number) => `${n(count)}টি পরীক্ষা`,
 
