@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
+import { MeritListButton } from '../../shared/ReportCardLink';
 import type { LeaderboardEntry } from './leaderboardLogic';
 import { LeaderboardRow } from './LeaderboardRow';
 import { OwnRankCard } from './OwnRankCard';
@@ -42,6 +43,7 @@ export function LeaderboardView(props: Props) {
   const header = (
     <View>
       {props.monthPills}
+      <MeritListButton style={styles.merit} />
       {loading ? null : entries.length === 0 ? (
         <EmptyState icon="users" title={t.noData} message={t.noLeaderboard(monthLabel)} />
       ) : (
@@ -84,5 +86,6 @@ const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     content: { paddingHorizontal: 16, paddingTop: 12 },
     spacer: { height: 40 },
+    merit: { alignSelf: 'flex-start', marginBottom: 10 },
     heading: { fontSize: 14, fontWeight: '800', marginBottom: 10, color: theme.textHi },
   });

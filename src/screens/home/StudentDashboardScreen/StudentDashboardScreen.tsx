@@ -9,6 +9,7 @@ import { centreTimeZone } from '../../../services';
 import type { AuthUser } from '../../../services';
 import { IconButton, ScreenTitle, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
+import { OwnReportCardButton } from '../../shared/ReportCardLink';
 import { DirectorSheet } from './DirectorSheet';
 import { announcement, attendanceTile, feeFigures, noticesTile, resultTile } from './homeFigures';
 import type { HomeLinks } from './homeLinks';
@@ -81,6 +82,7 @@ export function StudentDashboardScreen() {
           style={styles.header}
         />
         <IdentityCard values={values} feesPill={figures.fees.pill} />
+        <OwnReportCardButton style={styles.reportCard} />
         <SummaryTiles
           result={figures.result}
           attendance={figures.attendance}
@@ -101,4 +103,5 @@ const makeStyles = (theme: Theme) =>
     page: { flex: 1, backgroundColor: theme.bg },
     content: { paddingHorizontal: 16, paddingBottom: 32 },
     header: { marginBottom: 16 },
+    reportCard: { marginTop: 12 },
   });

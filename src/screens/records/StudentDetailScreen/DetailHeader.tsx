@@ -2,11 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
+import { ReportCardIcon } from '../../shared/ReportCardLink';
 import { DETAIL_THEME } from './detailTheme';
 import { detailTexts } from './texts';
 
 /** An action that is null is not offered (the server would refuse it to this account). */
 type Props = {
+  studentId: string;
   onBack: () => void;
   onEdit: (() => void) | null;
   onDelete: (() => void) | null;
@@ -14,7 +16,7 @@ type Props = {
 };
 
 /** Back, the screen's title, and the record's edit and delete buttons where they are offered. */
-export function DetailHeader({ onBack, onEdit, onDelete, deleting }: Props) {
+export function DetailHeader({ studentId, onBack, onEdit, onDelete, deleting }: Props) {
   const { styles } = useThemedStyles(makeStyles, { fixed: DETAIL_THEME });
   const { t } = useTexts(detailTexts);
   return (
@@ -27,6 +29,7 @@ export function DetailHeader({ onBack, onEdit, onDelete, deleting }: Props) {
       />
       <Text style={styles.title}>{t.title}</Text>
       <View style={styles.actions}>
+        <ReportCardIcon studentId={studentId} theme={DETAIL_THEME} />
         {onEdit ? (
           <IconButton
             icon="edit-2"

@@ -63,6 +63,7 @@ function StudentProfile({ detail, record }: { detail: StudentDetail; record: Stu
       contentStyle={styles.body}
       header={
         <DetailHeader
+          studentId={record.id}
           onBack={detail.goBack}
           onEdit={can('students.update') ? () => detail.openEdit(record) : null}
           onDelete={can('students.delete') ? actions.confirmDelete : null}
