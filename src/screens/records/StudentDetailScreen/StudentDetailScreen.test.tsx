@@ -277,7 +277,26 @@ describe('StudentDetailScreen', () => {
     fireEvent.press(screen.getByText('পেমেন্ট (১)'));
     expect(screen.getByText('আগস্ট ২০২৬')).toBeTruthy();
     fireEvent.press(screen.getByText('ফলাফল (১)'));
-    expect(screen.getByText('৮৮')).toBeTruthy();
+    expect(screen.getByText('৮৮ / ১০০')).toBeTruthy();
+    expect(screen.getByText('পরীক্ষার নম্বর · A+')).toBeTruthy();
+  });
+
+  it("shows a sheet's result out of its full marks with the grade on the percentage, and an absent one named", async () => {
+    stubFetch(
+      serve({
+        students: [RAHIM],
+        payments: [],
+        results: [
+          { id: 'r1', studentId: 'k', subject: 'Physics', score: 21, fullMarks: 30, examId: 'e1' },
+          { id: 'r2', studentId: 'k', subject: 'Math', score: null, fullMarks: 50, absent: true },
+        ],
+      }),
+    );
+    await openDetail({ studentId: 'k', student: RAHIM }, testUsers.admin, 'en');
+    fireEvent.press(await screen.findByText('Results (2)'));
+    expect(screen.getByText('21 / 30')).toBeTruthy();
+    expect(screen.getByText('Exam Mark · A')).toBeTruthy();
+    expect(screen.getByText('Absent')).toBeTruthy();
   });
 
   it.each([

@@ -72,7 +72,10 @@ const en = {
   addResult: 'Add Exam Result',
   noResults: 'No exam results published for this student yet.',
   examMark: 'Exam Mark',
-  score: (score: number) => formatNumber(score, 'en'),
+  score: (score: number, fullMarks: number) =>
+    `${formatNumber(score, 'en')} / ${formatNumber(fullMarks, 'en')}`,
+  resultAbsent: 'Absent',
+  markWithGrade: (grade: string) => `Exam Mark · ${grade}`,
 
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
@@ -181,7 +184,10 @@ export const detailTexts = defineTexts({
     addResult: 'পরীক্ষার ফলাফল যোগ করুন',
     noResults: 'এই শিক্ষার্থীর কোনো ফলাফল এখনও প্রকাশিত হয়নি।',
     examMark: 'পরীক্ষার নম্বর',
-    score: (score: number) => formatNumber(score, 'bn'),
+    score: (score: number, fullMarks: number) =>
+      `${formatNumber(score, 'bn')} / ${formatNumber(fullMarks, 'bn')}`,
+    resultAbsent: 'অনুপস্থিত',
+    markWithGrade: (grade: string) => `পরীক্ষার নম্বর · ${grade}`,
 
     previousMonth: 'আগের মাস',
     nextMonth: 'পরের মাস',
