@@ -133,7 +133,7 @@ it("shows the student's own figures by id, a namesake's newer score and paid mon
   stubFetch(server());
   await renderScreen(StudentDashboardScreen, { user: me, routeName: 'Home', lang: 'en' });
   expect(await screen.findByText('Grade A+')).toBeTruthy();
-  expect(screen.getByText('Latest Score (85%)')).toBeTruthy();
+  expect(screen.getByText('Latest Score (85 / 100)')).toBeTruthy();
   expect(await screen.findByText('67%')).toBeTruthy();
   expect(screen.getByText('Attendance (2/3 Days)')).toBeTruthy();
   expect(await screen.findByText('1 Month Due')).toBeTruthy();

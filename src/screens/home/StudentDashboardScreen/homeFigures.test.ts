@@ -70,9 +70,24 @@ describe('resultTile', () => {
   it.each([
     [undefined, { value: '—', label: 'Latest Score (—)' }],
     [[], { value: '—', label: 'Latest Score (—)' }],
-    [[result('a', { score: 85, grade: 'A+' })], { value: 'Grade A+', label: 'Latest Score (85%)' }],
+    [
+      [result('a', { score: 85, grade: 'A+' })],
+      { value: 'Grade A+', label: 'Latest Score (85 / 100)' },
+    ],
     // A result without a grade is graded by the scale.
-    [[result('a', { score: 45, grade: '' })], { value: 'Grade C', label: 'Latest Score (45%)' }],
+    [
+      [result('a', { score: 45, grade: '' })],
+      { value: 'Grade C', label: 'Latest Score (45 / 100)' },
+    ],
+    // A sheet's result: out of its full marks, graded on the percentage.
+    [
+      [result('a', { score: 21, fullMarks: 30, grade: '' })],
+      { value: 'Grade A', label: 'Latest Score (21 / 30)' },
+    ],
+    [
+      [result('a', { score: null as unknown as number, fullMarks: 50, absent: true, grade: '' })],
+      { value: 'Grade F', label: 'Latest Score (Absent)' },
+    ],
     [
       [result('a', { score: 'abc' as unknown as number })],
       { value: '—', label: 'Latest Score (—)' },

@@ -5,7 +5,7 @@
  * the screens the tiles lead to (`shared/`), so that a tile and its screen agree. Days and
  * months are the centre's (`timeZone`), and the student's records are found by id alone.
  */
-import { calcGrade } from '../../../domain';
+import { DEFAULT_FULL_MARKS, FAIL_GRADE, gradeOnFullMarks } from '../../../domain';
 import type { AuthUser, ExamResult, Notice, Payment } from '../../../services';
 import { monthCalendar, recordFigures } from '../../shared/attendanceRecord';
 import type { StudentMarks } from '../../shared/attendanceRecord';
@@ -47,16 +47,24 @@ function scoreNumber(score: unknown): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/** The latest result as "score / full marks" (100 for older results) and its grade. */
 export function resultTile(
   results: readonly ExamResult[] | undefined,
   user: AuthUser,
   t: StudentHomeTexts,
 ): Tile {
   const latest = results ? latestOwnResult(results, user) : undefined;
+  if (latest?.absent === true) {
+    return { value: t.grade(text(latest.grade) || FAIL_GRADE), label: t.latestScore(t.absent) };
+  }
   const score = scoreNumber(latest?.score);
   if (!latest || score === null) return { value: t.unknown, label: t.latestScore(t.unknown) };
-  const grade = text(latest.grade) || calcGrade(score);
-  return { value: t.grade(grade), label: t.latestScore(`${score}%`) };
+  const full =
+    typeof latest.fullMarks === 'number' && latest.fullMarks > 0
+      ? latest.fullMarks
+      : DEFAULT_FULL_MARKS;
+  const grade = text(latest.grade) || gradeOnFullMarks(score, full);
+  return { value: t.grade(grade), label: t.latestScore(`${score} / ${full}`) };
 }
 
 /** The centre's month up to its today: Fridays are holidays, the rest count when marked. */

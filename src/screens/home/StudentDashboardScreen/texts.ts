@@ -52,6 +52,7 @@ const en = {
 
   // The tiles and the announcement ("—" until their part is loaded)
   unknown: '—',
+  absent: 'Absent',
   grade: (grade: string) => `Grade ${grade}`,
   latestScore: (score: string) => `Latest Score (${score})`,
   attendanceDays: (days: string) => `Attendance (${days} Days)`,
@@ -126,6 +127,7 @@ export const studentHomeTexts = defineTexts({
     viewAll: 'সব দেখুন',
 
     unknown: '—',
+    absent: 'অনুপস্থিত',
     grade: (grade: string) => `গ্রেড ${grade}`,
     latestScore: (score: string) => `সর্বশেষ নম্বর (${bengaliDigits(score)})`,
     attendanceDays: (days: string) => `উপস্থিতি (${bengaliDigits(days)} দিন)`,
