@@ -13,17 +13,19 @@ import {
 import { entryProblem, sheetCounts } from './marksSheetLogic';
 import { ScoreRow } from './ScoreRow';
 import { marksSheetTexts } from './texts';
+import { useExamRemoval } from './useExamRemoval';
 import { useMarksSheet } from './useMarksSheet';
 
 /**
  * An exam's sheet: every active student of its class with a score field, the keyboard's next key
  * moving down the list and the last one saving; a running count of marks entered and missing.
  */
-export function MarksSheet({ examId }: { examId: string }) {
+export function MarksSheet({ examId, onRemoved }: { examId: string; onRemoved: () => void }) {
   const { t } = useTexts(marksSheetTexts);
   const { styles } = useThemedStyles(makeStyles);
   const formatNumber = useFormatNumber();
   const state = useMarksSheet(examId, t);
+  const removeExam = useExamRemoval(t, onRemoved);
   const fields = useRef<(TextInput | null)[]>([]);
   const view = state.sheet.data;
 
@@ -80,6 +82,14 @@ export function MarksSheet({ examId }: { examId: string }) {
           style={styles.save}
         />
       ) : null}
+      <Button
+        title={t.removeExam}
+        icon="trash-2"
+        variant="danger"
+        size="sm"
+        onPress={() => removeExam(exam)}
+        style={styles.save}
+      />
     </ScrollView>
   );
 }

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert, type AlertButton } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fail, ok, stubFetch, type StubRequest } from '../../../services/testing/fetchStub';
@@ -51,6 +52,12 @@ function serve(mode: Mode = { save: 'take' }) {
     if (request.path === '/api/exams/ex_1/marks') return ok({ exam, marks: ROWS });
     if (request.path === '/api/exams' && request.method === 'POST') {
       return ok({ success: true, exam: { ...exam, ...(request.body as object) } }, 201);
+    }
+    if (request.path === '/api/exams/ex_1' && request.method === 'DELETE') {
+      return fail(409, { error: 'The exam has marks', code: 'has_marks' });
+    }
+    if (request.path === '/api/exams/ex_1?withMarks=true' && request.method === 'DELETE') {
+      return ok({ success: true, removedResults: 1 });
     }
     if (request.path.startsWith('/api/exams?')) return ok({ exams: [] });
     if (request.path.startsWith('/api/admissions')) return ok({ students: [] });
@@ -154,6 +161,30 @@ describe('marks sheet', () => {
   it('in Bengali: the counts in Bengali digits', async () => {
     await openSheet(undefined, 'bn');
     expect(screen.getByText('১ জন লেখা · ২ জন বাকি')).toBeTruthy();
+  });
+});
+
+describe('deleting an exam', () => {
+  it('asks first, and asks again before taking marks saved meanwhile with it', async () => {
+    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const press = (call: number, text: string) =>
+      (alerts.mock.calls[call][2] as AlertButton[]).find((b) => b.text === text)?.onPress?.();
+    const { requests } = await openSheet();
+    fireEvent.press(screen.getByText('Delete the exam'));
+    expect(alerts.mock.calls[0][0]).toBe('Delete this exam?');
+    expect(requests.filter((r) => r.method === 'DELETE')).toEqual([]);
+
+    press(0, 'Delete');
+    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(2));
+    expect(alerts.mock.calls[1][0]).toBe('Delete the exam and its marks?');
+    press(1, 'Delete with the marks');
+    await waitFor(() =>
+      expect(requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
+        '/api/exams/ex_1',
+        '/api/exams/ex_1?withMarks=true',
+      ]),
+    );
+    alerts.mockRestore();
   });
 });
 

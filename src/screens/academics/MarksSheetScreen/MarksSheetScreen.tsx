@@ -48,7 +48,7 @@ export function MarksSheetScreen() {
       {!writes ? (
         <Text style={styles.muted}>{t.notAllowed}</Text>
       ) : examId ? (
-        <MarksSheet examId={examId} />
+        <MarksSheet examId={examId} onRemoved={back} />
       ) : (
         <ScrollView
           keyboardShouldPersistTaps="handled"
