@@ -5,6 +5,7 @@ import { centreToday, examsApi, type ExamRecord } from '../../../services';
 import {
   Button,
   ChoiceChips,
+  digitsIn,
   LabelledInput,
   useFailureText,
   useTexts,
@@ -16,10 +17,12 @@ import { marksSheetTexts } from './texts';
 
 /** A new exam of a class: made on the server, then its sheet opens. */
 export function ExamForm({ onCreated }: { onCreated: (exam: ExamRecord) => void }) {
-  const { t } = useTexts(marksSheetTexts);
+  const { t, lang } = useTexts(marksSheetTexts);
   const { styles } = useThemedStyles(makeStyles);
   const word = useFailureText().word;
-  const [draft, setDraft] = useState(() => emptyDraft(centreToday()));
+  const [draft, setDraft] = useState(() =>
+    emptyDraft(centreToday(), (text) => digitsIn(text, lang)),
+  );
   const [problems, setProblems] = useState<Partial<Record<DraftField, DraftProblem>>>({});
   const [failure, setFailure] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -73,8 +76,12 @@ export function ExamForm({ onCreated }: { onCreated: (exam: ExamRecord) => void 
         wrap
       />
       <View style={styles.pair}>
-        <View style={styles.half}>{field('fullMarks', t.fullMarks, '100', true)}</View>
-        <View style={styles.half}>{field('passMarks', t.passMarks, '33', true)}</View>
+        <View style={styles.half}>
+          {field('fullMarks', t.fullMarks, digitsIn('100', lang), true)}
+        </View>
+        <View style={styles.half}>
+          {field('passMarks', t.passMarks, digitsIn('33', lang), true)}
+        </View>
       </View>
       {failure ? <Text style={styles.failure}>{failure}</Text> : null}
       <Button title={t.create} icon="plus" busy={busy} onPress={() => void create()} fullWidth />

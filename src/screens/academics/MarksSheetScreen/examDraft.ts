@@ -24,15 +24,19 @@ export type DraftProblem = 'required' | 'badNumber' | 'badDate' | 'passAboveFull
 
 export const examKinds = EXAM_KINDS;
 
-export function emptyDraft(today: string, className = ''): ExamDraft {
+/** A blank exam on `today`, its figures written with `digits` (the reader's language). */
+export function emptyDraft(
+  today: string,
+  digits: (text: string) => string = (text) => text,
+): ExamDraft {
   return {
     name: '',
-    className,
+    className: '',
     batch: '',
     subject: '',
-    date: today,
+    date: digits(today),
     type: 'WEEKLY',
-    fullMarks: String(DEFAULT_FULL_MARKS),
+    fullMarks: digits(String(DEFAULT_FULL_MARKS)),
     passMarks: '',
   };
 }
