@@ -17,6 +17,8 @@ import { AttendanceScreen } from './academics/AttendanceScreen';
 import { attendanceTexts } from './academics/AttendanceScreen/texts';
 import { FeePlansScreen } from './academics/FeePlansScreen';
 import { feePlansTexts } from './academics/FeePlansScreen/texts';
+import { ReportCardScreen } from './academics/ReportCardScreen';
+import { reportCardTexts } from './academics/ReportCardScreen/texts';
 import { ReportsScreen } from './academics/ReportsScreen';
 import { reportsTexts } from './academics/ReportsScreen/texts';
 import { NoticesScreen } from './academics/NoticesScreen';
@@ -209,6 +211,44 @@ const RESULTS = [
   { id: 'r3', studentId: 'stu_0002', subject: 'Physics', score: 64, grade: 'A-', examDate: NOW },
 ];
 
+/** A student's report card of a month: one exam out of 50, a shared rank, a part-paid month. */
+const REPORT_CARD = {
+  student: {
+    id: 'stu_0001',
+    studentId: 'KRVL-26-0001',
+    name: 'রাহিম উদ্দিন',
+    className: 'দশম শ্রেণী',
+    batch: 'সকাল ব্যাচ',
+    rollNo: '7',
+  },
+  from: '2026-08',
+  to: '2026-08',
+  exams: [
+    {
+      examId: 'e1',
+      name: 'সাপ্তাহিক পরীক্ষা',
+      subject: 'পদার্থবিজ্ঞান',
+      date: '2026-08-10',
+      type: 'WEEKLY',
+      fullMarks: 50,
+      passMarks: 17,
+      marked: true,
+      score: 40,
+      absent: false,
+      percent: 80,
+      grade: 'A+',
+      passed: true,
+      classHighest: 45,
+    },
+  ],
+  average: 80,
+  grade: 'A+',
+  rank: 2,
+  ranked: 12,
+  attendance: { marked: 8, present: 6, rate: 75 },
+  fees: [{ month: '2026-08', status: 'PARTIAL', amountDue: 1500, amountPaid: 500 }],
+};
+
 /** A student's marks of the last days, a Friday among them. */
 const MARKS = { '2026-08-05': true, '2026-08-06': false, '2026-08-07': true, '2026-08-09': true };
 
@@ -236,6 +276,8 @@ const DATA = [
   'KRVL-26-0061',
   'পদার্থবিজ্ঞান',
   'Physics',
+  // An exam is named by the centre.
+  'সাপ্তাহিক পরীক্ষা',
   'Staff User',
   testUsers.teacher.name,
   testUsers.student.name,
@@ -268,6 +310,7 @@ const server: Route = (request) => {
   if (request.path === '/api/notices') return ok({ notices: BUILT_IN_NOTICES });
   if (request.path === '/api/fee-plans') return ok({ success: true, plans: FEE_PLANS });
   if (request.path.startsWith('/api/reports/dues')) return ok(DUES_REPORT);
+  if (request.path.startsWith('/api/report-card')) return ok(REPORT_CARD);
   if (request.path.startsWith('/api/reports/collection')) return ok(COLLECTION_REPORT);
   if (request.path === '/api/sms-groups') {
     return ok({
@@ -546,6 +589,24 @@ const WALKS: Walk[] = [
       look();
       fireEvent.press(screen.getByRole('tab', { name: t.tabCollection }));
       await screen.findByText(t.byMethod);
+    },
+  },
+  {
+    name: "a student's report card, its months as a range and its remark",
+    draw: async (lang, look) => {
+      const t = reportCardTexts[lang];
+      await renderScreen(ReportCardScreen, {
+        user: testUsers.admin,
+        lang,
+        routeName: 'ReportCard',
+        params: { studentId: 'stu_0001' },
+      });
+      await screen.findByText(t.outOf(t.digits('40'), t.digits('50')));
+      look();
+      fireEvent.press(screen.getByText(t.range));
+      fireEvent.changeText(screen.getByLabelText(t.remark), 'ভালো');
+      press(t.keepRemark);
+      await screen.findByText(t.remarkKept);
     },
   },
   {
