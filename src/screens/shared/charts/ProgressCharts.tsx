@@ -1,0 +1,208 @@
+/**
+ * The progress charts, drawn on react-native-svg by the dashboard's chart library: a student's
+ * score trend (one subject at a time, chosen by chips), their attendance per month, and a
+ * class's average per exam. Each chart is one image to screen readers, its label stating every
+ * figure drawn; colours come from the theme, so each reads in every theme.
+ */
+import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { BarChart, LineChart } from 'react-native-gifted-charts';
+
+import type { ExamResult } from '../../../domain';
+import { ChoiceChips, SectionHeader, useTexts, useThemedStyles } from '../../../ui';
+import type { Theme } from '../../../ui';
+import { chartTexts, dayOf, monthOf, shortMonthOf } from './chartTexts';
+import { attendanceMonths, examAverages, scoreTrends } from './progressLogic';
+
+const HEIGHT = 140;
+const SECTIONS = 4;
+
+function useWidth() {
+  const [width, setWidth] = useState(0);
+  return {
+    width,
+    onLayout: (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width),
+  };
+}
+
+/** The scale every chart shares: 0 to 100 %. */
+function scaleProps(theme: Theme) {
+  const labelStyle = { color: theme.textLow, fontSize: 9 };
+  return {
+    height: HEIGHT,
+    maxValue: 100,
+    noOfSections: SECTIONS,
+    yAxisThickness: 0,
+    xAxisThickness: 1,
+    xAxisColor: theme.borderSoft,
+    rulesColor: theme.borderSoft,
+    yAxisTextStyle: labelStyle,
+    yAxisLabelWidth: 30,
+    isAnimated: false,
+    animationDuration: 0,
+    labelStyle,
+  };
+}
+
+type Frame = { title: string; label: string; testID: string; children: ReactNode };
+
+function ChartFrame({ title, label, testID, children }: Frame) {
+  const { styles } = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.section}>
+      <SectionHeader title={title} />
+      <View
+        style={styles.card}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
+        testID={testID}
+      >
+        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          {children}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A student's percentage per exam over time, in one subject chosen by chips. */
+export function ScoreTrendChart({ results }: { results: readonly ExamResult[] }) {
+  const { theme, styles } = useThemedStyles(makeStyles);
+  const { t, lang } = useTexts(chartTexts);
+  const trends = useMemo(() => scoreTrends(results), [results]);
+  const [chosen, setChosen] = useState<string | null>(null);
+  const { width, onLayout } = useWidth();
+  if (trends.length === 0) return null;
+  const trend = trends.find((line) => line.subject === chosen) ?? trends[0];
+  const { labelStyle, ...scale } = scaleProps(theme);
+  const label = t.trendLabel(
+    trend.subject,
+    trend.points.map((point) => t.point(dayOf(point.day, lang), point.percent)).join(', '),
+  );
+  const data = trend.points.map((point) => ({
+    value: point.percent,
+    label: dayOf(point.day, lang),
+    labelTextStyle: labelStyle,
+  }));
+  const spacing = Math.max(28, (width - 50) / Math.max(1, data.length));
+  return (
+    <View>
+      {trends.length > 1 ? (
+        <ChoiceChips
+          options={trends.map((line) => line.subject)}
+          chosen={trend.subject}
+          onChoose={setChosen}
+        />
+      ) : null}
+      <ChartFrame title={t.trendTitle} label={label} testID="score-trend-chart">
+        <View onLayout={onLayout} style={styles.fill}>
+          {width > 0 ? (
+            <LineChart
+              {...scale}
+              data={data}
+              width={width - 40}
+              spacing={spacing}
+              initialSpacing={12}
+              color={theme.accent}
+              dataPointsColor={theme.accent}
+              thickness={2}
+            />
+          ) : null}
+        </View>
+      </ChartFrame>
+    </View>
+  );
+}
+
+/** Day key → present, as the rate of days present of each month marked (the last six). */
+export function AttendanceMonthsChart({ marks }: { marks: Readonly<Record<string, boolean>> }) {
+  const { theme, styles } = useThemedStyles(makeStyles);
+  const { t, lang } = useTexts(chartTexts);
+  const months = useMemo(() => attendanceMonths(marks), [marks]);
+  const { width, onLayout } = useWidth();
+  if (months.length === 0) return null;
+  const { labelStyle, ...scale } = scaleProps(theme);
+  const label = t.attendanceLabel(
+    months
+      .map((m) => t.attendanceMonth(monthOf(m.month, lang), m.rate, m.present, m.marked))
+      .join(', '),
+  );
+  const data = months.map((m) => ({
+    value: m.rate,
+    label: shortMonthOf(m.month, lang),
+    labelTextStyle: labelStyle,
+    frontColor: theme.indigo,
+  }));
+  return (
+    <ChartFrame title={t.attendanceTitle} label={label} testID="attendance-months-chart">
+      <View onLayout={onLayout} style={styles.fill}>
+        {width > 0 ? (
+          <BarChart
+            {...scale}
+            data={data}
+            width={width - 40}
+            barWidth={16}
+            spacing={14}
+            initialSpacing={10}
+            barBorderTopLeftRadius={3}
+            barBorderTopRightRadius={3}
+          />
+        ) : null}
+      </View>
+    </ChartFrame>
+  );
+}
+
+/** A class's average percentage per exam, the latest eight. */
+export function ClassAverageChart({ results }: { results: readonly ExamResult[] }) {
+  const { theme, styles } = useThemedStyles(makeStyles);
+  const { t, lang } = useTexts(chartTexts);
+  const exams = useMemo(() => examAverages(results), [results]);
+  const { width, onLayout } = useWidth();
+  if (exams.length === 0) return null;
+  const { labelStyle, ...scale } = scaleProps(theme);
+  const label = t.classLabel(
+    exams
+      .map((exam) => t.point(`${exam.subject} ${dayOf(exam.day, lang)}`, exam.average))
+      .join(', '),
+  );
+  const data = exams.map((exam) => ({
+    value: exam.average,
+    label: dayOf(exam.day, lang),
+    labelTextStyle: labelStyle,
+    frontColor: theme.accent,
+  }));
+  return (
+    <ChartFrame title={t.classTitle} label={label} testID="class-average-chart">
+      <View onLayout={onLayout} style={styles.fill}>
+        {width > 0 ? (
+          <BarChart
+            {...scale}
+            data={data}
+            width={width - 40}
+            barWidth={14}
+            spacing={16}
+            initialSpacing={10}
+            barBorderTopLeftRadius={3}
+            barBorderTopRightRadius={3}
+          />
+        ) : null}
+      </View>
+    </ChartFrame>
+  );
+}
+
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    section: { marginBottom: 14 },
+    card: {
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: theme.border,
+      backgroundColor: theme.surface,
+      padding: 12,
+    },
+    fill: { width: '100%' },
+  });
