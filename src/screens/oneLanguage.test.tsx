@@ -17,6 +17,8 @@ import { AttendanceScreen } from './academics/AttendanceScreen';
 import { attendanceTexts } from './academics/AttendanceScreen/texts';
 import { FeePlansScreen } from './academics/FeePlansScreen';
 import { feePlansTexts } from './academics/FeePlansScreen/texts';
+import { MeritListScreen } from './academics/MeritListScreen';
+import { meritListTexts } from './academics/MeritListScreen/texts';
 import { ReportCardScreen } from './academics/ReportCardScreen';
 import { reportCardTexts } from './academics/ReportCardScreen/texts';
 import { ReportsScreen } from './academics/ReportsScreen';
@@ -249,6 +251,24 @@ const REPORT_CARD = {
   fees: [{ month: '2026-08', status: 'PARTIAL', amountDue: 1500, amountPaid: 500 }],
 };
 
+/** A class's merit list of a month: the first two tied, one without a mark. */
+const MERIT_LIST = {
+  className: 'দশম শ্রেণী',
+  month: '2026-08',
+  exams: [{ id: 'e1', fullMarks: 50 }],
+  rows: STUDENTS.slice(0, 3).map((student, index) => ({
+    studentId: student.id,
+    code: student.studentId,
+    name: student.name,
+    rollNo: null,
+    batch: student.batch,
+    rank: index < 2 ? 1 : null,
+    marked: index < 2 ? 1 : 0,
+    average: index < 2 ? 80 : null,
+    grade: index < 2 ? 'A+' : null,
+  })),
+};
+
 /** A student's marks of the last days, a Friday among them. */
 const MARKS = { '2026-08-05': true, '2026-08-06': false, '2026-08-07': true, '2026-08-09': true };
 
@@ -311,6 +331,7 @@ const server: Route = (request) => {
   if (request.path === '/api/fee-plans') return ok({ success: true, plans: FEE_PLANS });
   if (request.path.startsWith('/api/reports/dues')) return ok(DUES_REPORT);
   if (request.path.startsWith('/api/report-card')) return ok(REPORT_CARD);
+  if (request.path.startsWith('/api/merit-list')) return ok(MERIT_LIST);
   if (request.path.startsWith('/api/reports/collection')) return ok(COLLECTION_REPORT);
   if (request.path === '/api/sms-groups') {
     return ok({
@@ -607,6 +628,20 @@ const WALKS: Walk[] = [
       fireEvent.changeText(screen.getByLabelText(t.remark), 'ভালো');
       press(t.keepRemark);
       await screen.findByText(t.remarkKept);
+    },
+  },
+  {
+    name: "a class's merit list of a month, two sharing the first rank",
+    draw: async (lang) => {
+      const t = meritListTexts[lang];
+      await renderScreen(MeritListScreen, {
+        user: testUsers.teacher,
+        lang,
+        routeName: 'MeritList',
+        params: { className: 'দশম শ্রেণী', month: '2026-08' },
+      });
+      expect(await screen.findAllByText(`${t.rank}: ${t.digits('1')}`)).toHaveLength(2);
+      await screen.findByText(t.share);
     },
   },
   {
