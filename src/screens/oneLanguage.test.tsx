@@ -16,6 +16,8 @@ import { renderScreen, testUsers } from '../testing/renderScreen';
 import { AttendanceScreen } from './academics/AttendanceScreen';
 import { attendanceTexts } from './academics/AttendanceScreen/texts';
 import { FeePlansScreen } from './academics/FeePlansScreen';
+import { MarksSheetScreen } from './academics/MarksSheetScreen';
+import { marksSheetTexts } from './academics/MarksSheetScreen/texts';
 import { feePlansTexts } from './academics/FeePlansScreen/texts';
 import { MeritListScreen } from './academics/MeritListScreen';
 import { meritListTexts } from './academics/MeritListScreen/texts';
@@ -273,8 +275,36 @@ const MERIT_LIST = {
 const MARKS = { '2026-08-05': true, '2026-08-06': false, '2026-08-07': true, '2026-08-09': true };
 
 /** What the records put on screen as they are, in either language. */
+/** An exam of the tenth class out of 50, and its sheet of the two students. */
+const EXAM = {
+  id: 'ex_w',
+  name: 'সাপ্তাহিক পরীক্ষা',
+  className: 'দশম শ্রেণী',
+  batch: null,
+  subject: 'গণিত',
+  date: '2026-08-14',
+  type: 'WEEKLY',
+  fullMarks: 50,
+  passMarks: 17,
+  createdAt: '2026-08-14T00:00:00.000Z',
+  updatedAt: '2026-08-14T00:00:00.000Z',
+  marked: 0,
+};
+const SHEET = STUDENTS.map((student) => ({
+  studentId: student.id,
+  code: student.studentId,
+  name: student.name,
+  rollNo: null,
+  batch: student.batch,
+  score: null,
+  absent: false,
+  marked: false,
+}));
+
 const DATA = [
   ...STUDENTS.flatMap((student) => Object.values(student)),
+  EXAM.name,
+  EXAM.subject,
   'স্পেশাল বিজ্ঞান ব্যাচ',
   'সকাল ব্যাচ',
   'সন্ধ্যা ব্যাচ',
@@ -329,6 +359,8 @@ const server: Route = (request) => {
   if (request.path.startsWith('/api/receipts')) return ok({ success: true, receipts: [RECEIPT] });
   if (request.path === '/api/notices') return ok({ notices: BUILT_IN_NOTICES });
   if (request.path === '/api/fee-plans') return ok({ success: true, plans: FEE_PLANS });
+  if (request.path === `/api/exams/${EXAM.id}/marks`) return ok({ exam: EXAM, marks: SHEET });
+  if (request.path.startsWith('/api/exams?')) return ok({ exams: [EXAM] });
   if (request.path.startsWith('/api/reports/dues')) return ok(DUES_REPORT);
   if (request.path.startsWith('/api/report-card')) return ok(REPORT_CARD);
   if (request.path.startsWith('/api/merit-list')) return ok(MERIT_LIST);
@@ -597,6 +629,43 @@ const WALKS: Walk[] = [
       press(t.addClass);
       press(t.next);
       await screen.findByText(t.classMissing);
+    },
+  },
+  {
+    name: 'a marks sheet with a score over full marks and an absent student',
+    draw: async (lang, look) => {
+      const t = marksSheetTexts[lang];
+      await renderScreen(MarksSheetScreen, {
+        user: testUsers.teacher,
+        lang,
+        routeName: 'MarksSheet',
+        params: { examId: EXAM.id },
+      });
+      const [first, second] = STUDENTS;
+      fireEvent.changeText(
+        await screen.findByLabelText(t.scoreLabel(first.name)),
+        lang === 'en' ? '75' : '৭৫',
+      );
+      await screen.findByText(t.over_full_marks);
+      look();
+      fireEvent.press(screen.getByLabelText(t.absentLabel(second.name)));
+      press(t.save);
+      await screen.findByText(t.fixRows);
+    },
+  },
+  {
+    name: "the new exam form with what is wrong, and this month's exams",
+    draw: async (lang) => {
+      const t = marksSheetTexts[lang];
+      await renderScreen(MarksSheetScreen, {
+        user: testUsers.teacher,
+        lang,
+        routeName: 'MarksSheet',
+      });
+      await screen.findByLabelText(t.openSheet(EXAM.name));
+      fireEvent.changeText(screen.getByLabelText(t.passMarks), lang === 'en' ? '120' : '১২০');
+      press(t.create);
+      await screen.findByText(t.passAboveFull);
     },
   },
   {
