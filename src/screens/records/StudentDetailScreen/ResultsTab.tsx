@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { DEFAULT_FULL_MARKS, gradeOnFullMarks } from '../../../domain';
 import type { ExamResult } from '../../../services';
 import { Button, EmptyState, ListRow, Pill, useTexts, useThemedStyles } from '../../../ui';
+import { ScoreTrendChart } from '../../shared/charts/ProgressCharts';
 import { text } from '../../shared/recordText';
 import { DETAIL_THEME } from './detailTheme';
 import { detailTexts } from './texts';
@@ -34,6 +35,7 @@ export function ResultsTab({ results, onAdd }: Props) {
           theme={DETAIL_THEME}
         />
       ) : null}
+      <ScoreTrendChart results={results} fixed={DETAIL_THEME} />
       {results.length === 0 ? (
         <EmptyState icon="award" title={t.noResults} theme={DETAIL_THEME} />
       ) : (

@@ -287,8 +287,24 @@ describe('StudentDetailScreen', () => {
         students: [RAHIM],
         payments: [],
         results: [
-          { id: 'r1', studentId: 'k', subject: 'Physics', score: 21, fullMarks: 30, examId: 'e1' },
-          { id: 'r2', studentId: 'k', subject: 'Math', score: null, fullMarks: 50, absent: true },
+          {
+            id: 'r1',
+            studentId: 'k',
+            subject: 'Physics',
+            score: 21,
+            fullMarks: 30,
+            examId: 'e1',
+            examDate: '2026-08-10T00:00:00.000Z',
+          },
+          {
+            id: 'r2',
+            studentId: 'k',
+            subject: 'Math',
+            score: null,
+            fullMarks: 50,
+            absent: true,
+            examDate: '2026-08-03T00:00:00.000Z',
+          },
         ],
       }),
     );
@@ -297,6 +313,10 @@ describe('StudentDetailScreen', () => {
     expect(screen.getByText('21 / 30')).toBeTruthy();
     expect(screen.getByText('Exam Mark · A')).toBeTruthy();
     expect(screen.getByText('Absent')).toBeTruthy();
+    // The trend above the list opens on the subject sat first; an absence charts as 0 %.
+    expect(screen.getByLabelText('Score trend in Math: 3 Aug 0%')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Physics' }));
+    expect(screen.getByLabelText('Score trend in Physics: 10 Aug 70%')).toBeTruthy();
   });
 
   it.each([

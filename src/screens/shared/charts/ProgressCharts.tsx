@@ -16,6 +16,9 @@ import { chartTexts, dayOf, monthOf, shortMonthOf } from './chartTexts';
 import { attendanceMonths, examAverages, scoreTrends } from './progressLogic';
 
 const HEIGHT = 140;
+
+/** A theme the chart keeps whatever the app's (a screen drawn in a fixed theme passes it). */
+type Fixed = { fixed?: Theme };
 const SECTIONS = 4;
 
 function useWidth() {
@@ -45,13 +48,13 @@ function scaleProps(theme: Theme) {
   };
 }
 
-type Frame = { title: string; label: string; testID: string; children: ReactNode };
+type Frame = { title: string; label: string; testID: string; fixed?: Theme; children: ReactNode };
 
-function ChartFrame({ title, label, testID, children }: Frame) {
-  const { styles } = useThemedStyles(makeStyles);
+function ChartFrame({ title, label, testID, fixed, children }: Frame) {
+  const { styles } = useThemedStyles(makeStyles, { fixed });
   return (
     <View style={styles.section}>
-      <SectionHeader title={title} />
+      <SectionHeader title={title} theme={fixed} />
       <View
         style={styles.card}
         accessible
@@ -68,8 +71,8 @@ function ChartFrame({ title, label, testID, children }: Frame) {
 }
 
 /** A student's percentage per exam over time, in one subject chosen by chips. */
-export function ScoreTrendChart({ results }: { results: readonly ExamResult[] }) {
-  const { theme, styles } = useThemedStyles(makeStyles);
+export function ScoreTrendChart({ results, fixed }: { results: readonly ExamResult[] } & Fixed) {
+  const { theme, styles } = useThemedStyles(makeStyles, { fixed });
   const { t, lang } = useTexts(chartTexts);
   const trends = useMemo(() => scoreTrends(results), [results]);
   const [chosen, setChosen] = useState<string | null>(null);
@@ -94,9 +97,10 @@ export function ScoreTrendChart({ results }: { results: readonly ExamResult[] })
           options={trends.map((line) => line.subject)}
           chosen={trend.subject}
           onChoose={setChosen}
+          theme={fixed}
         />
       ) : null}
-      <ChartFrame title={t.trendTitle} label={label} testID="score-trend-chart">
+      <ChartFrame title={t.trendTitle} label={label} testID="score-trend-chart" fixed={fixed}>
         <View onLayout={onLayout} style={styles.fill}>
           {width > 0 ? (
             <LineChart
@@ -117,8 +121,11 @@ export function ScoreTrendChart({ results }: { results: readonly ExamResult[] })
 }
 
 /** Day key → present, as the rate of days present of each month marked (the last six). */
-export function AttendanceMonthsChart({ marks }: { marks: Readonly<Record<string, boolean>> }) {
-  const { theme, styles } = useThemedStyles(makeStyles);
+export function AttendanceMonthsChart({
+  marks,
+  fixed,
+}: { marks: Readonly<Record<string, boolean>> } & Fixed) {
+  const { theme, styles } = useThemedStyles(makeStyles, { fixed });
   const { t, lang } = useTexts(chartTexts);
   const months = useMemo(() => attendanceMonths(marks), [marks]);
   const { width, onLayout } = useWidth();
@@ -136,7 +143,12 @@ export function AttendanceMonthsChart({ marks }: { marks: Readonly<Record<string
     frontColor: theme.indigo,
   }));
   return (
-    <ChartFrame title={t.attendanceTitle} label={label} testID="attendance-months-chart">
+    <ChartFrame
+      title={t.attendanceTitle}
+      label={label}
+      testID="attendance-months-chart"
+      fixed={fixed}
+    >
       <View onLayout={onLayout} style={styles.fill}>
         {width > 0 ? (
           <BarChart
@@ -156,8 +168,8 @@ export function AttendanceMonthsChart({ marks }: { marks: Readonly<Record<string
 }
 
 /** A class's average percentage per exam, the latest eight. */
-export function ClassAverageChart({ results }: { results: readonly ExamResult[] }) {
-  const { theme, styles } = useThemedStyles(makeStyles);
+export function ClassAverageChart({ results, fixed }: { results: readonly ExamResult[] } & Fixed) {
+  const { theme, styles } = useThemedStyles(makeStyles, { fixed });
   const { t, lang } = useTexts(chartTexts);
   const exams = useMemo(() => examAverages(results), [results]);
   const { width, onLayout } = useWidth();
@@ -175,7 +187,7 @@ export function ClassAverageChart({ results }: { results: readonly ExamResult[] 
     frontColor: theme.accent,
   }));
   return (
-    <ChartFrame title={t.classTitle} label={label} testID="class-average-chart">
+    <ChartFrame title={t.classTitle} label={label} testID="class-average-chart" fixed={fixed}>
       <View onLayout={onLayout} style={styles.fill}>
         {width > 0 ? (
           <BarChart
