@@ -136,6 +136,11 @@ it("shows the student's own figures by id, a namesake's newer score and paid mon
   expect(screen.getByText('Latest Score (85 / 100)')).toBeTruthy();
   expect(await screen.findByText('67%')).toBeTruthy();
   expect(screen.getByText('Attendance (2/3 Days)')).toBeTruthy();
+  // The charts draw the student's own figures only.
+  expect(screen.getByLabelText('Score trend in Math: 2 Aug 61%')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Physics' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Chemistry' })).toBeNull();
+  expect(screen.getByLabelText('Attendance per month: Aug 2026 66.67% (2 of 3 days)')).toBeTruthy();
   expect(await screen.findByText('1 Month Due')).toBeTruthy();
   expect(screen.getByText('Tuition Fees (Due)')).toBeTruthy();
   expect(screen.getByText('Fees Due')).toBeTruthy();

@@ -9,9 +9,17 @@ import { centreTimeZone } from '../../../services';
 import type { AuthUser } from '../../../services';
 import { IconButton, ScreenTitle, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
+import { AttendanceMonthsChart, ScoreTrendChart } from '../../shared/charts/ProgressCharts';
 import { OwnReportCardButton } from '../../shared/ReportCardLink';
 import { DirectorSheet } from './DirectorSheet';
-import { announcement, attendanceTile, feeFigures, noticesTile, resultTile } from './homeFigures';
+import {
+  announcement,
+  attendanceTile,
+  feeFigures,
+  noticesTile,
+  ownResults,
+  resultTile,
+} from './homeFigures';
 import type { HomeLinks } from './homeLinks';
 import { IdentityCard } from './IdentityCard';
 import { LatestAnnouncement } from './LatestAnnouncement';
@@ -23,6 +31,7 @@ import { useDirectorMessage } from './useDirectorMessage';
 import { useHomeSources } from './useHomeSources';
 
 const NO_USER: AuthUser = { id: '', name: '', role: 'STUDENT' };
+const NO_MARKS: Record<string, boolean> = {};
 
 /** A student's home: who they are, their figures, the ways on, and the newest notice. */
 export function StudentDashboardScreen() {
@@ -57,6 +66,7 @@ export function StudentDashboardScreen() {
       fees: feeFigures(sources.payments, student, now, zone, t),
       notices: noticesTile(sources.notices, now, zone, t),
       latest: announcement(sources.notices, now, zone, t),
+      own: ownResults(sources.results, student),
     };
   }, [sources, student, t]);
 
@@ -90,6 +100,8 @@ export function StudentDashboardScreen() {
           notices={figures.notices}
           go={go}
         />
+        <ScoreTrendChart results={figures.own} />
+        <AttendanceMonthsChart marks={sources.marks ?? NO_MARKS} />
         <QuickFeatures go={go} onContactDirector={director.show} />
         <LatestAnnouncement latest={figures.latest} onViewAll={() => go('Notices')} />
       </ScrollView>

@@ -23,6 +23,16 @@ function stamp(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/** The student's own results (by id, never by name): what the trend chart draws. */
+export function ownResults(
+  results: readonly ExamResult[] | undefined,
+  user: AuthUser,
+): ExamResult[] {
+  if (!results) return [];
+  const ids = ownIdsOf(user);
+  return results.filter((result) => namesOwnStudent(result, ids));
+}
+
 /** The student's own result with the newest exam date (else entry time); the first wins a tie. */
 export function latestOwnResult(
   results: readonly ExamResult[],
