@@ -1,9 +1,12 @@
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { dateIn, useTexts } from '../../../ui';
+import { ClassAverageChart } from '../../shared/charts/ProgressCharts';
 import { KeyPills } from './KeyPills';
 import { MonthlyPerformance } from './MonthlyPerformance';
 import { labelForMonth, labelForWeek } from './resultDates';
+import { ALL, type ResultRow } from './resultsLogic';
 import { resultsTexts } from './texts';
 import type { ResultsViewState } from './useResultsView';
 import { WeeklySummaryCard } from './WeeklySummaryCard';
@@ -56,6 +59,13 @@ export function MonthHeader({ shown, loading }: Props) {
           subjects={lists.subjects}
         />
       ) : null}
+      {!loading && lists.scopeClass !== ALL ? <ClassAverages rows={lists.monthly} /> : null}
     </View>
   );
+}
+
+/** The month's class average per exam (one class only: averages across classes mean nothing). */
+function ClassAverages({ rows }: { rows: readonly ResultRow[] }) {
+  const results = useMemo(() => rows.map((row) => row.result), [rows]);
+  return <ClassAverageChart results={results} />;
 }

@@ -195,6 +195,19 @@ describe('ResultsScreen, staff', () => {
     });
   });
 
+  it("charts a chosen class's month: its average per exam, stated in the chart's label", async () => {
+    serve();
+    await renderScreen(ResultsScreen, { user: testUsers.admin, lang: 'en' });
+    await screen.findByText('Rahim Uddin');
+    fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
+    // All classes together: no class average.
+    expect(screen.queryByTestId('class-average-chart')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Class 10'));
+    expect(
+      await screen.findByLabelText('Class average per exam: Math 20 Aug 75%, Physics 20 Aug 70%'),
+    ).toBeTruthy();    await listsSettled();
+  });
+
   it('reads the results of an earlier month when it is chosen', async () => {
     const may = {
       ...RESULTS[0],
