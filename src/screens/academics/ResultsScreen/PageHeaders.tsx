@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { dateIn, useTexts } from '../../../ui';
 import { ClassAverageChart } from '../../shared/charts/ProgressCharts';
+import { ExamMarksExports } from './ExamMarksExports';
 import { KeyPills } from './KeyPills';
 import { MonthlyPerformance } from './MonthlyPerformance';
 import { labelForMonth, labelForWeek } from './resultDates';
@@ -60,6 +61,7 @@ export function MonthHeader({ shown, loading }: Props) {
         />
       ) : null}
       {!loading && lists.scopeClass !== ALL ? <ClassAverages rows={lists.monthly} /> : null}
+      {!loading ? <ExamMarksExports rows={lists.monthly} /> : null}
     </View>
   );
 }

@@ -7,6 +7,31 @@ import type { Route, StubAnswer, StubRequest } from '../../../services/testing/f
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { ResultsScreen } from './ResultsScreen';
 import { fixClock } from '../../../testing/clock';
+import { readCsv } from '../../../ui';
+
+const mockWritten: { name: string; text: string }[] = [];
+
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: 'file:///cache' },
+  File: class {
+    uri: string;
+    fileName: string;
+    exists = false;
+    constructor(_dir: string, fileName: string) {
+      this.fileName = fileName;
+      this.uri = `file:///cache/${fileName}`;
+    }
+    create() {}
+    delete() {}
+    write(text: string) {
+      mockWritten.push({ name: this.fileName, text });
+    }
+  },
+}));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: async () => true,
+  shareAsync: async () => undefined,
+}));
 
 /** The day the tests run on: the screen opens on its month and the one before. */
 const TODAY = new Date(2026, 7, 20, 12);
@@ -205,7 +230,69 @@ describe('ResultsScreen, staff', () => {
     fireEvent.press(screen.getByLabelText('Class 10'));
     expect(
       await screen.findByLabelText('Class average per exam: Math 20 Aug 75%, Physics 20 Aug 70%'),
-    ).toBeTruthy();    await listsSettled();
+    ).toBeTruthy();
+    await listsSettled();
+  });
+
+  it("exports a sheet exam's marks from the month's results as a CSV file", async () => {
+    const exam = {
+      id: 'e1',
+      name: 'Weekly 1',
+      className: 'Class 10',
+      batch: null,
+      subject: 'Math',
+      date: '2026-08-20',
+      type: 'WEEKLY',
+      fullMarks: 50,
+      passMarks: 17,
+      createdAt: NOW,
+      updatedAt: NOW,
+      marked: 2,
+    };
+    const marks = [
+      {
+        studentId: 's1',
+        code: 'KRVL-26-0001',
+        name: 'রহিম',
+        rollNo: '1',
+        batch: 'সকাল',
+        score: 42,
+        absent: false,
+        marked: true,
+      },
+      {
+        studentId: 's3',
+        code: 'KRVL-26-0003',
+        name: 'বাবুল',
+        rollNo: '2',
+        batch: 'সকাল',
+        score: null,
+        absent: true,
+        marked: true,
+      },
+    ];
+    const sheetResult = { ...RESULTS[1], id: 'm1', examId: 'e1', fullMarks: 50, score: 42 };
+    stubFetch((request) => {
+      if (request.path.startsWith('/api/results')) return ok({ results: [sheetResult] });
+      if (request.path.startsWith('/api/admissions')) return ok({ students: STUDENTS });
+      if (request.path === '/api/exams/e1/marks') return ok({ exam, marks });
+      return fail(404, { error: 'not here' });
+    });
+    mockWritten.length = 0;
+    await renderScreen(ResultsScreen, { user: testUsers.teacher, lang: 'en' });
+    await screen.findByText('Babul Hossain');
+    fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Export CSV: Math 20 Aug' }));
+    });
+    await waitFor(() => expect(mockWritten).toHaveLength(1));
+    expect(mockWritten[0].name).toBe('marks-2026-08-20-e1.csv');
+    expect(readCsv(mockWritten[0].text).map((row) => [row[1], ...row.slice(4)])).toEqual([
+      ['Name', 'Score', 'Full marks', 'Percent', 'Grade'],
+      ['রহিম', '42', '50', '84', 'A+'],
+      ['বাবুল', 'Absent', '50', '0', 'F'],
+    ]);
+    await listsSettled();
   });
 
   it('reads the results of an earlier month when it is chosen', async () => {
