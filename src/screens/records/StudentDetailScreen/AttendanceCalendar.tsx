@@ -1,8 +1,10 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { monthStart } from '../../../domain';
 import { Card, dateIn, IconButton, useTexts, useThemedStyles, useToast } from '../../../ui';
 import type { Theme } from '../../../ui';
+import { AttendanceMonthsChart } from '../../shared/charts/ProgressCharts';
 import { calendarCells, dayKeyOf, markForDay, markState, monthTitle } from './detailLogic';
 import type { AttendanceMark, MarkState } from './detailLogic';
 import { DETAIL_THEME } from './detailTheme';
@@ -23,6 +25,10 @@ export function AttendanceCalendar({ month, marks, onChangeMonth }: Props) {
   const title = dateIn(monthTitle(month), lang);
   const step = (by: number) => onChangeMonth(monthStart(month, by));
   const arrow = { size: 34, theme: DETAIL_THEME } as const;
+  const byDay = useMemo(
+    () => Object.fromEntries(marks.map((mark) => [mark.date, mark.present])),
+    [marks],
+  );
 
   return (
     <View>
@@ -68,6 +74,7 @@ export function AttendanceCalendar({ month, marks, onChangeMonth }: Props) {
           <Legend state="absent" label={t.absent} />
         </View>
       </Card>
+      <AttendanceMonthsChart marks={byDay} fixed={DETAIL_THEME} />
     </View>
   );
 }

@@ -133,6 +133,12 @@ describe('StudentDetailScreen', () => {
     const title = `${MONTH_NAMES[month - 1]} ${year}`;
     fireEvent.press(screen.getByRole('button', { name: `${day} ${title} present` }));
     expect(await screen.findByText(`📅 ${day} ${title}: PRESENT 🟢`)).toBeTruthy();
+    // Under the calendar, each month's rate, oldest first.
+    expect(
+      screen.getByLabelText(
+        `Attendance per month: Jan 2020 0% (0 of 1 days), ${MONTH_NAMES[month - 1].slice(0, 3)} ${year} 100% (1 of 1 days)`,
+      ),
+    ).toBeTruthy();
   });
 
   it('reads the record again when it is shown again, as after its edit screen', async () => {
