@@ -7,7 +7,7 @@ import { setAccount } from './account';
 import { wasQueued } from './changeRunner';
 import { examsApi, hasMarks, refusedRows, type ExamRecord } from './examsApi';
 import { syncList } from './listSync';
-import { getQueue, getRejected } from './offlineStore';
+import { getCachedResults, getQueue, getRejected } from './offlineStore';
 import { replayOutbox } from './outboxReplay';
 import { resultsApi } from './resultsApi';
 import { fail, ok, resetStore, stubFetch, type StubRequest } from './testing/fetchStub';
@@ -144,6 +144,12 @@ describe('saving a marks sheet', () => {
     expect(marksPosts()[0].headers['Idempotency-Key']).toMatch(/^\d{13}/);
     expect(answer).toMatchObject({ success: true, saved: 2 });
     expect(await getQueue()).toEqual([]);
+    // The results it wrote are on the device already, for the results screens to show.
+    const kept = (await getCachedResults()).map((r) => [r.id, r.fullMarks]);
+    expect(kept.sort()).toEqual([
+      ['r_stu_1', 50],
+      ['r_stu_2', 50],
+    ]);
   });
 
   it('offline: shows the marks as results at once, and the replay sends the sheet once', async () => {

@@ -25,7 +25,8 @@ import {
 } from '../domain';
 import { ApiError, apiFetch } from './apiFetch';
 import { readAnswer } from './answers';
-import { jsonBody, runChange, seg, type ChangeOp } from './changeRunner';
+import { jsonBody, runChange, seg, wasQueued, type ChangeOp } from './changeRunner';
+import { syncList } from './listSync';
 import { nowStamp } from './deviceIds';
 import { getCachedStudents, getOwnQueue, updateCachedResults } from './offlineStore';
 import type { ExamMarksSave, ExamResult, QueueItem, SheetExam } from './records';
@@ -193,16 +194,19 @@ export const examsApi = {
    * Saves the whole sheet as one change. Without the server it waits in the outbox and its marks
    * show at once as results on this device. A refusal naming rows reads with `refusedRows`.
    */
-  saveMarks(
+  async saveMarks(
     exam: ExamRecord,
     marks: Mark[],
   ): Promise<MarksSaved | { success: true; queued: true }> {
     const save: ExamMarksSave = { exam: sheetExam(exam), marks };
-    return runChange(saveExamMarksOp, save, () => ({
+    const answer = await runChange(saveExamMarksOp, save, () => ({
       apply: async () => {
         await putDeviceResults(exam.id, await deviceResults(save));
         return { success: true as const, queued: true as const };
       },
     }));
+    // The results the sheet wrote are read now, so the results screens show them at once.
+    if (!wasQueued(answer)) await syncList('results').catch(() => undefined);
+    return answer;
   },
 };
