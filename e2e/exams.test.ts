@@ -1,7 +1,7 @@
 /**
  * A class's marks sheet in the browser: a teacher makes an exam out of 50 from the results
- * screen, types the sheet (one student absent, one score in Bengali digits), saves it, and the
- * server holds those marks.
+ * screen, types the sheet (one student absent, one score in Bengali digits), saves it; the
+ * server holds those marks, and the results screen shows the score out of 50.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -63,6 +63,23 @@ describe('marks sheet in the browser', () => {
     );
     assert.equal(byId.get(second.studentId)?.score, 42);
     assert.equal(after.marks.filter((row) => row.score === null && !row.absent).length, missing);
+
+    // Back past this month's exams to the results screen: the mark reads out of 50 there.
+    await page.getByRole('button', { name: 'ফিরে যান', exact: true }).click();
+    await page.getByText('এই মাসের পরীক্ষা', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'ফিরে যান', exact: true }).click();
+    // Read afresh: the results screen left open behind the sheet reads its list again only then.
+    await page.reload();
+    await page.getByRole('tab', { name: 'ফলাফল' }).click();
+    await page.getByRole('button', { name: SIXTH, exact: true }).first().click();
+    const mark = page.getByText('৪২ / ৫০', { exact: true });
+    // The list draws the rows in view: scrolled down until the row comes.
+    for (let step = 0; step < 30 && (await mark.count()) === 0; step += 1) {
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(150);
+    }
+    await mark.first().waitFor();
     await context.close();
   });
 });
