@@ -68,9 +68,7 @@ describe('marks sheet in the browser', () => {
     await page.getByRole('button', { name: 'ফিরে যান', exact: true }).click();
     await page.getByText('এই মাসের পরীক্ষা', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'ফিরে যান', exact: true }).click();
-    // Read afresh: the results screen left open behind the sheet reads its list again only then.
-    await page.reload();
-    await page.getByRole('tab', { name: 'ফলাফল' }).click();
+    // The results screen left open behind the sheet reads its list again as it comes back.
     await page.getByRole('button', { name: SIXTH, exact: true }).first().click();
     const mark = page.getByText('৪২ / ৫০', { exact: true });
     // The list draws the rows in view: scrolled down until the row comes.

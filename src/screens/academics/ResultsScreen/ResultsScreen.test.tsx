@@ -190,6 +190,19 @@ describe('ResultsScreen, staff', () => {
     expect(screen.getByText('৪২%')).toBeTruthy(); // (84 + 0) / 2
   });
 
+  it('reads the results again when it comes back into view, as after a marks sheet', async () => {
+    const { requests } = serve();
+    const { navigationRef } = await renderScreen(ResultsScreen, {
+      user: testUsers.admin,
+      lang: 'en',
+    });
+    await screen.findByText('Rahim Uddin');
+    const before = resultGets(requests);
+    act(() => navigationRef.current?.navigate('MarksSheet', {}));
+    act(() => navigationRef.current?.goBack());
+    await waitFor(() => expect(resultGets(requests)).toBeGreaterThan(before));
+  });
+
   it('moves the leaderboard to the first class and ranks it', async () => {
     serve();
     await renderScreen(ResultsScreen, { user: testUsers.staff, lang: 'en' });

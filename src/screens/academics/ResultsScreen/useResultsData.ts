@@ -27,11 +27,11 @@ const NOTHING_YET: Loaded = { results: [], students: [] };
 export function useResultsData(months: readonly string[]) {
   const { t } = useTexts(resultsTexts);
   const { showToast } = useToast();
-  // Loaded once per visit and month opened; a save and a pull load again.
+  // Loaded per month opened and again when the screen comes back into view (after a marks
+  // sheet, or with another phone's results); a save and a pull load again.
   const { data, error, loading, refreshing, refresh, reload } = useLoad(
     () => readResults(months),
     [months.join(',')],
-    { focusReload: false },
   );
 
   useEffect(() => {
