@@ -48,3 +48,5 @@ export function useReportCard(studentId: string, months: CardMonths) {
   );
   return { ...loaded, card, page, remark, setRemark, keepRemark, print };
 }
+
+export type ReportCardState = ReturnType<typeof useReportCard>;
