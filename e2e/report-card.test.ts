@@ -43,7 +43,7 @@ async function recordPrints(page: Page) {
     const printed: string[] = [];
     (window as unknown as { printed: string[] }).printed = printed;
     window.print = () => {
-      printed.push(document.querySelector('.krvl-a4-print')?.textContent ?? '');
+      printed.push(document.querySelector('.krvl-page-print')?.textContent ?? '');
     };
   });
 }

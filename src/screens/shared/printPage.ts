@@ -1,14 +1,16 @@
-/** Phones: a page printed to a PDF file (A4) and handed to the share sheet. */
+/** Phones: a page printed to a PDF file (A4, or A5 for a receipt) and handed to the share sheet. */
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
 import type { PrintedPage } from './a4Page';
 
-/** A4 in points, the size `printToFileAsync` takes. */
-const A4 = { width: 595, height: 842 };
+/** Paper sizes in points, as `printToFileAsync` takes them. */
+const PAPER = { A4: { width: 595, height: 842 }, A5: { width: 420, height: 595 } };
 
-export async function sharePage({ html, title }: PrintedPage): Promise<void> {
-  const { uri } = await Print.printToFileAsync({ html, ...A4 });
+export type Paper = keyof typeof PAPER;
+
+export async function sharePage({ html, title }: PrintedPage, paper: Paper = 'A4'): Promise<void> {
+  const { uri } = await Print.printToFileAsync({ html, ...PAPER[paper] });
   // A phone without a share sheet prints the file instead.
   if (!(await Sharing.isAvailableAsync())) {
     await Print.printAsync({ uri });

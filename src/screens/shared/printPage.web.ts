@@ -4,16 +4,17 @@
  */
 import type { PrintedPage } from './a4Page';
 
-const HOST_CLASS = 'krvl-a4-print';
+const HOST_CLASS = 'krvl-page-print';
 
 /** Long enough for any dialog; a browser that never says the print ended still gets it back. */
 const CLEAN_UP_MS = 10 * 60_000;
 
-export async function sharePage({ body, style }: PrintedPage): Promise<void> {
+/** The page's own style sets its paper size (`@page`). */
+export async function sharePage({ body, style }: PrintedPage, _paper?: 'A4' | 'A5'): Promise<void> {
   document.querySelectorAll(`.${HOST_CLASS}`).forEach((old) => old.remove());
   const host = document.createElement('div');
   host.className = HOST_CLASS;
-  // Built by `a4Body`, every value in it escaped.
+  // Built by the page's builder (`a4Body`, `receiptBody`), every value in it escaped.
   host.innerHTML = `<style>${style}
 @media screen { .${HOST_CLASS} { display: none; } }
 @media print { body > *:not(.${HOST_CLASS}) { display: none !important; } }

@@ -13,7 +13,7 @@ import {
   useThemedStyles,
 } from '../../../ui';
 import type { Theme } from '../../../ui';
-import { SHARE_ACTION } from './printReceipt';
+import { PAGE_ACTION } from '../../shared/printPage';
 import { ReceiptView } from './ReceiptView';
 import { receiptTexts } from './texts';
 import { useGuardianSms } from './useGuardianSms';
@@ -62,8 +62,8 @@ export function ReceiptScreen({ route }: RootScreenProps<'Receipt'>) {
           ) : null}
           <View style={styles.actions}>
             <Button
-              title={SHARE_ACTION === 'print' ? t.print : t.share}
-              icon={SHARE_ACTION === 'print' ? 'printer' : 'share-2'}
+              title={PAGE_ACTION === 'print' ? t.print : t.share}
+              icon={PAGE_ACTION === 'print' ? 'printer' : 'share-2'}
               busy={share.busy}
               onPress={() => void share.run()}
               fullWidth

@@ -2,9 +2,6 @@
 import { receiptBody, receiptHtml, receiptStyle } from './receiptHtml';
 import type { ReceiptFacts } from './receiptFacts';
 
-/** What sharing a receipt does on this platform. */
-export type ShareAction = 'share' | 'print';
-
 export type PrintedReceipt = { title: string; html: string; body: string; style: string };
 
 export function printedReceipt(facts: ReceiptFacts, lang: 'bn' | 'en'): PrintedReceipt {

@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { centreTimeZone, receiptsApi, useSyncStatus } from '../../../services';
 import { useAsyncAction, useLoad, useTexts } from '../../../ui';
 import { printedReceipt } from './printedReceipt';
-import { shareReceipt } from './printReceipt';
+import { sharePage } from '../../shared/printPage';
 import { receiptFacts } from './receiptFacts';
 import { receiptTexts } from './texts';
 
@@ -36,7 +36,7 @@ export function useReceipt({ number, changeKey }: ReceiptKey) {
   );
   const share = useAsyncAction(
     async () => {
-      if (facts) await shareReceipt(printedReceipt(facts, lang));
+      if (facts) await sharePage(printedReceipt(facts, lang), 'A5');
     },
     { failure: t.shareFailed },
   );
