@@ -10,30 +10,13 @@ import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { AttendanceScreen } from './AttendanceScreen';
 import { fixClock } from '../../../testing/clock';
 import { readCsv } from '../../../ui';
+import { forgetFiles, writtenFiles } from '../../../testing/fakeFiles';
 
-const mockWritten: { name: string; text: string }[] = [];
-
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: 'file:///cache' },
-  File: class {
-    uri: string;
-    fileName: string;
-    exists = false;
-    constructor(_dir: string, fileName: string) {
-      this.fileName = fileName;
-      this.uri = `file:///cache/${fileName}`;
-    }
-    create() {}
-    delete() {}
-    write(text: string) {
-      mockWritten.push({ name: this.fileName, text });
-    }
-  },
-}));
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: async () => true,
-  shareAsync: async () => undefined,
-}));
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('../../../testing/fakeFiles').fakeFileSystem,
+);
+jest.mock('expo-sharing', () => jest.requireActual('../../../testing/fakeFiles').fakeSharing);
 
 const ATTENDANCE_KEY = '@korvalen/attendance';
 const QUEUE_KEY = '@korvalen/offline_queue';
@@ -251,16 +234,16 @@ describe('attendance sheet', () => {
       marks.markedBy('2026-08-03', 's1', true);
       marks.markedBy('2026-08-03', 's3', false);
       marks.markedBy('2026-08-19', 's1', false);
-      mockWritten.length = 0;
+      forgetFiles();
       await renderScreen(AttendanceScreen, { user: testUsers.teacher, lang: 'bn' });
       await screen.findByText('Rahim');
       fireEvent.press(screen.getByLabelText('Class 10'));
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name: 'CSV রপ্তানি' }));
       });
-      await waitFor(() => expect(mockWritten).toHaveLength(1));
-      expect(mockWritten[0].name).toBe('attendance-2026-08.csv');
-      const [head, ...rows] = readCsv(mockWritten[0].text);
+      await waitFor(() => expect(writtenFiles).toHaveLength(1));
+      expect(writtenFiles[0].name).toBe('attendance-2026-08.csv');
+      const [head, ...rows] = readCsv(writtenFiles[0].text);
       expect(head.slice(0, 4)).toEqual(['শিক্ষার্থী আইডি', 'নাম', 'রোল', '1']);
       expect(rows).toHaveLength(1);
       const day = (n: number) => rows[0][2 + n];

@@ -9,30 +9,13 @@ import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { PaymentsScreen } from './PaymentsScreen';
 import { fixClock } from '../../../testing/clock';
 import { readCsv } from '../../../ui';
+import { forgetFiles, writtenFiles } from '../../../testing/fakeFiles';
 
-const mockWritten: { name: string; text: string }[] = [];
-
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: 'file:///cache' },
-  File: class {
-    uri: string;
-    fileName: string;
-    exists = false;
-    constructor(_dir: string, fileName: string) {
-      this.fileName = fileName;
-      this.uri = `file:///cache/${fileName}`;
-    }
-    create() {}
-    delete() {}
-    write(text: string) {
-      mockWritten.push({ name: this.fileName, text });
-    }
-  },
-}));
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: async () => true,
-  shareAsync: async () => undefined,
-}));
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('../../../testing/fakeFiles').fakeFileSystem,
+);
+jest.mock('expo-sharing', () => jest.requireActual('../../../testing/fakeFiles').fakeSharing);
 
 const students: Student[] = [
   { id: 's1', name: 'Rahim', className: 'Class 10', batch: 'Morning', status: 'ACTIVE' },
@@ -200,15 +183,15 @@ describe('fee collection records', () => {
       { ...due, amountDue: 1000, amountPaid: 0 },
       { ...paid, status: 'PARTIAL', amountDue: 1200, amountPaid: 500 },
     ]);
-    mockWritten.length = 0;
+    forgetFiles();
     await renderScreen(PaymentsScreen, { user: testUsers.staff, lang: 'bn' });
     await screen.findByText('Karim');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'CSV রপ্তানি' }));
     });
-    await waitFor(() => expect(mockWritten).toHaveLength(1));
-    expect(mockWritten[0].name).toBe('payments-August-2026.csv');
-    const [head, ...rows] = readCsv(mockWritten[0].text);
+    await waitFor(() => expect(writtenFiles).toHaveLength(1));
+    expect(writtenFiles[0].name).toBe('payments-August-2026.csv');
+    const [head, ...rows] = readCsv(writtenFiles[0].text);
     expect(head.slice(-4)).toEqual(['বেতন', 'পরিশোধিত', 'বাকি', 'অবস্থা']);
     expect(rows.map((row) => [row[1], row[2], ...row.slice(-4)]).sort()).toEqual([
       ['Karim', 'Class 9', '1200', '500', '700', 'আংশিক পরিশোধিত'],

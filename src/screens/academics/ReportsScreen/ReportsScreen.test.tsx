@@ -8,31 +8,13 @@ import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { readCsv } from '../../../ui';
 import { ReportsScreen } from './ReportsScreen';
 import { fixClock } from '../../../testing/clock';
+import { forgetFiles, sharedFiles, writtenFiles } from '../../../testing/fakeFiles';
 
-const mockWritten: { name: string; text: string }[] = [];
-const mockShared: unknown[][] = [];
-
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: 'file:///cache' },
-  File: class {
-    uri: string;
-    fileName: string;
-    exists = false;
-    constructor(_dir: string, fileName: string) {
-      this.fileName = fileName;
-      this.uri = `file:///cache/${fileName}`;
-    }
-    create() {}
-    delete() {}
-    write(text: string) {
-      mockWritten.push({ name: this.fileName, text });
-    }
-  },
-}));
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: async () => true,
-  shareAsync: async (...args: unknown[]) => void mockShared.push(args),
-}));
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('../../../testing/fakeFiles').fakeFileSystem,
+);
+jest.mock('expo-sharing', () => jest.requireActual('../../../testing/fakeFiles').fakeSharing);
 
 const owing = (id: string, name: string, batch: string, dues: [string, number][]) => ({
   studentId: id,
@@ -96,8 +78,7 @@ const asked = (requests: StubRequest[], report: string) =>
 beforeEach(async () => {
   await AsyncStorage.clear();
   forgetReportsForTests();
-  mockWritten.length = 0;
-  mockShared.length = 0;
+  forgetFiles();
   // The centre's day is 15 August 2026.
   fixClock(new Date('2026-08-15T06:00:00Z'));
 });
@@ -135,14 +116,14 @@ describe('dues report', () => {
     fireEvent.press(screen.getByText('CSV রপ্তানি'));
     expect(await screen.findByText('CSV ফাইল তৈরি হয়েছে')).toBeTruthy();
 
-    expect(mockWritten.map((file) => file.name)).toEqual(['dues-2026-08-two-months.csv']);
-    const { text } = mockWritten[0];
+    expect(writtenFiles.map((file) => file.name)).toEqual(['dues-2026-08-two-months.csv']);
+    const { text } = writtenFiles[0];
     expect(text.startsWith('\ufeff')).toBe(true);
     const rows = readCsv(text);
     expect(rows.map((row) => row[3])).toEqual(['নাম', 'আমিনা', 'করিম', '']);
     expect(rows[1][5]).toBe('জুলাই ২০২৬; আগস্ট ২০২৬');
     expect(rows.at(-1)).toEqual(['সর্বমোট', '', '', '', '', '', '4500']);
-    expect(mockShared).toEqual([
+    expect(sharedFiles).toEqual([
       [
         'file:///cache/dues-2026-08-two-months.csv',
         expect.objectContaining({ mimeType: 'text/csv' }),

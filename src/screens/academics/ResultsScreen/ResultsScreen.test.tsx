@@ -8,30 +8,13 @@ import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { ResultsScreen } from './ResultsScreen';
 import { fixClock } from '../../../testing/clock';
 import { readCsv } from '../../../ui';
+import { forgetFiles, writtenFiles } from '../../../testing/fakeFiles';
 
-const mockWritten: { name: string; text: string }[] = [];
-
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: 'file:///cache' },
-  File: class {
-    uri: string;
-    fileName: string;
-    exists = false;
-    constructor(_dir: string, fileName: string) {
-      this.fileName = fileName;
-      this.uri = `file:///cache/${fileName}`;
-    }
-    create() {}
-    delete() {}
-    write(text: string) {
-      mockWritten.push({ name: this.fileName, text });
-    }
-  },
-}));
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: async () => true,
-  shareAsync: async () => undefined,
-}));
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('../../../testing/fakeFiles').fakeFileSystem,
+);
+jest.mock('expo-sharing', () => jest.requireActual('../../../testing/fakeFiles').fakeSharing);
 
 /** The day the tests run on: the screen opens on its month and the one before. */
 const TODAY = new Date(2026, 7, 20, 12);
@@ -291,16 +274,16 @@ describe('ResultsScreen, staff', () => {
       if (request.path === '/api/exams/e1/marks') return ok({ exam, marks });
       return fail(404, { error: 'not here' });
     });
-    mockWritten.length = 0;
+    forgetFiles();
     await renderScreen(ResultsScreen, { user: testUsers.teacher, lang: 'en' });
     await screen.findByText('Babul Hossain');
     fireEvent.press(screen.getByRole('tab', { name: 'Monthly' }));
     await act(async () => {
       fireEvent.press(await screen.findByRole('button', { name: 'Export CSV: Math 20 Aug' }));
     });
-    await waitFor(() => expect(mockWritten).toHaveLength(1));
-    expect(mockWritten[0].name).toBe('marks-2026-08-20-e1.csv');
-    expect(readCsv(mockWritten[0].text).map((row) => [row[1], ...row.slice(4)])).toEqual([
+    await waitFor(() => expect(writtenFiles).toHaveLength(1));
+    expect(writtenFiles[0].name).toBe('marks-2026-08-20-e1.csv');
+    expect(readCsv(writtenFiles[0].text).map((row) => [row[1], ...row.slice(4)])).toEqual([
       ['Name', 'Score', 'Full marks', 'Percent', 'Grade'],
       ['রহিম', '42', '50', '84', 'A+'],
       ['বাবুল', 'Absent', '50', '0', 'F'],

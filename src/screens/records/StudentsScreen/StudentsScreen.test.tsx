@@ -8,30 +8,13 @@ import type { Route } from '../../../services/testing/fetchStub';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
 import { readCsv } from '../../../ui';
 import { StudentsScreen } from './StudentsScreen';
+import { forgetFiles, writtenFiles } from '../../../testing/fakeFiles';
 
-const mockWritten: { name: string; text: string }[] = [];
-
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: 'file:///cache' },
-  File: class {
-    uri: string;
-    fileName: string;
-    exists = false;
-    constructor(_dir: string, fileName: string) {
-      this.fileName = fileName;
-      this.uri = `file:///cache/${fileName}`;
-    }
-    create() {}
-    delete() {}
-    write(text: string) {
-      mockWritten.push({ name: this.fileName, text });
-    }
-  },
-}));
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: async () => true,
-  shareAsync: async () => undefined,
-}));
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('../../../testing/fakeFiles').fakeFileSystem,
+);
+jest.mock('expo-sharing', () => jest.requireActual('../../../testing/fakeFiles').fakeSharing);
 
 const STUDENTS = [
   {
@@ -250,16 +233,16 @@ describe('StudentsScreen', () => {
 
   it('exports the students listed, in the language shown, as a CSV file', async () => {
     stubFetch(serve(STUDENTS));
-    mockWritten.length = 0;
+    forgetFiles();
     await renderScreen(StudentsScreen, { user: testUsers.staff, lang: 'bn' });
     fireEvent.press(await screen.findByRole('button', { name: '১০ম' }));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'CSV রপ্তানি' }));
     });
 
-    await waitFor(() => expect(mockWritten).toHaveLength(1));
-    expect(mockWritten[0].name).toMatch(/^students-\d{4}-\d{2}-\d{2}\.csv$/);
-    const rows = readCsv(mockWritten[0].text);
+    await waitFor(() => expect(writtenFiles).toHaveLength(1));
+    expect(writtenFiles[0].name).toMatch(/^students-\d{4}-\d{2}-\d{2}\.csv$/);
+    const rows = readCsv(writtenFiles[0].text);
     expect(rows.map((row) => row.slice(0, 4))).toEqual([
       ['শিক্ষার্থী আইডি', 'নাম', 'শ্রেণি', 'ব্যাচ'],
       ['KRVL-26-0001', 'Rahim Uddin', '১০ম', 'সকাল ব্যাচ'],
