@@ -57,11 +57,11 @@ function moduleShape(file) {
       if (node.declaration) {
         for (const name of declaredNames(node.declaration)) shape.own.add(name);
       }
-      for (const spec of node.specifiers) {
-        const exported = spec.exported.name ?? spec.exported.value;
-        if (node.source && spec.type === 'ExportSpecifier') {
+      for (const specifier of node.specifiers) {
+        const exported = specifier.exported.name ?? specifier.exported.value;
+        if (node.source && specifier.type === 'ExportSpecifier') {
           const target = resolveModule(dir, node.source.value);
-          if (target) shape.reexports.set(exported, { file: target, name: spec.local.name });
+          if (target) shape.reexports.set(exported, { file: target, name: specifier.local.name });
           else shape.own.add(exported);
         } else {
           shape.own.add(exported);
@@ -128,16 +128,21 @@ function barrelImportsPlugin({ types: t }, options) {
 
         const kept = [];
         const byModule = new Map();
-        for (const spec of node.specifiers) {
+        for (const specifier of node.specifiers) {
           const imported =
-            spec.type === 'ImportSpecifier' ? (spec.imported.name ?? spec.imported.value) : null;
-          const found = imported && spec.importKind !== 'type' && definingModule(barrel, imported);
+            specifier.type === 'ImportSpecifier'
+              ? (specifier.imported.name ?? specifier.imported.value)
+              : null;
+          const found =
+            imported && specifier.importKind !== 'type' && definingModule(barrel, imported);
           if (!found || found.file === barrel) {
-            kept.push(spec);
+            kept.push(specifier);
             continue;
           }
           const list = byModule.get(found.file) ?? [];
-          list.push(t.importSpecifier(t.identifier(spec.local.name), t.identifier(found.name)));
+          list.push(
+            t.importSpecifier(t.identifier(specifier.local.name), t.identifier(found.name)),
+          );
           byModule.set(found.file, list);
         }
         if (byModule.size === 0) return;
