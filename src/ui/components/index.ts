@@ -10,6 +10,7 @@ export { ChoiceChips } from './ChoiceChips';
 export { EmptyState } from './EmptyState';
 export { FormDialog, DialogButtons } from './FormDialog';
 export { FormScreen } from './FormScreen';
+export { BackHeader } from './BackHeader';
 export { IconButton } from './IconButton';
 export { IdentityCard } from './IdentityCard';
 export type { IconName } from './icons';

@@ -10,7 +10,7 @@ import {
   ChoiceChips,
   DetailSkeleton,
   EmptyState,
-  IconButton,
+  BackHeader,
   MonthStepper,
   useTexts,
   useThemedStyles,
@@ -51,16 +51,11 @@ export function MeritListScreen({ route }: RootScreenProps<'MeritList'>) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top + 12 }]}>
-      <View style={styles.header}>
-        <IconButton
-          icon="arrow-left"
-          accessibilityLabel={t.back}
-          onPress={() => navigation.canGoBack() && navigation.goBack()}
-        />
-        <Text style={styles.heading} accessibilityRole="header">
-          {t.title}
-        </Text>
-      </View>
+      <BackHeader
+        title={t.title}
+        backLabel={t.back}
+        onBack={() => navigation.canGoBack() && navigation.goBack()}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.controls}>
           {classes.length > 0 ? (
@@ -125,14 +120,6 @@ export function MeritListScreen({ route }: RootScreenProps<'MeritList'>) {
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.bg },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 12,
-      paddingHorizontal: 16,
-      marginBottom: 12,
-    },
-    heading: { color: theme.textHi, fontSize: 20, fontWeight: '800', flex: 1 },
     content: { paddingBottom: 40, gap: 12 },
     controls: { gap: 8, marginHorizontal: 16 },
     side: { marginHorizontal: 16 },

@@ -8,7 +8,7 @@ import {
   Button,
   DetailSkeleton,
   EmptyState,
-  IconButton,
+  BackHeader,
   useTexts,
   useThemedStyles,
 } from '../../../ui';
@@ -38,12 +38,7 @@ export function ReceiptScreen({ route }: RootScreenProps<'Receipt'>) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top + 12 }]}>
-      <View style={styles.header}>
-        <IconButton icon="arrow-left" accessibilityLabel={t.back} onPress={goBack} />
-        <Text style={styles.heading} accessibilityRole="header">
-          {t.title}
-        </Text>
-      </View>
+      <BackHeader title={t.title} backLabel={t.back} onBack={goBack} />
       {loading && !facts ? (
         <DetailSkeleton />
       ) : !facts ? (
@@ -89,14 +84,6 @@ export function ReceiptScreen({ route }: RootScreenProps<'Receipt'>) {
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.bg },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 12,
-      paddingHorizontal: 16,
-      marginBottom: 12,
-    },
-    heading: { color: theme.textHi, fontSize: 20, fontWeight: '800', flex: 1 },
     content: { paddingBottom: 40, gap: 12 },
     empty: { marginHorizontal: 16 },
     note: { color: theme.gold, fontSize: 12, marginHorizontal: 16 },

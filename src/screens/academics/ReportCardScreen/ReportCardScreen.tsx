@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../../app/AuthProvider';
 import type { RootScreenProps } from '../../../app/navigationTypes';
-import { DetailSkeleton, EmptyState, IconButton, useTexts, useThemedStyles } from '../../../ui';
+import { DetailSkeleton, EmptyState, BackHeader, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { PageView } from '../../shared/PageView';
 import { CardActions } from './CardActions';
@@ -30,16 +30,11 @@ export function ReportCardScreen({ route }: RootScreenProps<'ReportCard'>) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top + 12 }]}>
-      <View style={styles.header}>
-        <IconButton
-          icon="arrow-left"
-          accessibilityLabel={t.back}
-          onPress={() => navigation.canGoBack() && navigation.goBack()}
-        />
-        <Text style={styles.heading} accessibilityRole="header">
-          {own ? t.ownTitle : t.title}
-        </Text>
-      </View>
+      <BackHeader
+        title={own ? t.ownTitle : t.title}
+        backLabel={t.back}
+        onBack={() => navigation.canGoBack() && navigation.goBack()}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <CardMonthsControls state={months} />
         {card.loading && !card.page ? (
@@ -67,14 +62,6 @@ export function ReportCardScreen({ route }: RootScreenProps<'ReportCard'>) {
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.bg },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 12,
-      paddingHorizontal: 16,
-      marginBottom: 12,
-    },
-    heading: { color: theme.textHi, fontSize: 20, fontWeight: '800', flex: 1 },
     content: { paddingBottom: 40, gap: 12 },
     side: { marginHorizontal: 16 },
     note: { color: theme.gold, fontSize: 12, marginHorizontal: 16 },
