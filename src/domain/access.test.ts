@@ -8,19 +8,19 @@ describe('access table', () => {
     expect(Object.keys(ACCESS).sort()).toEqual([...ACTIONS].sort());
   });
 
-  it('lets administrators do everything, and staff all but make accounts and set the fee plan', () => {
+  it('lets administrators do everything, and staff all but make accounts, set the fee plan and edit SMS templates', () => {
     expect(allowed('ADMIN')).toEqual([...ACTIONS]);
-    expect(allowed('STAFF')).toEqual(
-      ACTIONS.filter((action) => action !== 'users.create' && action !== 'fees.plan'),
-    );
+    const adminOnly: Action[] = ['users.create', 'fees.plan', 'smsTemplates.write'];
+    expect(allowed('STAFF')).toEqual(ACTIONS.filter((action) => !adminOnly.includes(action)));
   });
 
-  it('lets teachers read, and write results, exams, marks and attendance only', () => {
+  it('lets teachers read, and write results, exams, marks and attendance and tell guardians of results only', () => {
     expect(allowed('TEACHER').filter((action) => !action.endsWith('.read'))).toEqual([
       'results.write',
       'exams.write',
       'marks.write',
       'attendance.write',
+      'sms.notifyResults',
     ]);
     expect(can('TEACHER', 'users.read')).toBe(false);
     expect(can('TEACHER', 'sms.readLog')).toBe(false);
@@ -37,6 +37,13 @@ describe('access table', () => {
       'notices.read',
       'sms.send',
     ]);
+  });
+
+  it('lets guardians read what their child reads and change nothing, not even send an SMS', () => {
+    expect(allowed('GUARDIAN')).toEqual(
+      allowed('STUDENT').filter((action) => action !== 'sms.send'),
+    );
+    expect(allowed('GUARDIAN').every((action) => action.endsWith('.read'))).toBe(true);
   });
 
   it.each([

@@ -3,7 +3,8 @@
  * reads the same table to decide which controls to offer. Signing in and out need no action: those
  * routes are open, and signing out ends only the session of the token it carries. Students are
  * further limited to their own records (and their class's results) by the server's handlers, and
- * may send a single SMS to the centre's director only.
+ * may send a single SMS to the centre's director only. A guardian reads what its child reads and
+ * changes nothing.
  */
 import type { Role } from './statuses';
 
@@ -35,13 +36,18 @@ export const ACTIONS = [
   'sms.sendGroup',
   'sms.readLog',
   'sms.readGroups',
+  'sms.retry',
+  'sms.notifyDues',
+  'sms.notifyResults',
+  'smsTemplates.read',
+  'smsTemplates.write',
   'users.read',
   'users.manage',
   'users.create',
 ] as const;
 export type Action = (typeof ACTIONS)[number];
 
-const EVERYONE: readonly Role[] = ['ADMIN', 'STAFF', 'TEACHER', 'STUDENT'];
+const EVERYONE: readonly Role[] = ['ADMIN', 'STAFF', 'TEACHER', 'STUDENT', 'GUARDIAN'];
 const OFFICE: readonly Role[] = ['ADMIN', 'STAFF'];
 const TEACHING: readonly Role[] = ['ADMIN', 'STAFF', 'TEACHER'];
 
@@ -59,7 +65,7 @@ export const ACCESS: Readonly<Record<Action, readonly Role[]>> = {
   'fees.plan': ['ADMIN'],
   'fees.collect': OFFICE,
   // A student reads its own receipts only.
-  'receipts.read': ['ADMIN', 'STAFF', 'STUDENT'],
+  'receipts.read': ['ADMIN', 'STAFF', 'STUDENT', 'GUARDIAN'],
   'reports.read': OFFICE,
   'results.read': EVERYONE,
   'results.write': TEACHING,
@@ -78,6 +84,13 @@ export const ACCESS: Readonly<Record<Action, readonly Role[]>> = {
   'sms.sendGroup': OFFICE,
   'sms.readLog': OFFICE,
   'sms.readGroups': OFFICE,
+  'sms.retry': OFFICE,
+  // Dues reminders go from the office's dues list; result messages from whoever enters marks.
+  'sms.notifyDues': OFFICE,
+  'sms.notifyResults': TEACHING,
+  // The office reads the templates to show what a send will say; only an administrator edits.
+  'smsTemplates.read': OFFICE,
+  'smsTemplates.write': ['ADMIN'],
   'users.read': OFFICE,
   'users.manage': OFFICE,
   // A new account comes with its password, so only an administrator hands one out.

@@ -2,6 +2,7 @@
 import { z } from 'zod';
 
 import { receiptSchema } from './fees';
+import { guardianChildSchema, smsMonthTotalsSchema } from './guardianMessages';
 import {
   authUserSchema,
   dayMarksSchema,
@@ -65,6 +66,22 @@ export const studentLoginAnswerSchema = z
   .passthrough();
 export type StudentLoginAnswer = z.infer<typeof studentLoginAnswerSchema>;
 
+/**
+ * A guardian's sign-in (and switch): the child whose records the session reads, and every
+ * active child the same guardian number is given for, to choose between.
+ */
+export const guardianLoginAnswerSchema = z
+  .object({
+    ...done,
+    student: studentSchema,
+    role: z.literal('GUARDIAN'),
+    token: z.string(),
+    children: z.array(guardianChildSchema),
+    centre: centreSchema.optional(),
+  })
+  .passthrough();
+export type GuardianLoginAnswer = z.infer<typeof guardianLoginAnswerSchema>;
+
 export const studentsAnswerSchema = z.object({ students: z.array(studentSchema) }).passthrough();
 export const studentAnswerSchema = z.object({ ...done, student: studentSchema }).passthrough();
 
@@ -116,6 +133,8 @@ export const attendanceSavedSchema = z
     updatedAt: markStampsSchema.optional(),
     ignored: z.array(z.string()),
     kept: z.array(z.string()).optional(),
+    /** Guardians of this save's absent students whose absence message waits to go today. */
+    absenceMessages: z.number().int().nonnegative().optional(),
   })
   .passthrough();
 
@@ -123,7 +142,9 @@ export const noticesAnswerSchema = z.object({ notices: z.array(noticeSchema) }).
 export const noticeAnswerSchema = z.object({ ...done, notice: noticeSchema }).passthrough();
 
 export const smsSentAnswerSchema = z.object({ ...done, message: z.string() }).passthrough();
-export const smsLogAnswerSchema = z.object({ logs: z.array(smsLogEntrySchema) }).passthrough();
+export const smsLogAnswerSchema = z
+  .object({ logs: z.array(smsLogEntrySchema), month: smsMonthTotalsSchema.optional() })
+  .passthrough();
 
 export const teachersAnswerSchema = z.array(teacherSchema);
 export const teacherAnswerSchema = teacherSchema;

@@ -20,3 +20,4 @@ export * from './smsGroups';
 export * from './smsParts';
 export * from './money';
 export * from './exams';
+export * from './guardianMessages';

@@ -12,6 +12,7 @@ import { z } from 'zod';
 import { birthDateSchema } from './birthDate';
 import { dayKeySchema, examDateSchema, monthTextSchema } from './dates';
 import { discountSchema, receivedDiscount } from './fees';
+import { deliveryFields, guardianLanguageSchema } from './guardianMessages';
 import {
   optionalText,
   receivedNullableText,
@@ -48,6 +49,8 @@ export const studentSchema = z
     batch: receivedText,
     phone: receivedText,
     guardianPhone: receivedText,
+    /** The language of the messages to the guardian; absent: Bengali. */
+    guardianLanguage: guardianLanguageSchema.optional().catch(undefined),
     fatherName: receivedText,
     motherName: receivedText,
     schoolName: receivedText,
@@ -121,6 +124,7 @@ export const studentUpdatesSchema = z.object({
   batch: optionalText(limits.batch),
   phone: optionalMobileNumberSchema,
   guardianPhone: optionalMobileNumberSchema,
+  guardianLanguage: guardianLanguageSchema.optional(),
   fatherName: optionalText(limits.parentName),
   motherName: optionalText(limits.parentName),
   schoolName: optionalText(limits.schoolName),
@@ -324,6 +328,7 @@ export const smsLogEntrySchema = z
     /** A group send's progress ("SENDING", "DONE", "STOPPED") and its number of recipients. */
     state: receivedText,
     total: receivedNumber,
+    ...deliveryFields,
   })
   .passthrough();
 export type SmsLogEntry = z.infer<typeof smsLogEntrySchema>;

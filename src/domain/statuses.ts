@@ -4,7 +4,7 @@
  */
 import { z } from 'zod';
 
-export const ROLES = ['ADMIN', 'STAFF', 'TEACHER', 'STUDENT'] as const;
+export const ROLES = ['ADMIN', 'STAFF', 'TEACHER', 'STUDENT', 'GUARDIAN'] as const;
 export const roleSchema = z.enum(ROLES);
 export type Role = z.infer<typeof roleSchema>;
 
