@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { can, type Action } from '../domain';
-import { beginSession, onSessionEnded, restoreSession, signOut } from '../services';
+import { can, seesOwnRecords, type Action } from '../domain';
+import { beginSession, changeSession, onSessionEnded, restoreSession, signOut } from '../services';
 import type { AuthUser, EndedSession } from '../services';
 import { preloadSignedIn } from './onDemand';
 
@@ -14,13 +14,21 @@ type AuthContextValue = {
    * account still signed in is signed out first (its unsent changes wait for it).
    */
   login: (user: AuthUser, token?: string | null) => Promise<void>;
+  /**
+   * Moves to an account the server has already moved the session to (a guardian's other
+   * child): the current account's records leave the device, as at a sign-out.
+   */
+  changeAccount: (user: AuthUser, token: string) => Promise<void>;
   /** Signs out; this account's unsent changes stay on the device for its next sign-in. */
   logout: () => Promise<void>;
   /** The session the server ended, until the next sign-in: the login screen says so. */
   endedSession: EndedSession | null;
   isAdmin: () => boolean;
   isTeacher: () => boolean;
+  /** A student's own actions (a guardian is not a student). */
   isStudent: () => boolean;
+  /** Sees one student's records: a student its own, a guardian its child's. */
+  seesOwnRecords: () => boolean;
 };
 
 const AuthContext = createContext<AuthContextValue | null>(null);
@@ -68,6 +76,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
+  const changeAccount = useCallback(async (next: AuthUser, token: string) => {
+    try {
+      await changeSession(next, token);
+    } finally {
+      setEndedSession(null);
+      setUser(next);
+    }
+  }, []);
+
   const logout = useCallback(async () => {
     setUser(null);
     setEndedSession(null);
@@ -80,13 +97,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       user,
       isLoading,
       login,
+      changeAccount,
       logout,
       endedSession,
       isAdmin: () => role === 'ADMIN' || role === 'STAFF',
       isTeacher: () => role === 'TEACHER',
       isStudent: () => role === 'STUDENT',
+      seesOwnRecords: () => seesOwnRecords(role),
     };
-  }, [user, isLoading, login, logout, endedSession]);
+  }, [user, isLoading, login, changeAccount, logout, endedSession]);
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

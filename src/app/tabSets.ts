@@ -75,10 +75,14 @@ export const TAB_SETS = {
 
 export type TabSetName = keyof typeof TAB_SETS;
 
-/** The role's tab set: administrators and staff the office's; unknown roles a student's. */
+/**
+ * The role's tab set: administrators and staff the office's; a guardian the student's (its
+ * child's screens, read only); unknown roles a student's.
+ */
 export function tabSetOf(role: Role | undefined): TabSetName {
   if (role === 'ADMIN' || role === 'STAFF') return 'office';
   if (role === 'TEACHER') return 'teacher';
+  if (role === 'GUARDIAN') return 'student';
   return 'student';
 }
 

@@ -102,3 +102,11 @@ export function can(role: Role | null | undefined, action: Action): boolean {
   if (!role || !Object.prototype.hasOwnProperty.call(ACCESS, action)) return false;
   return ACCESS[action].includes(role);
 }
+
+/**
+ * Whether a role sees one student's records (its own, or a guardian its child's) rather than the
+ * centre's: the screens then read that student's slice and offer none of the office's controls.
+ */
+export function seesOwnRecords(role: Role | null | undefined): boolean {
+  return role === 'STUDENT' || role === 'GUARDIAN';
+}

@@ -21,9 +21,15 @@ export const authorSchema: z.ZodType<Author, z.ZodTypeDef, unknown> = z.object({
   name: z.string().catch(''),
 });
 
-/** The account's stamp on stored records: students and staff are numbered apart on the server. */
+/**
+ * Records are stamped by kind of account, as the server numbers them apart: staff, students, and
+ * a guardian by the child it reads for (one guardian with two children is two accounts here).
+ */
+const STAMP_KINDS: Partial<Record<Role, string>> = { STUDENT: 'student', GUARDIAN: 'guardian' };
+
+/** The account's stamp on stored records. */
 export function accountStamp(author: Pick<Author, 'id' | 'role'>): string {
-  return `${author.role === 'STUDENT' ? 'student' : 'user'}:${author.id}`;
+  return `${STAMP_KINDS[author.role] ?? 'user'}:${author.id}`;
 }
 
 export function authorOf(user: AuthUser): Author {

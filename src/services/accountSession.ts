@@ -45,9 +45,9 @@ function inTurn<T>(step: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** What a person types to sign in as this user: the e-mail, or a student's ID. */
+/** What a person types to sign in as this user: the e-mail, or a student's (or child's) ID. */
 export function signInIdentifier(user: AuthUser): string {
-  return (user.role === 'STUDENT' ? user.studentId : user.email) ?? '';
+  return (user.role === 'STUDENT' || user.role === 'GUARDIAN' ? user.studentId : user.email) ?? '';
 }
 
 /** The signed-in account's records, and nothing of anyone else's, from here on. */
@@ -92,15 +92,31 @@ export function beginSession(user: AuthUser, token: string | null): Promise<void
   return inTurn(async () => {
     const current = getAccount();
     if (current && signedIn && !sameAccount(current, authorOf(user))) await endHere();
-    // The account first (it is set at once), so that the sync the new token starts sends its
-    // changes.
-    const entered = enterAccount(user);
-    await setAuthToken(token);
-    await entered;
-    await saveUser(user);
-    // The zone the sign-in answer named is kept already; the centre's own answer follows.
-    void refreshCentre();
+    await enter(user, token);
   });
+}
+
+/**
+ * Moves the session on to another account the server has already moved it to (a guardian's
+ * other child): the server ended the old session itself, so it is not asked to; the old
+ * account's records leave the device as at a sign-out, and the new account's session begins.
+ */
+export function changeSession(user: AuthUser, token: string): Promise<void> {
+  return inTurn(async () => {
+    await leave();
+    await enter(user, token);
+  });
+}
+
+async function enter(user: AuthUser, token: string | null): Promise<void> {
+  // The account first (it is set at once), so that the sync the new token starts sends its
+  // changes.
+  const entered = enterAccount(user);
+  await setAuthToken(token);
+  await entered;
+  await saveUser(user);
+  // The zone the sign-in answer named is kept already; the centre's own answer follows.
+  void refreshCentre();
 }
 
 /**

@@ -8,16 +8,18 @@
 import { z } from 'zod';
 
 import { findStudentMatch, hasSignInParts, roleSchema } from '../domain';
-import { ApiError, apiFetch, timedFetch } from './apiFetch';
+import { ApiError, answerError, apiFetch, timedFetch } from './apiFetch';
 import { readAnswer, staffLoginAnswerSchema, studentLoginAnswerSchema } from './answers';
 import { AuthError, type AuthErrorCode } from './authError';
 import { storeCentreOf } from './centreZone';
 import { getApiBaseUrl } from './config';
 import { jsonBody } from './changeRunner';
 import { localUserId } from './deviceIds';
+import { guardianSignInOf, type GuardianSignIn } from './guardianAccount';
 import { authErrorText } from './messages';
 import type { AuthUser, Role, Student } from './records';
 import { studentsApi } from './studentsApi';
+import { getAuthToken, reportRefusedToken } from './tokenHolder';
 
 /** The error of a code, its message in today's words. */
 function authError(code: AuthErrorCode, serverMessage?: string): AuthError {
@@ -182,6 +184,46 @@ async function matchOnDevice(studentId: string, phone: string): Promise<StudentL
   return { success: true, student, role: 'STUDENT' };
 }
 
+/**
+ * A guardian's failed sign-in in its own terms: the standing refusals as for a student, no
+ * connection (a guardian has no account on the phone before its first sign-in, so there is no
+ * offline way in), else a wrong ID or number.
+ */
+function guardianRefusal(err: unknown): AuthError {
+  const refusal = finalRefusal(err);
+  if (refusal) return refusal;
+  if (err instanceof ApiError && err.kind === 'unreachable') return authError('needs_connection');
+  return authError('guardian_no_match');
+}
+
+/**
+ * A guardian's move to another child, under the session given (the one held when none is):
+ * the sign-in's chooser asks before its session is begun on the device.
+ */
+async function requestSwitch(childId: string, token: string | null): Promise<unknown> {
+  const response = await timedFetch(`${getApiBaseUrl()}/api/guardians/switch`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: jsonBody({ studentId: childId }),
+  });
+  const text = await response.text();
+  if (!response.ok) {
+    // The held session has ended: the app asks for a new sign-in, as for any request.
+    if (response.status === 401 && token !== null && token === getAuthToken()) {
+      reportRefusedToken(token);
+    }
+    throw answerError(response.status, text, response.headers.get('retry-after'));
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw answerError(502, text);
+  }
+}
+
 export const authApi = {
   async loginAdmin(email: string, password: string): Promise<AdminLoginAnswer> {
     const trimmed = email.trim();
@@ -229,5 +271,32 @@ export const authApi = {
       return { ...answer, success: true, student };
     }
     throw authError('student_no_match');
+  },
+  /** A guardian signs in with a child's whole student ID and the guardian's number; online only. */
+  async loginGuardian(studentId: string, phone: string): Promise<GuardianSignIn> {
+    let raw: unknown;
+    try {
+      raw = await apiFetch('/api/guardians/login', {
+        method: 'POST',
+        body: jsonBody({ studentId: studentId.trim(), phone: phone.trim() }),
+        anonymous: true,
+      });
+    } catch (err) {
+      throw guardianRefusal(err);
+    }
+    const signIn = guardianSignInOf(raw);
+    if (!signIn) throw authError('guardian_no_match');
+    await storeCentreOf(raw);
+    return signIn;
+  },
+
+  /**
+   * A new session for another child of the same guardian number; the server ends the old one.
+   * Failures are the request's (`ApiError`); an answer without a session is a bad answer.
+   */
+  async switchGuardianChild(childId: string, token = getAuthToken()): Promise<GuardianSignIn> {
+    const signIn = guardianSignInOf(await requestSwitch(childId, token));
+    if (!signIn) throw answerError(502, '');
+    return signIn;
   },
 };

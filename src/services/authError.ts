@@ -11,7 +11,11 @@ export type AuthErrorCode =
   // A student whose ID and phone match but who may not sign in (yet, or any more).
   | 'admission_pending'
   | 'admission_cancelled'
-  | 'student_inactive';
+  | 'student_inactive'
+  // A guardian's student ID and number that match no child.
+  | 'guardian_no_match'
+  // A sign-in that only the server can answer, and the server could not be reached.
+  | 'needs_connection';
 
 export class AuthError extends Error {
   readonly code: AuthErrorCode;

@@ -58,6 +58,7 @@ export {
 export {
   restoreSession,
   beginSession,
+  changeSession,
   signOut,
   onSessionEnded,
   unsentChangesOf,
@@ -116,6 +117,7 @@ export {
   type InstitutionInfo,
 } from './institutionApi';
 export { authApi } from './authApi';
+export { guardianChildrenOf, type GuardianSignIn } from './guardianAccount';
 export {
   centreTimeZone,
   centreToday,

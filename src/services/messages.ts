@@ -71,6 +71,14 @@ const AUTH_WORDS: Record<AuthErrorCode, Words> = {
     bn: 'আপনার শিক্ষার্থী অ্যাকাউন্টটি এখন নিষ্ক্রিয়। বিস্তারিত জানতে কোচিং সেন্টারে যোগাযোগ করুন।',
     en: 'Your student account is inactive. Please contact the centre for details.',
   },
+  guardian_no_match: {
+    bn: 'শিক্ষার্থী ID বা অভিভাবকের মোবাইল নম্বর ভুল।',
+    en: "Incorrect Student ID or guardian's phone number.",
+  },
+  needs_connection: {
+    bn: 'অভিভাবক লগইনের জন্য ইন্টারনেট সংযোগ লাগে। সংযোগ দিয়ে আবার চেষ্টা করুন।',
+    en: 'Guardian sign-in needs an internet connection. Please connect and try again.',
+  },
 };
 
 const isWorded = (code: ApiErrorCode): code is WordedApiErrorCode => code in API_ERROR_WORDS;
