@@ -19,6 +19,7 @@ import { centreRoutes } from './routes/centre';
 import { examReportRoutes } from './routes/examReports';
 import { examRoutes } from './routes/exams';
 import { feePlanRoutes } from './routes/fees';
+import { guardianRoutes } from './routes/guardians';
 import { noticeRoutes } from './routes/notices';
 import { paymentRoutes } from './routes/payments';
 import { receiptRoutes } from './routes/receipts';
@@ -142,6 +143,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     sync,
   };
   authRoutes(app, context, throttle);
+  guardianRoutes(app, context, throttle);
   for (const routes of [
     centreRoutes,
     admissionRoutes,

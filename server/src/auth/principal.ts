@@ -1,4 +1,4 @@
-import type { StaffRole } from '../../../src/domain';
+import { toLocalMobile, type StaffRole } from '../../../src/domain';
 import type { Db } from '../db';
 import { prepared } from '../store/statements';
 import { tokenHash, type SubjectKind } from './sessions';
@@ -20,7 +20,21 @@ export type StudentPrincipal = {
   className: string;
 };
 
-export type Principal = StaffPrincipal | StudentPrincipal;
+/**
+ * A guardian reading one child's records: the child's, with the guardian number it signed in
+ * with (the child's guardian number while the session lasts: a change of it ends the session).
+ */
+export type GuardianPrincipal = {
+  kind: 'guardian';
+  id: string;
+  role: 'GUARDIAN';
+  name: string;
+  studentId: string;
+  className: string;
+  guardianPhone: string;
+};
+
+export type Principal = StaffPrincipal | StudentPrincipal | GuardianPrincipal;
 
 /** Identifies the owner of stored answers and counters: one per signed-in account. */
 export const ownerKey = (principal: Principal) => `${principal.kind}:${principal.id}`;
@@ -36,7 +50,8 @@ export type Session = { principal: Principal; expiresAt: number };
 
 /**
  * The account behind a "Bearer" token, or null when the token is missing, unknown, ended or
- * expired, and for a student no longer admitted (whose sessions end with that change anyway).
+ * expired, and for a student (or a guardian's child) no longer admitted, whose sessions end
+ * with that change anyway.
  */
 export function resolvePrincipal(
   db: Db,
@@ -66,11 +81,32 @@ export function resolveSession(
     ) as Omit<StaffPrincipal, 'kind'> | undefined;
     return user ? { principal: { kind: 'user', ...user }, expiresAt } : null;
   }
+  if (session.subjectKind === 'guardian') {
+    const guardian = guardianOf(db, session.subjectId);
+    return guardian ? { principal: guardian, expiresAt } : null;
+  }
   const student = prepared(
     db,
     "SELECT id, name, studentId, className FROM students WHERE id = ? AND status = 'ACTIVE'",
   ).get(session.subjectId) as Omit<StudentPrincipal, 'kind' | 'role'> | undefined;
   return student
     ? { principal: { kind: 'student', role: 'STUDENT', ...student }, expiresAt }
+    : null;
+}
+
+/** The guardian of an active child that has a guardian number; null for any other. */
+function guardianOf(db: Db, childId: string): GuardianPrincipal | null {
+  const child = prepared(
+    db,
+    `SELECT id, name, studentId, className, guardianPhone FROM students
+     WHERE id = ? AND status = 'ACTIVE'`,
+  ).get(childId) as
+    | (Omit<GuardianPrincipal, 'kind' | 'role' | 'guardianPhone'> & {
+        guardianPhone: string | null;
+      })
+    | undefined;
+  const guardianPhone = toLocalMobile(child?.guardianPhone ?? '');
+  return child && guardianPhone
+    ? { ...child, kind: 'guardian', role: 'GUARDIAN', guardianPhone }
     : null;
 }

@@ -5,7 +5,8 @@ import type { Db } from '../db';
 export const SESSION_DAYS = 30;
 const SESSION_MS = SESSION_DAYS * 24 * 60 * 60 * 1000;
 
-export type SubjectKind = 'user' | 'student';
+/** A guardian's session has its child's record id as its subject. */
+export type SubjectKind = 'user' | 'student' | 'guardian';
 
 /** Only this hash of a token is stored; the token itself lives on the client alone. */
 export function tokenHash(token: string): string {

@@ -1,5 +1,5 @@
 import type { StudentListQuery } from '../../../src/domain';
-import type { Principal, StudentPrincipal } from '../auth/principal';
+import type { Principal } from '../auth/principal';
 import type { Db } from '../db';
 import { prepared } from '../store/statements';
 import { EDITABLE_FIELDS, OPTIONAL_FIELDS } from '../store/students';
@@ -7,7 +7,7 @@ import { builtFromRecords, builtList, withRecord, type BuiltList } from '../sync
 import { columns, jsonObjectSql } from '../sync/jsonSql';
 import { pageOf, pageText, rowsToRead, type PageRow } from '../sync/pages';
 import type { Sync } from '../sync/sync';
-import { ids, refuseAfterClassChange, studentViewer } from './viewer';
+import { ids, refuseAfterClassChange, studentViewer, type StudentViewer } from './viewer';
 
 /** A student as answered, in its columns' order; null columns are left out. */
 const STUDENT = jsonObjectSql([
@@ -97,7 +97,7 @@ function classList(db: Db, sync: Sync, className: string, query: StudentListQuer
 }
 
 /** A student's view: its class's list (kept per class), with its own record in full. */
-function ownView(db: Db, sync: Sync, viewer: StudentPrincipal, query: StudentListQuery) {
+function ownView(db: Db, sync: Sync, viewer: StudentViewer, query: StudentListQuery) {
   if (query.since !== undefined) refuseAfterClassChange(db, viewer, query.since);
   const key = keyOf(query);
   return sync.list(

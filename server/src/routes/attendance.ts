@@ -10,6 +10,7 @@ import { principalOf } from '../auth/authHook';
 import type { AppContext } from '../context';
 import { forbidden, invalidInput } from '../errors';
 import { attendanceList } from '../lists/attendance';
+import { studentViewer } from '../lists/viewer';
 import { mergeDay } from '../store/attendance';
 import { getStudentRow } from '../store/students';
 import { sendList } from '../sync/sendList';
@@ -29,18 +30,17 @@ export function attendanceRoutes(
     async (request, reply) => {
       const query = request.query;
       const { date, studentId, since } = query;
-      const principal = principalOf(request);
-      const student = principal.kind === 'student';
+      const viewer = studentViewer(principalOf(request));
       if (studentId !== undefined) {
-        if (student && studentId !== principal.id) throw forbidden();
+        if (viewer && studentId !== viewer.id) throw forbidden();
         getStudentRow(db, studentId);
       } else if (date !== undefined) {
-        if (student) throw forbidden();
+        if (viewer) throw forbidden();
       } else if (since === undefined) {
         throw invalidInput('Invalid input. Give a date or a studentId.');
       }
       // A student's marks of every day are its own marks.
-      const scoped = student && since !== undefined ? { ...query, studentId: principal.id } : query;
+      const scoped = viewer && since !== undefined ? { ...query, studentId: viewer.id } : query;
       return sendList(request, reply, attendanceList(db, sync, scoped));
     },
   );

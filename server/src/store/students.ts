@@ -179,6 +179,15 @@ function endsSessions(before: StudentRow, after: StudentRow): boolean {
   return after.status !== before.status && after.status !== 'ACTIVE';
 }
 
+/**
+ * A change that must end the sessions of the student's guardian: another guardian number (the
+ * one signed in with is no longer this child's), or a status under which the child is not read.
+ */
+function endsGuardianSessions(before: StudentRow, after: StudentRow): boolean {
+  if (phoneKey(before.guardianPhone) !== phoneKey(after.guardianPhone)) return true;
+  return after.status !== before.status && after.status !== 'ACTIVE';
+}
+
 /** The sent fields (absent ones stay as they are). */
 const sentFields = (changes: ColumnEdit) =>
   EDIT_FIELDS.filter((field) => changes[field] !== undefined);
@@ -212,6 +221,7 @@ export function updateStudent(db: Db, id: string, edit: StudentUpdates, now: Dat
     });
     const after = getStudentRow(db, id);
     if (endsSessions(before, after)) revokeSessionsOf(db, 'student', id);
+    if (endsGuardianSessions(before, after)) revokeSessionsOf(db, 'guardian', id);
     return after;
   })();
 }
@@ -250,5 +260,6 @@ export function deleteStudent(db: Db, id: string): void {
     const { changes } = prepared(db, 'DELETE FROM students WHERE id = ?').run(id);
     if (changes === 0) throw notFound('Student');
     revokeSessionsOf(db, 'student', id);
+    revokeSessionsOf(db, 'guardian', id);
   })();
 }
