@@ -71,6 +71,21 @@ export const testUsers = {
     className: '১০ম',
     batch: 'সকাল ব্যাচ',
   },
+  /** The student's guardian, whose number is also the guardian number of a second child. */
+  guardian: {
+    id: 'stu_0001',
+    name: 'Rahim Uddin',
+    role: 'GUARDIAN',
+    photoUrl: null,
+    phone: '01911000001',
+    studentId: 'KRVL-26-0001',
+    className: '১০ম',
+    batch: 'সকাল ব্যাচ',
+    children: [
+      { id: 'stu_0001', studentId: 'KRVL-26-0001', name: 'Rahim Uddin', className: '১০ম' },
+      { id: 'stu_0002', studentId: 'KRVL-26-0002', name: 'Sumi Akter', className: '৮ম' },
+    ],
+  },
 } satisfies Record<string, AuthUser>;
 
 function WhenRestored({ children }: { children: ReactNode }) {

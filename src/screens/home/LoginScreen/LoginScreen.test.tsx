@@ -189,3 +189,122 @@ it('closes the banner and brings the mode badge back', async () => {
   expect(screen.getByText('Student Mode')).toBeTruthy();
   expect(identifier().props.value).toBe('KRVL-26-0001');
 });
+
+describe('guardian sign-in', () => {
+  const RAFI = { ...STUDENT, id: 'stu_0002', studentId: 'KRVL-26-0002', name: 'রাফি হোসেন' };
+  const GUARDIAN_PHONE = '01911000000';
+  const childOf = ({ id, studentId, name, className }: typeof STUDENT) => ({
+    id,
+    studentId,
+    name,
+    className,
+  });
+  const guardianAnswer = (student: typeof STUDENT, token: string, children: (typeof STUDENT)[]) =>
+    ok({
+      success: true,
+      student: { ...student, guardianPhone: GUARDIAN_PHONE },
+      role: 'GUARDIAN',
+      token,
+      children: children.map(childOf),
+    });
+
+  function guardianServer(children: (typeof STUDENT)[], answer?: ReturnType<typeof fail>): Route {
+    return ({ method, path, headers }) => {
+      if (method === 'POST' && path === '/api/guardians/login') {
+        return answer ?? guardianAnswer(STUDENT, 'tok-arif', children);
+      }
+      if (method === 'POST' && path === '/api/guardians/switch') {
+        return headers.Authorization === 'Bearer tok-arif'
+          ? guardianAnswer(RAFI, 'tok-rafi', children)
+          : fail(401, { error: 'Please sign in again.' });
+      }
+      return fail(404, { error: 'Not found' });
+    };
+  }
+
+  async function signInAsGuardian(phone = GUARDIAN_PHONE) {
+    await type('Email or Student ID', 'KRVL-26-0001');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Guardian' })));
+    await type("Guardian's Phone Number", phone);
+    await pressSignIn();
+  }
+
+  it("signs a guardian in with one child: the child's record under the guardian role", async () => {
+    const { requests } = stubFetch(guardianServer([STUDENT]));
+    await renderScreen(LoginScreen, { routeName: 'Login', lang: 'en' });
+    await type('Email or Student ID', 'KRVL-26-0001');
+    expect(screen.getByText('Student Mode')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Guardian' })));
+    expect(screen.getByText('Guardian Mode')).toBeTruthy();
+    expect(screen.queryByLabelText('Phone Number')).toBeNull();
+    await type("Guardian's Phone Number", ' +880 1911-000000 ');
+    await pressSignIn();
+    await waitFor(async () =>
+      expect(await stored('@korvalen_auth_user')).toMatchObject({
+        id: 'stu_0001',
+        role: 'GUARDIAN',
+        name: 'আরিফ হোসেন',
+        studentId: 'KRVL-26-0001',
+      }),
+    );
+    expect(requests[0].body).toEqual({ studentId: 'KRVL-26-0001', phone: '+880 1911-000000' });
+    expect(getAuthToken()).toBe('tok-arif');
+    expect(screen.queryByText('Whose records?')).toBeNull();
+  });
+
+  it.each<[string, ReturnType<typeof fail>, string]>([
+    [
+      'a wrong number',
+      fail(401, { error: 'Incorrect Student ID or guardian phone number.' }),
+      "Incorrect Student ID or guardian's phone number.",
+    ],
+    [
+      'too many attempts',
+      {
+        status: 429,
+        body: { error: 'Too many.', code: 'too_many_attempts' },
+        headers: { 'Retry-After': '300' },
+      },
+      'Too many sign-in attempts. Please try again in 5 minutes.',
+    ],
+    [
+      'a child not admitted yet',
+      fail(403, { error: 'Waiting.', code: 'admission_pending' }),
+      "This student's admission is waiting for approval. You can sign in once it is approved.",
+    ],
+  ])('tells %s in the banner and signs nobody in', async (_case, answer, words) => {
+    stubFetch(guardianServer([STUDENT], answer));
+    await renderScreen(LoginScreen, { routeName: 'Login', lang: 'en' });
+    await signInAsGuardian();
+    expect(await screen.findByText(words)).toBeTruthy();
+    expect(await stored('@korvalen_auth_user')).toBeNull();
+  });
+
+  it('says a guardian needs a connection when the server cannot be reached', async () => {
+    stubFetch(() => 'down');
+    await renderScreen(LoginScreen, { routeName: 'Login', lang: 'en' });
+    await signInAsGuardian();
+    expect(await screen.findByText(/Guardian sign-in needs an internet connection/)).toBeTruthy();
+  });
+
+  it.each([
+    ['the child signed in with', 'আরিফ হোসেন', 'stu_0001', 'tok-arif', false],
+    ['another child, moved to by the server', 'রাফি হোসেন', 'stu_0002', 'tok-rafi', true],
+  ])(
+    'asks whose records when the number has several children, and enters %s',
+    async (_case, name, id, token, switched) => {
+      const { requests } = stubFetch(guardianServer([STUDENT, RAFI]));
+      await renderScreen(LoginScreen, { routeName: 'Login', lang: 'en' });
+      await signInAsGuardian();
+      expect(await screen.findByText('Whose records?')).toBeTruthy();
+      // Nothing is kept until a child is chosen.
+      expect(await stored('@korvalen_auth_user')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByText(name)));
+      await waitFor(async () =>
+        expect(await stored('@korvalen_auth_user')).toMatchObject({ id, role: 'GUARDIAN' }),
+      );
+      expect(getAuthToken()).toBe(token);
+      expect(requests.some((request) => request.path === '/api/guardians/switch')).toBe(switched);
+    },
+  );
+});

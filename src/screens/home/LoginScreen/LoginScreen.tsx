@@ -3,6 +3,7 @@ import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { Button, FormScreen, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
+import { ChildChooser } from './ChildChooser';
 import { ErrorBanner } from './ErrorBanner';
 import { LoginFields } from './LoginFields';
 import { LOGIN_THEME } from './loginTheme';
@@ -42,17 +43,23 @@ export function LoginScreen() {
         {form.error ? (
           <ErrorBanner text={form.error} closeLabel={t.closeError} onClose={form.dismissError} />
         ) : null}
-        <LoginFields form={form} onSubmit={submit} />
-        <Button
-          title={t.signIn}
-          icon="arrow-right"
-          iconPosition="end"
-          onPress={submit}
-          busy={form.busy}
-          disabled={form.mode === 'none'}
-          style={styles.signIn}
-          theme={LOGIN_THEME}
-        />
+        {form.children ? (
+          <ChildChooser form={form} />
+        ) : (
+          <>
+            <LoginFields form={form} onSubmit={submit} />
+            <Button
+              title={t.signIn}
+              icon="arrow-right"
+              iconPosition="end"
+              onPress={submit}
+              busy={form.busy}
+              disabled={form.mode === 'none'}
+              style={styles.signIn}
+              theme={LOGIN_THEME}
+            />
+          </>
+        )}
       </View>
 
       <View style={styles.footer}>

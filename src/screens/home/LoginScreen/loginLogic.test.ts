@@ -18,6 +18,15 @@ describe('detectMode', () => {
   ])('%j is %s', (identifier, mode) => {
     expect(detectMode(identifier)).toBe(mode);
   });
+
+  it.each([
+    ['KRVL-26-0001', 'guardian'],
+    ['ab', 'none'],
+    // An e-mail is staff's whoever was chosen for a student ID.
+    ['a@b', 'email'],
+  ])('%j with the guardian chosen is %s', (identifier, mode) => {
+    expect(detectMode(identifier, 'guardian')).toBe(mode);
+  });
 });
 
 describe('validateLogin', () => {
@@ -91,4 +100,13 @@ it('says why a sign-in cannot happen in Bengali too', () => {
     'অনেকবার লগইনের চেষ্টা করা হয়েছে। ১০ মিনিট পরে আবার চেষ্টা করুন।',
   );
   expect(failureText(new AuthError('', 'student_inactive'), bn)).toMatch(/নিষ্ক্রিয়/);
+});
+
+it("tells a guardian about the child's standing, not its own", () => {
+  expect(failureText(new AuthError('', 'admission_cancelled'), t, 'guardian')).toBe(
+    t.childAdmissionCancelled,
+  );
+  expect(failureText(new AuthError('', 'admission_cancelled'), t, 'student')).toBe(
+    t.admission_cancelled,
+  );
 });
