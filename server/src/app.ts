@@ -28,7 +28,9 @@ import { resultRoutes } from './routes/results';
 import { smsRoutes } from './routes/sms';
 import { userRoutes } from './routes/users';
 import { isInitialised, markEmpty, seedDemo, type SeedSummary } from './seed/seed';
+import { messageContextOf, queueScheduledFeeDue } from './sms/automatic';
 import { createSmsGateway, type SmsGateway } from './sms/gateway';
+import { MessageWorker } from './sms/worker';
 import { createSync } from './sync/sync';
 
 declare module 'fastify' {
@@ -134,14 +136,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const throttle = await registerSignInThrottle(app, config.signIn);
   const runChange = registerIdempotency(app, db, now);
 
-  const context: AppContext = {
-    db,
-    config,
-    now,
-    sms: options.sms ?? createSmsGateway(config.sms),
-    runChange,
-    sync,
-  };
+  const sms = options.sms ?? createSmsGateway(config.sms);
+  const messages = new MessageWorker(db, sms, now, app.log, {
+    tickMs: config.sms.tickMs,
+    retryBaseMs: config.sms.retryBaseMs,
+    directorPhone: config.directorPhone,
+    scheduled: (at) => queueScheduledFeeDue(messageContextOf({ db, config, sms }, at, null)),
+  });
+  const context: AppContext = { db, config, now, sms, messages, runChange, sync };
   authRoutes(app, context, throttle);
   guardianRoutes(app, context, throttle);
   for (const routes of [
@@ -161,5 +163,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   ]) {
     routes(app, context);
   }
+  messages.start();
+  app.addHook('preClose', () => messages.close());
   return app;
 }

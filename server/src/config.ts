@@ -20,6 +20,12 @@ export type SmsSettings = {
   senderId?: string;
   timeoutMs: number;
   ratePerMinute: number;
+  /** The http gateway drops a repeat of a message's Idempotency-Key. */
+  gatewayIdempotent?: boolean;
+  /** How often the worker looks for queued messages that are due (default 2 s). */
+  tickMs?: number;
+  /** The first wait after a failed attempt (default 30 s); it doubles with each, up to 30 minutes. */
+  retryBaseMs?: number;
 };
 
 /** Failed sign-in attempts allowed per window; past either limit, every sign-in waits. */
@@ -120,6 +126,9 @@ const envSchema = z.object({
   KRVL_SMS_SENDER_ID: optionalText,
   KRVL_SMS_TIMEOUT_MS: z.coerce.number().int().min(100).max(120000).default(10000),
   KRVL_SMS_RATE_PER_MINUTE: z.coerce.number().int().min(1).max(10000).default(10),
+  KRVL_SMS_GATEWAY_IDEMPOTENT: z.enum(['1', '0', 'true', 'false']).default('1'),
+  KRVL_SMS_TICK_MS: z.coerce.number().int().min(10).max(600_000).default(2000),
+  KRVL_SMS_RETRY_BASE_MS: z.coerce.number().int().min(1).max(3_600_000).default(30_000),
   KRVL_LOGIN_LIMIT_ACCOUNT: z.coerce.number().int().min(1).max(1_000_000).default(10),
   KRVL_LOGIN_LIMIT_ADDRESS: z.coerce.number().int().min(1).max(1_000_000).default(30),
   KRVL_LOGIN_WINDOW_MINUTES: z.coerce
@@ -180,6 +189,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       senderId: e.KRVL_SMS_SENDER_ID,
       timeoutMs: e.KRVL_SMS_TIMEOUT_MS,
       ratePerMinute: e.KRVL_SMS_RATE_PER_MINUTE,
+      gatewayIdempotent:
+        e.KRVL_SMS_GATEWAY_IDEMPOTENT === '1' || e.KRVL_SMS_GATEWAY_IDEMPOTENT === 'true',
+      tickMs: e.KRVL_SMS_TICK_MS,
+      retryBaseMs: e.KRVL_SMS_RETRY_BASE_MS,
     },
     signIn: {
       perAccount: e.KRVL_LOGIN_LIMIT_ACCOUNT,

@@ -1,5 +1,6 @@
 import { EXAMS_SCHEMA } from './exams/schema';
 import { FEES_SCHEMA } from './fees/schema';
+import { GUARDIAN_MESSAGES_SCHEMA, GUARDIAN_SESSIONS_SCHEMA } from './sms/schema';
 import { CHANGE_SEQUENCE } from './sync/changeSequenceSchema';
 
 /**
@@ -168,4 +169,6 @@ export const MIGRATIONS: readonly string[] = [
   `,
   FEES_SCHEMA,
   EXAMS_SCHEMA,
+  GUARDIAN_MESSAGES_SCHEMA,
+  GUARDIAN_SESSIONS_SCHEMA,
 ];

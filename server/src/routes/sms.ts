@@ -5,6 +5,13 @@ import { z } from 'zod';
 
 import {
   centreMonth,
+  feeDueQuerySchema,
+  feeDueSendSchema,
+  messagePlanSchema,
+  messagesQueuedSchema,
+  smsLogQuerySchema,
+  smsParts,
+  smsRetriedSchema,
   smsGroupOf,
   smsGroupQueuedSchema,
   smsGroupSendSchema,
@@ -23,18 +30,32 @@ import { GroupSender, targetsOf } from '../sms/groupSend';
 import { groupRecipients, listSmsGroups } from '../sms/groups';
 import { RateLimiter } from '../sms/rateLimiter';
 import { sendAll } from '../sms/sendAll';
-import { listSmsLog, readSmsProgress, recordSms, stopUnfinishedSms } from '../store/smsLog';
+import { feeDuePlan, messageContextOf, queueFeeDue } from '../sms/automatic';
+import { retryFailed } from '../sms/queue';
+import { guardianNumberOf } from '../sms/render';
+import {
+  listSmsLog,
+  monthTotals,
+  readSmsProgress,
+  recordSms,
+  stopUnfinishedSms,
+} from '../store/smsLog';
+import { findStudentRow } from '../store/students';
+import { partCostPoisha, readSettings } from '../store/smsTemplates';
 
 const GATEWAY_FAILED = 'Failed to send SMS via gateway.';
 
-export function smsRoutes(
-  app: FastifyInstance,
-  { db, now, config, sms, runChange }: AppContext,
-): void {
+export function smsRoutes(app: FastifyInstance, context: AppContext): void {
+  const { db, now, config, sms, messages, runChange } = context;
   const api = app.withTypeProvider<ZodTypeProvider>();
   const limiter = new RateLimiter(config.sms.ratePerMinute, 60_000);
   const director = toBdMobile(config.directorPhone);
   const thisMonth = () => centreMonth(now(), config.timeZone);
+  /** Parts of one text sent to `numbers` numbers, and what they cost in poisha. */
+  const partsOf = (message: string, numbers: number) => {
+    const parts = smsParts(message).parts * numbers;
+    return { parts, costPoisha: parts * partCostPoisha(readSettings(db)) };
+  };
 
   function takeRateSlot(request: FastifyRequest): string {
     const owner = ownerKey(principalOf(request));
@@ -76,6 +97,8 @@ export function smsRoutes(
             numbers: [to],
             driver: sms.name,
             sentBy,
+            ...partsOf(input.message, 1),
+            ...(errors.length > 0 ? { reason: errors[0] } : {}),
           },
           now(),
         );
@@ -86,8 +109,8 @@ export function smsRoutes(
     },
   );
 
-  const sender = new GroupSender(db, sms, app.log);
-  stopUnfinishedSms(db);
+  const sender = new GroupSender(db, sms, app.log, now);
+  stopUnfinishedSms(db, now());
   app.addHook('preClose', () => sender.close());
 
   api.get(
@@ -128,6 +151,7 @@ export function smsRoutes(
             state: 'SENDING',
             total,
             failures: unreachable,
+            ...partsOf(input.message, targets.length),
           },
           now(),
         );
@@ -156,7 +180,68 @@ export function smsRoutes(
 
   api.get(
     '/api/sms-log',
-    { config: { access: 'sms.readLog' }, schema: { response: { 200: smsLogAnswerSchema } } },
-    async () => ({ logs: listSmsLog(db) }),
+    {
+      config: { access: 'sms.readLog' },
+      schema: { querystring: smsLogQuerySchema, response: { 200: smsLogAnswerSchema } },
+    },
+    async (request) => ({
+      logs: listSmsLog(db, request.query, config.timeZone),
+      month: monthTotals(db, now(), config.timeZone),
+    }),
+  );
+
+  api.post(
+    '/api/sms-log/:id/retry',
+    {
+      config: { access: 'sms.retry' },
+      schema: {
+        params: z.object({ id: z.string().min(1).max(100) }),
+        response: { 200: smsRetriedSchema },
+      },
+    },
+    async (request, reply) => {
+      const { id } = request.params;
+      const answer = runChange(request, reply, () => {
+        const outcome = retryFailed(db, id, now(), (studentRef) => {
+          const student = findStudentRow(db, studentRef);
+          return student ? guardianNumberOf(student) : null;
+        });
+        if (outcome === 'missing') throw notFound('Message');
+        if (outcome === 'not_failed') {
+          throw new HttpError(409, 'Only a failed message can be sent again.', 'not_failed');
+        }
+        return { status: 200, body: { success: true, id, status: 'QUEUED' } };
+      });
+      messages.poke();
+      return answer;
+    },
+  );
+
+  const senderOf = (request: FastifyRequest) =>
+    messageContextOf(context, now(), ownerKey(principalOf(request)));
+
+  api.get(
+    '/api/sms/fee-due',
+    {
+      config: { access: 'sms.notifyDues' },
+      schema: { querystring: feeDueQuerySchema, response: { 200: messagePlanSchema } },
+    },
+    async (request) => db.transaction(() => feeDuePlan(senderOf(request), request.query.month))(),
+  );
+
+  api.post(
+    '/api/sms/fee-due',
+    {
+      config: { access: 'sms.notifyDues' },
+      schema: { body: feeDueSendSchema, response: { 202: messagesQueuedSchema } },
+    },
+    async (request, reply) => {
+      const answer = runChange(request, reply, () => ({
+        status: 202,
+        body: queueFeeDue(senderOf(request), request.body.month),
+      }));
+      messages.poke();
+      return answer;
+    },
   );
 }

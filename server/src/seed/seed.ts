@@ -6,7 +6,14 @@ import { readMeta, writeMeta } from '../db';
 import { insertNotice } from '../store/notices';
 import { recordSms } from '../store/smsLog';
 import { createUser } from '../store/users';
-import { addDays } from '../../../src/domain';
+import {
+  addDays,
+  DEFAULT_MESSAGE_SETTINGS,
+  DEFAULT_TEMPLATES,
+  MESSAGE_KINDS,
+  smsParts,
+} from '../../../src/domain';
+import { partCostPoisha, readSettings, writeSettings, writeTemplate } from '../store/smsTemplates';
 import { atHour, seedAttendance, seedClock, seedPayments, seedResults } from './activity';
 import { DEMO_NOTICES, DEMO_STUDENT, DEMO_USERS } from './demoData';
 import { createRandom } from './prng';
@@ -31,6 +38,14 @@ export type SeedSummary = {
 
 /** True once the database has been set up (seeded or left empty on purpose); never seeded twice. */
 export const isInitialised = (db: Db) => readMeta(db, 'initialised') !== undefined;
+
+/** The demo centre tells guardians of every kind, with the default texts and settings. */
+function seedMessageSettings(db: Db, now: Date): void {
+  writeSettings(db, DEFAULT_MESSAGE_SETTINGS, now);
+  for (const kind of MESSAGE_KINDS) {
+    writeTemplate(db, kind, { enabled: true, ...DEFAULT_TEMPLATES[kind] }, now);
+  }
+}
 
 export function markEmpty(db: Db, now: Date): void {
   writeMeta(db, 'initialised', `empty ${now.toISOString()}`);
@@ -82,8 +97,11 @@ export async function seedDemo(
         daysAgo: 3,
       },
     ];
+    seedMessageSettings(db, now);
+    const poisha = partCostPoisha(readSettings(db));
     for (const entry of history) {
       const numbers = entry.list.map((s) => `88${s.phone}`);
+      const parts = smsParts(entry.message).parts * numbers.length;
       recordSms(
         db,
         {
@@ -93,6 +111,8 @@ export async function seedDemo(
           numbers,
           driver: 'log',
           sentBy: 'user:usr_admin',
+          parts,
+          costPoisha: parts * poisha,
         },
         new Date(now.getTime() - entry.daysAgo * DAY),
       );

@@ -43,6 +43,7 @@ export class GroupSender {
     private readonly db: Db,
     private readonly gateway: SmsGateway,
     private readonly log: FastifyBaseLogger,
+    private readonly now: () => Date,
   ) {}
 
   start(id: string, targets: Target[], unreachable: SmsFailure[], message: string): void {
@@ -76,12 +77,12 @@ export class GroupSender {
             failures.push({ name: student.name, phone: student.phone, reason: 'gateway' });
           }
         }
-        recordSmsProgress(this.db, id, { state: 'SENDING', sent, failed, failures });
+        recordSmsProgress(this.db, id, { state: 'SENDING', sent, failed, failures }, this.now());
       },
     });
     if (errors.size > 0) this.log.warn({ errors: [...errors], failed, id }, 'group SMS failures');
     const total = targets.reduce((sum, target) => sum + target.students.length, unreachable.length);
     const state = sent + failed < total ? 'STOPPED' : 'DONE';
-    recordSmsProgress(this.db, id, { state, sent, failed, failures });
+    recordSmsProgress(this.db, id, { state, sent, failed, failures }, this.now());
   }
 }

@@ -5,6 +5,7 @@ import {
   type AdmissionRequest,
   type AdmissionStatus,
   type Discount,
+  type GuardianLanguage,
   type StudentUpdates,
 } from '../../../src/domain';
 import { revokeSessionsOf } from '../auth/sessions';
@@ -35,6 +36,8 @@ export type StudentRow = {
   motherOccupation: string | null;
   photoUrl: string | null;
   rollNo: string | null;
+  /** The language the guardian is written to; null: Bengali. */
+  guardianLanguage: GuardianLanguage | null;
   status: AdmissionStatus;
   createdAt: string;
   updatedAt: string;
@@ -62,6 +65,7 @@ export const OPTIONAL_FIELDS = [
   'motherOccupation',
   'photoUrl',
   'rollNo',
+  'guardianLanguage',
 ] as const satisfies readonly (keyof StudentUpdates)[];
 
 /** Text fields anyone may change after admission; absent ones stay as they are. */
