@@ -4,8 +4,13 @@ import { after, before, describe, it } from 'node:test';
 import type { SignInLimits } from '../src/config';
 import { DEMO_STUDENT, manualClock, startServer, type Answer, type TestServer } from './helpers';
 
-/** Every demo student `n` has the guardian number 01811 followed by `n` in six digits. */
+/**
+ * Every demo student `n` has the guardian number 01811 followed by `n` in six digits, but for
+ * the demo student's brother or sister stu_0002, who has the demo student's.
+ */
 const GUARDIAN = { studentId: DEMO_STUDENT.studentId, phone: '01811000001' };
+const SIBLING = 'stu_0002';
+const CHILDREN = [DEMO_STUDENT.id, SIBLING];
 const ZONE = { timeZone: 'Asia/Dhaka' };
 
 const signIn = (server: TestServer, studentId: string, phone: string) =>
@@ -52,7 +57,7 @@ describe('guardian sign-in', () => {
       [GUARDIAN.studentId, '1811000001', 401, 'bad_credentials'],
       ['0001', GUARDIAN.phone, 401, 'bad_credentials'],
       ['KRVL-26-000', GUARDIAN.phone, 401, 'bad_credentials'],
-      ['KRVL-26-0002', GUARDIAN.phone, 401, 'bad_credentials'],
+      ['KRVL-26-0003', GUARDIAN.phone, 401, 'bad_credentials'],
       // The right pair of a child that is not admitted is refused for its standing.
       ['KRVL-26-0045', '01811000045', 403, 'student_inactive'],
       ['KRVL-26-0049', '01811000049', 403, 'admission_cancelled'],
@@ -72,8 +77,8 @@ describe('guardian sign-in', () => {
       assert.equal(answer.body.student.studentId, GUARDIAN.studentId, label);
       assert.equal(answer.body.centre.timeZone, ZONE.timeZone, label);
       assert.deepEqual(
-        answer.body.children.map((child: { id: string }) => child.id),
-        [DEMO_STUDENT.id],
+        answer.body.children.map((child: { id: string }) => child.id).sort(),
+        CHILDREN,
         label,
       );
     }
@@ -98,10 +103,147 @@ describe('guardian sign-in', () => {
       others.every((s: object) => !('phone' in s) && !('guardianPhone' in s)),
       'without phones',
     );
-    const receipts = await server.call('/api/receipts?studentId=stu_0002', { token });
+    const receipts = await server.call(`/api/receipts?studentId=${SIBLING}`, { token });
     assert.ok(
       receipts.body.receipts.every((r: { studentId: string }) => r.studentId === DEMO_STUDENT.id),
     );
+  });
+});
+
+/** "METHOD /path" of every route the server answers (HEAD and OPTIONS left out). */
+function registeredRoutes(server: TestServer): string[] {
+  const parents: string[] = [];
+  const routes: string[] = [];
+  for (const line of server.app.printRoutes({ commonPrefix: false }).split('\n')) {
+    const match = /^([│ ]*)[├└]── (\S+)(?: \(([^)]*)\))?$/.exec(line);
+    if (!match) continue;
+    parents.length = match[1].length / 4;
+    parents.push(match[2]);
+    for (const method of (match[3] ?? '').split(', ')) {
+      if (['GET', 'POST', 'PUT', 'PATCH', 'DELETE'].includes(method)) {
+        routes.push(`${method} ${parents.join('')}`);
+      }
+    }
+  }
+  return routes;
+}
+
+/** Open to anyone, or a guardian's own: each has its own tests above and below. */
+const OUTSIDE_MATRIX = [
+  'POST /api/mobile-auth/login',
+  'POST /api/students/login',
+  'POST /api/guardians/login',
+  'POST /api/guardians/switch',
+  'POST /api/auth/logout',
+];
+
+describe('what a guardian may do, over every route', () => {
+  let server: TestServer;
+  let token: string;
+  let own: string;
+  let others: string;
+  before(async () => {
+    server = await startServer({ now: manualClock().now, config: ZONE });
+    token = assertSignedIn(
+      await signIn(server, GUARDIAN.studentId, GUARDIAN.phone),
+      DEMO_STUDENT.id,
+      'sign-in',
+    );
+    const receiptOf = (sql: string) =>
+      (server.app.db.prepare(sql).get(DEMO_STUDENT.id) as { number: string }).number;
+    own = receiptOf('SELECT number FROM receipts WHERE studentId = ? LIMIT 1');
+    others = receiptOf('SELECT number FROM receipts WHERE studentId != ? LIMIT 1');
+  });
+  after(() => server.close());
+
+  /**
+   * The child's reads answer 200; another student's records are refused (403, or 404 where
+   * their existence is not told); every change and every office read answers 403.
+   */
+  const matrix = (): [route: string, path: string, status: number][] => [
+    ['GET /api/centre', '/api/centre', 200],
+    ['GET /api/admissions', '/api/admissions', 200],
+    ['POST /api/admissions', '/api/admissions', 403],
+    ['PATCH /api/admissions/:id', `/api/admissions/${DEMO_STUDENT.id}`, 403],
+    ['DELETE /api/admissions/:id', `/api/admissions/${DEMO_STUDENT.id}`, 403],
+    ['POST /api/students/approve', '/api/students/approve', 403],
+    ['GET /api/payments', '/api/payments', 200],
+    ['POST /api/payments', '/api/payments', 403],
+    ['POST /api/payments/:id/collect', '/api/payments/pay_0001/collect', 403],
+    ['GET /api/fee-plans', '/api/fee-plans', 403],
+    ['PUT /api/fee-plans', '/api/fee-plans', 403],
+    ['GET /api/receipts', '/api/receipts', 200],
+    ['GET /api/receipts/:number', `/api/receipts/${own}`, 200],
+    ['GET /api/receipts/:number', `/api/receipts/${others}`, 404],
+    ['GET /api/reports/dues', '/api/reports/dues?month=2026-08', 403],
+    ['GET /api/reports/collection', '/api/reports/collection', 403],
+    ['GET /api/report-card', `/api/report-card?studentId=${DEMO_STUDENT.id}&from=2026-08`, 200],
+    ['GET /api/report-card', `/api/report-card?studentId=${SIBLING}&from=2026-08`, 403],
+    ['GET /api/report-card', '/api/report-card?studentId=stu_0003&from=2026-08', 403],
+    ['GET /api/results', '/api/results', 200],
+    ['POST /api/results', '/api/results', 403],
+    ['GET /api/exams', '/api/exams', 403],
+    ['POST /api/exams', '/api/exams', 403],
+    ['PATCH /api/exams/:id', '/api/exams/exm_0001', 403],
+    ['DELETE /api/exams/:id', '/api/exams/exm_0001', 403],
+    ['GET /api/exams/:id/marks', '/api/exams/exm_0001/marks', 403],
+    ['POST /api/exams/:id/marks', '/api/exams/exm_0001/marks', 403],
+    ['GET /api/exams/:id/notify', '/api/exams/exm_0001/notify', 403],
+    ['POST /api/exams/:id/notify', '/api/exams/exm_0001/notify', 403],
+    ['GET /api/merit-list', '/api/merit-list', 403],
+    ['GET /api/attendance', `/api/attendance?studentId=${DEMO_STUDENT.id}`, 200],
+    ['GET /api/attendance', `/api/attendance?since=0`, 200],
+    ['GET /api/attendance', `/api/attendance?studentId=${SIBLING}`, 403],
+    ['GET /api/attendance', '/api/attendance?studentId=stu_0003', 403],
+    ['GET /api/attendance', '/api/attendance?date=2026-08-13', 403],
+    ['POST /api/attendance', '/api/attendance', 403],
+    ['GET /api/notices', '/api/notices', 200],
+    ['POST /api/notices', '/api/notices', 403],
+    // A student may message the director; its guardian may not message anyone.
+    ['POST /api/send-sms', '/api/send-sms', 403],
+    ['POST /api/send-sms/group', '/api/send-sms/group', 403],
+    ['GET /api/send-sms/group/:id', '/api/send-sms/group/sms_0001', 403],
+    ['GET /api/sms-groups', '/api/sms-groups', 403],
+    ['GET /api/sms-log', '/api/sms-log', 403],
+    ['POST /api/sms-log/:id/retry', '/api/sms-log/sms_0001/retry', 403],
+    ['GET /api/sms/fee-due', '/api/sms/fee-due?month=2026-08', 403],
+    ['POST /api/sms/fee-due', '/api/sms/fee-due', 403],
+    ['GET /api/sms-templates', '/api/sms-templates', 403],
+    ['PUT /api/sms-templates/:kind', '/api/sms-templates/ABSENCE', 403],
+    ['PUT /api/sms-settings', '/api/sms-settings', 403],
+    ['GET /api/users', '/api/users', 403],
+    ['POST /api/users', '/api/users', 403],
+    ['PATCH /api/users/:id', '/api/users/usr_0001', 403],
+    ['DELETE /api/users/:id', '/api/users/usr_0001', 403],
+  ];
+
+  it('names every route the server answers', () => {
+    const named = new Set([...matrix().map(([route]) => route), ...OUTSIDE_MATRIX]);
+    const registered = registeredRoutes(server);
+    assert.deepEqual(
+      registered.filter((route) => !named.has(route)),
+      [],
+      'a new route needs its line here',
+    );
+    assert.deepEqual(
+      [...named].filter((route) => !registered.includes(route)),
+      [],
+      'no such route',
+    );
+  });
+
+  it("answers the child's reads, and refuses everything else", async () => {
+    const wrong: string[] = [];
+    for (const [route, path, status] of matrix()) {
+      const method = route.split(' ')[0];
+      const body = method === 'GET' || method === 'DELETE' ? undefined : {};
+      const answer = await server.call(path, { method, body, token });
+      if (answer.status !== status) wrong.push(`${method} ${path} → ${answer.status}`);
+    }
+    assert.deepEqual(wrong, []);
+    // Nothing above ended the session or changed the child.
+    const child = await server.call('/api/admissions', { token });
+    assert.equal(child.status, 200);
   });
 });
 
@@ -145,8 +287,8 @@ describe('one guardian number for two children', () => {
   let server: TestServer;
   before(async () => {
     server = await startServer({ now: manualClock().now, config: ZONE });
-    // stu_0003 is given the demo student's guardian number.
-    await edit(server, 'stu_0003', { guardianPhone: GUARDIAN.phone });
+    // An inactive student given the same number is no child to read.
+    await edit(server, 'stu_0045', { guardianPhone: GUARDIAN.phone });
   });
   after(() => server.close());
 
@@ -154,42 +296,40 @@ describe('one guardian number for two children', () => {
     const first = await signIn(server, GUARDIAN.studentId, GUARDIAN.phone);
     const token = assertSignedIn(first, DEMO_STUDENT.id, 'sign-in');
     const children = first.body.children as { id: string; name: string; studentId: string }[];
-    assert.deepEqual(children.map((child) => child.id).sort(), [DEMO_STUDENT.id, 'stu_0003']);
+    assert.deepEqual(children.map((child) => child.id).sort(), CHILDREN);
     assert.deepEqual(
       children.map((child) => child.name),
       children.map((child) => child.name).sort((a, b) => a.localeCompare(b)),
       'by name',
     );
     // Either child's ID signs the same number in.
-    assertSignedIn(await signIn(server, 'KRVL-26-0003', GUARDIAN.phone), 'stu_0003', 'second ID');
+    assertSignedIn(await signIn(server, 'KRVL-26-0002', GUARDIAN.phone), SIBLING, 'second ID');
 
-    const switched = await switchTo(server, token, 'stu_0003');
-    const second = assertSignedIn(switched, 'stu_0003', 'switch');
+    const switched = await switchTo(server, token, SIBLING);
+    const second = assertSignedIn(switched, SIBLING, 'switch');
     assert.deepEqual(switched.body.children, children);
     assert.equal((await server.call('/api/payments', { token })).status, 401, 'old session ended');
     const payments = await server.call('/api/payments', { token: second });
     assert.ok(payments.body.payments.length > 0);
-    assert.ok(
-      payments.body.payments.every((p: { studentId: string }) => p.studentId === 'stu_0003'),
-    );
+    assert.ok(payments.body.payments.every((p: { studentId: string }) => p.studentId === SIBLING));
     const attendance = await server.call('/api/attendance?studentId=stu_0001', { token: second });
     assert.equal(attendance.status, 403, "the first child's records are read by its own session");
   });
 
-  it("refuses a switch to another number's child, to an unknown one, and from any other account", async () => {
+  it("refuses a switch to another number's child, an inactive or unknown one, and from any other account", async () => {
     const token = assertSignedIn(
       await signIn(server, GUARDIAN.studentId, GUARDIAN.phone),
       DEMO_STUDENT.id,
       'sign-in',
     );
-    for (const studentId of ['stu_0002', 'stu_9999']) {
+    for (const studentId of ['stu_0003', 'stu_0045', 'stu_9999']) {
       const answer = await switchTo(server, token, studentId);
       assert.equal(answer.status, 403, `${studentId}: ${answer.text}`);
       assert.equal(answer.body.token, undefined);
     }
     assert.equal((await server.call('/api/payments', { token })).status, 200, 'still signed in');
     for (const role of ['STUDENT', 'ADMIN'] as const) {
-      const answer = await switchTo(server, await server.tokenFor(role), 'stu_0003');
+      const answer = await switchTo(server, await server.tokenFor(role), SIBLING);
       assert.equal(answer.status, 403, role);
     }
   });
