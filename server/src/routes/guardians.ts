@@ -57,7 +57,7 @@ export function guardianRoutes(
         throw invalidInput('Please enter both Student ID and guardian phone number.');
       }
       const attempt = await throttle(request, reply, `guardian:${normaliseId(studentId)}`);
-      // Read and opened in one go: a change of the guardian number in between ends no session.
+      // Matched and opened under the write lock: no change of the number slips in between.
       const opened = db.transaction(() => {
         const match = findGuardianMatch(listStudentRows(db, {}), studentId, phone);
         if (!match || !guardianPhone) {
@@ -86,27 +86,33 @@ export function guardianRoutes(
     async (request, reply) => {
       const principal = principalOf(request);
       if (principal.kind !== 'guardian') throw forbidden('Only a guardian can switch children.');
-      const child = findStudentRow(db, request.body.studentId);
-      // Another number's child, or one no longer active, is refused alike: nothing is told.
-      if (
-        !child ||
-        child.status !== 'ACTIVE' ||
-        !phonesMatch(child.guardianPhone, principal.guardianPhone)
-      ) {
-        throw forbidden('This student is not a child of your guardian number.');
-      }
       const token = bearerToken(request.headers.authorization) ?? '';
-      return runChange(request, reply, () => {
-        endSession(db, token);
-        const answer = answerFor(
-          child,
-          principal.guardianPhone,
-          createSession(db, 'guardian', child.id, now()),
-        );
-        // The new token goes with this answer only; a repeat comes with the ended token and is
-        // refused before it gets here.
-        return { status: 200, body: { ...answer, token: '' }, once: { token: answer.token } };
-      });
+      // Checked and opened under the write lock: no change of the number slips in between.
+      return runChange(
+        request,
+        reply,
+        () => {
+          const child = findStudentRow(db, request.body.studentId);
+          // Another number's child, or one no longer active, is refused alike: nothing is told.
+          if (
+            !child ||
+            child.status !== 'ACTIVE' ||
+            !phonesMatch(child.guardianPhone, principal.guardianPhone)
+          ) {
+            throw forbidden('This student is not a child of your guardian number.');
+          }
+          endSession(db, token);
+          const answer = answerFor(
+            child,
+            principal.guardianPhone,
+            createSession(db, 'guardian', child.id, now()),
+          );
+          // The new token goes with this answer only; a repeat comes with the ended token and is
+          // refused before it gets here.
+          return { status: 200, body: { ...answer, token: '' }, once: { token: answer.token } };
+        },
+        { immediate: true },
+      );
     },
   );
 }
