@@ -1,5 +1,6 @@
 import {
   formatTaka,
+  formatTakaCost,
   groupTaka,
   parseAmount,
   parseReceiptNumber,
@@ -73,6 +74,19 @@ describe('an amount in words', () => {
   ])('writes %p', (amount, bn, en) => {
     expect(takaInWords(amount, 'bn')).toBe(bn);
     expect(takaInWords(amount, 'en')).toBe(en);
+  });
+});
+
+describe('costs to the poisha', () => {
+  it.each([
+    [0, '৳০.০০', '৳0.00'],
+    [0.7, '৳০.৭০', '৳0.70'],
+    [0.1 + 0.2, '৳০.৩০', '৳0.30'],
+    [1234.5, '৳১,২৩৪.৫০', '৳1,234.50'],
+    [125000.05, '৳১,২৫,০০০.০৫', '৳1,25,000.05'],
+  ])('writes %p', (amount, bn, en) => {
+    expect(formatTakaCost(amount, 'bn')).toBe(bn);
+    expect(formatTakaCost(amount, 'en')).toBe(en);
   });
 });
 

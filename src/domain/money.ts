@@ -35,6 +35,21 @@ export function formatTaka(amount: number, lang: MoneyLanguage): string {
   return `৳${groupTaka(amount, lang)}`;
 }
 
+/**
+ * An amount to the poisha with the taka sign, as an SMS's cost reads: "৳০.৭০" / "৳1,234.50".
+ * The poisha are counted whole first, so 0.1 + 0.2 reads ৳0.30.
+ */
+export function formatTakaCost(amount: number, lang: MoneyLanguage): string {
+  const poisha = Math.round(amount * 100);
+  const taka = groupTaka(Math.floor(poisha / 100), lang);
+  const rest = String(poisha % 100).padStart(2, '0');
+  const fraction =
+    lang === 'bn'
+      ? rest.replace(/\d/g, (d) => String.fromCharCode(BENGALI_ZERO + Number(d)))
+      : rest;
+  return `৳${taka}.${fraction}`;
+}
+
 export type AmountProblem = 'missing' | 'not_number' | 'not_whole' | 'not_positive' | 'too_large';
 
 /** The most one collection may take when the centre sets no other limit. */

@@ -85,6 +85,8 @@ export const attendanceAnswerSchema = answerOf({
   /** The students whose marks the server kept, since another device marked them after the load. */
   kept: optionalField(receivedIds),
   ignored: optionalField(receivedIds),
+  /** Guardians of the save's absent students whose absence message waits to go today. */
+  absenceMessages: optionalField(z.number().int().nonnegative()),
 });
 export const smsLogAnswerSchema = answerOf({ logs: recordList(smsLogEntrySchema) });
 export const gatewayAnswerSchema = answerOf({

@@ -59,6 +59,8 @@ export type SheetSaved = {
   kept: string[];
   /** Kept on this device, to be sent when the server can be reached. */
   queued: boolean;
+  /** Guardians the server will tell of an absence today (0 for a save kept on this device). */
+  absenceMessages: number;
 };
 
 const dayIsKept = (date: string) => isKept(periodOfDay(date), windowStart());
@@ -193,7 +195,7 @@ export const attendanceApi = {
     }));
     const queue = await getOwnQueue();
     if (wasQueued(result)) {
-      return { day: await deviceDay(date, queue), kept: [], queued: true };
+      return { day: await deviceDay(date, queue), kept: [], queued: true, absenceMessages: 0 };
     }
     const marks = result.attendance ?? { ...day.marks, ...changes };
     const stamps = result.updatedAt ?? day.stamps;
@@ -201,6 +203,7 @@ export const attendanceApi = {
       day: { date, marks, stamps, ...waitingOf(queue, date), fromServer: true },
       kept: result.kept ?? [],
       queued: false,
+      absenceMessages: result.absenceMessages ?? 0,
     };
   },
 

@@ -105,6 +105,27 @@ export { resultsApi } from './resultsApi';
 export { wasQueued } from './changeRunner';
 export { smsApi } from './smsApi';
 export type { SmsFailure, SmsGroupEntry, SmsSendProgress } from './smsApi';
+export {
+  smsTemplatesApi,
+  templateRefusals,
+  type MessageKind,
+  type MessageSettings,
+  type MessageTemplate,
+  type MessageTemplateInput,
+  type MessageTemplatesAnswer,
+  type TemplateRefusal,
+} from './smsTemplatesApi';
+export {
+  deliveryLogApi,
+  logQuery,
+  type DeliveryLog,
+  type LogKind,
+  type MessagePlan,
+  type MessagesQueued,
+  type MessageStatus,
+  type SmsLogQuery,
+  type SmsMonthTotals,
+} from './deliveryLogApi';
 export { teachersApi, type TeacherData, type NewAccount, type ListSource } from './teachersApi';
 export type { OutboxView, WaitingChanges } from './offlineStore';
 export { rejectedDetails } from './rejectedDetails';

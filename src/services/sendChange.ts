@@ -9,7 +9,7 @@ import { currentStamp } from './account';
 import { apiFetch, isUnreachable, type ApiFetchOptions } from './apiFetch';
 import { queueItemId } from './deviceIds';
 
-type ChangeMethod = 'POST' | 'PATCH' | 'DELETE';
+type ChangeMethod = 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** Signature of an unanswered try → the key it was sent with. Kept for this run only. */
 const unanswered = new Map<string, string>();

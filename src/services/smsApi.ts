@@ -3,8 +3,6 @@
  * carries an idempotency key, and a retry after a lost answer the same one: never two messages.
  * A group send is taken at once (202) and goes out after; its progress is read by its id.
  */
-import type { z } from 'zod';
-
 import {
   smsGroupQueuedSchema,
   smsGroupsAnswerSchema,
@@ -19,16 +17,10 @@ import { apiErrorWords } from './messages';
 import { getCachedSmsLog, saveCachedSmsLog } from './offlineStore';
 import type { SmsGroup, SmsLogEntry } from './records';
 import { sendChange } from './sendChange';
+import { strictAnswer } from './strictAnswer';
 
 export type { SmsGroup } from './records';
 export type { SmsFailure, SmsGroupEntry, SmsSendProgress } from '../domain';
-
-/** An answer that must have its shape: anything else is told as an answer the app cannot read. */
-function strictAnswer<T>(schema: z.ZodType<T, z.ZodTypeDef, unknown>, raw: unknown): T {
-  const parsed = schema.safeParse(raw);
-  if (parsed.success) return parsed.data;
-  throw new ApiError('Unreadable answer', { kind: 'refused', code: 'bad_answer' });
-}
 
 export const smsApi = {
   async send(phone: string, message: string): Promise<{ success: true }> {
