@@ -198,6 +198,39 @@ describe('attendance sheet', () => {
     expect(posts(requests)).toEqual([]);
   });
 
+  it.each([
+    [
+      'en' as const,
+      'Absent: ',
+      'Save Attendance Sheet (0 P / 2 A)',
+      '✅ Saved: 0 Present, 2 Absent! 2 guardians will be told by SMS.',
+    ],
+    [
+      'bn' as const,
+      'অনুপস্থিত: ',
+      'উপস্থিতি সংরক্ষণ (০ উপস্থিত / ২ অনুপস্থিত)',
+      '✅ সংরক্ষিত: ০ জন উপস্থিত, ২ জন অনুপস্থিত! ২ জন অভিভাবককে SMS পাঠানো হবে।',
+    ],
+  ])(
+    'tells in %s how many guardians the server will tell of an absence',
+    async (lang, absent, save, told) => {
+      const { marks } = serve((request) =>
+        request.method === 'POST' && request.path === '/api/attendance'
+          ? ok({
+              ...marks.save(request.body as Parameters<typeof marks.save>[0]),
+              absenceMessages: 2,
+            })
+          : undefined,
+      );
+      await renderScreen(AttendanceScreen, { user: testUsers.teacher, lang });
+      await screen.findByText('Rahim');
+      fireEvent.press(screen.getByLabelText(`${absent}Rahim`));
+      fireEvent.press(screen.getByLabelText(`${absent}Karim`));
+      fireEvent.press(screen.getByLabelText(save));
+      expect(await screen.findByText(told)).toBeTruthy();
+    },
+  );
+
   it('takes an earlier day: its marks, its save, Fridays told as the holiday; no day after today', async () => {
     const today = centreToday();
     const { requests, marks } = serve();

@@ -57,6 +57,10 @@ const en = {
     count === 1
       ? '1 mark made on another device meanwhile was kept.'
       : `${formatNumber(count, 'en')} marks made on another device meanwhile were kept.`,
+  guardiansTold: (count: number) =>
+    count === 1
+      ? '1 guardian will be told by SMS.'
+      : `${formatNumber(count, 'en')} guardians will be told by SMS.`,
   movedToDay: (dayKey: string) =>
     `A new day began while the sheet was open: it moved to ${dateIn(dayHeaderText(dayKey), 'en')}.`,
   previousDay: 'Previous day',
@@ -129,6 +133,7 @@ export const attendanceTexts = defineTexts({
     nothingChanged: 'সংরক্ষণের কিছু নেই: শিট খোলার পর কোনো চিহ্ন বদলায়নি।',
     keptFromOthers: (count: number) =>
       `অন্য ডিভাইসে এর মধ্যে দেওয়া ${formatNumber(count, 'bn')}টি চিহ্ন রাখা হয়েছে।`,
+    guardiansTold: (count: number) => `${formatNumber(count, 'bn')} জন অভিভাবককে SMS পাঠানো হবে।`,
     movedToDay: (dayKey: string) =>
       `শিট খোলা থাকতেই নতুন দিন শুরু হয়েছে: শিটটি ${dateIn(dayHeaderText(dayKey), 'bn')} তারিখে সরানো হয়েছে।`,
     previousDay: 'আগের দিন',

@@ -19,7 +19,7 @@ const loadActiveStudents = () =>
 /** What a save did, for the sheet to tell. */
 export type SaveOutcome = { movedTo: string | null } & (
   | { kind: 'nothing'; marked: boolean }
-  | { kind: 'saved'; counts: MarkCounts; kept: number; queued: boolean }
+  | { kind: 'saved'; counts: MarkCounts; kept: number; queued: boolean; absenceMessages: number }
 );
 
 /**
@@ -47,6 +47,7 @@ async function saveSheet(sheet: SheetMarks, listed: readonly Student[]): Promise
     counts: countMarks(listed, loadedMarks(saved.day)),
     kept: saved.kept.length,
     queued: saved.queued,
+    absenceMessages: saved.absenceMessages,
     movedTo,
   };
 }
@@ -108,7 +109,9 @@ export function useAttendanceSheet() {
         }
         const saved = t.saved(present, absent);
         const kept = outcome.kept > 0 ? ` ${t.keptFromOthers(outcome.kept)}` : '';
-        showToast(moved + saved + kept, outcome.kept > 0 || moved ? 'info' : 'success');
+        const told =
+          outcome.absenceMessages > 0 ? ` ${t.guardiansTold(outcome.absenceMessages)}` : '';
+        showToast(moved + saved + kept + told, outcome.kept > 0 || moved ? 'info' : 'success');
       },
     },
   );
