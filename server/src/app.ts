@@ -26,6 +26,7 @@ import { receiptRoutes } from './routes/receipts';
 import { reportRoutes } from './routes/reports';
 import { resultRoutes } from './routes/results';
 import { smsRoutes } from './routes/sms';
+import { smsTemplateRoutes } from './routes/smsTemplates';
 import { userRoutes } from './routes/users';
 import { isInitialised, markEmpty, seedDemo, type SeedSummary } from './seed/seed';
 import { messageContextOf, queueScheduledFeeDue } from './sms/automatic';
@@ -37,6 +38,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
     seedSummary: SeedSummary | null;
+    /** The queue's worker; tests run its passes by hand (`runOnce`, `drain`). */
+    messages: MessageWorker;
   }
 }
 
@@ -143,6 +146,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     directorPhone: config.directorPhone,
     scheduled: (at) => queueScheduledFeeDue(messageContextOf({ db, config, sms }, at, null)),
   });
+  app.decorate('messages', messages);
   const context: AppContext = { db, config, now, sms, messages, runChange, sync };
   authRoutes(app, context, throttle);
   guardianRoutes(app, context, throttle);
@@ -159,6 +163,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     attendanceRoutes,
     noticeRoutes,
     smsRoutes,
+    smsTemplateRoutes,
     userRoutes,
   ]) {
     routes(app, context);

@@ -7,7 +7,7 @@ export class HttpError extends Error {
     message: string,
     readonly code?: string,
     /** Further fields of the answer, beside `error` and `code`. */
-    readonly details?: Readonly<Record<string, string | number>>,
+    readonly details?: Readonly<Record<string, unknown>>,
   ) {
     super(message);
     this.name = 'HttpError';

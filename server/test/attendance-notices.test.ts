@@ -29,6 +29,8 @@ describe('attendance', () => {
       attendance: { stu_0001: true, stu_0003: true, stu_0004: false },
       ignored: [],
       kept: [],
+      // A day other than the centre's today tells no guardian.
+      absenceMessages: 0,
     });
     assert.deepEqual(Object.keys(updatedAt), ['stu_0001', 'stu_0003', 'stu_0004']);
     assert.ok(Object.values(updatedAt).every((stamp) => STAMP.test(String(stamp))));

@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type BuildOptions } from '../src/app';
-import type { SmsGateway } from '../src/sms/gateway';
+import type { SendOptions, SmsGateway } from '../src/sms/gateway';
 
 export const DEMO_PASSWORD = 'test-demo-password';
 
@@ -36,14 +36,18 @@ export type CallOptions = {
   headers?: Record<string, string>;
 };
 
-/** A gateway that keeps what it was asked to send, and fails for the numbers it is told to. */
+/**
+ * A gateway that keeps what it was asked to send (with the message's key, when it has one), and
+ * fails for the numbers it is told to. `idempotent` says whether it claims to drop repeated keys.
+ */
 export class RecordingGateway implements SmsGateway {
   readonly name = 'test';
-  readonly sent: { to: string; message: string }[] = [];
+  readonly sent: { to: string; message: string; key?: string }[] = [];
   failFor = new Set<string>();
-  async send(to: string, message: string): Promise<void> {
+  constructor(readonly idempotent = false) {}
+  async send(to: string, message: string, options: SendOptions = {}): Promise<void> {
     if (this.failFor.has(to) || this.failFor.has('*')) throw new Error('gateway down');
-    this.sent.push({ to, message });
+    this.sent.push({ to, message, ...(options.key ? { key: options.key } : {}) });
   }
 }
 

@@ -7,18 +7,18 @@ import {
   attendanceSavedSchema,
 } from '../../../src/domain';
 import { principalOf } from '../auth/authHook';
+import { ownerKey } from '../auth/principal';
 import type { AppContext } from '../context';
 import { forbidden, invalidInput } from '../errors';
 import { attendanceList } from '../lists/attendance';
 import { studentViewer } from '../lists/viewer';
+import { messageContextOf, queueAbsences } from '../sms/automatic';
 import { mergeDay } from '../store/attendance';
 import { getStudentRow } from '../store/students';
 import { sendList } from '../sync/sendList';
 
-export function attendanceRoutes(
-  app: FastifyInstance,
-  { db, now, runChange, sync }: AppContext,
-): void {
+export function attendanceRoutes(app: FastifyInstance, context: AppContext): void {
+  const { db, now, runChange, sync, messages } = context;
   const api = app.withTypeProvider<ZodTypeProvider>();
 
   api.get(
@@ -53,14 +53,19 @@ export function attendanceRoutes(
     },
     async (request, reply) => {
       const { date, attendance, baseUpdatedAt } = request.body;
-      return runChange(request, reply, () => ({
-        status: 200,
-        body: {
-          success: true,
+      const answer = runChange(request, reply, () => {
+        const at = now();
+        const merged = mergeDay(db, date, attendance, baseUpdatedAt ?? {}, at);
+        // Today's absences are told to guardians after the grace period, in the same change.
+        const absenceMessages = queueAbsences(
+          messageContextOf(context, at, ownerKey(principalOf(request))),
           date,
-          ...mergeDay(db, date, attendance, baseUpdatedAt ?? {}, now()),
-        },
-      }));
+          Object.keys(attendance),
+        );
+        return { status: 200, body: { success: true, date, ...merged, absenceMessages } };
+      });
+      messages.poke();
+      return answer;
     },
   );
 }

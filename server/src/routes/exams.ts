@@ -12,6 +12,8 @@ import {
   marksSavedAnswerSchema,
   marksSheetAnswerSchema,
   marksSheetInputSchema,
+  messagePlanSchema,
+  messagesQueuedSchema,
   recordIdParamsSchema,
 } from '../../../src/domain';
 import { principalOf } from '../auth/authHook';
@@ -19,9 +21,44 @@ import { ownerKey } from '../auth/principal';
 import type { AppContext } from '../context';
 import { marksRefused, readSheet, saveSheet, sheetProblems } from '../exams/marks';
 import { addExam, deleteExam, editExam, getExam, listExams } from '../exams/store';
+import { messageContextOf, queueResults, resultPlan } from '../sms/automatic';
 
-export function examRoutes(app: FastifyInstance, { db, now, runChange }: AppContext): void {
+export function examRoutes(app: FastifyInstance, context: AppContext): void {
+  const { db, now, runChange, messages } = context;
   const api = app.withTypeProvider<ZodTypeProvider>();
+
+  // Guardians told of an exam's saved marks, once per mark: a corrected mark is told again.
+  api.get(
+    '/api/exams/:id/notify',
+    {
+      config: { access: 'sms.notifyResults' },
+      schema: { params: recordIdParamsSchema, response: { 200: messagePlanSchema } },
+    },
+    async (request) =>
+      resultPlan(
+        messageContextOf(context, now(), ownerKey(principalOf(request))),
+        getExam(db, request.params.id),
+      ),
+  );
+
+  api.post(
+    '/api/exams/:id/notify',
+    {
+      config: { access: 'sms.notifyResults' },
+      schema: { params: recordIdParamsSchema, response: { 202: messagesQueuedSchema } },
+    },
+    async (request, reply) => {
+      const answer = runChange(request, reply, () => ({
+        status: 202,
+        body: queueResults(
+          messageContextOf(context, now(), ownerKey(principalOf(request))),
+          getExam(db, request.params.id),
+        ),
+      }));
+      messages.poke();
+      return answer;
+    },
+  );
 
   api.get(
     '/api/exams',

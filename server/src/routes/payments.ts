@@ -13,9 +13,10 @@ import {
   type MonthRef,
 } from '../../../src/domain';
 import { principalOf } from '../auth/authHook';
-import type { Principal } from '../auth/principal';
+import { ownerKey, type Principal } from '../auth/principal';
 import type { AppContext } from '../context';
 import { collectPayment } from '../fees/collect';
+import { messageContextOf, queueReceipt } from '../sms/automatic';
 import { pricingOf } from '../fees/pricing';
 import { paymentList } from '../lists/payments';
 import { ensureMonthDues, savePayment } from '../store/payments';
@@ -49,7 +50,7 @@ export function monthDuesMaker({ db, sync, config }: AppContext): (at: Date) => 
 }
 
 export function paymentRoutes(app: FastifyInstance, context: AppContext): void {
-  const { db, now, runChange, sync, config } = context;
+  const { db, now, runChange, sync, config, messages } = context;
   const api = app.withTypeProvider<ZodTypeProvider>();
   const makeDues = monthDuesMaker(context);
 
@@ -104,20 +105,28 @@ export function paymentRoutes(app: FastifyInstance, context: AppContext): void {
     // The write lock is taken first: the receipt's number is read and written in one step.
     async (request, reply) => {
       const receivedBy = receiverOf(principalOf(request));
-      return runChange(
+      const answer = runChange(
         request,
         reply,
         () => {
+          const at = now();
           const collected = collectPayment(
-            { db, pricing: pricingOf(db, config.timeZone), centre: config.centre, now: now() },
+            { db, pricing: pricingOf(db, config.timeZone), centre: config.centre, now: at },
             request.params.id,
             request.body,
             receivedBy,
+          );
+          // The guardian is told in the same change: a repeat of the key tells no one twice.
+          queueReceipt(
+            messageContextOf(context, at, ownerKey(principalOf(request))),
+            collected.receipt,
           );
           return { status: 201, body: { success: true, ...collected } };
         },
         { immediate: true },
       );
+      messages.poke();
+      return answer;
     },
   );
 }
