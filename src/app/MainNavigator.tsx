@@ -46,9 +46,13 @@ const TAB_SET_SCREENS: Record<TabSetName, ComponentType> = {
   student: StudentTabs,
 };
 
-/** The signed-in user's tab set, chosen by role; unknown roles get the student tabs. */
+/**
+ * The signed-in user's tab set, chosen by role; unknown roles get the student tabs. Another
+ * account (a guardian's other child) starts the set afresh: nothing the screens held of the
+ * account before stays in view.
+ */
 export function MainNavigator() {
   const { user } = useAuth();
   const TabSet = TAB_SET_SCREENS[tabSetOf(user?.role)];
-  return <TabSet />;
+  return <TabSet key={`${user?.role}:${user?.id}`} />;
 }

@@ -4,10 +4,10 @@ import { AttendanceHeader } from './AttendanceHeader';
 import { AttendanceSheet } from './AttendanceSheet';
 import { StudentAttendanceRecord } from './StudentAttendanceRecord';
 
-/** The attendance sheet of a day, or for a student their own attendance record. */
+/** The attendance sheet of a day, or for a student (or its guardian) its own attendance record. */
 export function AttendanceScreen() {
-  const { user, isStudent } = useAuth();
-  if (!isStudent()) return <AttendanceSheet />;
+  const { user, seesOwnRecords } = useAuth();
+  if (!seesOwnRecords()) return <AttendanceSheet />;
   const header = <AttendanceHeader student dayKey={centreToday()} />;
   return <StudentAttendanceRecord studentId={user?.id ?? ''} header={header} />;
 }

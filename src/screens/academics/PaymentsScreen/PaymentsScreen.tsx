@@ -32,9 +32,9 @@ import { usePaymentView } from './usePaymentView';
  * student's own months with their amounts, and its receipts.
  */
 export function PaymentsScreen() {
-  const { user, isStudent } = useAuth();
+  const { user, seesOwnRecords } = useAuth();
   const can = useCan();
-  const studentFace = isStudent();
+  const studentFace = seesOwnRecords();
   const { theme, styles } = useThemedStyles(makeStyles);
   const { t } = useTexts(paymentsTexts);
   const records = usePaymentRecords(user, studentFace);

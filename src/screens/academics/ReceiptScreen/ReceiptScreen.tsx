@@ -28,7 +28,7 @@ export function ReceiptScreen({ route }: RootScreenProps<'Receipt'>) {
   const navigation = useNavigation();
   const { styles } = useThemedStyles(makeStyles);
   const { t } = useTexts(receiptTexts);
-  const { isStudent } = useAuth();
+  const { seesOwnRecords } = useAuth();
   const can = useCan();
   const { receipt, facts, loading, error, share } = useReceipt(route.params ?? {});
   const sms = useGuardianSms(receipt);
@@ -63,7 +63,7 @@ export function ReceiptScreen({ route }: RootScreenProps<'Receipt'>) {
               onPress={() => void share.run()}
               fullWidth
             />
-            {!isStudent() && can('sms.send') && !facts.refused ? (
+            {!seesOwnRecords() && can('sms.send') && !facts.refused ? (
               <Button
                 title={t.sendSms}
                 icon="message-square"

@@ -15,15 +15,15 @@ import { useReportCard } from './useReportCard';
 
 /**
  * A student's report card for a month or a range of months: each exam out of its full marks,
- * the average, rank and attendance, fees, a remark, printed on A4. A student sees its own.
+ * the average, rank and attendance, fees, a remark, printed on A4. A student (or its guardian) sees its own.
  */
 export function ReportCardScreen({ route }: RootScreenProps<'ReportCard'>) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const { styles } = useThemedStyles(makeStyles);
   const { t } = useTexts(reportCardTexts);
-  const { user, isStudent } = useAuth();
-  const own = isStudent();
+  const { user, seesOwnRecords } = useAuth();
+  const own = seesOwnRecords();
   const studentId = route.params?.studentId ?? (own ? (user?.id ?? '') : '');
   const months = useCardMonths();
   const card = useReportCard(studentId, months.months);

@@ -22,8 +22,9 @@ export function ResultsScreen() {
   const insets = useSafeAreaInsets();
   const { styles } = useThemedStyles(makeStyles);
   const navigation = useNavigation();
-  const { user, isStudent: isStudentRole } = useAuth();
-  const isStudent = isStudentRole();
+  const { user, seesOwnRecords } = useAuth();
+  // A student, or a guardian for its child: one student's results and its class's board.
+  const isStudent = seesOwnRecords();
   const opened = useOpenedMonths();
   const data = useResultsData(opened.months);
   const shown = useResultsView({ ...data, user, isStudent, onOpenMonth: opened.open });

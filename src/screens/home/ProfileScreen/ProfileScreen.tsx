@@ -10,6 +10,7 @@ import type { Theme } from '../../../ui';
 import { AccessSheet } from './AccessSheet';
 import { AccountSheet } from './AccountSheet';
 import { AdminControls } from './AdminControls';
+import { GuardianBlock } from './GuardianBlock';
 import { IdentityCard } from './IdentityCard';
 import { InstitutionSection } from './InstitutionSection';
 import { InstitutionSheet } from './InstitutionSheet';
@@ -64,6 +65,7 @@ export function ProfileScreen() {
             onAccess={() => setShowsAccess(true)}
           />
         ) : null}
+        {view.guardianBlock ? <GuardianBlock values={values} /> : null}
         <RoleBlocks view={view} values={values} />
         <SettingsBlock />
         <ThemeCards />

@@ -22,6 +22,8 @@ export type RoleView = {
   adminBlock: boolean;
   teacherBlock: boolean;
   studentBlock: boolean;
+  /** A guardian: whose records it reads, and the switch to another child. */
+  guardianBlock: boolean;
   /** Administrators and staff keep the institution details. */
   editsInstitution: boolean;
 };
@@ -32,6 +34,7 @@ const ADMIN_VIEW: Omit<RoleView, 'badgeKey'> = {
   adminBlock: true,
   teacherBlock: false,
   studentBlock: false,
+  guardianBlock: false,
   editsInstitution: true,
 };
 
@@ -41,6 +44,7 @@ const OWN_VIEW: Omit<RoleView, 'badgeKey'> = {
   adminBlock: false,
   teacherBlock: false,
   studentBlock: false,
+  guardianBlock: false,
   editsInstitution: false,
 };
 
@@ -54,6 +58,9 @@ export function roleView(role: unknown): RoleView {
       return { ...OWN_VIEW, badgeKey: 'badgeTeacher', teacherBlock: true };
     case 'STUDENT':
       return { ...OWN_VIEW, badgeKey: 'badgeStudent', studentBlock: true };
+    // A guardian reads the child's details as the child does, and changes nothing.
+    case 'GUARDIAN':
+      return { ...OWN_VIEW, badgeKey: 'badgeGuardian', studentBlock: true, guardianBlock: true };
     default:
       return { ...OWN_VIEW, badgeKey: null };
   }

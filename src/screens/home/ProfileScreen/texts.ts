@@ -24,6 +24,7 @@ export const profileTexts = defineTexts({
     badgeStaff: 'Staff',
     badgeTeacher: 'Teacher',
     badgeStudent: 'Student',
+    badgeGuardian: 'Guardian',
     active: 'Active',
     callHelpline: 'Call helpline',
 
@@ -198,6 +199,7 @@ export const profileTexts = defineTexts({
     badgeStaff: 'স্টাফ',
     badgeTeacher: 'শিক্ষক',
     badgeStudent: 'শিক্ষার্থী',
+    badgeGuardian: 'অভিভাবক',
     active: 'সক্রিয়',
     callHelpline: 'হেল্পলাইনে কল করুন',
 

@@ -48,7 +48,8 @@ const FEATURES: readonly Feature[] = [
   },
 ];
 
-type Props = { go: GoTo; onContactDirector: () => void };
+/** `onContactDirector` is null for those who may not send the message (a guardian). */
+type Props = { go: GoTo; onContactDirector: (() => void) | null };
 
 /** The cards that lead to the student's screens, and the one that opens the director sheet. */
 export function QuickFeatures({ go, onContactDirector }: Props) {
@@ -66,14 +67,16 @@ export function QuickFeatures({ go, onContactDirector }: Props) {
           onPress={() => go(feature.to)}
         />
       ))}
-      <FeatureCard
-        title={t.directorTitle}
-        subtitle={t.directorSubtitle}
-        icon="message-square"
-        tone="rose"
-        onPress={onContactDirector}
-        badge={t.sms}
-      />
+      {onContactDirector ? (
+        <FeatureCard
+          title={t.directorTitle}
+          subtitle={t.directorSubtitle}
+          icon="message-square"
+          tone="rose"
+          onPress={onContactDirector}
+          badge={t.sms}
+        />
+      ) : null}
     </>
   );
 }

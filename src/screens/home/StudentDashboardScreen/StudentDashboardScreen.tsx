@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '../../../app/AuthProvider';
+import { useAuth, useCan } from '../../../app/AuthProvider';
 import { centreTimeZone } from '../../../services';
 import type { AuthUser } from '../../../services';
 import { IconButton, ScreenTitle, useTexts, useThemedStyles } from '../../../ui';
@@ -33,11 +33,16 @@ import { useHomeSources } from './useHomeSources';
 const NO_USER: AuthUser = { id: '', name: '', role: 'STUDENT' };
 const NO_MARKS: Record<string, boolean> = {};
 
-/** A student's home: who they are, their figures, the ways on, and the newest notice. */
+/**
+ * A student's home: who they are, their figures, the ways on, and the newest notice. A guardian
+ * sees its child's, greeted by the child's name, without the message to the director.
+ */
 export function StudentDashboardScreen() {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<NavigationProp<HomeLinks>>();
   const { user } = useAuth();
+  const messagesDirector = useCan()('sms.send');
+  const asGuardian = user?.role === 'GUARDIAN';
   const { theme, styles } = useThemedStyles(makeStyles);
   const { t } = useTexts(studentHomeTexts);
   const student = user ?? NO_USER;
@@ -85,7 +90,8 @@ export function StudentDashboardScreen() {
       >
         <ScreenTitle
           eyebrow={t.eyebrow}
-          title={t.title}
+          title={asGuardian ? values.name : t.title}
+          subtitle={asGuardian ? t.guardianView : undefined}
           right={
             <IconButton icon="user" accessibilityLabel={t.profile} onPress={() => go('Profile')} />
           }
@@ -102,10 +108,10 @@ export function StudentDashboardScreen() {
         />
         <ScoreTrendChart results={figures.own} />
         <AttendanceMonthsChart marks={sources.marks ?? NO_MARKS} />
-        <QuickFeatures go={go} onContactDirector={director.show} />
+        <QuickFeatures go={go} onContactDirector={messagesDirector ? director.show : null} />
         <LatestAnnouncement latest={figures.latest} onViewAll={() => go('Notices')} />
       </ScrollView>
-      <DirectorSheet director={director} />
+      {messagesDirector ? <DirectorSheet director={director} /> : null}
     </View>
   );
 }

@@ -29,6 +29,8 @@ const rollIn = (roll: string, lang: Lang) =>
 const en = {
   eyebrow: 'KRVL COACHING CENTER',
   title: 'Student Dashboard',
+  /** A guardian's home: the child's name as the title, under it whose view it is. */
+  guardianView: 'Viewing as guardian',
   profile: 'Profile',
   identityMeta: ({ className, roll, batch }: DisplayValues) =>
     `${className} • Roll: ${rollIn(roll, 'en')} • ${batch}`,
@@ -105,6 +107,7 @@ export const studentHomeTexts = defineTexts({
   bn: {
     eyebrow: 'KRVL কোচিং সেন্টার',
     title: 'শিক্ষার্থী ড্যাশবোর্ড',
+    guardianView: 'অভিভাবক হিসেবে দেখছেন',
     profile: 'প্রোফাইল',
     identityMeta: ({ className, roll, batch }: DisplayValues) =>
       `${className} • রোল: ${rollIn(roll, 'bn')} • ${batch}`,
