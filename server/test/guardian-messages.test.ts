@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -27,16 +29,27 @@ type LogEntry = {
   attempts: number;
 };
 
-async function messageServer(options: { gateway?: RecordingGateway; dbPath?: string } = {}) {
-  const clock = manualClock(START);
+type ServerOptions = {
+  gateway?: RecordingGateway;
+  dbPath?: string;
+  start?: Date;
+  /** A JSON gateway at this address, through the http driver, instead of a recording one. */
+  httpUrl?: string;
+};
+
+async function messageServer(options: ServerOptions = {}) {
+  const clock = manualClock(options.start ?? START);
   const gateway = options.gateway ?? new RecordingGateway();
+  const driver = options.httpUrl
+    ? ({ driver: 'http', httpUrl: options.httpUrl, httpKey: 'test-key' } as const)
+    : ({ driver: 'log' } as const);
   const server = await startServer({
     now: clock.now,
-    sms: gateway,
+    sms: options.httpUrl ? undefined : gateway,
     ...(options.dbPath ? { dbPath: options.dbPath } : {}),
     config: {
       timeZone: ZONE,
-      sms: { driver: 'log', timeoutMs: 1000, ratePerMinute: 100, ...QUIET },
+      sms: { ...driver, timeoutMs: 1000, ratePerMinute: 100, ...QUIET },
     },
   });
   const admin = await server.tokenFor('ADMIN');
@@ -360,7 +373,13 @@ describe('fee-due, result and receipt messages, the log and its retries', () => 
     assert.match(told[1], /৪২ \/ ৫০/);
   });
 
-  it('tells the guardian of a collection, once for its idempotency key', async () => {
+  it('tells the guardian of a collection, once for its idempotency key, in their language', async () => {
+    const english = await h.server.call(`/api/admissions/${DEMO_STUDENT.id}`, {
+      method: 'PATCH',
+      token: h.admin,
+      body: { guardianLanguage: 'en' },
+    });
+    assert.equal(english.body.student.guardianLanguage, 'en');
     const payments = (await h.server.call('/api/payments?month=December 2026', { token: h.admin }))
       .body.payments as { id: string; studentId: string }[];
     const december = payments.find((p) => p.studentId === DEMO_STUDENT.id);
@@ -375,7 +394,7 @@ describe('fee-due, result and receipt messages, the log and its retries', () => 
     assert.equal((await collect()).status, 201);
     const receipts = await h.log('?kind=RECEIPT');
     assert.equal(receipts.length, 1);
-    assert.match(receipts[0].message, /ডিসেম্বর ২০২৬ মাসের ৳১,৫০০ জমা হয়েছে/);
+    assert.match(receipts[0].message, /We received Tk 1,500 for .+'s fee of December 2026\./);
   });
 
   it("filters the log by kind, status and centre day, and totals this month's messages", async () => {
@@ -447,6 +466,74 @@ describe('the queue when the gateway fails or the server stops', () => {
       assert.match(entries[0].reason ?? '', /gave up after 48 hours/);
     } finally {
       await h.server.close();
+    }
+  });
+
+  it("queues the month's fee-due messages by itself on the chosen day, from 10:00, once", async () => {
+    // 09:00 in Dhaka on the 24th.
+    const h = await messageServer({ start: new Date('2026-12-24T03:00:00.000Z') });
+    try {
+      const settings = { graceMinutes: 15, partCost: 0.35, feeDueDay: 24 };
+      assert.equal((await h.put('/api/sms-settings', settings)).status, 200);
+      await h.drain();
+      assert.deepEqual(await h.log('?kind=FEE_DUE'), []);
+      const plan = (await h.server.call('/api/sms/fee-due?month=2026-12', { token: h.admin })).body;
+      h.clock.advance(60 * MINUTE);
+      await h.drain();
+      h.clock.advance(3 * 60 * MINUTE);
+      await h.drain();
+      const entries = await h.log('?kind=FEE_DUE');
+      assert.equal(entries.length, plan.count + plan.skipped);
+      assert.equal(entries.filter((entry) => entry.status === 'SENT').length, plan.count);
+    } finally {
+      await h.server.close();
+    }
+  });
+
+  it('fails at once what the http gateway refuses for good, and retries what may pass', async () => {
+    let status = 200;
+    const seen: { key?: string; id?: string }[] = [];
+    const gatewayServer = http.createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk) => (body += chunk));
+      req.on('end', () => {
+        const key = req.headers['idempotency-key'];
+        seen.push({ key: typeof key === 'string' ? key : undefined, id: JSON.parse(body).id });
+        res.statusCode = status;
+        res.end('{}');
+      });
+    });
+    await new Promise<void>((resolve) => gatewayServer.listen(0, '127.0.0.1', resolve));
+    const { port } = gatewayServer.address() as AddressInfo;
+    const h = await messageServer({ httpUrl: `http://127.0.0.1:${port}/send` });
+    try {
+      const payments = (
+        await h.server.call('/api/payments?month=December 2026', { token: h.admin })
+      ).body.payments as { id: string; studentId: string }[];
+      const december = payments.find((p) => p.studentId === DEMO_STUDENT.id);
+      for (const [answer, after] of [
+        [400, 'FAILED'],
+        [422, 'FAILED'],
+        [408, 'QUEUED'],
+        [429, 'QUEUED'],
+        [503, 'QUEUED'],
+        [200, 'SENT'],
+      ] as const) {
+        status = answer;
+        const collected = await h.post(`/api/payments/${december?.id}/collect`, {
+          amount: 100,
+          method: 'cash',
+        });
+        assert.equal(collected.status, 201, collected.text);
+        await h.drain();
+        const [entry] = await h.log('?kind=RECEIPT&limit=1');
+        assert.equal(entry.status, after, `HTTP ${answer}`);
+        if (answer !== 200) assert.equal(entry.reason, `SMS gateway answered HTTP ${answer}`);
+        assert.deepEqual(seen.at(-1), { key: entry.id, id: entry.id });
+      }
+    } finally {
+      await h.server.close();
+      gatewayServer.close();
     }
   });
 
