@@ -49,6 +49,7 @@ import { LoginScreen } from './home/LoginScreen';
 import { ProfileScreen } from './home/ProfileScreen';
 import { accessTexts } from './home/ProfileScreen/accessTexts';
 import { profileTexts } from './home/ProfileScreen/texts';
+import { guardianTexts } from './home/ProfileScreen/guardianTexts';
 import { loginTexts } from './home/LoginScreen/texts';
 import { dashboardTexts } from './home/DashboardScreen/texts';
 import { StudentDashboardScreen } from './home/StudentDashboardScreen';
@@ -337,6 +338,9 @@ const DATA = [
   ...BUILT_IN_NOTICES.flatMap((notice) => [notice.title, notice.body]),
   // A message the centre sent, as it wrote it.
   'বেতন পরিশোধ করুন',
+  // The second child of the guardian's number.
+  ...testUsers.guardian.children.flatMap((child) => Object.values(child)),
+  testUsers.guardian.phone,
 ];
 
 /** The admission the reference answers with, or 'down' for a server that cannot be reached. */
@@ -392,6 +396,21 @@ const server: Route = (request) => {
   }
   if (request.path.startsWith('/api/attendance?studentId=')) {
     return ok({ studentId: 'stu_0001', attendance: MARKS });
+  }
+  if (request.method === 'POST' && request.path === '/api/guardians/login') {
+    // One number given for both students: the sign-in asks whose records.
+    return ok({
+      success: true,
+      student: STUDENTS[0],
+      role: 'GUARDIAN',
+      token: 'tok-guardian',
+      children: STUDENTS.map(({ id, studentId, name, className }) => ({
+        id,
+        studentId,
+        name,
+        className,
+      })),
+    });
   }
   return ok({});
 };
@@ -779,6 +798,43 @@ const WALKS: Walk[] = [
       look();
       press(t.signIn);
       await screen.findByLabelText(t.closeError);
+    },
+  },
+  {
+    name: "a guardian's sign-in: the guardian chosen for a student ID, then whose records",
+    draw: async (lang, look) => {
+      const t = loginTexts[lang];
+      await renderScreen(LoginScreen, { routeName: 'Login', lang });
+      fireEvent.changeText(await screen.findByLabelText(t.identifier), 'KRVL-26-0001');
+      fireEvent.press(screen.getByRole('radio', { name: t.asGuardian }));
+      fireEvent.changeText(screen.getByLabelText(t.guardianPhone), '01811000001');
+      look();
+      press(t.signIn);
+      await screen.findByText(t.chooseChild);
+    },
+  },
+  {
+    name: "a guardian's sign-in without a connection",
+    draw: async (lang) => {
+      const t = loginTexts[lang];
+      stubFetch(() => 'down');
+      await renderScreen(LoginScreen, { routeName: 'Login', lang });
+      fireEvent.changeText(await screen.findByLabelText(t.identifier), 'KRVL-26-0001');
+      fireEvent.press(screen.getByRole('radio', { name: t.asGuardian }));
+      fireEvent.changeText(screen.getByLabelText(t.guardianPhone), '01811000001');
+      press(t.signIn);
+      await screen.findByText(t.needs_connection);
+    },
+  },
+  {
+    name: "a guardian's home and profile: the child's name, the guardian's view, the switch",
+    draw: async (lang, look) => {
+      await renderScreen(StudentDashboardScreen, { user: testUsers.guardian, lang });
+      await screen.findByText(studentHomeTexts[lang].guardianView);
+      look();
+      screen.unmount();
+      await renderScreen(ProfileScreen, { user: testUsers.guardian, lang, routeName: 'Profile' });
+      await screen.findByText(guardianTexts[lang].switchChild);
     },
   },
   {
