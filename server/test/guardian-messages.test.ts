@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -549,19 +550,20 @@ describe('the queue when the gateway fails or the server stops', () => {
     });
     assert.equal(collected.status, 201, collected.text);
     const [receipt] = await h.log('?kind=RECEIPT');
-    await h.server.app.close();
+    await h.server.close();
     const db = new Database(dbPath);
     db.prepare("UPDATE sms_log SET status = 'SENDING' WHERE id = ?").run(receipt.id);
     db.close();
     return receipt.id;
   }
 
-  for (const [idempotent, status, handedOver] of [
-    [true, 'SENT', 1],
-    [false, 'FAILED', 0],
+  for (const [idempotent, status, handedOver, title] of [
+    [true, 'SENT', 1, 'a gateway taking keys gets it again with the same key'],
+    [false, 'FAILED', 0, 'one without keys never gets it twice: it is failed as interrupted'],
   ] as const) {
-    it(`after a stop during a hand-over, a gateway ${idempotent ? 'taking' : 'without'} keys sends it ${handedOver} time(s)`, async () => {
-      const dbPath = path.join(tempDir(), 'krvl.sqlite');
+    it(`after a stop during a hand-over, ${title}`, async () => {
+      const dir = tempDir();
+      const dbPath = path.join(dir, 'krvl.sqlite');
       const id = await leftSending(dbPath);
       const gateway = new RecordingGateway(idempotent);
       const h = await messageServer({ dbPath, gateway });
@@ -578,6 +580,7 @@ describe('the queue when the gateway fails or the server stops', () => {
         }
       } finally {
         await h.server.close();
+        fs.rmSync(dir, { recursive: true, force: true });
       }
     });
   }
