@@ -71,3 +71,48 @@ it('asks the same person to sign in again, keeps the waiting change and sends it
   );
   await waitFor(async () => expect(await stored('@korvalen/offline_queue')).toEqual([]));
 }, 20_000);
+
+it("asks a guardian to sign in again as the child's guardian", async () => {
+  const guardian = testUsers.guardian;
+  await AsyncStorage.setItem('@korvalen_auth_user', JSON.stringify(guardian));
+  const { requests } = stubFetch((request) => {
+    if (request.path === '/api/guardians/login') {
+      return ok({
+        success: true,
+        student: { ...guardian, guardianPhone: guardian.phone },
+        role: 'GUARDIAN',
+        token: 'tok-guardian',
+        children: guardian.children,
+      });
+    }
+    if (request.headers.Authorization !== 'Bearer tok-guardian') {
+      return fail(401, { error: 'Please sign in again.', code: 'sign_in_required' });
+    }
+    return ok({ students: [], payments: [], results: [], notices: [] });
+  });
+
+  render(<App />);
+  expect(
+    await screen.findByText(/আপনার সেশন শেষ হয়েছে। আবার লগইন করুন/, {}, { timeout: 8000 }),
+  ).toBeTruthy();
+  expect(screen.getByLabelText('ইমেইল বা শিক্ষার্থী ID').props.value).toBe(guardian.studentId);
+  expect(screen.getByRole('radio', { name: 'অভিভাবক' }).props.accessibilityState.checked).toBe(
+    true,
+  );
+  await act(async () =>
+    fireEvent.changeText(screen.getByLabelText('অভিভাবকের মোবাইল নম্বর'), guardian.phone),
+  );
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'লগইন করুন' })));
+  // Two children for the number: the sign-in asks whose records first.
+  await act(async () => fireEvent.press(await screen.findByText(guardian.name)));
+  await waitFor(async () =>
+    expect(await stored('@korvalen_auth_user')).toMatchObject({
+      id: guardian.id,
+      role: 'GUARDIAN',
+    }),
+  );
+  expect(requests.find((r) => r.path === '/api/guardians/login')?.body).toEqual({
+    studentId: guardian.studentId,
+    phone: guardian.phone,
+  });
+}, 20_000);

@@ -5,7 +5,13 @@
  */
 import { z } from 'zod';
 
-import { guardianChildSchema, readRecords, studentSchema, type GuardianChild } from '../domain';
+import {
+  guardianChildSchema,
+  readRecord,
+  readRecords,
+  studentSchema,
+  type GuardianChild,
+} from '../domain';
 import { answerOf, optionalField, readAnswer, recordList } from './answers';
 import type { AuthUser, Student } from './records';
 
@@ -44,7 +50,8 @@ export function guardianChildrenOf(user: AuthUser | null | undefined): GuardianC
 
 /** A guardian's sign-in or switch as the app reads it: forgiving, as every answer. */
 export const guardianAnswerSchema = answerOf({
-  student: optionalField(studentSchema),
+  // Read on its own below: a field it cannot read (a null photo) leaves the rest.
+  student: z.unknown(),
   token: optionalField(z.string()),
   children: recordList(guardianChildSchema),
 });
@@ -55,7 +62,8 @@ export type GuardianSignIn = { user: AuthUser; token: string; children: Guardian
 /** The session an answer gives, or null when it lacks the child or the token. */
 export function guardianSignInOf(raw: unknown): GuardianSignIn | null {
   const answer = readAnswer(guardianAnswerSchema, raw);
-  if (answer.success !== true || !answer.student || !answer.token) return null;
-  const user = guardianUser(answer.student, answer.children ?? []);
+  const student = readRecord(studentSchema, answer.student);
+  if (answer.success !== true || !student || !answer.token) return null;
+  const user = guardianUser(student, answer.children ?? []);
   return { user, token: answer.token, children: guardianChildrenOf(user) };
 }
