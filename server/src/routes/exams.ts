@@ -21,7 +21,8 @@ import { ownerKey } from '../auth/principal';
 import type { AppContext } from '../context';
 import { marksRefused, readSheet, saveSheet, sheetProblems } from '../exams/marks';
 import { addExam, deleteExam, editExam, getExam, listExams } from '../exams/store';
-import { messageContextOf, queueResults, resultPlan } from '../sms/automatic';
+import { messageContextOf } from '../sms/compose';
+import { queueResults, resultPlan } from '../sms/resultNotices';
 
 export function examRoutes(app: FastifyInstance, context: AppContext): void {
   const { db, now, runChange, messages } = context;

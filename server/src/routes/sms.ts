@@ -30,7 +30,8 @@ import { GroupSender, targetsOf } from '../sms/groupSend';
 import { groupRecipients, listSmsGroups } from '../sms/groups';
 import { RateLimiter } from '../sms/rateLimiter';
 import { sendAll } from '../sms/sendAll';
-import { feeDuePlan, messageContextOf, queueFeeDue } from '../sms/automatic';
+import { messageContextOf } from '../sms/compose';
+import { feeDuePlan, queueFeeDue } from '../sms/feeDue';
 import { retryFailed } from '../sms/queue';
 import { guardianNumberOf } from '../sms/render';
 import {
