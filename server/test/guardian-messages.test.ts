@@ -28,6 +28,7 @@ type LogEntry = {
   reason?: string;
   sentAt: string;
   attempts: number;
+  sendAfter?: string;
 };
 
 type ServerOptions = {
@@ -433,13 +434,25 @@ describe('the queue when the gateway fails or the server stops', () => {
       h.gateway.failFor.add('*');
       const sent = await h.post('/api/sms/fee-due', { month: '2026-12' });
       assert.ok(sent.body.queued > 5, 'more than one pass of the worker');
-      for (let round = 0; round < 4; round += 1) {
+      // Each failure waits twice as long as the one before (1 s at first here), up to 30 min.
+      const waits: number[] = [];
+      for (let round = 0; round < 13; round += 1) {
         await h.drain();
-        h.clock.advance(60_000);
+        const [entry] = await h.log('?kind=FEE_DUE&status=QUEUED&limit=1');
+        waits.push(Date.parse(entry.sendAfter ?? '') - h.clock.now().getTime());
+        h.clock.advance(31 * MINUTE);
       }
+      assert.deepEqual(waits.slice(0, 4).concat(waits.slice(-2)), [
+        1000,
+        2000,
+        4000,
+        8000,
+        30 * MINUTE,
+        30 * MINUTE,
+      ]);
       const waiting = await h.log('?kind=FEE_DUE&status=QUEUED');
       assert.equal(waiting.length, sent.body.queued);
-      assert.ok(waiting.every((entry) => entry.attempts >= 2 && entry.reason === 'gateway down'));
+      assert.ok(waiting.every((entry) => entry.attempts === 13 && entry.reason === 'gateway down'));
 
       h.gateway.failFor.clear();
       h.clock.advance(30 * MINUTE);

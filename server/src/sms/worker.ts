@@ -101,10 +101,10 @@ export class MessageWorker {
     this.#timer.unref();
   }
 
-  /** A pass at once (a message was queued with no wait). */
+  /** Passes at once until nothing due is left (a tick, or a message queued with no wait). */
   poke(): void {
     if (this.#closing) return;
-    void this.runOnce().catch((err: unknown) => this.log.error({ err }, 'SMS queue pass failed'));
+    void this.drain().catch((err: unknown) => this.log.error({ err }, 'SMS queue pass failed'));
   }
 
   /** One pass over the due messages (after any pass under way); how many it handed over. */
@@ -113,9 +113,11 @@ export class MessageWorker {
     return this.#pass;
   }
 
-  /** Passes until nothing due is left (tests). */
+  /** Passes until nothing due is left (each failure waits its back-off, so this ends). */
   async drain(): Promise<void> {
-    for (let pass = 0; pass < 1000; pass += 1) if ((await this.runOnce()) === 0) return;
+    for (let pass = 0; pass < 1000 && !this.#closing; pass += 1) {
+      if ((await this.runOnce()) === 0) return;
+    }
   }
 
   async close(): Promise<void> {
