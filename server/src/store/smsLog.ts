@@ -162,7 +162,7 @@ const dayStart = (day: string, timeZone: string) =>
   centreInstant(day, 0, 0, timeZone).toISOString();
 
 /** The log newest first, with its filters: kind, status, and the centre days from / to. */
-export function listSmsLog(db: Db, query: SmsLogQuery = {}, timeZone?: string) {
+export function listSmsLog(db: Db, query: SmsLogQuery, timeZone: string) {
   const rows = prepared(
     db,
     `SELECT id, recipient, message, sentAt, count, failed, groupKey, state, total, kind, status,
@@ -173,8 +173,8 @@ export function listSmsLog(db: Db, query: SmsLogQuery = {}, timeZone?: string) {
   ).all({
     kind: query.kind ?? null,
     status: query.status ?? null,
-    from: query.from ? dayStart(query.from, timeZone ?? 'UTC') : null,
-    to: query.to ? dayStart(addDays(query.to, 1), timeZone ?? 'UTC') : null,
+    from: query.from ? dayStart(query.from, timeZone) : null,
+    to: query.to ? dayStart(addDays(query.to, 1), timeZone) : null,
     limit: query.limit ?? DEFAULT_LOG_LIMIT,
   }) as LogRow[];
   return rows.map(
