@@ -97,7 +97,7 @@ export function makeStudents(
       className,
       batch,
       phone: `01711${pad(n, 6)}`,
-      // The first two are brother and sister: one guardian number for both.
+      // The first two are siblings: one guardian number for both.
       guardianPhone: `01811${pad(n === 2 ? 1 : n, 6)}`,
       fatherName: `মোঃ ${random.pick(BENGALI_FIRST)} ${random.pick(BENGALI_LAST)}`,
       motherName: `${random.pick(BENGALI_FIRST)} ${random.pick(['খাতুন', 'বেগম', 'আক্তার'])}`,
