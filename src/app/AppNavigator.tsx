@@ -49,6 +49,8 @@ export function AppNavigator() {
               <Stack.Screen name="ReportCard" getComponent={parts.ReportCard} />
               <Stack.Screen name="MeritList" getComponent={parts.MeritList} />
               <Stack.Screen name="MarksSheet" getComponent={parts.MarksSheet} />
+              <Stack.Screen name="SmsTemplates" getComponent={parts.SmsTemplates} />
+              <Stack.Screen name="SmsLog" getComponent={parts.SmsLog} />
             </>
           ) : (
             <Stack.Screen name="Login" getComponent={parts.Login} />

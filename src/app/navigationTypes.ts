@@ -42,6 +42,10 @@ export type RootStackParamList = {
   MeritList: { examId?: string; className?: string; month?: string } | undefined;
   /** An exam's marks sheet; without one, a new exam or one of this month's to open. */
   MarksSheet: { examId?: string } | undefined;
+  /** The administrator's message templates and the queue's settings. */
+  SmsTemplates: undefined;
+  /** The delivery log of every message to guardians and others. */
+  SmsLog: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -18,6 +18,8 @@ import type * as MeritList from '../screens/academics/MeritListScreen';
 import type * as MarksSheet from '../screens/academics/MarksSheetScreen';
 import type * as Results from '../screens/academics/ResultsScreen';
 import type * as SMS from '../screens/academics/SMSScreen';
+import type * as SmsLog from '../screens/academics/SmsLogScreen';
+import type * as SmsTemplates from '../screens/academics/SmsTemplatesScreen';
 import type * as Dashboard from '../screens/home/DashboardScreen';
 import type * as Login from '../screens/home/LoginScreen';
 import type * as Profile from '../screens/home/ProfileScreen';
@@ -47,6 +49,8 @@ type Parts = {
   ReportCard: typeof ReportCard.ReportCardScreen;
   MeritList: typeof MeritList.MeritListScreen;
   MarksSheet: typeof MarksSheet.MarksSheetScreen;
+  SmsTemplates: typeof SmsTemplates.SmsTemplatesScreen;
+  SmsLog: typeof SmsLog.SmsLogScreen;
   Dashboard: typeof Dashboard.DashboardScreen;
   StudentDashboard: typeof StudentDashboard.StudentDashboardScreen;
   Students: typeof Students.StudentsScreen;

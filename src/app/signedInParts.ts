@@ -16,6 +16,8 @@ import type * as MeritList from '../screens/academics/MeritListScreen';
 import type * as MarksSheet from '../screens/academics/MarksSheetScreen';
 import type * as Results from '../screens/academics/ResultsScreen';
 import type * as SMS from '../screens/academics/SMSScreen';
+import type * as SmsLog from '../screens/academics/SmsLogScreen';
+import type * as SmsTemplates from '../screens/academics/SmsTemplatesScreen';
 import type * as Dashboard from '../screens/home/DashboardScreen';
 import type * as Profile from '../screens/home/ProfileScreen';
 import type * as StudentDashboard from '../screens/home/StudentDashboardScreen';
@@ -52,6 +54,9 @@ export const signedInParts: SignedInParts = {
     (require('../screens/academics/MeritListScreen') as typeof MeritList).MeritListScreen,
   MarksSheet: () =>
     (require('../screens/academics/MarksSheetScreen') as typeof MarksSheet).MarksSheetScreen,
+  SmsTemplates: () =>
+    (require('../screens/academics/SmsTemplatesScreen') as typeof SmsTemplates).SmsTemplatesScreen,
+  SmsLog: () => (require('../screens/academics/SmsLogScreen') as typeof SmsLog).SmsLogScreen,
   Dashboard: () => (require('../screens/home/DashboardScreen') as typeof Dashboard).DashboardScreen,
   StudentDashboard: () =>
     (require('../screens/home/StudentDashboardScreen') as typeof StudentDashboard)

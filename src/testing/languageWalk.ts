@@ -24,6 +24,9 @@ export const ENGLISH_IN_BENGALI: readonly string[] = [
   'PDF',
   'GPA',
   'CSV',
+  // An SMS's encodings, as its part count names them.
+  'UCS',
+  'GSM',
 ];
 
 /** The props of a drawn element that a user reads or hears. */

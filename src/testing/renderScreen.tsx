@@ -31,6 +31,8 @@ const ROUTES = [
   'ReportCard',
   'MeritList',
   'MarksSheet',
+  'SmsTemplates',
+  'SmsLog',
   'Login',
   'Home',
   'Students',

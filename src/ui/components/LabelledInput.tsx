@@ -23,6 +23,9 @@ type Props = {
   /** The longest value allowed; a "12/160" counter shows under the field. */
   maxLength?: number;
   testID?: string;
+  /** Told when the field takes the focus, and where its cursor or selection is. */
+  onFocus?: () => void;
+  onSelectionChange?: (selection: { start: number; end: number }) => void;
   /** The field's place in the form (its margins). */
   style?: StyleProp<ViewStyle>;
   theme?: Theme;
@@ -43,6 +46,8 @@ export function LabelledInput({
   error,
   maxLength,
   testID,
+  onFocus,
+  onSelectionChange,
   style,
   theme: fixed,
 }: Props) {
@@ -72,6 +77,10 @@ export function LabelledInput({
         editable={editable}
         maxLength={maxLength}
         testID={testID}
+        onFocus={onFocus}
+        onSelectionChange={
+          onSelectionChange && ((event) => onSelectionChange(event.nativeEvent.selection))
+        }
         style={[styles.input, multiline && styles.multiline, error ? styles.inputWrong : null]}
       />
       {showFoot ? (

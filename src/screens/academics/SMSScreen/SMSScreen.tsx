@@ -1,6 +1,7 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
+import { useCan } from '../../../app/AuthProvider';
 import type { RootStackParamList } from '../../../app/navigationTypes';
 import {
   BrandHeader,
@@ -32,6 +33,8 @@ export function SMSScreen() {
   const { styles } = useThemedStyles(makeStyles, { fixed: PALETTE_THEME });
   const { t, lang } = useTexts(smsTexts);
   const { params } = useRoute<RouteProp<RootStackParamList, 'SMS'>>();
+  const navigation = useNavigation();
+  const can = useCan();
   const single = params?.phone ? { phone: params.phone, name: params.name ?? params.phone } : null;
   const groups = useSmsGroups();
   const history = useSmsHistory();
@@ -84,6 +87,17 @@ export function SMSScreen() {
       {sms.followed ? <ProgressCard followed={sms.followed} /> : null}
 
       <SectionHeader title={t.history} style={styles.section} theme={PALETTE_THEME} />
+      {can('sms.readLog') ? (
+        <Button
+          title={t.deliveryLog}
+          icon="list"
+          variant="secondary"
+          size="sm"
+          onPress={() => navigation.navigate('SmsLog')}
+          style={styles.log}
+          theme={PALETTE_THEME}
+        />
+      ) : null}
       {history.history.length === 0 && !history.loading ? (
         <EmptyState icon="inbox" title={t.historyEmpty} theme={PALETTE_THEME} />
       ) : (
@@ -99,5 +113,6 @@ const makeStyles = (theme: Theme) =>
     header: { marginBottom: 12 },
     section: { marginTop: 16 },
     send: { marginTop: 16 },
+    log: { alignSelf: 'flex-start', marginBottom: 8 },
     single: { color: theme.textHi, fontSize: 14, paddingVertical: 8 },
   });

@@ -8,7 +8,7 @@ import type { ProfileTextName } from './texts';
 import { profileTexts } from './texts';
 
 /** The screens over the tabs that administrators and staff open from here. */
-export type AdminRoute = 'Teachers' | 'Notices' | 'SMS' | 'FeePlans' | 'Reports';
+export type AdminRoute = 'Teachers' | 'Notices' | 'SMS' | 'SmsTemplates' | 'FeePlans' | 'Reports';
 
 type Props = {
   /** Null when this account may not make accounts: the row is not shown. */
@@ -39,6 +39,13 @@ const ROWS: Row[] = [
   { icon: 'shield', title: 'permissionsTitle', subtitle: 'permissionsSub', action: 'access' },
   { icon: 'bell', title: 'noticesTitle', subtitle: 'noticesSub', action: 'Notices' },
   { icon: 'message-square', title: 'smsTitle', subtitle: 'smsSub', action: 'SMS' },
+  {
+    icon: 'file-text',
+    title: 'smsTemplatesTitle',
+    subtitle: 'smsTemplatesSub',
+    action: 'SmsTemplates',
+    needs: 'smsTemplates.write',
+  },
   {
     icon: 'layers',
     title: 'feePlansTitle',

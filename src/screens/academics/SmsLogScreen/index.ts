@@ -1,0 +1,1 @@
+export { SmsLogScreen } from './SmsLogScreen';

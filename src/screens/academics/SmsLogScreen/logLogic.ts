@@ -1,0 +1,58 @@
+/** The delivery log's filters as chosen and typed, and how an entry's moment reads. */
+import type { LogKind, MessageStatus, SmsLogQuery } from '../../../domain';
+import { centreDateText, centreTimeText } from '../../shared/centreTime';
+
+export type LogFilters = {
+  kind: LogKind | null;
+  status: MessageStatus | null;
+  /** Centre days as typed ("2026-12-01"); empty: no bound. */
+  from: string;
+  to: string;
+};
+
+export const NO_FILTERS: LogFilters = { kind: null, status: null, from: '', to: '' };
+
+const ascii = (text: string) =>
+  text.trim().replace(/[\u09e6-\u09ef]/g, (d) => String(d.charCodeAt(0) - 0x09e6));
+
+/** A typed day as a day key, '' when empty, null when it is not a real day. */
+export function readDay(typed: string): string | null {
+  const text = ascii(typed);
+  if (text === '') return '';
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return null;
+  return `${match[1]}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/**
+ * The query of the filters, or the bound that does not read (a day that is no day, or a start
+ * after the end): the log is not asked with a filter the user did not mean.
+ */
+export function queryOf(
+  filters: LogFilters,
+): { query: SmsLogQuery } | { problem: 'from' | 'to' | 'order' } {
+  const from = readDay(filters.from);
+  if (from === null) return { problem: 'from' };
+  const to = readDay(filters.to);
+  if (to === null) return { problem: 'to' };
+  if (from !== '' && to !== '' && from > to) return { problem: 'order' };
+  return {
+    query: {
+      ...(filters.kind ? { kind: filters.kind } : {}),
+      ...(filters.status ? { status: filters.status } : {}),
+      ...(from ? { from } : {}),
+      ...(to ? { to } : {}),
+    },
+  };
+}
+
+/** "24 Dec 2026, 3:30 PM" on the centre's clock (English words: the texts put them in the language). */
+export function momentText(at: string | null | undefined, timeZone: string): string {
+  if (!at) return '';
+  const instant = new Date(at);
+  if (Number.isNaN(instant.getTime())) return at;
+  return `${centreDateText(instant, timeZone)}, ${centreTimeText(instant, timeZone)}`;
+}

@@ -1,0 +1,1 @@
+export { SmsTemplatesScreen } from './SmsTemplatesScreen';
