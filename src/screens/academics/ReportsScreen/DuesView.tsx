@@ -60,6 +60,7 @@ export function DuesView({ dues }: { dues: DuesState }) {
   const shown = useMemo(() => filterDues(all, dues.filter), [all, dues.filter]);
   const rows = useMemo(() => rowsOf(shown), [shown]);
   const total = totalOf(shown);
+  const { reminders } = dues;
   const month = (text: string) => dateIn(text, lang);
   const exporter = useCsvExport({
     exported: t.exported,
@@ -107,16 +108,29 @@ export function DuesView({ dues }: { dues: DuesState }) {
           <Text style={styles.summaryValue}>{money(total)}</Text>
           <Text style={styles.summaryNote}>{t.studentsOwing(count(shown.length))}</Text>
         </View>
-        <Button
-          title={t.exportCsv}
-          icon="download"
-          size="sm"
-          variant="secondary"
-          busy={exporter.busy}
-          disabled={!dues.data}
-          onPress={() => void exportShown()}
-        />
+        <View style={styles.actions}>
+          <Button
+            title={t.exportCsv}
+            icon="download"
+            size="sm"
+            variant="secondary"
+            busy={exporter.busy}
+            disabled={!dues.data}
+            onPress={() => void exportShown()}
+          />
+          {reminders ? (
+            <Button
+              title={reminders.label}
+              icon="message-square"
+              size="sm"
+              busy={reminders.busy}
+              disabled={reminders.disabled}
+              onPress={reminders.start}
+            />
+          ) : null}
+        </View>
       </Card>
+      {reminders?.note ? <Text style={styles.note}>{reminders.note}</Text> : null}
     </View>
   );
 
@@ -214,6 +228,8 @@ const makeStyles = (theme: Theme) =>
     summaryLabel: { color: theme.textMid, fontSize: 12, fontWeight: '600' },
     summaryValue: { color: theme.rose, fontSize: 24, fontWeight: '800', marginTop: 2 },
     summaryNote: { color: theme.textLow, fontSize: 12, marginTop: 2 },
+    actions: { alignItems: 'flex-end', gap: 8 },
+    note: { color: theme.textMid, fontSize: 12, marginTop: 6 },
     classRow: {
       color: theme.textHi,
       fontSize: 15,

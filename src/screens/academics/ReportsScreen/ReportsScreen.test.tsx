@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { forgetReportsForTests } from '../../../services/reportsApi';
 import { ok, stubFetch } from '../../../services/testing/fetchStub';
@@ -61,9 +62,16 @@ const COLLECTION = {
   byReceiver: [{ name: 'Admin User', amount: 3000 }],
 };
 
-function serve({ down = false } = {}) {
+const PLAN = { count: 3, parts: 6, cost: 2.1, skipped: 1, enabled: true };
+
+function serve({ down = false, plan = PLAN } = {}) {
   return stubFetch((request: StubRequest) => {
     if (down) return 'down';
+    if (request.path.startsWith('/api/sms/fee-due')) {
+      return request.method === 'GET'
+        ? ok(plan)
+        : ok({ success: true, ...plan, queued: plan.count }, 202);
+    }
     if (request.path.startsWith('/api/reports/dues')) return ok(DUES);
     if (request.path.startsWith('/api/reports/collection')) return ok(COLLECTION);
     return ok({ success: true });
@@ -83,6 +91,41 @@ beforeEach(async () => {
   fixClock(new Date('2026-08-15T06:00:00Z'));
 });
 afterEach(() => jest.useRealTimers());
+
+describe('due reminders', () => {
+  it('shows the plan for confirmation, sends the month only when confirmed and says how many were queued', async () => {
+    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const { requests } = serve();
+    await renderScreen(ReportsScreen, { user: testUsers.staff });
+    fireEvent.press(await screen.findByText('বকেয়া SMS পাঠান'));
+    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1));
+    const [title, message, buttons] = alerts.mock.calls[0];
+    expect([title, message]).toEqual([
+      'অভিভাবকদের SMS পাঠাবেন?',
+      'বার্তা: ৩টি\nSMS অংশ: ৬টি\nখরচ: ৳২.১০\nবাদ পড়েছে (সঠিক নম্বর নেই): ১ জন',
+    ]);
+    const sends = () => requests.filter((r) => r.path === '/api/sms/fee-due');
+    expect(sends()).toEqual([]);
+    await act(async () => {
+      (buttons as AlertButton[]).find((button) => button.text === 'পাঠান')?.onPress?.();
+    });
+    expect(await screen.findByText('৩টি বার্তা পাঠানোর জন্য রাখা হয়েছে')).toBeTruthy();
+    expect(sends().map((r) => [r.method, r.body])).toEqual([['POST', { month: '2026-08' }]]);
+    expect(requests.some((r) => r.path === '/api/sms/fee-due?month=2026-08')).toBe(true);
+    alerts.mockRestore();
+  });
+
+  it('is offered but not pressable while fee-due messages are switched off, and says why', async () => {
+    serve({ plan: { ...PLAN, enabled: false } });
+    await renderScreen(ReportsScreen, { user: testUsers.admin, lang: 'en' });
+    expect(
+      await screen.findByText('Fee-due messages are switched off: turn them on in SMS templates.'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Send due reminders').props.accessibilityState.disabled).toBe(
+      true,
+    );
+  });
+});
 
 describe('dues report', () => {
   it('lists who owes by batch, with the total; the filter keeps two months or more', async () => {

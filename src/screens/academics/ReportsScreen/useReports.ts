@@ -1,10 +1,12 @@
 import { useState } from 'react';
 
+import { useCan } from '../../../app/AuthProvider';
 import type { FeeMonth } from '../../../domain';
-import { centreThisMonth, centreToday, reportsApi } from '../../../services';
+import { centreThisMonth, centreToday, deliveryLogApi, reportsApi } from '../../../services';
 import { exportCsv, useAsyncAction, useFailureText, useLoad } from '../../../ui';
 import type { CsvCell } from '../../../ui';
 import { feeMonthOfRef, shiftFeeMonth } from '../../shared/feeMonths';
+import { useGuardianSend } from '../../shared/useGuardianSend';
 import { periodDays } from './reportsLogic';
 import type { CollectionPeriod, DuesFilter } from './reportsLogic';
 
@@ -13,9 +15,19 @@ export function useDues() {
   const [month, setMonth] = useState<FeeMonth>(() => feeMonthOfRef(centreThisMonth()));
   const [filter, setFilter] = useState<DuesFilter>('ALL');
   const load = useLoad(() => reportsApi.dues({ month }), [month]);
+  const allowed = useCan()('sms.notifyDues');
+  const reminders = useGuardianSend({
+    kind: 'FEE_DUE',
+    allowed,
+    readPlan: () => deliveryLogApi.feeDuePlan(month),
+    send: () => deliveryLogApi.sendFeeDue(month),
+    of: month,
+  });
   return {
     ...load,
     month,
+    /** The due reminders of the month shown; null when the account may not send them. */
+    reminders: allowed ? reminders : null,
     step: (by: number) => setMonth((shown) => shiftFeeMonth(shown, by)),
     filter,
     setFilter,
