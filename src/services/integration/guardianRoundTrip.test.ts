@@ -36,7 +36,7 @@ afterAll(async () => {
 /** The students whose fee months the phone keeps now. */
 async function keptStudents(): Promise<string[]> {
   const payments = (await paymentsApi.getAll()).payments ?? [];
-  return [...new Set(payments.map((payment) => payment.studentId))].sort();
+  return [...new Set(payments.flatMap((payment) => payment.studentId ?? []))].sort();
 }
 
 it('signs the demo guardian in for one child, then moves to the other', async () => {

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { useAuth } from '../../../app/AuthProvider';
 import { authApi } from '../../../services';
 import type { GuardianSignIn } from '../../../services';
-import { useAsyncAction, useTexts } from '../../../ui';
+import { useAsyncAction, useFailureText, useTexts } from '../../../ui';
 import { detectMode, failureText, MODE_LOOKS, studentUser, validateLogin } from './loginLogic';
 import type { IdHolder, LoginMode } from './loginLogic';
 import { loginTexts } from './texts';
@@ -17,6 +17,7 @@ import { loginTexts } from './texts';
 export function useLoginForm() {
   const { login, endedSession } = useAuth();
   const { t } = useTexts(loginTexts);
+  const { word } = useFailureText();
   // After the server ended a session, the same person is asked to sign in again: its identifier
   // (and whether it was a guardian's) stays.
   const [identifier, setIdentifier] = useState(endedSession?.identifier ?? '');
@@ -58,7 +59,8 @@ export function useLoginForm() {
           : await authApi.switchGuardianChild(childId, choosing.token);
       await login(chosen.user, chosen.token);
     } catch (err) {
-      setError(failureText(err, t, 'guardian'));
+      // The move is an ordinary request: its failure in the language's words.
+      setError(word(err, { fallback: t.failed }));
     }
   });
 

@@ -92,7 +92,9 @@ it('stays with the child shown when the server refuses the move', async () => {
   stubFetch(server(fail(403, { error: 'Not a child of this number.', code: 'forbidden' })));
   await renderScreen(ProfileScreen, { user: guardian, lang: 'en' });
   await act(async () => fireEvent.press(screen.getByRole('button', { name: /Sumi Akter/ })));
-  expect(await screen.findByText(/Not a child of this number|Could not switch child/)).toBeTruthy();
+  expect(
+    await screen.findByText('This student is no longer listed for your guardian number.'),
+  ).toBeTruthy();
   expect(await stored('@korvalen_auth_user')).toMatchObject({ id: guardian.id });
   expect(getAuthToken()).toBe('tok-rahim');
 });

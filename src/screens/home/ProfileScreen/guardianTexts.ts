@@ -13,6 +13,7 @@ export const guardianTexts = defineTexts({
       [className, studentId].filter(Boolean).join(' • '),
     switched: (name: string) => `Now showing ${name}'s records`,
     switchFailed: 'Could not switch child. Please check the connection and try again.',
+    notYourChild: 'This student is no longer listed for your guardian number.',
   },
   bn: {
     heading: 'অভিভাবক',
@@ -25,5 +26,6 @@ export const guardianTexts = defineTexts({
       [className, studentId].filter(Boolean).join(' • '),
     switched: (name: string) => `এখন ${name}-এর তথ্য দেখানো হচ্ছে`,
     switchFailed: 'সন্তান বদলানো যায়নি। সংযোগ দেখে আবার চেষ্টা করুন।',
+    notYourChild: 'এই শিক্ষার্থী আর আপনার অভিভাবক নম্বরের তালিকায় নেই।',
   },
 });

@@ -1,6 +1,6 @@
 import { useAuth } from '../../../app/AuthProvider';
 import { authApi, guardianChildrenOf } from '../../../services';
-import { useAsyncAction, useTexts } from '../../../ui';
+import { useAsyncAction, useFailureText, useTexts } from '../../../ui';
 import { guardianTexts } from './guardianTexts';
 
 /**
@@ -10,14 +10,19 @@ import { guardianTexts } from './guardianTexts';
 export function useChildSwitch() {
   const { user, changeAccount } = useAuth();
   const { t } = useTexts(guardianTexts);
+  const { worded } = useFailureText();
   const children = guardianChildrenOf(user);
   const move = useAsyncAction(
-    async (childId: string) => {
-      const next = await authApi.switchGuardianChild(childId);
-      await changeAccount(next.user, next.token);
-      return next.user.name ?? '';
-    },
-    { success: (name) => t.switched(name), failure: t.switchFailed },
+    worded(
+      async (childId: string) => {
+        const next = await authApi.switchGuardianChild(childId);
+        await changeAccount(next.user, next.token);
+        return next.user.name ?? '';
+      },
+      // A child whose number changed, or who left, is refused: the list was older than that.
+      { forbidden: t.notYourChild, fallback: t.switchFailed },
+    ),
+    { success: (name) => t.switched(name) },
   );
   return {
     children,
