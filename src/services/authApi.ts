@@ -197,17 +197,17 @@ function guardianRefusal(err: unknown): AuthError {
 }
 
 /**
- * A guardian's move to another child, under the session given (the one held when none is):
- * the sign-in's chooser asks before its session is begun on the device.
+ * A request under the session given (the one held when none is): the sign-in's chooser of
+ * children asks before its session is begun on the device.
  */
-async function requestSwitch(childId: string, token: string | null): Promise<unknown> {
-  const response = await timedFetch(`${getApiBaseUrl()}/api/guardians/switch`, {
+async function postAs(path: string, body: unknown, token: string | null): Promise<unknown> {
+  const response = await timedFetch(`${getApiBaseUrl()}${path}`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
     },
-    body: jsonBody({ studentId: childId }),
+    body: jsonBody(body),
   });
   const text = await response.text();
   if (!response.ok) {
@@ -295,8 +295,18 @@ export const authApi = {
    * Failures are the request's (`ApiError`); an answer without a session is a bad answer.
    */
   async switchGuardianChild(childId: string, token = getAuthToken()): Promise<GuardianSignIn> {
-    const signIn = guardianSignInOf(await requestSwitch(childId, token));
+    const raw = await postAs('/api/guardians/switch', { studentId: childId }, token);
+    const signIn = guardianSignInOf(raw);
     if (!signIn) throw answerError(502, '');
     return signIn;
+  },
+
+  /** Ends a session given by a sign-in that was left before it began here; never fails. */
+  async endUnusedSession(token: string): Promise<void> {
+    try {
+      await postAs('/api/auth/logout', {}, token);
+    } catch {
+      // Not reached: the session ends on the server with its time limit.
+    }
   },
 };

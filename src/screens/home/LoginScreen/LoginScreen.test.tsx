@@ -307,4 +307,25 @@ describe('guardian sign-in', () => {
       expect(requests.some((request) => request.path === '/api/guardians/switch')).toBe(switched);
     },
   );
+
+  it('goes back from the chooser to the form, ending the session it did not take', async () => {
+    const { requests } = stubFetch((request) =>
+      request.path === '/api/auth/logout'
+        ? ok({ success: true })
+        : guardianServer([STUDENT, RAFI])(request),
+    );
+    await renderScreen(LoginScreen, { routeName: 'Login', lang: 'en' });
+    await signInAsGuardian();
+    await screen.findByText('Whose records?');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(screen.getByLabelText("Guardian's Phone Number")).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        requests
+          .filter((request) => request.path === '/api/auth/logout')
+          .map((request) => request.headers.Authorization),
+      ).toEqual(['Bearer tok-arif']),
+    );
+    expect(await stored('@korvalen_auth_user')).toBeNull();
+  });
 });

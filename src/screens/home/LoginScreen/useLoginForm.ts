@@ -111,6 +111,8 @@ export function useLoginForm() {
     choosing: choose.busy,
     chooseChild: (childId: string) => void choose.run(childId),
     backToForm: () => {
+      // The session the sign-in gave is not taken: it is ended, not left open.
+      if (choosing) void authApi.endUnusedSession(choosing.token);
       setChoosing(null);
       setError(null);
     },
