@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
+import { useCan } from '../../../app/AuthProvider';
+import { deliveryLogApi } from '../../../services';
 import {
   Button,
   CardListSkeleton,
@@ -10,6 +12,7 @@ import {
   useThemedStyles,
   type Theme,
 } from '../../../ui';
+import { useGuardianSend } from '../../shared/useGuardianSend';
 import { entryProblem, sheetCounts } from './marksSheetLogic';
 import { ScoreRow } from './ScoreRow';
 import { marksSheetTexts } from './texts';
@@ -27,6 +30,14 @@ export function MarksSheet({ examId, onRemoved }: { examId: string; onRemoved: (
   const state = useMarksSheet(examId, t);
   const removeExam = useExamRemoval(t, onRemoved);
   const fields = useRef<(TextInput | null)[]>([]);
+  const mayNotify = useCan()('sms.notifyResults');
+  const notify = useGuardianSend({
+    kind: 'RESULT',
+    allowed: mayNotify && state.savedOnline > 0,
+    readPlan: () => deliveryLogApi.examNotifyPlan(examId),
+    send: () => deliveryLogApi.notifyExam(examId),
+    of: `${examId}:${state.savedOnline}`,
+  });
   const view = state.sheet.data;
 
   if (state.sheet.loading) return <CardListSkeleton count={4} />;
@@ -81,6 +92,21 @@ export function MarksSheet({ examId, onRemoved }: { examId: string; onRemoved: (
           fullWidth
           style={styles.save}
         />
+      ) : null}
+      {mayNotify && state.savedOnline > 0 ? (
+        <>
+          <Button
+            title={notify.label}
+            icon="message-square"
+            variant="secondary"
+            busy={notify.busy}
+            disabled={notify.disabled}
+            onPress={notify.start}
+            fullWidth
+            style={styles.save}
+          />
+          {notify.note ? <Text style={styles.meta}>{notify.note}</Text> : null}
+        </>
       ) : null}
       <Button
         title={t.removeExam}

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, type AlertButton } from 'react-native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fail, ok, stubFetch, type StubRequest } from '../../../services/testing/fetchStub';
 import { fixClock } from '../../../testing/clock';
@@ -36,6 +36,8 @@ const ROWS = [row('s1', 'Rahim'), row('s2', 'Karim', 30), row('s3', 'Salma')];
 
 type Mode = { save: 'take' | 'refuse' | 'down' };
 
+const PLAN = { count: 3, parts: 3, cost: 1.05, skipped: 0, enabled: true };
+
 function serve(mode: Mode = { save: 'take' }) {
   return stubFetch((request: StubRequest) => {
     if (request.path === '/api/exams/ex_1/marks' && request.method === 'POST') {
@@ -48,6 +50,9 @@ function serve(mode: Mode = { save: 'take' }) {
         });
       }
       return ok({ success: true, saved: 3, cleared: 0, exam, marks: ROWS });
+    }
+    if (request.path === '/api/exams/ex_1/notify') {
+      return request.method === 'GET' ? ok(PLAN) : ok({ success: true, ...PLAN, queued: 3 }, 202);
     }
     if (request.path === '/api/exams/ex_1/marks') return ok({ exam, marks: ROWS });
     if (request.path === '/api/exams' && request.method === 'POST') {
@@ -161,6 +166,38 @@ describe('marks sheet', () => {
   it('in Bengali: the counts in Bengali digits', async () => {
     await openSheet(undefined, 'bn');
     expect(screen.getByText('১ জন লেখা · ২ জন বাকি')).toBeTruthy();
+  });
+});
+
+describe("telling guardians an exam's results", () => {
+  it('is offered once the server has the sheet, with the plan confirmed before the send', async () => {
+    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const { requests } = await openSheet();
+    expect(screen.queryByText('Notify guardians')).toBeNull();
+    fireEvent.press(screen.getByText('Save the sheet'));
+    fireEvent.press(await screen.findByText('Notify guardians'));
+    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1));
+    expect(alerts.mock.calls[0].slice(0, 2)).toEqual([
+      'Tell the guardians by SMS?',
+      'Messages: 3\nSMS parts: 3\nCost: ৳1.05',
+    ]);
+    const sends = () => requests.filter((r) => r.method === 'POST' && r.path.endsWith('/notify'));
+    expect(sends()).toEqual([]);
+    await act(async () => {
+      (alerts.mock.calls[0][2] as AlertButton[]).find((b) => b.text === 'Send')?.onPress?.();
+    });
+    expect(await screen.findByText('3 messages queued to be sent')).toBeTruthy();
+    expect(sends().map((r) => r.path)).toEqual(['/api/exams/ex_1/notify']);
+    alerts.mockRestore();
+  });
+
+  it('is not offered for a sheet kept on the phone', async () => {
+    await openSheet({ save: 'down' });
+    fireEvent.press(screen.getByText('Save the sheet'));
+    await waitFor(() =>
+      expect(screen.queryAllByText(/kept on this phone/i).length).toBeGreaterThan(0),
+    );
+    expect(screen.queryByText('Notify guardians')).toBeNull();
   });
 });
 

@@ -14,6 +14,8 @@ export function useMarksSheet(examId: string, t: Words) {
   const [entries, setEntries] = useState<SheetEntries>({});
   const [refused, setRefused] = useState<Record<string, MarkProblem>>({});
   const [saving, setSaving] = useState(false);
+  /** How many saves the server took since the sheet was opened (guardians may be told after one). */
+  const [savedOnline, setSavedOnline] = useState(0);
   const sheet = useLoad(
     async () => {
       const view = await examsApi.sheet(examId);
@@ -42,6 +44,7 @@ export function useMarksSheet(examId: string, t: Words) {
     try {
       const answer = await examsApi.saveMarks(view.exam, marks);
       showToast(wasQueued(answer) ? t.savedOnPhone : t.saved, 'success');
+      if (!wasQueued(answer)) setSavedOnline((count) => count + 1);
     } catch (err) {
       const rows = refusedRows(err);
       setRefused(Object.fromEntries(rows.map((row) => [row.studentId, row.code])));
@@ -51,5 +54,5 @@ export function useMarksSheet(examId: string, t: Words) {
     }
   }, [sheet.data, saving, entries, showToast, t]);
 
-  return { sheet, entries, refused, saving, change, save };
+  return { sheet, entries, refused, saving, savedOnline, change, save };
 }
