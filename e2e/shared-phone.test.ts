@@ -189,10 +189,13 @@ describe('one phone, several accounts', () => {
 
   it("leaves a student who signs in after an administrator no other student's phone number", async () => {
     const { students } = await read<{ students: Student[] }>('/api/admissions?limit=1000');
+    // The student's own numbers are its own, even where a brother or sister shares them.
+    const own = students.find((student) => student.id === DEMO_STUDENT.id);
+    const ownNumbers = [DEMO_STUDENT.phone, own?.guardianPhone];
     const others = students
       .filter((student) => student.id !== DEMO_STUDENT.id)
       .flatMap((student) => [student.phone, student.guardianPhone])
-      .filter((phone): phone is string => Boolean(phone) && phone !== DEMO_STUDENT.phone);
+      .filter((phone): phone is string => Boolean(phone) && !ownNumbers.includes(phone));
     assert.ok(others.length > 50);
 
     const { context, page } = await englishPhone(stack.browser);
