@@ -35,10 +35,12 @@ export function ClashPanel({ clash, onChoose }: Props) {
     address: t.address,
     rollNo: t.rollNo,
     status: t.approvalStatus,
+    guardianLanguage: t.guardianLanguage,
   };
   const shown = (row: ClashRow, value: string) => {
     if (value === '') return t.noValue;
     if (row.field === 'status') return statusText(statuses, value as AdmissionStatus);
+    if (row.field === 'guardianLanguage') return value === 'en' ? t.english : t.bengali;
     return digitsIn(value, lang);
   };
   const choice = (row: ClashRow, which: Choice, label: string, spoken: string) => (

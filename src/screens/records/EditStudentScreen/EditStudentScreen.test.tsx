@@ -78,6 +78,25 @@ describe('EditStudentScreen', () => {
     await waitFor(() => expect(currentRoute()).toBe('StudentDetail'));
   });
 
+  it.each([
+    ['a record without one, set to English', PENDING, 'English', { guardianLanguage: 'en' }],
+    [
+      'an English one, set to Bengali',
+      { ...PENDING, guardianLanguage: 'en' },
+      'Bengali',
+      { guardianLanguage: 'bn' },
+    ],
+  ])(
+    "sends the guardian's SMS language only when changed: %s",
+    async (_, student, chosen, sent) => {
+      const { requests } = await openEdit(student);
+      fireEvent.press(await screen.findByRole('radio', { name: chosen }));
+      save();
+      expect(await screen.findByText('Student profile updated successfully!')).toBeTruthy();
+      expect(requests[0].body).toEqual({ ...sent, baseUpdatedAt: '2026-03-02T12:00:00.000Z' });
+    },
+  );
+
   it('says a change kept on this phone is kept there, not that the server took it', async () => {
     const { currentRoute } = await openEdit(PENDING, 'down');
     await screen.findByText('Pending Approval');

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
+import { GUARDIAN_LANGUAGES } from '../../../domain';
 import {
   ChoiceChips,
   fieldProblemTexts,
@@ -90,6 +91,17 @@ export function StudentFields({ edit }: { edit: EditFormState }) {
         />
       </View>
       {contacts.map(input)}
+      <View style={styles.field}>
+        <Text style={styles.label}>{t.guardianLanguage}</Text>
+        <ChoiceChips
+          options={GUARDIAN_LANGUAGES}
+          chosen={form.guardianLanguage}
+          onChoose={edit.setGuardianLanguage}
+          labelOf={(language) => (language === 'en' ? t.english : t.bengali)}
+          accessibilityRole="radio"
+          theme={EDIT_THEME}
+        />
+      </View>
       <StatusChoice status={form.status} onChoose={edit.setStatus} />
     </>
   );

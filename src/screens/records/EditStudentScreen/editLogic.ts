@@ -4,7 +4,13 @@
  * overwrites a change made elsewhere meanwhile.
  */
 import { phoneProblem, STUDENT_TEXT_LIMITS, toLocalMobile } from '../../../domain';
-import type { AdmissionStatus, PhoneProblem, Student, StudentUpdates } from '../../../domain';
+import type {
+  AdmissionStatus,
+  GuardianLanguage,
+  PhoneProblem,
+  Student,
+  StudentUpdates,
+} from '../../../domain';
 import { text } from '../../shared/recordText';
 import { approvalDateText } from '../../shared/studentDates';
 import type { ApprovalWords } from '../../shared/studentDates';
@@ -40,10 +46,15 @@ export type EditForm = {
   address: string;
   rollNo: string;
   status: AdmissionStatus;
+  /** The language of the guardian's messages (Bengali unless chosen). */
+  guardianLanguage: GuardianLanguage;
 };
 
 /** The fields typed into (the others are chosen). */
-export type TextField = Exclude<keyof EditForm, 'className' | 'batch' | 'status'>;
+export type TextField = Exclude<
+  keyof EditForm,
+  'className' | 'batch' | 'status' | 'guardianLanguage'
+>;
 
 /** The longest text each typed field takes (the phones follow the phone rule instead). */
 export const FIELD_LIMITS: Partial<Record<TextField, number>> = {
@@ -82,6 +93,7 @@ export function formFromStudent(student: Student): EditForm {
     address: text(student.address),
     rollNo: typeof student.rollNo === 'number' ? String(student.rollNo) : text(student.rollNo),
     status: student.status ?? 'ACTIVE',
+    guardianLanguage: student.guardianLanguage ?? 'bn',
   };
 }
 
@@ -118,6 +130,9 @@ export function changedFields(from: EditForm, form: EditForm): StudentUpdates {
     updates[key] = value;
   }
   if (form.status !== from.status) updates.status = form.status;
+  if (form.guardianLanguage !== from.guardianLanguage) {
+    updates.guardianLanguage = form.guardianLanguage;
+  }
   return updates;
 }
 
@@ -127,7 +142,14 @@ export type Choice = 'mine' | 'theirs';
 /** One field changed both here and elsewhere: the value typed here and the server's. */
 export type ClashRow = { field: SentField; mine: string; theirs: string };
 
-const SENT_FIELDS: readonly SentField[] = ['name', 'className', 'batch', ...OPTIONAL, 'status'];
+const SENT_FIELDS: readonly SentField[] = [
+  'name',
+  'className',
+  'batch',
+  ...OPTIONAL,
+  'status',
+  'guardianLanguage',
+];
 
 const isSentField = (field: string): field is SentField =>
   (SENT_FIELDS as readonly string[]).includes(field);
@@ -154,6 +176,7 @@ export function settleClash(
   const next: EditForm = { ...now };
   const put = (field: SentField, value: EditForm) => {
     if (field === 'status') next.status = value.status;
+    else if (field === 'guardianLanguage') next.guardianLanguage = value.guardianLanguage;
     else next[field] = value[field];
   };
   for (const field of SENT_FIELDS) {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { isEditConflict, studentsApi, wasQueued } from '../../../services';
 import type { AdmissionStatus, Student, StudentUpdates } from '../../../services';
+import type { GuardianLanguage } from '../../../domain';
 import { useAsyncAction, useFailureText, useTexts, useToast } from '../../../ui';
 import { changedFields, clashRows, editProblems, formFromStudent, settleClash } from './editLogic';
 import type { Choice, EditForm, EditProblems, SentField } from './editLogic';
@@ -61,10 +62,11 @@ export function useEditForm(student: Student, onSaved: () => void) {
     },
   );
 
-  const change = (key: Exclude<keyof EditForm, 'status'>) => (value: string) => {
-    setForm((current) => ({ ...current, [key]: value }));
-    if (key in problems) setProblems(({ [key as keyof EditProblems]: _gone, ...rest }) => rest);
-  };
+  const change =
+    (key: Exclude<keyof EditForm, 'status' | 'guardianLanguage'>) => (value: string) => {
+      setForm((current) => ({ ...current, [key]: value }));
+      if (key in problems) setProblems(({ [key as keyof EditProblems]: _gone, ...rest }) => rest);
+    };
 
   const choose = (field: SentField, choice: Choice) =>
     setClash((current) =>
@@ -110,6 +112,8 @@ export function useEditForm(student: Student, onSaved: () => void) {
     problems,
     change,
     setStatus: (status: AdmissionStatus) => setForm((current) => ({ ...current, status })),
+    setGuardianLanguage: (guardianLanguage: GuardianLanguage) =>
+      setForm((current) => ({ ...current, guardianLanguage })),
     clash: clash && {
       rows: clashRows(clash.fields, form, clash.server),
       choices: clash.choices,

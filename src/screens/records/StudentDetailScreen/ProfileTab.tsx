@@ -25,6 +25,11 @@ export function ProfileTab({ record }: { record: Student }) {
     ],
     ['phone', t.studentPhone, given(record.phone)],
     ['phone-call', t.guardianPhone, given(record.guardianPhone)],
+    [
+      'message-circle',
+      t.guardianLanguage,
+      record.guardianLanguage === 'en' ? t.english : t.bengali,
+    ],
     ['user', t.fatherName, given(record.fatherName)],
     ['user', t.motherName, given(record.motherName)],
     ['home', t.school, given(record.schoolName)],

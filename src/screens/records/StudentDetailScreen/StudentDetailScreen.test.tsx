@@ -122,6 +122,8 @@ describe('StudentDetailScreen', () => {
     expect(screen.getByLabelText('Address: Panti, Kumarkhali, Kushtia')).toBeTruthy();
     expect(screen.getByLabelText('Approval Date: Mar 4, 2026')).toBeTruthy();
     expect(screen.getByLabelText('Guardian Phone: Not provided')).toBeTruthy();
+    // Without a language chosen the guardian is written to in Bengali.
+    expect(screen.getByLabelText("Guardian's SMS language: Bengali")).toBeTruthy();
 
     fireEvent.press(screen.getByText('Payments (2)'));
     expect(screen.getByText('PAID 🟢')).toBeTruthy();
