@@ -4,10 +4,18 @@
  * A screen joins with a row in WALKS: how to draw it and bring up its dialogs.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { BUILT_IN_NOTICES } from '../services';
+import { DEFAULT_TEMPLATES, MESSAGE_KINDS, PLACEHOLDERS } from '../domain';
+import {
+  BUILT_IN_NOTICES,
+  centreThisMonth,
+  centreToday,
+  DEFAULT_INSTITUTION_INFO,
+  type ExamResult,
+  type Student,
+} from '../services';
 import { ok, stubFetch } from '../services/testing/fetchStub';
 import type { Route } from '../services/testing/fetchStub';
 import { alertTexts, expectOneLanguage, shownTexts } from '../testing/languageWalk';
@@ -35,6 +43,12 @@ import { paymentsTexts } from './academics/PaymentsScreen/texts';
 import { noticesTexts } from './academics/NoticesScreen/texts';
 import { SMSScreen } from './academics/SMSScreen';
 import { smsTexts } from './academics/SMSScreen/texts';
+import { SmsLogScreen } from './academics/SmsLogScreen';
+import { logTexts } from './academics/SmsLogScreen/texts';
+import { SmsTemplatesScreen } from './academics/SmsTemplatesScreen';
+import { previewValues } from './academics/SmsTemplatesScreen/templatesLogic';
+import { templatesTexts } from './academics/SmsTemplatesScreen/texts';
+import { guardianSendTexts } from './shared/guardianSendTexts';
 import { AdmissionScreen } from './records/AdmissionScreen';
 import { DISTRICTS, SCHOOLS } from './records/AdmissionScreen/admissionLists';
 import { admissionTexts } from './records/AdmissionScreen/texts';
@@ -302,7 +316,44 @@ const SHEET = STUDENTS.map((student) => ({
   marked: false,
 }));
 
+const TEMPLATES = MESSAGE_KINDS.map((kind) => ({
+  kind,
+  enabled: kind !== 'RESULT',
+  ...DEFAULT_TEMPLATES[kind],
+  updatedAt: null,
+}));
+
+/**
+ * The messages to guardians are written in the guardian's language whatever the screen's: the
+ * templates' own words, their placeholders, and the values of the student they are shown for.
+ */
+const MESSAGE_DATA = [
+  ...TEMPLATES.flatMap(({ bn, en }) => [bn, en].flatMap((text) => text.split(/\{[a-z]+\}/))),
+  ...PLACEHOLDERS.map((name) => `{${name}}`),
+  ...(['bn', 'en'] as const).flatMap((lang) =>
+    [null, RESULTS[0] as ExamResult, RESULTS[1] as ExamResult].flatMap((result) =>
+      Object.values(
+        previewValues(
+          {
+            student: STUDENTS[0] as Student,
+            today: centreToday(),
+            month: centreThisMonth(),
+            centre: DEFAULT_INSTITUTION_INFO.name,
+            result,
+            due: null,
+          },
+          lang,
+        ),
+      ),
+    ),
+  ),
+  // The gateway's reason of a failure, as it gave it, and a message as the centre wrote it.
+  'Number not reachable',
+  'রাহিম উদ্দিন আজ অনুপস্থিত',
+];
+
 const DATA = [
+  ...MESSAGE_DATA,
   ...STUDENTS.flatMap((student) => Object.values(student)),
   EXAM.name,
   EXAM.subject,
@@ -379,9 +430,35 @@ const server: Route = (request) => {
       ],
     });
   }
-  if (request.path === '/api/sms-log') {
+  if (request.path === '/api/sms-templates') {
     return ok({
+      templates: TEMPLATES,
+      settings: { graceMinutes: 15, partCost: 0.35, feeDueDay: 5 },
+    });
+  }
+  if (request.path.startsWith('/api/sms/fee-due')) {
+    const plan = { count: 12, parts: 24, cost: 8.4, skipped: 2, enabled: true };
+    return request.method === 'GET' ? ok(plan) : ok({ success: true, ...plan, queued: 12 }, 202);
+  }
+  if (request.method === 'POST' && request.path.endsWith('/retry')) {
+    return ok({ success: true, id: 'q1', status: 'QUEUED' });
+  }
+  if (request.path.startsWith('/api/sms-log')) {
+    return ok({
+      month: { month: '2026-08', messages: 31, parts: 45, cost: 15.75 },
       logs: [
+        {
+          id: 'q1',
+          recipient: '01811000001',
+          message: 'রাহিম উদ্দিন আজ অনুপস্থিত',
+          sentAt: '2026-08-14T03:30:00.000Z',
+          count: 0,
+          kind: 'ABSENCE',
+          status: 'FAILED',
+          reason: 'Number not reachable',
+          parts: 1,
+          cost: 0.35,
+        },
         {
           id: 's1',
           recipient: 'DUE',
@@ -874,6 +951,53 @@ const WALKS: Walk[] = [
     },
   },
   {
+    name: 'the SMS templates, a text with a placeholder of another kind, and a wrong setting',
+    draw: async (lang, look) => {
+      const t = templatesTexts[lang];
+      await renderScreen(SmsTemplatesScreen, {
+        user: testUsers.admin,
+        lang,
+        routeName: 'SmsTemplates',
+      });
+      const absence = await screen.findByLabelText(t.kind('ABSENCE'));
+      look();
+      fireEvent.changeText(within(absence).getByLabelText(t.enText), '{centre}: {amount}');
+      await screen.findByText(
+        t.unknownPlaceholder(t.english, ['amount'], ['name', 'class', 'date', 'centre']),
+      );
+      look();
+      fireEvent.changeText(screen.getByLabelText(t.graceMinutes), '300');
+      await screen.findByText(t.graceProblem);
+    },
+  },
+  {
+    name: 'the delivery log, its month, a failed message sent again',
+    draw: async (lang, look) => {
+      const t = logTexts[lang];
+      await renderScreen(SmsLogScreen, { user: testUsers.admin, lang, routeName: 'SmsLog' });
+      await screen.findByText(t.reason('Number not reachable'));
+      look();
+      fireEvent.changeText(screen.getByLabelText(t.from), '2026-13-01');
+      await screen.findByText(t.dayProblem);
+      look();
+      press(`${t.retrySend}: 01811000001`);
+      await screen.findByText(t.retried);
+    },
+  },
+  {
+    name: "the due reminders' confirmation and what was queued",
+    draw: async (lang, look) => {
+      const t = guardianSendTexts[lang];
+      await renderScreen(ReportsScreen, { user: testUsers.admin, lang, routeName: 'Reports' });
+      press(await screen.findByText(t.sendDues).then(() => t.sendDues));
+      await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+      look();
+      const buttons = alertSpy.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+      await act(async () => buttons.find((button) => button.text === t.send)?.onPress?.());
+      await screen.findByText(t.queued(12));
+    },
+  },
+  {
     name: 'the profile of the office and its access table',
     draw: async (lang, look) => {
       await renderScreen(ProfileScreen, { user: testUsers.admin, lang, routeName: 'Profile' });
@@ -890,6 +1014,8 @@ const ASCII_IN_BENGALI = [
   /\bKRVL-[\w-]+/g,
   /\b01\d{3}-?\d{6}\b/g,
   /\bYYYY-MM-DD\b/g,
+  // An SMS's encodings are named with their figures.
+  /\b(GSM-7|UCS-2)\b/g,
 ];
 
 /**

@@ -5,7 +5,7 @@ import { formatTakaCost } from '../../../domain';
 import { centreTimeZone, type SmsLogEntry } from '../../../services';
 import { Button, Card, dateIn, Pill, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme, Tone } from '../../../ui';
-import { momentText } from './logLogic';
+import { momentText, recipientOf } from './logLogic';
 import { logTexts } from './texts';
 
 const TONES: Record<string, Tone> = {
@@ -23,14 +23,12 @@ export const LogRow = memo(function LogRow({ entry, onRetry, retrying }: Props) 
   const { styles } = useThemedStyles(makeStyles);
   const { t, lang } = useTexts(logTexts);
   const status = entry.status ?? (entry.failed ? 'FAILED' : 'SENT');
+  const to = t.recipient(recipientOf(entry, t));
   const time = dateIn(momentText(entry.doneAt ?? entry.sentAt, centreTimeZone()), lang);
   return (
-    <Card
-      style={styles.card}
-      accessibilityLabel={`${t.recipient(entry.recipient)} · ${t.status(status)}`}
-    >
+    <Card style={styles.card} accessibilityLabel={`${to} · ${t.status(status)}`}>
       <View style={styles.head}>
-        <Text style={styles.recipient}>{t.recipient(entry.recipient)}</Text>
+        <Text style={styles.recipient}>{to}</Text>
         <Pill label={t.status(status)} tone={TONES[status] ?? 'neutral'} />
       </View>
       <Text style={styles.meta}>
@@ -54,7 +52,7 @@ export const LogRow = memo(function LogRow({ entry, onRetry, retrying }: Props) 
           busy={retrying}
           onPress={() => onRetry(entry.id)}
           style={styles.retry}
-          accessibilityLabel={`${t.retrySend}: ${entry.recipient}`}
+          accessibilityLabel={`${t.retrySend}: ${recipientOf(entry, t)}`}
         />
       ) : null}
     </Card>

@@ -1,5 +1,6 @@
 /** The delivery log's filters as chosen and typed, and how an entry's moment reads. */
-import type { LogKind, MessageStatus, SmsLogQuery } from '../../../domain';
+import { smsGroupOf, smsGroupSchema } from '../../../domain';
+import type { LogKind, MessageStatus, SmsLogEntry, SmsLogQuery } from '../../../domain';
 import { centreDateText, centreTimeText } from '../../shared/centreTime';
 
 export type LogFilters = {
@@ -55,4 +56,20 @@ export function momentText(at: string | null | undefined, timeZone: string): str
   const instant = new Date(at);
   if (Number.isNaN(instant.getTime())) return at;
   return `${centreDateText(instant, timeZone)}, ${centreTimeText(instant, timeZone)}`;
+}
+
+/**
+ * Whom an entry went to: its number, or for a group send its group (a class or batch by its
+ * name, the whole centre and those with dues in the screen's words).
+ */
+export function recipientOf(
+  entry: Pick<SmsLogEntry, 'recipient' | 'group'>,
+  words: { allStudents: string; feesDue: string },
+): string {
+  const group = smsGroupSchema.safeParse(entry.group);
+  if (!group.success) return entry.recipient;
+  const { kind, name } = smsGroupOf(group.data);
+  if (kind === 'ALL') return words.allStudents;
+  if (kind === 'DUE') return words.feesDue;
+  return name;
 }

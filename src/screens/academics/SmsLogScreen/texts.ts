@@ -60,6 +60,8 @@ const en = {
   figures: (parts: number, cost: string) =>
     `${formatNumber(parts, 'en')} ${parts === 1 ? 'part' : 'parts'} · ${cost}`,
   reason: (reason: string) => `Reason: ${reason}`,
+  allStudents: 'All students',
+  feesDue: 'Students with fees due',
 };
 
 export const logTexts = defineTexts({
@@ -91,6 +93,8 @@ export const logTexts = defineTexts({
     recipient: (recipient: string) => `প্রাপক ${recipient}`,
     figures: (parts: number, cost: string) => `${formatNumber(parts, 'bn')} অংশ · ${cost}`,
     reason: (reason: string) => `কারণ: ${reason}`,
+    allStudents: 'সকল শিক্ষার্থী',
+    feesDue: 'বেতন বাকি এমন শিক্ষার্থী',
   },
 });
 

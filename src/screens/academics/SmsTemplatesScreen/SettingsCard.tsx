@@ -15,8 +15,9 @@ type Props = {
 /** The queue's settings as typed: grace minutes, a part's cost, the fee-due day. */
 export function SettingsCard({ settings, onSave, saving }: Props) {
   const { styles } = useThemedStyles(makeStyles);
-  const { t } = useTexts(templatesTexts);
-  const [draft, setDraft] = useState<SettingsDraft>(() => settingsDraftOf(settings));
+  const { t, lang } = useTexts(templatesTexts);
+  const [draft, setDraft] = useState<SettingsDraft>(() => settingsDraftOf(settings, lang));
+  const example = settingsDraftOf({ graceMinutes: 15, partCost: 0.35, feeDueDay: null }, lang);
   const read = readSettingsDraft(draft);
   const problem = 'problem' in read ? read.problem : null;
   const field = (name: keyof SettingsDraft) => (value: string) =>
@@ -27,7 +28,7 @@ export function SettingsCard({ settings, onSave, saving }: Props) {
       <Card style={styles.card}>
         <LabelledInput
           label={t.graceMinutes}
-          placeholder="15"
+          placeholder={example.graceMinutes}
           value={draft.graceMinutes}
           onChangeText={field('graceMinutes')}
           keyboardType="number-pad"
@@ -35,7 +36,7 @@ export function SettingsCard({ settings, onSave, saving }: Props) {
         />
         <LabelledInput
           label={t.partCost}
-          placeholder="0.35"
+          placeholder={example.partCost}
           value={draft.partCost}
           onChangeText={field('partCost')}
           keyboardType="decimal-pad"

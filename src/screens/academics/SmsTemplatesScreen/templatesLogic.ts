@@ -119,11 +119,15 @@ export const latestResult = (results: readonly ExamResult[]): ExamResult | null 
 export type SettingsDraft = { graceMinutes: string; partCost: string; feeDueDay: string };
 export type SettingsProblem = 'graceMinutes' | 'partCost' | 'feeDueDay';
 
-export const settingsDraftOf = (settings: MessageSettings): SettingsDraft => ({
-  graceMinutes: String(settings.graceMinutes),
-  partCost: settings.partCost.toFixed(2),
-  feeDueDay: settings.feeDueDay === null ? '' : String(settings.feeDueDay),
-});
+/** The settings as the form shows them, in the digits of the language. */
+export function settingsDraftOf(settings: MessageSettings, lang: GuardianLanguage): SettingsDraft {
+  const written = (value: string) => (lang === 'bn' ? bengaliDigits(value) : value);
+  return {
+    graceMinutes: written(String(settings.graceMinutes)),
+    partCost: written(settings.partCost.toFixed(2)),
+    feeDueDay: settings.feeDueDay === null ? '' : written(String(settings.feeDueDay)),
+  };
+}
 
 const ascii = (text: string) =>
   text.trim().replace(/[\u09e6-\u09ef]/g, (d) => String(d.charCodeAt(0) - 0x09e6));
