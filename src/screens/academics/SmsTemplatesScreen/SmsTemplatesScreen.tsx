@@ -72,7 +72,7 @@ export function SmsTemplatesScreen() {
             draft={draft}
             onChange={(next) => templates.change(kind, next)}
             onSave={() => void templates.save.run(kind, draft)}
-            saving={templates.save.busy}
+            saving={templates.saving === kind}
             refused={templates.refused[kind] ?? []}
             source={source}
             partCost={data.settings.partCost}

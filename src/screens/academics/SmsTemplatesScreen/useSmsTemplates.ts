@@ -27,6 +27,8 @@ export function useSmsTemplates(t: Texts<TemplatesWords>) {
   const { setData } = load;
   const [drafts, setDrafts] = useState<Partial<Record<MessageKind, TemplateDraft>>>({});
   const [refused, setRefused] = useState<Partial<Record<MessageKind, TemplateRefusal[]>>>({});
+  /** The kind whose save runs now (one at a time). */
+  const [saving, setSaving] = useState<MessageKind | null>(null);
 
   const templateOf = (kind: MessageKind): TemplateDraft | null => {
     const kept = load.data?.templates.find((template) => template.kind === kind);
@@ -42,11 +44,14 @@ export function useSmsTemplates(t: Texts<TemplatesWords>) {
   const save = useAsyncAction(
     worded(
       async (kind: MessageKind, draft: TemplateDraft) => {
+        setSaving(kind);
         try {
           return await smsTemplatesApi.save(kind, draft);
         } catch (err) {
           setRefused((current) => ({ ...current, [kind]: templateRefusals(err) }));
           throw err;
+        } finally {
+          setSaving(null);
         }
       },
       { fallback: t.saveFailed, ...offline },
@@ -80,5 +85,5 @@ export function useSmsTemplates(t: Texts<TemplatesWords>) {
     },
   );
 
-  return { ...load, templateOf, change, refused, save, saveSettings };
+  return { ...load, templateOf, change, refused, save, saving, saveSettings };
 }
