@@ -138,7 +138,7 @@ describe('absence messages', () => {
     await h.drain();
     const [cancelled] = await absences('stu_0005');
     assert.equal(cancelled.status, 'CANCELLED');
-    assert.equal(cancelled.reason, 'Marked present within the grace period');
+    assert.equal(cancelled.reason, 'marked_present');
     assert.equal(sentTo(h.gateway, 'অনুপস্থিত').length, 2, 'only the two of the test before');
 
     // Absent again later the same day: a new grace period, then the one message of the day.
@@ -178,7 +178,7 @@ describe('absence messages', () => {
     await h.drain();
     const [entry] = await absences('stu_0007');
     assert.equal(entry.status, 'FAILED');
-    assert.match(entry.reason ?? '', /not a number of the centre/);
+    assert.equal(entry.reason, 'outside_centre');
     assert.equal(h.gateway.sent.filter((message) => message.to === '8801811000007').length, 0);
   });
 });
@@ -477,7 +477,7 @@ describe('the queue when the gateway fails or the server stops', () => {
       }
       const entries = await h.log('?kind=FEE_DUE');
       assert.ok(entries.every((entry) => entry.status === 'FAILED'));
-      assert.match(entries[0].reason ?? '', /gave up after 48 hours/);
+      assert.match(entries[0].reason ?? '', /^gave_up: gateway down/);
     } finally {
       await h.server.close();
     }
@@ -589,7 +589,7 @@ describe('the queue when the gateway fails or the server stops', () => {
           Array(handedOver).fill(id),
         );
         if (!idempotent) {
-          assert.equal(entry.reason, 'interrupted during hand-over: may or may not have been sent');
+          assert.equal(entry.reason, 'interrupted');
         }
       } finally {
         await h.server.close();

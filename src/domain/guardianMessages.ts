@@ -22,6 +22,21 @@ export type LogKind = z.infer<typeof logKindSchema>;
  */
 export const MESSAGE_STATUSES = ['QUEUED', 'SENDING', 'SENT', 'FAILED', 'CANCELLED'] as const;
 export const messageStatusSchema = z.enum(MESSAGE_STATUSES);
+
+/**
+ * Why the centre's own rules stopped a message, as its log keeps them (the app words them): a
+ * number that fails the phone rule, one outside the centre's students, guardians and staff, a
+ * stop of the server while the gateway had it (a gateway without keys might have sent it), an
+ * absence corrected in time. A failure of the gateway keeps the gateway's own reason, and one it
+ * never got over in 48 hours reads "gave_up: <the gateway's reason>".
+ */
+export const MESSAGE_REASONS = {
+  invalidNumber: 'invalid_number',
+  outsideCentre: 'outside_centre',
+  interrupted: 'interrupted',
+  markedPresent: 'marked_present',
+} as const;
+export const GAVE_UP_PREFIX = 'gave_up: ';
 export type MessageStatus = z.infer<typeof messageStatusSchema>;
 
 export const GUARDIAN_LANGUAGES = ['bn', 'en'] as const;

@@ -1,4 +1,4 @@
-import { centreDayKey } from '../../../src/domain';
+import { MESSAGE_REASONS, centreDayKey } from '../../../src/domain';
 import { prepared } from '../store/statements';
 import { findStudentRow } from '../store/students';
 import { readSettings, readTemplate } from '../store/smsTemplates';
@@ -6,7 +6,7 @@ import { compose, queueAll, type MessageContext } from './compose';
 import { cancelQueued, messageByKey, requeueCancelled } from './queue';
 import { dayText } from './render';
 
-export const MARKED_PRESENT = 'Marked present within the grace period';
+export const MARKED_PRESENT = MESSAGE_REASONS.markedPresent;
 
 const absenceKey = (studentId: string, day: string) => `ABSENCE:${studentId}:${day}`;
 

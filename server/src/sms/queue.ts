@@ -1,4 +1,9 @@
-import { smsParts, type GuardianLanguage, type MessageKind } from '../../../src/domain';
+import {
+  MESSAGE_REASONS,
+  smsParts,
+  type GuardianLanguage,
+  type MessageKind,
+} from '../../../src/domain';
 import type { Db } from '../db';
 import { newId } from '../ids';
 import { prepared } from '../store/statements';
@@ -7,7 +12,7 @@ import { prepared } from '../store/statements';
 export const GIVE_UP_MS = 48 * 60 * 60 * 1000;
 
 /** The reason a message is never handed over: its number fails the phone rule. */
-export const INVALID_NUMBER = 'invalid_number';
+export const INVALID_NUMBER = MESSAGE_REASONS.invalidNumber;
 
 export type NewMessage = {
   kind: MessageKind;

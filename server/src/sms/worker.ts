@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 
-import { toBdMobile } from '../../../src/domain';
+import { GAVE_UP_PREFIX, MESSAGE_REASONS, toBdMobile } from '../../../src/domain';
 import type { Db } from '../db';
 import { prepared } from '../store/statements';
 import type { SmsGateway } from './gateway';
@@ -21,8 +21,9 @@ const RETRY_CAP_MS = 30 * 60 * 1000;
 /** Messages handed to the gateway together in one pass. */
 const BATCH = 5;
 
-export const INTERRUPTED = 'interrupted during hand-over: may or may not have been sent';
-export const OUTSIDE_CENTRE = "not a number of the centre's students, guardians or staff";
+/** Handed over when the server stopped: the gateway may or may not have sent it. */
+export const INTERRUPTED = MESSAGE_REASONS.interrupted;
+export const OUTSIDE_CENTRE = MESSAGE_REASONS.outsideCentre;
 
 export type WorkerOptions = {
   tickMs?: number;
@@ -142,7 +143,7 @@ export class MessageWorker {
       markFailed(
         this.db,
         message.id,
-        number === null ? 'invalid_number' : OUTSIDE_CENTRE,
+        number === null ? MESSAGE_REASONS.invalidNumber : OUTSIDE_CENTRE,
         this.now(),
       );
       return;
@@ -156,7 +157,7 @@ export class MessageWorker {
       const at = this.now();
       if (isPermanent(err)) markFailed(this.db, message.id, reason, at);
       else if (message.giveUpAt !== null && at.getTime() >= message.giveUpAt) {
-        markFailed(this.db, message.id, `${reason} (gave up after 48 hours)`, at);
+        markFailed(this.db, message.id, `${GAVE_UP_PREFIX}${reason}`, at);
       } else {
         const wait = backOff(message.attempts, this.#retryBaseMs);
         markRetry(this.db, message.id, reason, at.getTime() + wait, at);

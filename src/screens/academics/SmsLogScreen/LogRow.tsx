@@ -5,7 +5,7 @@ import { formatTakaCost } from '../../../domain';
 import { centreTimeZone, type SmsLogEntry } from '../../../services';
 import { Button, Card, dateIn, Pill, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme, Tone } from '../../../ui';
-import { momentText, recipientOf } from './logLogic';
+import { momentText, reasonText, recipientOf } from './logLogic';
 import { logTexts } from './texts';
 
 const TONES: Record<string, Tone> = {
@@ -41,7 +41,7 @@ export const LogRow = memo(function LogRow({ entry, onRetry, retrying }: Props) 
         </Text>
       ) : null}
       {status === 'FAILED' && entry.reason ? (
-        <Text style={styles.reason}>{t.reason(entry.reason)}</Text>
+        <Text style={styles.reason}>{t.reason(reasonText(entry.reason, t))}</Text>
       ) : null}
       {status === 'FAILED' && onRetry ? (
         <Button

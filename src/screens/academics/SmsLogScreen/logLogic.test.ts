@@ -1,4 +1,5 @@
-import { queryOf, readDay, recipientOf } from './logLogic';
+import { logTexts } from './texts';
+import { queryOf, readDay, reasonText, recipientOf } from './logLogic';
 
 describe('a typed day', () => {
   it.each([
@@ -39,5 +40,22 @@ describe("an entry's recipient", () => {
     [{ recipient: 'CLASS:দশম', group: 'CLASS:দশম' }, 'দশম'],
   ])('%p', (entry, shown) => {
     expect(recipientOf(entry, words)).toBe(shown);
+  });
+});
+
+describe("a message's reason", () => {
+  it.each([
+    ['marked_present', 'bn', 'অপেক্ষার সময়ের মধ্যে উপস্থিত করা হয়েছে'],
+    ['invalid_number', 'en', 'the number is not a valid mobile number'],
+    [
+      'gave_up: SMS gateway answered HTTP 503',
+      'en',
+      'gave up after 48 hours (SMS gateway answered HTTP 503)',
+    ],
+    ['gave_up: interrupted', 'bn', `৪৮ ঘণ্টা চেষ্টার পর বাদ (${logTexts.bn.interrupted})`],
+    // The gateway's own reason is shown as it gave it.
+    ['SMS gateway answered HTTP 500', 'bn', 'SMS gateway answered HTTP 500'],
+  ] as const)('%p in %s', (reason, lang, shown) => {
+    expect(reasonText(reason, logTexts[lang])).toBe(shown);
   });
 });

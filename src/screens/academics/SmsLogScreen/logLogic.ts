@@ -1,5 +1,5 @@
 /** The delivery log's filters as chosen and typed, and how an entry's moment reads. */
-import { smsGroupOf, smsGroupSchema } from '../../../domain';
+import { GAVE_UP_PREFIX, MESSAGE_REASONS, smsGroupOf, smsGroupSchema } from '../../../domain';
 import type { LogKind, MessageStatus, SmsLogEntry, SmsLogQuery } from '../../../domain';
 import { centreDateText, centreTimeText } from '../../shared/centreTime';
 
@@ -72,4 +72,22 @@ export function recipientOf(
   if (kind === 'ALL') return words.allStudents;
   if (kind === 'DUE') return words.feesDue;
   return name;
+}
+
+type ReasonCode = (typeof MESSAGE_REASONS)[keyof typeof MESSAGE_REASONS];
+const REASON_CODES = new Set<string>(Object.values(MESSAGE_REASONS));
+
+/**
+ * Why a message stopped, in the screen's words where the centre's own rule stopped it; the
+ * gateway's own reason is shown as the gateway gave it.
+ */
+export function reasonText(
+  reason: string,
+  words: Record<ReasonCode, string> & { gaveUp: (reason: string) => string },
+): string {
+  if (REASON_CODES.has(reason)) return words[reason as ReasonCode];
+  if (reason.startsWith(GAVE_UP_PREFIX)) {
+    return words.gaveUp(reasonText(reason.slice(GAVE_UP_PREFIX.length), words));
+  }
+  return reason;
 }

@@ -60,6 +60,11 @@ const en = {
   figures: (parts: number, cost: string) =>
     `${formatNumber(parts, 'en')} ${parts === 1 ? 'part' : 'parts'} · ${cost}`,
   reason: (reason: string) => `Reason: ${reason}`,
+  invalid_number: 'the number is not a valid mobile number',
+  outside_centre: "the number is not one of the centre's students, guardians or staff",
+  interrupted: 'the server stopped while the gateway had it; it may or may not have gone',
+  marked_present: 'marked present within the grace period',
+  gaveUp: (reason: string) => `gave up after 48 hours (${reason})`,
   allStudents: 'All students',
   feesDue: 'Students with fees due',
 };
@@ -93,6 +98,11 @@ export const logTexts = defineTexts({
     recipient: (recipient: string) => `প্রাপক ${recipient}`,
     figures: (parts: number, cost: string) => `${formatNumber(parts, 'bn')} অংশ · ${cost}`,
     reason: (reason: string) => `কারণ: ${reason}`,
+    invalid_number: 'নম্বরটি সঠিক মোবাইল নম্বর নয়',
+    outside_centre: 'নম্বরটি সেন্টারের কোনো শিক্ষার্থী, অভিভাবক বা কর্মীর নয়',
+    interrupted: 'গেটওয়েতে দেওয়ার সময় সার্ভার বন্ধ হয়েছিল; বার্তাটি গিয়েছে কি না জানা নেই',
+    marked_present: 'অপেক্ষার সময়ের মধ্যে উপস্থিত করা হয়েছে',
+    gaveUp: (reason: string) => `৪৮ ঘণ্টা চেষ্টার পর বাদ (${reason})`,
     allStudents: 'সকল শিক্ষার্থী',
     feesDue: 'বেতন বাকি এমন শিক্ষার্থী',
   },
