@@ -82,7 +82,6 @@ export type TabSetName = keyof typeof TAB_SETS;
 export function tabSetOf(role: Role | undefined): TabSetName {
   if (role === 'ADMIN' || role === 'STAFF') return 'office';
   if (role === 'TEACHER') return 'teacher';
-  if (role === 'GUARDIAN') return 'student';
   return 'student';
 }
 
