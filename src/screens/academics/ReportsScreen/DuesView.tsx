@@ -50,15 +50,20 @@ function rowsOf(students: readonly DuesStudent[]): Row[] {
   ]);
 }
 
-/** Every student still owing, by class and batch, with the months and the totals. */
-export function DuesView({ dues }: { dues: DuesState }) {
-  const { theme, styles } = useThemedStyles(makeStyles);
+/** The month, the filters, the total owed with its export and the due reminders. */
+function DuesHeader({
+  dues,
+  all,
+  shown,
+}: {
+  dues: DuesState;
+  all: readonly DuesStudent[];
+  shown: readonly DuesStudent[];
+}) {
+  const { styles } = useThemedStyles(makeStyles);
   const { t, lang } = useTexts(reportsTexts);
   const money = (amount: number) => formatTaka(amount, lang);
   const count = (n: number) => formatNumber(n, lang);
-  const all = useMemo(() => dues.data?.report.students ?? [], [dues.data]);
-  const shown = useMemo(() => filterDues(all, dues.filter), [all, dues.filter]);
-  const rows = useMemo(() => rowsOf(shown), [shown]);
   const total = totalOf(shown);
   const { reminders } = dues;
   const month = (text: string) => dateIn(text, lang);
@@ -84,7 +89,7 @@ export function DuesView({ dues }: { dues: DuesState }) {
       }),
     );
 
-  const header = (
+  return (
     <View>
       <MonthStepper
         label={t.upTo}
@@ -133,6 +138,16 @@ export function DuesView({ dues }: { dues: DuesState }) {
       {reminders?.note ? <Text style={styles.note}>{reminders.note}</Text> : null}
     </View>
   );
+}
+
+/** Every student still owing, by class and batch, with the months and the totals. */
+export function DuesView({ dues }: { dues: DuesState }) {
+  const { theme, styles } = useThemedStyles(makeStyles);
+  const { t } = useTexts(reportsTexts);
+  const all = useMemo(() => dues.data?.report.students ?? [], [dues.data]);
+  const shown = useMemo(() => filterDues(all, dues.filter), [all, dues.filter]);
+  const rows = useMemo(() => rowsOf(shown), [shown]);
+  const header = <DuesHeader dues={dues} all={all} shown={shown} />;
 
   if (dues.loading) {
     return (
