@@ -34,6 +34,8 @@ type MarkPage = { marks: { date: string; studentId: string; present: boolean }[]
 
 const SAVED = (present: number, absent: number) =>
   `✅ সংরক্ষিত: ${bn(present)} জন উপস্থিত, ${bn(absent)} জন অনুপস্থিত!`;
+/** The demo centre tells guardians of absences: a save with absent students says how many. */
+const TOLD = (guardians: number) => ` ${bn(guardians)} জন অভিভাবককে SMS পাঠানো হবে।`;
 const SAVE_LABEL = (present: number, absent: number) =>
   `উপস্থিতি সংরক্ষণ (${bn(present)} উপস্থিত / ${bn(absent)} অনুপস্থিত)`;
 const SEARCH = 'নাম, ফোন, শ্রেণি, ব্যাচ খুঁজুন...';
@@ -101,7 +103,7 @@ describe('two phones on the same records', () => {
       await markButton(admin.page, at !== 0, pupil.name).click();
     }
     await admin.page.getByRole('button', { name: SAVE_LABEL(half - 1, 1), exact: true }).click();
-    await expectToast(admin.page, SAVED(half - 1, 1));
+    await expectToast(admin.page, SAVED(half - 1, 1) + TOLD(1));
 
     // The teacher's phone shows those marks, and marks the rest (the last one absent).
     const teacher = await signedIn(suite, 'teacher@krvl.example');
@@ -115,7 +117,8 @@ describe('two phones on the same records', () => {
     }
     const present = pupils.length - 2;
     await teacher.page.getByRole('button', { name: SAVE_LABEL(present, 2), exact: true }).click();
-    await expectToast(teacher.page, SAVED(present, 2));
+    // The teacher's save sends its own marks only: one of them absent.
+    await expectToast(teacher.page, SAVED(present, 2) + TOLD(1));
 
     const expected = Object.fromEntries(
       pupils.map((pupil, at) => [pupil.id, at !== 0 && at !== pupils.length - 1]),
@@ -139,7 +142,7 @@ describe('two phones on the same records', () => {
       .click();
     await expectToast(
       admin.page,
-      `${SAVED(pupils.length - 1, 1)} অন্য ডিভাইসে এর মধ্যে দেওয়া ${bn(rest.length)}টি চিহ্ন রাখা হয়েছে।`,
+      `${SAVED(pupils.length - 1, 1)} অন্য ডিভাইসে এর মধ্যে দেওয়া ${bn(rest.length)}টি চিহ্ন রাখা হয়েছে।${TOLD(1)}`,
     );
     const last = rest[rest.length - 1];
     assert.equal(
