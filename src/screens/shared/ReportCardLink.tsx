@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { useCan } from '../../app/AuthProvider';
+import { useAuth, useCan } from '../../app/AuthProvider';
 import { Button, defineTexts, IconButton, useTexts } from '../../ui';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -31,13 +31,14 @@ export function ReportCardIcon({ studentId, theme }: { studentId: string; theme?
   );
 }
 
-/** The signed-in student's own report card. */
+/** The signed-in student's own report card (for a guardian, the child's). */
 export function OwnReportCardButton({ style }: { style?: StyleProp<ViewStyle> }) {
   const navigation = useNavigation();
   const { t } = useTexts(reportCardLinkTexts);
+  const { isStudent } = useAuth();
   return (
     <Button
-      title={t.ownReportCard}
+      title={isStudent() ? t.ownReportCard : t.reportCard}
       icon="file-text"
       variant="secondary"
       onPress={() => navigation.navigate('ReportCard')}

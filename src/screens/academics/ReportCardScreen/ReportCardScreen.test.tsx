@@ -122,14 +122,13 @@ describe('the report card screen', () => {
     expect(options.html).toContain('August 2026 – September 2026');
   });
 
-  it('reads a student its own card in Bengali, without the remark field', async () => {
+  it.each([
+    ['a student its own card', testUsers.student, 'আমার রিপোর্ট কার্ড'],
+    ["a guardian its child's card", testUsers.guardian, 'রিপোর্ট কার্ড'],
+  ])('reads %s in Bengali, without the remark field', async (_who, user, title) => {
     const { requests } = serve();
-    await renderScreen(ReportCardScreen, {
-      user: testUsers.student,
-      lang: 'bn',
-      routeName: 'ReportCard',
-    });
-    expect(await screen.findByText('আমার রিপোর্ট কার্ড')).toBeTruthy();
+    await renderScreen(ReportCardScreen, { user, lang: 'bn', routeName: 'ReportCard' });
+    expect(await screen.findByText(title)).toBeTruthy();
     expect(await screen.findByText('৪০ / ৫০')).toBeTruthy();
     expect(screen.getByText('৪ জনের মধ্যে ২')).toBeTruthy();
     expect(screen.queryByLabelText('মন্তব্য')).toBeNull();

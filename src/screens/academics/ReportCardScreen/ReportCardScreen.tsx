@@ -15,14 +15,15 @@ import { useReportCard } from './useReportCard';
 
 /**
  * A student's report card for a month or a range of months: each exam out of its full marks,
- * the average, rank and attendance, fees, a remark, printed on A4. A student (or its guardian) sees its own.
+ * the average, rank and attendance, fees, a remark, printed on A4. A student sees its own, a
+ * guardian its child's.
  */
 export function ReportCardScreen({ route }: RootScreenProps<'ReportCard'>) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const { styles } = useThemedStyles(makeStyles);
   const { t } = useTexts(reportCardTexts);
-  const { user, seesOwnRecords } = useAuth();
+  const { user, seesOwnRecords, isStudent } = useAuth();
   const own = seesOwnRecords();
   const studentId = route.params?.studentId ?? (own ? (user?.id ?? '') : '');
   const months = useCardMonths();
@@ -31,7 +32,8 @@ export function ReportCardScreen({ route }: RootScreenProps<'ReportCard'>) {
   return (
     <View style={[styles.page, { paddingTop: insets.top + 12 }]}>
       <BackHeader
-        title={own ? t.ownTitle : t.title}
+        // "My report card" is the student's; its guardian reads the child's card by its name.
+        title={own && isStudent() ? t.ownTitle : t.title}
         backLabel={t.back}
         onBack={() => navigation.canGoBack() && navigation.goBack()}
       />
