@@ -22,6 +22,7 @@ type LogEntry = {
   kind: string;
   status: string;
   studentId?: string;
+  studentName?: string;
   message: string;
   parts: number;
   cost: number;
@@ -121,6 +122,8 @@ describe('absence messages', () => {
     }
     const [entry] = await absences('stu_0003');
     assert.match(entry.message, /২৪ ডিসেম্বর ২০২৬/);
+    // The log names whose guardian the number is.
+    assert.ok(entry.studentName && entry.message.includes(entry.studentName));
     assert.equal(sentTo(h.gateway, '২৪ ডিসেম্বর').length, 2);
     assert.deepEqual(
       sentTo(h.gateway, '২৪ ডিসেম্বর')

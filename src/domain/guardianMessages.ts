@@ -270,6 +270,8 @@ export const deliveryFields = {
   /** The gateway's reason of a failure, or the rule that stopped the message. */
   reason: z.string().nullish(),
   studentId: z.string().nullish(),
+  /** That student's name, to tell whose guardian a number is. */
+  studentName: z.string().nullish(),
   /** When a queued message goes (an absence's grace period, a retry's back-off). */
   sendAfter: z.string().nullish(),
   /** When the gateway took it, or it failed for good. */

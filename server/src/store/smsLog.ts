@@ -153,6 +153,8 @@ type LogRow = {
   doneAt: string | null;
   attempts: number;
   language: string | null;
+  /** The student a message is about, by name (absent once the record is gone). */
+  studentName: string | null;
 };
 
 export const DEFAULT_LOG_LIMIT = 200;
@@ -165,11 +167,13 @@ const dayStart = (day: string, timeZone: string) =>
 export function listSmsLog(db: Db, query: SmsLogQuery, timeZone: string) {
   const rows = prepared(
     db,
-    `SELECT id, recipient, message, sentAt, count, failed, groupKey, state, total, kind, status,
-       parts, costPoisha, reason, studentRef, sendAfter, doneAt, attempts, language FROM sms_log
-     WHERE (@kind IS NULL OR kind = @kind) AND (@status IS NULL OR status = @status)
+    `SELECT log.id, recipient, message, sentAt, count, failed, groupKey, state, total, kind,
+       log.status, parts, costPoisha, reason, studentRef, sendAfter, doneAt, attempts, language,
+       student.name AS studentName
+     FROM sms_log AS log LEFT JOIN students AS student ON student.id = log.studentRef
+     WHERE (@kind IS NULL OR kind = @kind) AND (@status IS NULL OR log.status = @status)
        AND (@from IS NULL OR sentAt >= @from) AND (@to IS NULL OR sentAt < @to)
-     ORDER BY sentAt DESC, seq DESC LIMIT @limit`,
+     ORDER BY sentAt DESC, log.seq DESC LIMIT @limit`,
   ).all({
     kind: query.kind ?? null,
     status: query.status ?? null,
@@ -187,6 +191,7 @@ export function listSmsLog(db: Db, query: SmsLogQuery, timeZone: string) {
       reason,
       doneAt,
       language,
+      studentName,
       ...entry
     }) => ({
       ...entry,
@@ -198,6 +203,7 @@ export function listSmsLog(db: Db, query: SmsLogQuery, timeZone: string) {
       ...(sendAfter !== null ? { sendAfter: new Date(sendAfter).toISOString() } : {}),
       ...(doneAt !== null ? { doneAt } : {}),
       ...(language !== null ? { language } : {}),
+      ...(studentName !== null ? { studentName } : {}),
     }),
   );
 }

@@ -32,9 +32,14 @@ describe('the filters as a query', () => {
 });
 
 describe("an entry's recipient", () => {
-  const words = { allStudents: 'All students', feesDue: 'Fees due' };
+  const words = {
+    allStudents: 'All students',
+    feesDue: 'Fees due',
+    guardianOf: (name: string) => `${name}'s guardian`,
+  };
   it.each([
     [{ recipient: '01711000001' }, '01711000001'],
+    [{ recipient: '01811000001', studentName: 'Rafi' }, "Rafi's guardian (01811000001)"],
     [{ recipient: 'ALL', group: 'ALL' }, 'All students'],
     [{ recipient: 'DUE', group: 'DUE' }, 'Fees due'],
     [{ recipient: 'CLASS:দশম', group: 'CLASS:দশম' }, 'দশম'],

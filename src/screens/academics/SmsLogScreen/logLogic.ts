@@ -59,15 +59,20 @@ export function momentText(at: string | null | undefined, timeZone: string): str
 }
 
 /**
- * Whom an entry went to: its number, or for a group send its group (a class or batch by its
- * name, the whole centre and those with dues in the screen's words).
+ * Whom an entry went to: its number (named as a student's guardian for the centre's own
+ * messages about one student), or for a group send its group (a class or batch by its name, the
+ * whole centre and those with dues in the screen's words).
  */
 export function recipientOf(
-  entry: Pick<SmsLogEntry, 'recipient' | 'group'>,
-  words: { allStudents: string; feesDue: string },
+  entry: Pick<SmsLogEntry, 'recipient' | 'group' | 'studentName'>,
+  words: { allStudents: string; feesDue: string; guardianOf: (name: string) => string },
 ): string {
   const group = smsGroupSchema.safeParse(entry.group);
-  if (!group.success) return entry.recipient;
+  if (!group.success) {
+    return entry.studentName
+      ? `${words.guardianOf(entry.studentName)} (${entry.recipient})`
+      : entry.recipient;
+  }
   const { kind, name } = smsGroupOf(group.data);
   if (kind === 'ALL') return words.allStudents;
   if (kind === 'DUE') return words.feesDue;

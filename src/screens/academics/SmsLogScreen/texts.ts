@@ -65,6 +65,7 @@ const en = {
   interrupted: 'the server stopped while the gateway had it; it may or may not have gone',
   marked_present: 'marked present within the grace period',
   gaveUp: (reason: string) => `gave up after 48 hours (${reason})`,
+  guardianOf: (name: string) => `${name}'s guardian`,
   allStudents: 'All students',
   feesDue: 'Students with fees due',
 };
@@ -103,6 +104,7 @@ export const logTexts = defineTexts({
     interrupted: 'গেটওয়েতে দেওয়ার সময় সার্ভার বন্ধ হয়েছিল; বার্তাটি গিয়েছে কি না জানা নেই',
     marked_present: 'অপেক্ষার সময়ের মধ্যে উপস্থিত করা হয়েছে',
     gaveUp: (reason: string) => `৪৮ ঘণ্টা চেষ্টার পর বাদ (${reason})`,
+    guardianOf: (name: string) => `${name}-এর অভিভাবক`,
     allStudents: 'সকল শিক্ষার্থী',
     feesDue: 'বেতন বাকি এমন শিক্ষার্থী',
   },
