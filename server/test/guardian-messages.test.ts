@@ -277,18 +277,15 @@ describe('fee-due, result and receipt messages, the log and its retries', () => 
   });
   after(() => h.server.close());
 
-  /** Students who still owe December, from the payments list. */
-  async function owingDecember(): Promise<string[]> {
-    const answer = await h.server.call('/api/payments?month=December 2026', { token: h.admin });
-    const students = (await h.server.call('/api/admissions?status=ACTIVE', { token: h.admin })).body
-      .students as { id: string }[];
-    const active = new Set(students.map((student) => student.id));
-    return (answer.body.payments as { studentId: string; amountDue: number; amountPaid: number }[])
-      .filter((p) => active.has(p.studentId) && p.amountDue - (p.amountPaid ?? 0) > 0)
-      .map((p) => p.studentId);
-  }
+  type Owing = { studentId: string; months: { month: string }[]; total: number };
+  const duesList = async () =>
+    (await h.server.call('/api/reports/dues?month=2026-12', { token: h.admin })).body
+      .students as Owing[];
 
-  it('plans and queues one fee-due message per student owing the month, once a day', async () => {
+  /** The students on December's dues list: owing December or a month before it. */
+  const owingDecember = async () => (await duesList()).map((owing) => owing.studentId);
+
+  it('plans and queues one fee-due message per student on the dues list, once a day', async () => {
     const owing = await owingDecember();
     assert.ok(owing.length > 2);
     // One guardian number that fails the phone rule (written before the rule was kept).
@@ -312,8 +309,17 @@ describe('fee-due, result and receipt messages, the log and its retries', () => 
     );
     const [failed] = entries.filter((entry) => entry.status === 'FAILED');
     assert.deepEqual([failed.studentId, failed.reason], [owing[1], 'invalid_number']);
+    // Each is told every month it owes and the whole amount, as the dues list shows them.
+    const listed = (await duesList()).find((owing) => owing.studentId === DEMO_STUDENT.id);
+    assert.deepEqual(
+      [listed?.months.map((owed) => owed.month), listed?.total],
+      [['February 2026', 'May 2026', 'September 2026', 'November 2026', 'December 2026'], 5400],
+    );
     const mine = entries.find((entry) => entry.studentId === DEMO_STUDENT.id);
-    assert.match(mine?.message ?? '', /ডিসেম্বর ২০২৬ মাসের বেতন ৳১,৫০০ বাকি/);
+    assert.match(
+      mine?.message ?? '',
+      /-এর ফেব্রুয়ারি ২০২৬, মে ২০২৬, সেপ্টেম্বর ২০২৬, নভেম্বর ২০২৬, ডিসেম্বর ২০২৬ মাসের বেতন ৳৫,৪০০ বাকি/,
+    );
 
     const again = await h.post('/api/sms/fee-due', { month: '2026-12' });
     assert.equal(again.body.queued, 0);

@@ -2,12 +2,13 @@ import {
   centreClock,
   centreDayKey,
   parseMonth,
+  type GuardianLanguage,
   type MessagePlan,
   type MessagesQueued,
 } from '../../../src/domain';
 import { pricingOf } from '../fees/pricing';
+import { duesReport } from '../fees/reports';
 import { ensureMonthDues } from '../store/payments';
-import { prepared } from '../store/statements';
 import { findStudentRow } from '../store/students';
 import { feeDueSentMonth, markFeeDueSent, readSettings } from '../store/smsTemplates';
 import {
@@ -20,36 +21,36 @@ import {
 } from './compose';
 import { amountText, monthText } from './render';
 
-type DueRow = { studentId: string; due: number };
+/** The owed months as a message names them: "আগস্ট ২০২৬, ডিসেম্বর ২০২৬". */
+function owedMonthsText(months: readonly { month: string }[], language: GuardianLanguage) {
+  return months
+    .map(({ month }) => parseMonth(month))
+    .filter((ref): ref is NonNullable<typeof ref> => ref !== null)
+    .map((ref) => monthText(ref.year, ref.monthNo, language))
+    .join(', ');
+}
 
 /**
- * One message per active student still owing the month ("2026-12"), by class, batch and name.
- * The month's records are made first, as the fee list makes them, so a newly admitted student
- * is told too. The key holds one a student, month and centre day.
+ * One message per active student on the dues list of the month ("2026-12"): every student still
+ * owing on that month or an earlier one, told the months and the whole amount, as the list shows
+ * them. The month's records are made first, as the fee list makes them, so a newly admitted
+ * student is told too. The key holds one a student, month and centre day.
  */
 function feeDueMessages(ctx: MessageContext, month: string): Composed[] {
   const [year, monthNo] = month.split('-').map(Number);
   const ref = parseMonth(monthText(year, monthNo, 'en'));
   if (ref) ensureMonthDues(ctx.db, pricingOf(ctx.db, ctx.timeZone), ref, ctx.now);
-  const rows = prepared(
-    ctx.db,
-    `SELECT p.studentId, p.amountDue - ifnull(p.amountPaid, 0) AS due
-     FROM payments p JOIN students s ON s.id = p.studentId
-     WHERE p.year = ? AND p.monthNo = ? AND s.status = 'ACTIVE' AND p.amountDue IS NOT NULL
-       AND p.amountDue - ifnull(p.amountPaid, 0) > 0
-     ORDER BY s.className, s.batch, s.name`,
-  ).all(year, monthNo) as DueRow[];
   const today = centreDayKey(ctx.now, ctx.timeZone);
-  const drafts = rows.flatMap((row): Draft[] => {
-    const student = findStudentRow(ctx.db, row.studentId);
+  const drafts = duesReport(ctx.db, month, 1).students.flatMap((owing): Draft[] => {
+    const student = findStudentRow(ctx.db, owing.studentId);
     if (!student) return [];
     return [
       {
         student,
         dedupeKey: `FEE_DUE:${student.id}:${month}:${today}`,
         values: (language) => ({
-          amount: amountText(row.due, language),
-          month: monthText(year, monthNo, language),
+          amount: amountText(owing.total, language),
+          month: owedMonthsText(owing.months, language),
         }),
       },
     ];
