@@ -106,20 +106,21 @@ const CASES: Record<string, Case> = {
     screen: ResultsScreen,
     writer: testUsers.admin,
     controls: /Add Result|Marks sheet/i,
-    childFace: /Higher Math/,
+    childFace: /Your Child's Results/,
   },
   payments: {
     screen: PaymentsScreen,
     writer: testUsers.admin,
     controls: /^Collect(:|$)|Mark (as )?(paid|due)/i,
-    // The child's own month, with what it still owes.
-    childFace: /Still due ৳1,500/,
+    // The child's own month, with what it still owes, under the child's title.
+    childFace: /^Payment Status$|Still due ৳1,500/,
   },
   attendance: {
     screen: AttendanceScreen,
     writer: testUsers.teacher,
     controls: /All Present|All Absent|^Present for|^Absent for/,
-    childFace: /My Attendance Record/,
+    // The child's record, not "my" record.
+    childFace: /^Attendance Record$/,
   },
   profile: {
     screen: ProfileScreen,

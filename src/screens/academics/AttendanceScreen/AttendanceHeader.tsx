@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAuth } from '../../../app/AuthProvider';
 import { dateIn, Pill, ScreenTitle, useTexts, useThemedStyles } from '../../../ui';
 import { dayHeaderText } from './attendanceLogic';
 import { attendanceTexts } from './texts';
@@ -12,11 +13,13 @@ export function AttendanceHeader({ student, dayKey }: Props) {
   const { styles } = useThemedStyles(makeStyles);
   const { t, lang } = useTexts(attendanceTexts);
   const insets = useSafeAreaInsets();
+  // A guardian reads its child's record, not "my" record.
+  const recordTitle = useAuth().isStudent() ? t.recordTitle : t.childRecordTitle;
   return (
     <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
       <ScreenTitle
         eyebrow={t.eyebrow}
-        title={student ? t.recordTitle : t.sheetTitle}
+        title={student ? recordTitle : t.sheetTitle}
         right={
           dayKey ? (
             <Pill label={dateIn(dayHeaderText(dayKey), lang)} icon="calendar" tone="accent" />

@@ -22,6 +22,7 @@ const en = {
   eyebrow: 'KRVL ACADEMIC SYSTEM',
   sheetTitle: 'Daily Attendance Sheet',
   recordTitle: 'My Attendance Record',
+  childRecordTitle: 'Attendance Record',
   allClasses: 'All Classes',
   allBatches: 'All Batches',
   /** The batch filters offered while no loaded batch names them. */
@@ -101,6 +102,7 @@ export const attendanceTexts = defineTexts({
     eyebrow: 'KRVL একাডেমিক সিস্টেম',
     sheetTitle: 'দৈনিক উপস্থিতি শিট',
     recordTitle: 'আমার উপস্থিতি',
+    childRecordTitle: 'উপস্থিতির খাতা',
     allClasses: 'সব শ্রেণি',
     allBatches: 'সব ব্যাচ',
     builtInBatch: (name: string) => BUILT_IN_BATCHES_BN[name] ?? name,

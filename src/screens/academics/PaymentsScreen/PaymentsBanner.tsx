@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAuth } from '../../../app/AuthProvider';
 import { Card, ScreenTitle, useFormatNumber, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import type { PaymentFigures } from './paymentFigures';
@@ -16,9 +17,11 @@ export const PaymentsBanner = memo(function PaymentsBanner({ studentFace, figure
   const { t } = useTexts(paymentsTexts);
   const formatNumber = useFormatNumber();
   const insets = useSafeAreaInsets();
+  // A guardian reads its child's fees, not "my" fees.
+  const ownTitle = useAuth().isStudent() ? t.studentTitle : t.childTitle;
   return (
     <View style={[styles.wrap, { paddingTop: insets.top + 16 }]}>
-      <ScreenTitle title={studentFace ? t.studentTitle : t.staffTitle} />
+      <ScreenTitle title={studentFace ? ownTitle : t.staffTitle} />
       {studentFace && figures.due + figures.partial > 0 ? (
         <View style={styles.notice} accessibilityRole="alert">
           <Feather name="alert-triangle" size={18} color={theme.rose} />

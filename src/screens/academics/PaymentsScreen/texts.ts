@@ -7,6 +7,7 @@ const takaBn = (amount: number) => formatTaka(amount, 'bn');
 const en = {
   staffTitle: 'Fee Collection Records',
   studentTitle: 'My Payment Status',
+  childTitle: 'Payment Status',
   duesNoticeTitle: 'Pending Dues Notice',
   duesNotice: (months: number) =>
     `You have ${months} month(s) pending fee. Please clear your dues at the coaching office.`,
@@ -115,6 +116,7 @@ const BUILT_IN_BATCHES_BN: Record<string, string> = {
 const bn: typeof en = {
   staffTitle: 'বেতন আদায়ের খাতা',
   studentTitle: 'আমার বেতনের অবস্থা',
+  childTitle: 'বেতনের অবস্থা',
   duesNoticeTitle: 'বকেয়া বেতনের নোটিশ',
   duesNotice: (months: number) =>
     `আপনার ${n(months)} মাসের বেতন বকেয়া। অনুগ্রহ করে কোচিং অফিসে বকেয়া পরিশোধ করুন।`,

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useAuth } from '../../../app/AuthProvider';
 import { ChoiceChips, Pill, useTexts, useThemedStyles } from '../../../ui';
 import { ALL } from './resultsLogic';
 import { resultsTexts } from './texts';
@@ -16,10 +17,10 @@ type Props = {
 export function ClassFilter({ isStudent, ownClass, options, chosen, onChoose }: Props) {
   const { styles } = useThemedStyles(makeStyles);
   const { t } = useTexts(resultsTexts);
+  const guardian = !useAuth().isStudent();
   if (isStudent) {
-    return (
-      <Pill label={t.yourResults(ownClass)} icon="shield" tone="accent" style={styles.banner} />
-    );
+    const label = guardian ? t.childResults(ownClass) : t.yourResults(ownClass);
+    return <Pill label={label} icon="shield" tone="accent" style={styles.banner} />;
   }
   return (
     <View style={styles.chips}>

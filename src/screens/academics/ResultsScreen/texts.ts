@@ -10,6 +10,7 @@ const words = {
   addResult: 'Add Result',
   allClasses: 'All Classes',
   yourResults: (className: string) => `${className} — Your Results`,
+  childResults: (className: string) => `${className} — Your Child's Results`,
 
   selectWeek: '📅 Select Week',
   selectMonth: '📅 Select Month',
@@ -84,6 +85,7 @@ const bn: typeof words = {
   addResult: 'ফলাফল যোগ করুন',
   allClasses: 'সব ক্লাস',
   yourResults: (className: string) => `${className} — আপনার ফলাফল`,
+  childResults: (className: string) => `${className} — সন্তানের ফলাফল`,
 
   selectWeek: '📅 সপ্তাহ বাছুন',
   selectMonth: '📅 মাস বাছুন',
