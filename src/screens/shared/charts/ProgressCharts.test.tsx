@@ -39,10 +39,12 @@ async function draw(node: React.ReactElement, lang: 'bn' | 'en' = 'en') {
 /** Lays a chart's frame out at a phone's width, so that it draws. */
 function layOut(testID: string) {
   const frame = screen.getByTestId(testID);
-  const inner = frame.props.children.props.children;
-  expect(inner).toBeTruthy();
+  const [measured] = frame.findAll(
+    (node: { props: { onLayout?: unknown } }) => typeof node.props.onLayout === 'function',
+  );
+  expect(measured).toBeTruthy();
   act(() => {
-    screen.UNSAFE_getAllByProps({ onLayout: inner.props.onLayout })[0].props.onLayout({
+    measured.props.onLayout({
       nativeEvent: { layout: { width: 300, height: 160, x: 0, y: 0 } },
     });
     jest.advanceTimersByTime(1000);
