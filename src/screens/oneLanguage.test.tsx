@@ -21,6 +21,7 @@ import type { Route } from '../services/testing/fetchStub';
 import { alertTexts, expectOneLanguage, shownTexts } from '../testing/languageWalk';
 import type { WalkLang } from '../testing/languageWalk';
 import { renderScreen, testUsers } from '../testing/renderScreen';
+import { reportCardAnswer, reportCardExam } from '../testing/reportCardFixture';
 import { AttendanceScreen } from './academics/AttendanceScreen';
 import { attendanceTexts } from './academics/AttendanceScreen/texts';
 import { FeePlansScreen } from './academics/FeePlansScreen';
@@ -231,7 +232,7 @@ const RESULTS = [
 ];
 
 /** A student's report card of a month: one exam out of 50, a shared rank, a part-paid month. */
-const REPORT_CARD = {
+const REPORT_CARD = reportCardAnswer({
   student: {
     id: 'stu_0001',
     studentId: 'KRVL-26-0001',
@@ -240,33 +241,10 @@ const REPORT_CARD = {
     batch: 'সকাল ব্যাচ',
     rollNo: '7',
   },
-  from: '2026-08',
-  to: '2026-08',
-  exams: [
-    {
-      examId: 'e1',
-      name: 'সাপ্তাহিক পরীক্ষা',
-      subject: 'পদার্থবিজ্ঞান',
-      date: '2026-08-10',
-      type: 'WEEKLY',
-      fullMarks: 50,
-      passMarks: 17,
-      marked: true,
-      score: 40,
-      absent: false,
-      percent: 80,
-      grade: 'A+',
-      passed: true,
-      classHighest: 45,
-    },
-  ],
-  average: 80,
-  grade: 'A+',
-  rank: 2,
+  exams: [reportCardExam({ name: 'সাপ্তাহিক পরীক্ষা', subject: 'পদার্থবিজ্ঞান' })],
   ranked: 12,
-  attendance: { marked: 8, present: 6, rate: 75 },
   fees: [{ month: '2026-08', status: 'PARTIAL', amountDue: 1500, amountPaid: 500 }],
-};
+});
 
 /** A class's merit list of a month: the first two tied, one without a mark. */
 const MERIT_LIST = {

@@ -3,6 +3,7 @@ import { beginSession, signOut } from './accountSession';
 import { meritListsApi, reportCardsApi, type ReportCard } from './examReportsApi';
 import type { AuthUser } from './records';
 import { fail, ok, resetStore, stubFetch } from './testing/fetchStub';
+import { reportCardAnswer, reportCardExam } from '../testing/reportCardFixture';
 
 jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();
@@ -16,7 +17,7 @@ jest.mock('expo-secure-store', () => {
 const TEACHER: AuthUser = { id: 'u3', name: 'Karim', email: 't@krvl.example', role: 'TEACHER' };
 const STAFF: AuthUser = { id: 'u2', name: 'Rina', email: 'staff@krvl.example', role: 'STAFF' };
 
-const CARD: ReportCard = {
+const CARD: ReportCard = reportCardAnswer({
   student: {
     id: 's1',
     studentId: 'KRVL-26-0001',
@@ -25,33 +26,12 @@ const CARD: ReportCard = {
     batch: null,
     rollNo: '1',
   },
-  from: '2026-08',
   to: '2026-09',
-  exams: [
-    {
-      examId: 'e1',
-      name: 'সাপ্তাহিক ১',
-      subject: 'গণিত',
-      date: '2026-08-10',
-      type: 'WEEKLY',
-      fullMarks: 50,
-      passMarks: 17,
-      marked: true,
-      score: 40,
-      absent: false,
-      percent: 80,
-      grade: 'A+',
-      passed: true,
-      classHighest: 45,
-    },
-  ],
-  average: 80,
-  grade: 'A+',
-  rank: 2,
+  exams: [reportCardExam({ name: 'সাপ্তাহিক ১', subject: 'গণিত' })],
   ranked: 3,
   attendance: { marked: 4, present: 3, rate: 75 },
   fees: [{ month: '2026-08', status: 'PAID', amountDue: 1000, amountPaid: 1000 }],
-};
+});
 
 beforeEach(async () => {
   await resetStore();

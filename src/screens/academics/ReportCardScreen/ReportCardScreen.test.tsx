@@ -12,6 +12,7 @@ import type { ReportCard } from '../../../services';
 import { ok, stubFetch } from '../../../services/testing/fetchStub';
 import { fixClock } from '../../../testing/clock';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
+import { reportCardAnswer, reportCardExam } from '../../../testing/reportCardFixture';
 import { ReportCardScreen } from './ReportCardScreen';
 
 jest.mock('expo-print', () => ({
@@ -23,42 +24,13 @@ jest.mock('expo-sharing', () => ({
   shareAsync: jest.fn(async () => undefined),
 }));
 
-const card = (from: string, to: string, studentId = 's1'): ReportCard => ({
-  student: {
-    id: studentId,
-    studentId: 'KRVL-26-0001',
-    name: 'Nadia Islam',
-    className: 'Class Nine',
-    batch: null,
-    rollNo: null,
-  },
-  from,
-  to,
-  exams: [
-    {
-      examId: 'e1',
-      name: 'Weekly 1',
-      subject: 'Math',
-      date: `${from}-10`,
-      type: 'WEEKLY',
-      fullMarks: 50,
-      passMarks: 17,
-      marked: true,
-      score: 40,
-      absent: false,
-      percent: 80,
-      grade: 'A+',
-      passed: true,
-      classHighest: 45,
-    },
-  ],
-  average: 80,
-  grade: 'A+',
-  rank: 2,
-  ranked: 4,
-  attendance: { marked: 8, present: 6, rate: 75 },
-  fees: [],
-});
+const card = (from: string, to: string, studentId = 's1'): ReportCard =>
+  reportCardAnswer({
+    student: { ...reportCardAnswer().student, id: studentId },
+    from,
+    to,
+    exams: [reportCardExam({ date: `${from}-10` })],
+  });
 
 /** A server answering each card with the months it was asked for. */
 function serve() {

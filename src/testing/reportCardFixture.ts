@@ -1,0 +1,47 @@
+/**
+ * A report card as the server answers it, for tests: one weekly exam of 40 out of 50 (80 %,
+ * A+, class highest 45), an average of 80, ranked second, 6 of 8 days present. Each test names
+ * what it changes.
+ */
+import type { ReportCard } from '../services';
+
+type CardExam = ReportCard['exams'][number];
+
+export const reportCardExam = (exam: Partial<CardExam> = {}): CardExam => ({
+  examId: 'e1',
+  name: 'Weekly 1',
+  subject: 'Math',
+  date: '2026-08-10',
+  type: 'WEEKLY',
+  fullMarks: 50,
+  passMarks: 17,
+  marked: true,
+  score: 40,
+  absent: false,
+  percent: 80,
+  grade: 'A+',
+  passed: true,
+  classHighest: 45,
+  ...exam,
+});
+
+export const reportCardAnswer = (card: Partial<ReportCard> = {}): ReportCard => ({
+  student: {
+    id: 's1',
+    studentId: 'KRVL-26-0001',
+    name: 'Nadia Islam',
+    className: 'Class Nine',
+    batch: null,
+    rollNo: null,
+  },
+  from: '2026-08',
+  to: '2026-08',
+  exams: [reportCardExam()],
+  average: 80,
+  grade: 'A+',
+  rank: 2,
+  ranked: 4,
+  attendance: { marked: 8, present: 6, rate: 75 },
+  fees: [],
+  ...card,
+});
