@@ -21,7 +21,7 @@ import type { Route } from '../services/testing/fetchStub';
 import { alertTexts, expectOneLanguage, shownTexts } from '../testing/languageWalk';
 import type { WalkLang } from '../testing/languageWalk';
 import { renderScreen, testUsers } from '../testing/renderScreen';
-import { reportCardAnswer, reportCardExam } from '../testing/reportCardFixture';
+import { reportCardAnswer, reportCardExam } from '../testing/examFixtures';
 import { AttendanceScreen } from './academics/AttendanceScreen';
 import { attendanceTexts } from './academics/AttendanceScreen/texts';
 import { FeePlansScreen } from './academics/FeePlansScreen';

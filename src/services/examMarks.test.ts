@@ -5,7 +5,7 @@
  */
 import { setAccount } from './account';
 import { wasQueued } from './changeRunner';
-import { examsApi, hasMarks, refusedRows, type ExamRecord } from './examsApi';
+import { examsApi, hasMarks, refusedRows } from './examsApi';
 import { syncList } from './listSync';
 import { getCachedResults, getQueue, getRejected } from './offlineStore';
 import { replayOutbox } from './outboxReplay';
@@ -13,24 +13,12 @@ import { resultsApi } from './resultsApi';
 import { fail, ok, resetStore, stubFetch, type StubRequest } from './testing/fetchStub';
 import { pagedServer, type PagedServer } from './testing/pagedServer';
 import { fixClock } from '../testing/clock';
+import { examRecord } from '../testing/examFixtures';
 
 const TEACHER = { id: 'u2', role: 'TEACHER' as const, name: 'Teacher' };
 const CLASS = 'দশম শ্রেণী';
 
-const exam: ExamRecord = {
-  id: 'ex_1',
-  name: 'Weekly 3',
-  className: CLASS,
-  batch: null,
-  subject: 'Maths',
-  date: '2026-08-18',
-  type: 'WEEKLY',
-  fullMarks: 50,
-  passMarks: 17,
-  createdAt: '2026-08-18T00:00:00.000Z',
-  updatedAt: '2026-08-18T00:00:00.000Z',
-  marked: 0,
-};
+const exam = examRecord();
 const students = ['stu_1', 'stu_2'].map((id, index) => ({
   id,
   studentId: `KRVL-26-000${index + 1}`,

@@ -3,7 +3,7 @@ import { beginSession, signOut } from './accountSession';
 import { meritListsApi, reportCardsApi, type ReportCard } from './examReportsApi';
 import type { AuthUser } from './records';
 import { fail, ok, resetStore, stubFetch } from './testing/fetchStub';
-import { reportCardAnswer, reportCardExam } from '../testing/reportCardFixture';
+import { reportCardAnswer, reportCardExam } from '../testing/examFixtures';
 
 jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();

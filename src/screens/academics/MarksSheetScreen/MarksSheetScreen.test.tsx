@@ -5,23 +5,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fail, ok, stubFetch, type StubRequest } from '../../../services/testing/fetchStub';
 import { fixClock } from '../../../testing/clock';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
+import { examRecord } from '../../../testing/examFixtures';
 import { MarksSheetScreen } from './MarksSheetScreen';
 
 const CLASS = 'দশম শ্রেণী';
-const exam = {
-  id: 'ex_1',
-  name: 'Weekly 3',
-  className: CLASS,
-  batch: null,
-  subject: 'Maths',
-  date: '2026-08-18',
-  type: 'WEEKLY',
-  fullMarks: 50,
-  passMarks: 17,
-  createdAt: '2026-08-18T00:00:00.000Z',
-  updatedAt: '2026-08-18T00:00:00.000Z',
-  marked: 0,
-};
+const exam = examRecord();
 const row = (studentId: string, name: string, score: number | null = null) => ({
   studentId,
   code: `KRVL-${studentId}`,

@@ -12,7 +12,7 @@ import type { ReportCard } from '../../../services';
 import { ok, stubFetch } from '../../../services/testing/fetchStub';
 import { fixClock } from '../../../testing/clock';
 import { renderScreen, testUsers } from '../../../testing/renderScreen';
-import { reportCardAnswer, reportCardExam } from '../../../testing/reportCardFixture';
+import { reportCardAnswer, reportCardExam } from '../../../testing/examFixtures';
 import { ReportCardScreen } from './ReportCardScreen';
 
 jest.mock('expo-print', () => ({

@@ -1,9 +1,22 @@
-/**
- * A report card as the server answers it, for tests: one weekly exam of 40 out of 50 (80 %,
- * A+, class highest 45), an average of 80, ranked second, 6 of 8 days present. Each test names
- * what it changes.
- */
-import type { ReportCard } from '../services';
+/** Exams and report cards as the server answers them, for tests; each test names what it changes. */
+import type { ExamRecord, ReportCard } from '../services';
+
+/** A weekly exam of class ten out of 50, nothing marked yet. */
+export const examRecord = (exam: Partial<ExamRecord> = {}): ExamRecord => ({
+  id: 'ex_1',
+  name: 'Weekly 3',
+  className: 'দশম শ্রেণী',
+  batch: null,
+  subject: 'Maths',
+  date: '2026-08-18',
+  type: 'WEEKLY',
+  fullMarks: 50,
+  passMarks: 17,
+  createdAt: '2026-08-18T00:00:00.000Z',
+  updatedAt: '2026-08-18T00:00:00.000Z',
+  marked: 0,
+  ...exam,
+});
 
 type CardExam = ReportCard['exams'][number];
 
@@ -25,6 +38,10 @@ export const reportCardExam = (exam: Partial<CardExam> = {}): CardExam => ({
   ...exam,
 });
 
+/**
+ * A report card: one weekly exam of 40 out of 50 (80 %, A+, class highest 45), an average of
+ * 80, ranked second of four, 6 of 8 days present.
+ */
 export const reportCardAnswer = (card: Partial<ReportCard> = {}): ReportCard => ({
   student: {
     id: 's1',
