@@ -70,6 +70,36 @@ function ChartFrame({ title, label, testID, fixed, children }: Frame) {
   );
 }
 
+type Bar = { value: number; label: string; frontColor: string };
+
+/** Bars on the 0–100 % scale, as wide as the card they are drawn in. */
+function PercentBars({
+  bars,
+  barWidth,
+  spacing,
+  fixed,
+}: { bars: readonly Bar[]; barWidth: number; spacing: number } & Fixed) {
+  const { theme, styles } = useThemedStyles(makeStyles, { fixed });
+  const { width, onLayout } = useWidth();
+  const { labelStyle, ...scale } = scaleProps(theme);
+  return (
+    <View onLayout={onLayout} style={styles.fill}>
+      {width > 0 ? (
+        <BarChart
+          {...scale}
+          data={bars.map((bar) => ({ ...bar, labelTextStyle: labelStyle }))}
+          width={width - 40}
+          barWidth={barWidth}
+          spacing={spacing}
+          initialSpacing={10}
+          barBorderTopLeftRadius={3}
+          barBorderTopRightRadius={3}
+        />
+      ) : null}
+    </View>
+  );
+}
+
 /** A student's percentage per exam over time, in one subject chosen by chips. */
 export function ScoreTrendChart({ results, fixed }: { results: readonly ExamResult[] } & Fixed) {
   const { theme, styles } = useThemedStyles(makeStyles, { fixed });
@@ -125,21 +155,18 @@ export function AttendanceMonthsChart({
   marks,
   fixed,
 }: { marks: Readonly<Record<string, boolean>> } & Fixed) {
-  const { theme, styles } = useThemedStyles(makeStyles, { fixed });
+  const { theme } = useThemedStyles(makeStyles, { fixed });
   const { t, lang } = useTexts(chartTexts);
   const months = useMemo(() => attendanceMonths(marks), [marks]);
-  const { width, onLayout } = useWidth();
   if (months.length === 0) return null;
-  const { labelStyle, ...scale } = scaleProps(theme);
   const label = t.attendanceLabel(
     months
       .map((m) => t.attendanceMonth(monthOf(m.month, lang), m.rate, m.present, m.marked))
       .join(', '),
   );
-  const data = months.map((m) => ({
+  const bars = months.map((m) => ({
     value: m.rate,
     label: shortMonthOf(m.month, lang),
-    labelTextStyle: labelStyle,
     frontColor: theme.indigo,
   }));
   return (
@@ -149,59 +176,30 @@ export function AttendanceMonthsChart({
       testID="attendance-months-chart"
       fixed={fixed}
     >
-      <View onLayout={onLayout} style={styles.fill}>
-        {width > 0 ? (
-          <BarChart
-            {...scale}
-            data={data}
-            width={width - 40}
-            barWidth={16}
-            spacing={14}
-            initialSpacing={10}
-            barBorderTopLeftRadius={3}
-            barBorderTopRightRadius={3}
-          />
-        ) : null}
-      </View>
+      <PercentBars bars={bars} barWidth={16} spacing={14} fixed={fixed} />
     </ChartFrame>
   );
 }
 
 /** A class's average percentage per exam, the latest eight. */
 export function ClassAverageChart({ results, fixed }: { results: readonly ExamResult[] } & Fixed) {
-  const { theme, styles } = useThemedStyles(makeStyles, { fixed });
+  const { theme } = useThemedStyles(makeStyles, { fixed });
   const { t, lang } = useTexts(chartTexts);
   const exams = useMemo(() => examAverages(results), [results]);
-  const { width, onLayout } = useWidth();
   if (exams.length === 0) return null;
-  const { labelStyle, ...scale } = scaleProps(theme);
   const label = t.classLabel(
     exams
       .map((exam) => t.point(`${exam.subject} ${dayOf(exam.day, lang)}`, exam.average))
       .join(', '),
   );
-  const data = exams.map((exam) => ({
+  const bars = exams.map((exam) => ({
     value: exam.average,
     label: dayOf(exam.day, lang),
-    labelTextStyle: labelStyle,
     frontColor: theme.accent,
   }));
   return (
     <ChartFrame title={t.classTitle} label={label} testID="class-average-chart" fixed={fixed}>
-      <View onLayout={onLayout} style={styles.fill}>
-        {width > 0 ? (
-          <BarChart
-            {...scale}
-            data={data}
-            width={width - 40}
-            barWidth={14}
-            spacing={16}
-            initialSpacing={10}
-            barBorderTopLeftRadius={3}
-            barBorderTopRightRadius={3}
-          />
-        ) : null}
-      </View>
+      <PercentBars bars={bars} barWidth={14} spacing={16} fixed={fixed} />
     </ChartFrame>
   );
 }
