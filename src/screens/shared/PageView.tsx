@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, useThemedStyles } from '../../ui';
+import { Button, Card, useThemedStyles } from '../../ui';
 import type { Theme } from '../../ui';
 import type { A4Page, PageBlock } from './a4Page';
+import { PAGE_ACTION } from './printPage';
 
 /**
  * A printable page's blocks as the screen shows them: the same words and figures the PDF holds,
@@ -16,6 +17,31 @@ export function PageView({ page }: { page: Pick<A4Page, 'blocks'> }) {
         <Block key={index} block={block} styles={styles} />
       ))}
     </View>
+  );
+}
+
+/**
+ * The page's own action: printed alone on the web, shared as a PDF on phones, named in the
+ * screen's words for each.
+ */
+export function PageActionButton({
+  words,
+  busy,
+  onPress,
+}: {
+  words: { print: string; share: string };
+  busy: boolean;
+  onPress: () => void;
+}) {
+  const print = PAGE_ACTION === 'print';
+  return (
+    <Button
+      title={print ? words.print : words.share}
+      icon={print ? 'printer' : 'share-2'}
+      busy={busy}
+      onPress={onPress}
+      fullWidth
+    />
   );
 }
 

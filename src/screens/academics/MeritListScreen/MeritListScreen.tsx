@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../../app/navigationTypes';
 import { centreThisMonth } from '../../../services';
 import {
-  Button,
   ChoiceChips,
   DetailSkeleton,
   EmptyState,
@@ -17,8 +16,7 @@ import {
 } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { feeMonthOfRef, feeMonthText, shiftFeeMonth } from '../../shared/feeMonths';
-import { PageView } from '../../shared/PageView';
-import { PAGE_ACTION } from '../../shared/printPage';
+import { PageActionButton, PageView } from '../../shared/PageView';
 import { meritSubtitle } from './meritListPage';
 import { meritListTexts } from './texts';
 import { useMeritList, type MeritChoice } from './useMeritList';
@@ -102,12 +100,10 @@ export function MeritListScreen({ route }: RootScreenProps<'MeritList'>) {
             <Text style={[styles.side, styles.subtitle]}>{meritSubtitle(merit.list.data, t)}</Text>
             <PageView page={merit.page} />
             <View style={styles.side}>
-              <Button
-                title={PAGE_ACTION === 'print' ? t.print : t.share}
-                icon={PAGE_ACTION === 'print' ? 'printer' : 'share-2'}
+              <PageActionButton
+                words={t}
                 busy={merit.print.busy}
                 onPress={() => void merit.print.run()}
-                fullWidth
               />
             </View>
           </>

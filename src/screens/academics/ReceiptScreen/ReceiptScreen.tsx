@@ -13,7 +13,7 @@ import {
   useThemedStyles,
 } from '../../../ui';
 import type { Theme } from '../../../ui';
-import { PAGE_ACTION } from '../../shared/printPage';
+import { PageActionButton } from '../../shared/PageView';
 import { ReceiptView } from './ReceiptView';
 import { receiptTexts } from './texts';
 import { useGuardianSms } from './useGuardianSms';
@@ -56,13 +56,7 @@ export function ReceiptScreen({ route }: RootScreenProps<'Receipt'>) {
             <Text style={styles.note}>{t.pendingNote}</Text>
           ) : null}
           <View style={styles.actions}>
-            <Button
-              title={PAGE_ACTION === 'print' ? t.print : t.share}
-              icon={PAGE_ACTION === 'print' ? 'printer' : 'share-2'}
-              busy={share.busy}
-              onPress={() => void share.run()}
-              fullWidth
-            />
+            <PageActionButton words={t} busy={share.busy} onPress={() => void share.run()} />
             {!seesOwnRecords() && can('sms.send') && !facts.refused ? (
               <Button
                 title={t.sendSms}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCan } from '../../../app/AuthProvider';
 import { Button, useTexts } from '../../../ui';
-import { PAGE_ACTION } from '../../shared/printPage';
+import { PageActionButton } from '../../shared/PageView';
 import { reportCardTexts } from './texts';
 import type { ReportCardState } from './useReportCard';
 
@@ -23,13 +23,7 @@ export function CardActions({
   const className = card.card?.student.className;
   return (
     <View style={styles.actions}>
-      <Button
-        title={PAGE_ACTION === 'print' ? t.print : t.share}
-        icon={PAGE_ACTION === 'print' ? 'printer' : 'share-2'}
-        busy={card.print.busy}
-        onPress={() => void card.print.run()}
-        fullWidth
-      />
+      <PageActionButton words={t} busy={card.print.busy} onPress={() => void card.print.run()} />
       {!own && can('meritLists.read') && card.card ? (
         <Button
           title={t.meritList}
