@@ -246,7 +246,7 @@ async function main(): Promise<void> {
 
   await server.start([sites.app.url]);
   const token = await server.adminToken();
-  const dashboardStorage = signedInAdminStorage(token, DASHBOARD_STUDENTS);
+  const dashboardStorage = await signedInAdminStorage(token, DASHBOARD_STUDENTS);
 
   const browser = await launchBenchBrowser();
   cleanups.push(() => browser.close());
@@ -295,7 +295,7 @@ async function main(): Promise<void> {
   const memory = await heapAcrossListScroll(
     browser,
     sites.app.url,
-    signedInAdminStorage(token, MEMORY_STUDENTS),
+    await signedInAdminStorage(token, MEMORY_STUDENTS),
     server.url,
     STUDENTS_TAB_LABEL,
   );

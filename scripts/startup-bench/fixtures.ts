@@ -1,8 +1,10 @@
 /** The stored entries of a signed-in administrator whose device holds many cached students. */
 import { createRandom } from '../../server/src/seed/prng';
 import { makeStudents } from '../../server/src/seed/students';
-import { accountStamp } from '../../src/services/account';
+import { authorOf, setAccount } from '../../src/services/account';
+import { createMemoryStore, setKeyValueStore } from '../../src/services/kvStore';
 import type { AuthUser, Student } from '../../src/services/records';
+import { replaceRecords, studentList } from '../../src/services/storedLists';
 
 const ADMIN_USER: AuthUser = {
   id: 'u1',
@@ -28,15 +30,22 @@ export function cachedStudents(count: number): Student[] {
   );
 }
 
-export function signedInAdminStorage(token: string, studentCount: number): Record<string, string> {
+/**
+ * The stored entries of a signed-in administrator whose device holds `studentCount` students,
+ * written by the app's own store code in the form the app keeps them in (parts by class).
+ */
+export async function signedInAdminStorage(
+  token: string,
+  studentCount: number,
+): Promise<Record<string, string>> {
+  const store = createMemoryStore();
+  setKeyValueStore(store);
+  setAccount(authorOf(ADMIN_USER));
+  await replaceRecords(studentList, cachedStudents(studentCount));
+  setAccount(null);
   return {
     '@korvalen_auth_user': JSON.stringify(ADMIN_USER),
     '@korvalen_auth_token': token,
-    // Kept for the signed-in account, as the app keeps the lists it reads.
-    '@korvalen/students': JSON.stringify({
-      v: 1,
-      account: accountStamp(ADMIN_USER),
-      data: cachedStudents(studentCount),
-    }),
+    ...Object.fromEntries(store.entries),
   };
 }

@@ -9,6 +9,7 @@
 import type { z } from 'zod';
 
 import { getKeyValueStore } from './kvStore';
+import { recordReader } from './recordReader';
 
 export const ENTRY_VERSION = 1;
 
@@ -135,14 +136,15 @@ export async function storedAccount(key: string): Promise<string | undefined | t
  * kept in order.
  */
 export function listFormat<T>(schema: z.ZodType<T, z.ZodTypeDef, unknown>): EntryFormat<T[]> {
+  const readItem = recordReader(schema);
   return {
     empty: () => [],
     read(data, key) {
       if (!Array.isArray(data)) return null;
       const items: T[] = [];
       for (const item of data) {
-        const parsed = schema.safeParse(item);
-        if (parsed.success) items.push(parsed.data);
+        const read = readItem(item);
+        if (read.ok) items.push(read.value);
       }
       if (items.length < data.length) warnDamaged(key, 'some items are not records');
       return items;

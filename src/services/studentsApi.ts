@@ -57,15 +57,17 @@ export const FRESH_WAIT_MS = 1500;
  * Waits for the refresh, or for the time limit, whichever comes first. Only a list the server
  * pages is waited for: its changes since the cursor are a small answer, while a server that
  * does not page sends the whole list each time (the stored list is answered at once then).
+ * False when it did not wait: the store is as it was read.
  */
-async function refreshedInTime(refresh: Promise<boolean>): Promise<void> {
-  if ((await studentList.store.syncState()).cursor === null) return;
+async function refreshedInTime(refresh: Promise<boolean>): Promise<boolean> {
+  if ((await studentList.store.syncState()).cursor === null) return false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, FRESH_WAIT_MS);
   });
   await Promise.race([refresh, limit]);
   clearTimeout(timer);
+  return true;
 }
 
 /** The whole record of a stored student, found by id or student ID, reading only its class's part. */
@@ -208,8 +210,11 @@ export const studentsApi = {
   async getAll(status?: AdmissionStatus): Promise<StudentsAnswer> {
     const local = await storedStudents(status);
     const refresh = refreshStudentsFromServer();
-    if (local.length > 0) await refreshedInTime(refresh);
-    else await refresh;
+    // Read again only when the server's changes may have come in meanwhile.
+    if (local.length > 0 && !(await refreshedInTime(refresh))) {
+      return { success: true, students: local };
+    }
+    if (local.length === 0) await refresh;
     return { success: true, students: await storedStudents(status) };
   },
 
@@ -221,8 +226,8 @@ export const studentsApi = {
   async getOne(key: string, known?: Student): Promise<Student | undefined> {
     const stored = await storedStudent(key, known);
     const refresh = refreshStudentsFromServer();
-    if (stored) await refreshedInTime(refresh);
-    else await refresh;
+    if (stored && !(await refreshedInTime(refresh))) return stored;
+    if (!stored) await refresh;
     return storedStudent(key, known);
   },
 
