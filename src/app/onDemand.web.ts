@@ -1,10 +1,12 @@
 /**
  * The web build: the sign-in and the frame are in the first chunk; the signed-in parts are a
- * chunk of their own (the bundler splits at `import()`), fetched when one is first shown. A
- * start with a saved user fetches it, and reads its first screen's parts, before drawing; once a
- * screen is drawn it is fetched while idle, so that the app keeps working when the network goes.
+ * chunk of their own (the bundler splits at `import()`), fetched when one is first shown, and the
+ * chart library another. A start with a saved user fetches the signed-in chunk, and reads its
+ * first screen's parts, before drawing; once a screen is drawn both are fetched while idle, so
+ * that the app keeps working when the network goes.
  */
 import type * as Login from '../screens/home/LoginScreen';
+import { fetchChartLibrary } from '../screens/shared/charts/chartLibraryLoader';
 import { fetchedPart } from './fetchedPart';
 import type { FetchedPart } from './fetchedPart';
 import type { OnDemandParts, PreloadSignedIn, SignedInParts } from './onDemandParts';
@@ -88,11 +90,12 @@ export const preloadSignedIn: PreloadSignedIn = async (role) => {
 
 let asked = false;
 
-/** Fetches the signed-in chunk while the page is idle (its modules are read when shown). */
+/** Fetches the signed-in chunk and the charts' while the page is idle (their modules are read when shown). */
 export function preloadEverything(): void {
   if (asked) return;
   asked = true;
-  const fetchChunk = () => void loadSignedIn().catch(() => (asked = false));
+  const fetchChunk = () =>
+    void Promise.all([loadSignedIn(), fetchChartLibrary()]).catch(() => (asked = false));
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchChunk, { timeout: 2000 });
   else setTimeout(fetchChunk, 50);
 }

@@ -3,7 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { THEMES } from '../../../ui';
 import { barWidthFor, CollectionBars } from './CollectionBars';
 import { chartMonths, chartRange } from './collectionChartLogic';
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

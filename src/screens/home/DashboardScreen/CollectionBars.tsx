@@ -2,7 +2,7 @@
  * The chart's bars, drawn on react-native-svg: each month a bar of what was collected beside one
  * of what was expected. Read only once there are figures to draw (see CollectionChart).
  */
-import { BarChart } from 'react-native-gifted-charts';
+import { BarChart } from '../../shared/charts/LazyCharts';
 
 import { groupTaka } from '../../../domain';
 import type { Lang, Theme } from '../../../ui';

@@ -1,5 +1,4 @@
-import { createElement, useState } from 'react';
-import type { ComponentType } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
@@ -7,19 +6,11 @@ import { formatTaka } from '../../../domain';
 import { Button, dateIn, SectionHeader, SkeletonBox, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { feeMonthText } from '../../shared/feeMonths';
-import type * as Bars from './CollectionBars';
+import { CollectionBars } from './CollectionBars';
 import { chartSummary } from './collectionChartLogic';
 import type { ChartMonth } from './collectionChartLogic';
 import { dashboardTexts } from './texts';
 import type { CollectionChartState } from './useCollectionChart';
-
-/** The bars' module, read when there are first figures to draw: the dashboard's first drawing needs none of it. */
-let bars: ComponentType<Parameters<typeof Bars.CollectionBars>[0]> | null = null;
-function collectionBars() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  bars ??= (require('./CollectionBars') as typeof Bars).CollectionBars;
-  return bars;
-}
 
 type Props = { chart: CollectionChartState; onOpenReports: () => void };
 
@@ -83,9 +74,9 @@ function Figures({ months, width, theme }: { months: ChartMonth[]; width: number
         <Legend tone="expected" label={t.expected} />
       </View>
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        {width > 0
-          ? createElement(collectionBars(), { months, lang, theme, width: width - 60 })
-          : null}
+        {width > 0 ? (
+          <CollectionBars months={months} lang={lang} theme={theme} width={width - 60} />
+        ) : null}
       </View>
     </View>
   );

@@ -7,7 +7,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { BarChart, LineChart } from 'react-native-gifted-charts';
+import { BarChart, LineChart } from './LazyCharts';
 
 import type { ExamResult } from '../../../domain';
 import { ChoiceChips, SectionHeader, useTexts, useThemedStyles } from '../../../ui';
