@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { can, seesOwnRecords, type Action } from '../domain';
 import { beginSession, changeSession, onSessionEnded, restoreSession, signOut } from '../services';
 import type { AuthUser, EndedSession } from '../services';
+import { useFirstRead } from '../ui';
 import { preloadSignedIn } from './onDemand';
 
 type AuthContextValue = {
@@ -33,36 +34,36 @@ type AuthContextValue = {
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
-export function AuthProvider({ children }: { children: ReactNode }) {
-  const [user, setUser] = useState<AuthUser | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [endedSession, setEndedSession] = useState<EndedSession | null>(null);
+/** The saved user, with the parts of its first screen fetched (web) so that it is drawn whole. */
+async function restoreStart(): Promise<AuthUser | null> {
+  try {
+    const saved = await restoreSession();
+    if (saved) await preloadSignedIn(saved.role);
+    return saved;
+  } catch {
+    // An unreadable saved user means no saved user.
+    return null;
+  }
+}
 
-  useEffect(() => {
-    let cancelled = false;
-    (async () => {
-      try {
-        const saved = await restoreSession();
-        // The first signed-in screen is drawn whole, its parts fetched (web) before it.
-        if (saved) await preloadSignedIn(saved.role);
-        if (!cancelled && saved) setUser(saved);
-      } catch {
-        // An unreadable saved user means no saved user.
-      } finally {
-        if (!cancelled) setIsLoading(false);
-      }
-    })();
+export function AuthProvider({ children }: { children: ReactNode }) {
+  // Read as the app is first drawn: an effect would wait for that first, empty frame to be painted.
+  const restored = useFirstRead(restoreStart);
+  /** The user signed in or out since the start; undefined while the saved one stands. */
+  const [chosen, setUser] = useState<AuthUser | null | undefined>(undefined);
+  const [endedSession, setEndedSession] = useState<EndedSession | null>(null);
+  const isLoading = restored === undefined;
+  const user = chosen !== undefined ? chosen : (restored ?? null);
+
+  useEffect(
     // The server ended the session: back to the login screen, which names who to sign in again.
-    const stopEnded = onSessionEnded((ended) => {
-      if (cancelled) return;
-      setUser(null);
-      setEndedSession(ended);
-    });
-    return () => {
-      cancelled = true;
-      stopEnded();
-    };
-  }, []);
+    () =>
+      onSessionEnded((ended) => {
+        setUser(null);
+        setEndedSession(ended);
+      }),
+    [],
+  );
 
   const login = useCallback(async (next: AuthUser, token?: string | null) => {
     const partsReady = preloadSignedIn(next.role);

@@ -62,7 +62,7 @@ export type { CsvCell } from './csv';
 export { exportCsv } from './exportCsv';
 
 // Hooks
-export { useAsyncAction, useLoad } from './hooks';
+export { useAsyncAction, useFirstRead, useLoad } from './hooks';
 export type { LoadState } from './hooks';
 
 // Components

@@ -1,3 +1,4 @@
 export { useLoad } from './useLoad';
 export type { LoadState } from './useLoad';
 export { useAsyncAction } from './useAsyncAction';
+export { useFirstRead } from './useFirstRead';

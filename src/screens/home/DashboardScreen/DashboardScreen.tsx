@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth, useCan } from '../../../app/AuthProvider';
 import type { TabNavigation } from '../../../app/navigationTypes';
-import { useThemedStyles } from '../../../ui';
+import { useFirstRead, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { CollectionChart } from './CollectionChart';
 import { LateSkeleton } from './LateSkeleton';
@@ -14,7 +14,6 @@ import { StatCards } from './StatCards';
 import { useCollectionChart } from './useCollectionChart';
 import { readFirstStudents, useDashboard } from './useDashboard';
 import type { FirstStudents } from './useDashboard';
-import { useFirstRead } from './useFirstRead';
 import { WelcomeCard } from './WelcomeCard';
 
 /**
