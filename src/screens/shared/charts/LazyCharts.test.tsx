@@ -14,6 +14,13 @@ jest.mock('./chartLibrary', () => {
   return jest.requireActual('./chartLibrary');
 });
 
+// The library fades its labels in on timers of its own: none may outlive the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 /** The empty place a chart keeps while it cannot draw. */
 const emptyPlace = { type: 'View', props: { style: { height: 120 } } };
 
@@ -25,6 +32,7 @@ it('keeps a chart’s place empty while the library cannot be had, and tries aga
   first.unmount();
 
   mockLibrary.missing = false;
-  render(<BarChart data={BARS} height={120} isAnimated={false} />);
+  const second = render(<BarChart data={BARS} height={120} isAnimated={false} />);
   expect(await screen.findByText('Sep')).toBeTruthy();
+  second.unmount();
 });
