@@ -138,6 +138,8 @@ describe('sign-in, dashboard and profile in the browser', () => {
     await page.getByRole('tab', { name: 'প্রোফাইল' }).click();
     const bengaliSwitch = page.getByRole('switch', { name: 'ভাষা' });
     assert.equal(await bengaliSwitch.isChecked(), true);
+    // The page names its language, for screen readers' voices.
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'bn');
     await saveScreenshot(page, 'profile');
 
     await bengaliSwitch.click();
@@ -161,6 +163,7 @@ describe('sign-in, dashboard and profile in the browser', () => {
     ]);
     await page.getByRole('tab', { name: 'Profile' }).click();
     assert.equal(await page.getByRole('switch', { name: 'Language' }).isChecked(), false);
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
     const checked = await page
       .getByRole('radio')
       .evaluateAll((nodes) =>

@@ -1,6 +1,8 @@
 /**
  * A student's score trend in the browser: a sheet marked out of 50 through the API, the student
- * signs in and finds the exam's percentage in the trend chart's label on its home.
+ * signs in and finds the exam's percentage in the trend chart's label on its home, drawn. The
+ * charts' code comes apart from the screens: a teacher whose first screen has no chart gets it
+ * while the app is idle, so that charts still draw once the network is gone.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -58,5 +60,17 @@ describe('score trend in the browser', () => {
     await chart.waitFor({ timeout: WAIT.long });
     const label = (await chart.getAttribute('aria-label')) ?? '';
     assert.ok(label.includes(`${shownDay} ৬০%`), `the trend names 30 of 50 as 60 %: ${label}`);
+    // Drawn, not only labelled: the chart library's code arrived and drew its lines.
+    await chart.locator('svg').first().waitFor({ timeout: WAIT.long });
+  });
+
+  it('fetches the charts while idle for a user whose first screen draws none', async () => {
+    const { page } = await newPhone(suite.browser);
+    const chartCode = page.waitForResponse((res) => /\/chartLibrary-[^/]*\.js$/.test(res.url()), {
+      timeout: WAIT.long,
+    });
+    await signIn(page, 'teacher@krvl.example');
+    assert.equal((await chartCode).status(), 200);
+    assert.equal(await page.locator('svg[role="img"], [data-testid$="-chart"]').count(), 0);
   });
 });

@@ -63,6 +63,9 @@ function isPrimitive(value: unknown): boolean {
   return value === null || (typeof value !== 'object' && typeof value !== 'function');
 }
 
+/** Enough for the values that recur down a list (statuses, months, classes), bounded all the same. */
+const KEPT_ANSWERS = 512;
+
 /** A field's parse; a primitive value's answer is kept, since the same values recur down a list. */
 function fieldReader(schema: z.ZodTypeAny): FieldRead {
   const answers = new Map<unknown, { ok: true; value: unknown } | { ok: false }>();
@@ -74,7 +77,10 @@ function fieldReader(schema: z.ZodTypeAny): FieldRead {
     const answer = parsed.success
       ? { ok: true as const, value: parsed.data }
       : { ok: false as const };
-    if (primitive) answers.set(value, answer);
+    if (primitive) {
+      if (answers.size >= KEPT_ANSWERS) answers.clear();
+      answers.set(value, answer);
+    }
     return answer;
   };
 }
@@ -83,8 +89,16 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** A reader with the answers of `schema.safeParse`, made once per schema. */
+/** A reader with the answers of `schema.safeParse`; its field rules are worked out on first use. */
 export function recordReader<T>(schema: z.ZodType<T, z.ZodTypeDef, unknown>): Read<T> {
+  let read: Read<T> | null = null;
+  return (item) => {
+    read ??= compiledReader(schema);
+    return read(item);
+  };
+}
+
+function compiledReader<T>(schema: z.ZodType<T, z.ZodTypeDef, unknown>): Read<T> {
   const whole: Read<T> = (item) => {
     const parsed = schema.safeParse(item);
     return parsed.success ? { ok: true, value: parsed.data } : { ok: false };

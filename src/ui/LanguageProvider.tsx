@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState } 
 import type { ReactNode } from 'react';
 
 import { readPreference, writePreference } from '../services';
+import { markDocumentLanguage } from './platform/documentLanguage';
 import { translate, translateOutsideProvider } from './texts';
 import type { Lang, TextKey } from './texts';
 
@@ -34,6 +35,8 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
       cancelled = true;
     };
   }, []);
+
+  useEffect(() => markDocumentLanguage(lang), [lang]);
 
   const setLang = useCallback((next: Lang) => {
     setLangState(next);
