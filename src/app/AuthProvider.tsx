@@ -2,7 +2,14 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState } 
 import type { ReactNode } from 'react';
 
 import { can, seesOwnRecords, type Action } from '../domain';
-import { beginSession, changeSession, onSessionEnded, restoreSession, signOut } from '../services';
+import {
+  beginSession,
+  changeSession,
+  loadSavedUser,
+  onSessionEnded,
+  restoreSession,
+  signOut,
+} from '../services';
 import type { AuthUser, EndedSession } from '../services';
 import { useFirstRead } from '../ui';
 import { preloadSignedIn } from './onDemand';
@@ -34,11 +41,16 @@ type AuthContextValue = {
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
-/** The saved user, with the parts of its first screen fetched (web) so that it is drawn whole. */
+/**
+ * The saved user, with the parts of its first screen fetched (web) so that it is drawn whole.
+ * The fetch starts as soon as the saved user is read, while the rest of the session is restored.
+ */
 async function restoreStart(): Promise<AuthUser | null> {
   try {
+    const hinted = await loadSavedUser();
+    const parts = hinted ? preloadSignedIn(hinted.role) : undefined;
     const saved = await restoreSession();
-    if (saved) await preloadSignedIn(saved.role);
+    if (saved) await (parts && saved.role === hinted?.role ? parts : preloadSignedIn(saved.role));
     return saved;
   } catch {
     // An unreadable saved user means no saved user.
