@@ -1,11 +1,10 @@
 /**
  * The chart's bars, drawn on react-native-svg: each month a bar of what was collected beside one
- * of what was expected. Read only once there are figures to draw (see CollectionChart).
+ * of what was expected. Drawn once there are figures (see CollectionChart).
  */
-import { BarChart } from '../../shared/charts/LazyCharts';
-
 import { groupTaka } from '../../../domain';
 import type { Lang, Theme } from '../../../ui';
+import { BarChart } from '../../shared/charts/LazyCharts';
 import { chartTop, shortMonth } from './collectionChartLogic';
 import type { ChartMonth } from './collectionChartLogic';
 

@@ -7,12 +7,12 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { BarChart, LineChart } from './LazyCharts';
 
 import type { ExamResult } from '../../../domain';
 import { ChoiceChips, SectionHeader, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { chartTexts, dayOf, monthOf, shortMonthOf } from './chartTexts';
+import { BarChart, LineChart } from './LazyCharts';
 import { attendanceMonths, examAverages, scoreTrends } from './progressLogic';
 
 const HEIGHT = 140;
