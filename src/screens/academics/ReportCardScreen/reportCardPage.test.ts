@@ -3,6 +3,7 @@
  * and nothing typed by people read as markup.
  */
 import type { ReportCard } from '../../../services';
+import { reportCardExam } from '../../../testing/examFixtures';
 import { textsFor } from '../../../ui/texts/defineTexts';
 import { printedPage } from '../../shared/a4Page';
 import { reportCardPage } from './reportCardPage';
@@ -16,23 +17,9 @@ import { reportCardTexts } from './texts';
  *   Sumon  absent in both             → 0     rank 4
  * Nadia was marked on 8 days and present on 6: 75%.
  */
-const exam = (over: Partial<ReportCard['exams'][number]>): ReportCard['exams'][number] => ({
-  examId: 'e1',
-  name: 'Weekly 1',
-  subject: 'Math',
-  date: '2026-08-10',
-  type: 'WEEKLY',
-  fullMarks: 50,
-  passMarks: 17,
-  marked: true,
-  score: 40,
-  absent: false,
-  percent: 80,
-  grade: 'A+',
-  passed: true,
-  classHighest: 50,
-  ...over,
-});
+/** An exam of the card; the class's best Math mark is Tania's 50. */
+const exam = (over: Partial<ReportCard['exams'][number]>) =>
+  reportCardExam({ classHighest: 50, ...over });
 
 const CARD: ReportCard = {
   student: {
