@@ -14,19 +14,15 @@ import {
 } from '../domain';
 import { answerOf, optionalField, readAnswer, recordList } from './answers';
 import type { AuthUser, Student } from './records';
+import { studentUser } from './studentAccount';
 
 /** The user a guardian's session stores: the child's own fields, role "GUARDIAN". */
 export function guardianUser(student: Student, children: readonly GuardianChild[]): AuthUser {
   return {
-    id: student.id,
-    name: student.name ?? '',
+    ...studentUser(student),
     // The number the guardian signed in with: the child's guardian number.
     phone: student.guardianPhone,
     role: 'GUARDIAN',
-    photoUrl: student.photoUrl ?? null,
-    studentId: student.studentId,
-    className: student.className,
-    batch: student.batch,
     rollNo: student.rollNo,
     children: children.length > 0 ? [...children] : [childOf(student)],
   };

@@ -139,6 +139,7 @@ export {
 } from './institutionApi';
 export { authApi } from './authApi';
 export { guardianChildrenOf, type GuardianSignIn } from './guardianAccount';
+export { studentUser } from './studentAccount';
 export {
   centreTimeZone,
   centreToday,

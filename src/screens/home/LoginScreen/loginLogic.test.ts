@@ -1,5 +1,5 @@
 import { AuthError } from '../../../services';
-import { detectMode, failureText, studentUser, validateLogin } from './loginLogic';
+import { detectMode, failureText, validateLogin } from './loginLogic';
 import { loginTexts } from './texts';
 
 const t = loginTexts.en;
@@ -39,30 +39,6 @@ describe('validateLogin', () => {
     ['STU1', '017', 'student', null],
   ] as const)('%j / %j in %s mode → %j', (identifier, secret, mode, expected) => {
     expect(validateLogin(identifier, secret, mode)).toBe(expected);
-  });
-});
-
-describe('studentUser', () => {
-  it('copies the record fields a student session keeps, with role STUDENT', () => {
-    const user = studentUser({
-      id: 'stu_1',
-      studentId: 'KRVL-26-0001',
-      name: 'Rahim',
-      phone: '01711000001',
-      className: 'দশম শ্রেণী',
-      batch: 'সকাল ব্যাচ',
-      fatherName: 'not kept',
-    });
-    expect(user).toEqual({
-      id: 'stu_1',
-      name: 'Rahim',
-      phone: '01711000001',
-      role: 'STUDENT',
-      photoUrl: null,
-      studentId: 'KRVL-26-0001',
-      className: 'দশম শ্রেণী',
-      batch: 'সকাল ব্যাচ',
-    });
   });
 });
 

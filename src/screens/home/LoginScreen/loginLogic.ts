@@ -1,10 +1,10 @@
 /**
  * The login screen's rules: which kind of sign-in the identifier asks for (a student ID is a
- * student's or, when chosen, a guardian's), what the form checks before a request, the
- * signed-in user made from a student record, and a failure's words.
+ * student's or, when chosen, a guardian's), what the form checks before a request, and a
+ * failure's words.
  */
 import { AuthError, userMessage } from '../../../services';
-import type { AuthErrorCode, AuthUser, Student } from '../../../services';
+import type { AuthErrorCode } from '../../../services';
 import type { IconName } from '../../../ui';
 import type { LoginTextKey, LoginTexts } from './texts';
 
@@ -61,20 +61,6 @@ export function validateLogin(
   if (identifier.trim() === '') return 'noIdentifier';
   if (secret.trim() === '') return mode === 'email' ? 'noPassword' : 'noPhone';
   return null;
-}
-
-/** The user a student sign-in stores: the student record's own fields, role "STUDENT". */
-export function studentUser(student: Student): AuthUser {
-  return {
-    id: student.id,
-    name: student.name ?? '',
-    phone: student.phone,
-    role: 'STUDENT',
-    photoUrl: student.photoUrl ?? null,
-    studentId: student.studentId,
-    className: student.className,
-    batch: student.batch,
-  };
 }
 
 /** The whole minutes of a wait, at least one. */

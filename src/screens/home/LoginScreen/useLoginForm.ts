@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import { useAuth } from '../../../app/AuthProvider';
-import { authApi } from '../../../services';
+import { authApi, studentUser } from '../../../services';
 import type { GuardianSignIn } from '../../../services';
 import { useAsyncAction, useFailureText, useTexts } from '../../../ui';
-import { detectMode, failureText, MODE_LOOKS, studentUser, validateLogin } from './loginLogic';
+import { detectMode, failureText, MODE_LOOKS, validateLogin } from './loginLogic';
 import type { IdHolder, LoginMode } from './loginLogic';
 import { loginTexts } from './texts';
 
