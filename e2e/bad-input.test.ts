@@ -240,17 +240,26 @@ describe('bad input drill', () => {
     const { user, token } = await credentialsFor('ADMIN');
     const { context, page } = await newPhone(stack.browser);
     // The home's greeting is chosen by the hour on the centre's clock, read through the
-    // platform's zone reader; here reading it throws.
+    // platform's zone reader (`Temporal` where the browser has it, else `Intl`); here reading it
+    // throws.
     await context.addInitScript(() => {
+      const failing = () => (window as unknown as { __failDates?: boolean }).__failDates;
       const parts = Intl.DateTimeFormat.prototype.formatToParts;
       Intl.DateTimeFormat.prototype.formatToParts = function (
         this: Intl.DateTimeFormat,
         date?: Date | number,
       ) {
-        if ((window as unknown as { __failDates?: boolean }).__failDates) {
-          throw new Error('Reading the clock failed');
-        }
+        if (failing()) throw new Error('Reading the clock failed');
         return parts.call(this, date);
+      };
+      type Instant = { toZonedDateTimeISO(zone: string): unknown };
+      const temporal = (window as unknown as { Temporal?: { Instant: { prototype: Instant } } })
+        .Temporal;
+      if (!temporal) return;
+      const zoned = temporal.Instant.prototype.toZonedDateTimeISO;
+      temporal.Instant.prototype.toZonedDateTimeISO = function (this: Instant, zone: string) {
+        if (failing()) throw new Error('Reading the clock failed');
+        return zoned.call(this, zone);
       };
     });
     await page.goto(WEB_URL);

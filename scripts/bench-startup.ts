@@ -4,7 +4,8 @@
  * Run: npx tsx scripts/bench-startup.ts   (about 5 to 10 minutes; prints figures, asserts nothing)
  *
  * - cold start in headless Chromium, a fresh context per run, median of 15: to the sign-in input
- *   being usable, and to the signed-in administrator's dashboard with 2,000 cached students;
+ *   being usable, and to the signed-in administrator's dashboard on a device that has synced a
+ *   2,000-student centre (every list stored as the app's data layer pages it, cursors kept);
  * - sizes of the bundles of `expo export`: for the web, the scripts the page loads at start (what a
  *   cold start waits for) and every chunk (with those fetched once signed in); for Android, the
  *   bundle;
@@ -40,7 +41,7 @@ import {
   type BundleSize,
   type Platform,
 } from './startup-bench/exportBuild';
-import { signedInAdminStorage } from './startup-bench/fixtures';
+import { signedInAdminStorage, syncedAdminStorage } from './startup-bench/fixtures';
 import { BenchServer } from './startup-bench/referenceServer';
 import { serveFolder, type StaticSite } from './startup-bench/staticSite';
 
@@ -244,9 +245,9 @@ async function main(): Promise<void> {
   });
   const sizes = { app: sizesOf(outputs.app), blank: sizesOf(outputs.blank) };
 
-  await server.start([sites.app.url]);
+  await server.start([sites.app.url], { students: DASHBOARD_STUDENTS });
   const token = await server.adminToken();
-  const dashboardStorage = await signedInAdminStorage(token, DASHBOARD_STUDENTS);
+  const dashboardStorage = await syncedAdminStorage(server);
 
   const browser = await launchBenchBrowser();
   cleanups.push(() => browser.close());
@@ -283,7 +284,7 @@ async function main(): Promise<void> {
     `  ${pad('sign-in screen interactive', 33)}${pad(ms(appLogin), 18)}${pad(ms(blankLogin), 18)}${against(appLogin, blankLogin, AIMS.signIn)}`,
   );
   console.log(
-    `  ${pad(`dashboard, ${DASHBOARD_STUDENTS} cached students`, 33)}${pad(ms(appDashboard), 18)}${pad(ms(blankTabs), 18)}${against(appDashboard, blankTabs, AIMS.dashboard)}`,
+    `  ${pad(`dashboard, ${DASHBOARD_STUDENTS} synced students`, 33)}${pad(ms(appDashboard), 18)}${pad(ms(blankTabs), 18)}${against(appDashboard, blankTabs, AIMS.dashboard)}`,
   );
   console.log('  (blank: its sign-in screen, and its tab screen)');
 

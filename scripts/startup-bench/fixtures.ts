@@ -2,9 +2,13 @@
 import { createRandom } from '../../server/src/seed/prng';
 import { makeStudents } from '../../server/src/seed/students';
 import { authorOf, setAccount } from '../../src/services/account';
+import { setApiBaseUrl } from '../../src/services/config';
 import { createMemoryStore, setKeyValueStore } from '../../src/services/kvStore';
+import { LIST_ORDER, syncList } from '../../src/services/listSync';
 import type { AuthUser, Student } from '../../src/services/records';
 import { replaceRecords, studentList } from '../../src/services/storedLists';
+import { holdAuthToken } from '../../src/services/tokenHolder';
+import type { BenchServer } from './referenceServer';
 
 const ADMIN_USER: AuthUser = {
   id: 'u1',
@@ -32,7 +36,8 @@ export function cachedStudents(count: number): Student[] {
 
 /**
  * The stored entries of a signed-in administrator whose device holds `studentCount` students,
- * written by the app's own store code in the form the app keeps them in (parts by class).
+ * written by the app's own store code in the form the app keeps them in (parts by class), and
+ * never synced: for a device that cannot reach its server.
  */
 export async function signedInAdminStorage(
   token: string,
@@ -45,6 +50,32 @@ export async function signedInAdminStorage(
   setAccount(null);
   return {
     '@korvalen_auth_user': JSON.stringify(ADMIN_USER),
+    '@korvalen_auth_token': token,
+    ...Object.fromEntries(store.entries),
+  };
+}
+
+/**
+ * The stored entries of the server's administrator on a device that has synced every list with
+ * it (the app's own data layer paging them into its store, as a first sync does): a phone opened
+ * again, its lists and their cursors kept.
+ */
+export async function syncedAdminStorage(server: BenchServer): Promise<Record<string, string>> {
+  const { token, user } = await server.adminSignIn();
+  const store = createMemoryStore();
+  setKeyValueStore(store);
+  setApiBaseUrl(server.url);
+  holdAuthToken(token);
+  // The server's user record, as the sign-in keeps it.
+  setAccount(authorOf(user as AuthUser));
+  try {
+    for (const name of LIST_ORDER) await syncList(name);
+  } finally {
+    setAccount(null);
+    holdAuthToken(null);
+  }
+  return {
+    '@korvalen_auth_user': JSON.stringify(user),
     '@korvalen_auth_token': token,
     ...Object.fromEntries(store.entries),
   };

@@ -5,6 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { buildServer } from '../../server/src/app';
+import { addLoadFixture } from '../../server/src/seed/loadFixture';
 import { freePort } from '../../src/services/integration/serverProcess';
 
 export const DEMO_ADMIN = { email: 'admin@krvl.example', password: 'krvl-demo-2026' };
@@ -14,6 +16,7 @@ export class BenchServer {
   private readonly dir = mkdtempSync(path.join(tmpdir(), 'krvl-bench-startup-db-'));
   private child: ChildProcess | null = null;
   private port = 0;
+  private readonly dbPath = path.join(this.dir, 'krvl.sqlite');
 
   get url(): string {
     return `http://127.0.0.1:${this.port}`;
@@ -25,8 +28,10 @@ export class BenchServer {
     return this.port;
   }
 
-  async start(corsOrigins: string[]): Promise<void> {
+  /** Starts the server; with `students`, its demo centre is first filled up to that many. */
+  async start(corsOrigins: string[], { students }: { students?: number } = {}): Promise<void> {
     if (!this.port) await this.reservePort();
+    if (students !== undefined) await this.fillCentre(students);
     const log: string[] = [];
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       cwd: ROOT,
@@ -35,7 +40,7 @@ export class BenchServer {
         ...process.env,
         PORT: String(this.port),
         HOST: '127.0.0.1',
-        KRVL_DB: path.join(this.dir, 'krvl.sqlite'),
+        KRVL_DB: this.dbPath,
         KRVL_SEED: 'demo',
         KRVL_DEMO_PASSWORD: DEMO_ADMIN.password,
         KRVL_CORS_ORIGINS: corsOrigins.join(','),
@@ -58,16 +63,39 @@ export class BenchServer {
     throw new Error(`server did not answer in 30 s: ${log.join('')}`);
   }
 
-  /** A real sign-in of the demo administrator; its bearer token. */
-  async adminToken(): Promise<string> {
+  /** The demo centre with `students` active students in all (and no records of theirs yet). */
+  private async fillCentre(students: number): Promise<void> {
+    const app = await buildServer({
+      dbPath: this.dbPath,
+      seed: 'demo',
+      logger: false,
+      config: { demoPassword: DEMO_ADMIN.password },
+    });
+    addLoadFixture(
+      app.db,
+      { students, months: 0, resultsPerMonth: 0, classDaysPerWeek: 0 },
+      new Date(),
+    );
+    await app.close();
+  }
+
+  /** A real sign-in of the demo administrator: its bearer token and user record. */
+  async adminSignIn(): Promise<{ token: string; user: Record<string, unknown> }> {
     const res = await fetch(`${this.url}/api/mobile-auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(DEMO_ADMIN),
     });
-    const body = (await res.json()) as { token?: string };
-    if (!res.ok || !body.token) throw new Error(`admin sign-in failed (${res.status})`);
-    return body.token;
+    const body = (await res.json()) as { token?: string; user?: Record<string, unknown> };
+    if (!res.ok || !body.token || !body.user) {
+      throw new Error(`admin sign-in failed (${res.status})`);
+    }
+    return { token: body.token, user: body.user };
+  }
+
+  /** The demo administrator's bearer token. */
+  async adminToken(): Promise<string> {
+    return (await this.adminSignIn()).token;
   }
 
   async dispose(): Promise<void> {

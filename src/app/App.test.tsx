@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, Text } from 'react-native';
 
 import App from './App';
+import { beginRestore } from './AuthProvider';
 import { Providers, testUsers } from '../testing/renderScreen';
 import { useLang } from '../ui';
 import { MainNavigator } from './MainNavigator';
@@ -34,6 +35,18 @@ describe('start-up', () => {
     expect(screen.toJSON()).toBeNull();
     expect(await tabLabels()).toEqual(labels);
     expect(screen.queryByText('Login')).toBeNull();
+  });
+
+  it('draws the session whose read began before the first drawing, and reads anew after it', async () => {
+    await AsyncStorage.setItem('@korvalen_auth_user', JSON.stringify(testUsers.teacher));
+    beginRestore();
+    const first = render(<App />);
+    expect(await tabLabels()).toEqual(['উপস্থিতি', 'শিক্ষার্থী', 'ফলাফল', 'প্রোফাইল']);
+    first.unmount();
+    // A later start reads what is saved then, not the first start's answer.
+    await AsyncStorage.clear();
+    render(<App />);
+    expect(await screen.findByLabelText('ইমেইল বা শিক্ষার্থী ID')).toBeTruthy();
   });
 
   it('opens on the login route when the saved user is not JSON', async () => {

@@ -58,9 +58,27 @@ async function restoreStart(): Promise<AuthUser | null> {
   }
 }
 
+/** The restore begun by the app's start, before its first drawing; taken by the first provider. */
+let begun: Promise<AuthUser | null> | null = null;
+
+/**
+ * Begins reading the saved session as the app's code has loaded, before React draws anything:
+ * the first screen's parts are then fetched while the app's frame is drawn.
+ */
+export function beginRestore(): void {
+  begun ??= restoreStart();
+}
+
+function takeRestore(): Promise<AuthUser | null> {
+  const restore = begun ?? restoreStart();
+  begun = null;
+  return restore;
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
-  // Read as the app is first drawn: an effect would wait for that first, empty frame to be painted.
-  const restored = useFirstRead(restoreStart);
+  // Read as the app is first drawn (or before, from the start): an effect would wait for that
+  // first, empty frame to be painted.
+  const restored = useFirstRead(takeRestore);
   /** The user signed in or out since the start; undefined while the saved one stands. */
   const [chosen, setUser] = useState<AuthUser | null | undefined>(undefined);
   const [endedSession, setEndedSession] = useState<EndedSession | null>(null);

@@ -22,6 +22,24 @@ export type CentreClock = {
   minute: number;
 };
 
+/** What this calendar reads of the platform's `Temporal`, where there is one. */
+type TemporalClock = {
+  Instant: {
+    fromEpochMilliseconds(ms: number): {
+      toZonedDateTimeISO(timeZone: string): Omit<CentreClock, 'weekday'>;
+    };
+  };
+};
+
+/**
+ * A browser with `Temporal` reads a zone's wall clock without loading the platform's date
+ * formats, which its first `Intl` date costs (some 10 ms, on the first screen's way); phones and
+ * Node read it through `Intl`. Both follow the platform's zone data.
+ */
+function platformTemporal(): TemporalClock | undefined {
+  return (globalThis as { Temporal?: TemporalClock }).Temporal;
+}
+
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 /** Made on first use per zone: building one costs far more than using it. */
@@ -42,26 +60,48 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
-/** A zone name the platform knows; anything else falls back to the default zone. */
-export function isTimeZone(name: unknown): name is string {
-  if (typeof name !== 'string' || name.trim() === '') return false;
-  try {
-    formatterFor(name);
-    return true;
-  } catch {
-    return false;
+/** The wall clock of a zone at an instant, without the weekday; throws for a zone not known. */
+function wallClock(instant: Date, timeZone: string): Omit<CentreClock, 'weekday'> {
+  const temporal = platformTemporal();
+  if (temporal) {
+    const { year, month, day, hour, minute } = temporal.Instant.fromEpochMilliseconds(
+      instant.getTime(),
+    ).toZonedDateTimeISO(timeZone);
+    return { year, month, day, hour, minute };
   }
-}
-
-/** The wall clock in the centre at an instant. */
-export function centreClock(instant: Date, timeZone = DEFAULT_CENTRE_TIME_ZONE): CentreClock {
   const parts: Record<string, number> = {};
   for (const part of formatterFor(timeZone).formatToParts(instant)) {
     if (part.type !== 'literal') parts[part.type] = Number(part.value);
   }
-  const { year, month, day } = parts;
-  const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
-  return { year, month, day, weekday, hour: parts.hour % 24, minute: parts.minute };
+  return {
+    year: parts.year,
+    month: parts.month,
+    day: parts.day,
+    hour: parts.hour % 24,
+    minute: parts.minute,
+  };
+}
+
+const knownZones = new Set<string>();
+
+/** A zone name the platform knows; anything else falls back to the default zone. */
+export function isTimeZone(name: unknown): name is string {
+  if (typeof name !== 'string' || name.trim() === '') return false;
+  if (knownZones.has(name)) return true;
+  try {
+    wallClock(new Date(0), name);
+  } catch {
+    return false;
+  }
+  knownZones.add(name);
+  return true;
+}
+
+/** The wall clock in the centre at an instant. */
+export function centreClock(instant: Date, timeZone = DEFAULT_CENTRE_TIME_ZONE): CentreClock {
+  const clock = wallClock(instant, timeZone);
+  const weekday = new Date(Date.UTC(clock.year, clock.month - 1, clock.day)).getUTCDay();
+  return { ...clock, weekday };
 }
 
 function pad(value: number): string {

@@ -40,6 +40,29 @@ describe('getAll of studentsApi', () => {
     await refreshStudentsFromServer();
   });
 
+  it('answers the stored list at once for a first drawing, and tells when changes came in', async () => {
+    stubFetch(() => lastPage('students', [{ id: 'a', status: 'ACTIVE' }]));
+    await studentsApi.getAll();
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    stubFetch(() => answered.then(() => lastPage('students', [{ id: 'b' }], '10')));
+    const first = await studentsApi.getStored();
+    expect(first.students).toEqual([{ id: 'a', status: 'ACTIVE' }]);
+    answer();
+    expect(await first.changes).toBe(true);
+
+    const cases: [string, Parameters<typeof stubFetch>[0]][] = [
+      ['nothing new', () => lastPage('students', [], '10')],
+      ['no server', () => 'down'],
+    ];
+    for (const [label, route] of cases) {
+      stubFetch(route);
+      const later = await studentsApi.getStored('ACTIVE');
+      expect(later.students).toEqual([{ id: 'a', status: 'ACTIVE' }]);
+      expect([label, await later.changes]).toEqual([label, false]);
+    }
+  });
+
   it('answers a stored list at once from a server that sends it whole each time', async () => {
     await store(KEYS.STUDENTS, [{ id: 'old', status: 'ACTIVE' }]);
     stubFetch(() => ok({ students: [{ id: 'new', status: 'ACTIVE' }] }));

@@ -38,12 +38,20 @@ import type { AdmissionRequest, AdmissionStatus, Student, StudentUpdates } from 
 
 export type { DoneAnswer, StudentAnswer, StudentsAnswer } from './answers';
 
+/** How a refresh of the students ended: changes stored, nothing new, or no answer. */
+type RefreshOutcome = 'changed' | 'same' | 'failed';
+
+function refreshStudents(): Promise<RefreshOutcome> {
+  return syncList('students').then(
+    (result) => (result.fromStart || result.records > 0 || result.deleted > 0 ? 'changed' : 'same'),
+    // Pages that came in before the failure are kept: the store may have changed.
+    () => 'failed',
+  );
+}
+
 /** Brings the students up to date with the server; false when it could not. */
 export function refreshStudentsFromServer(): Promise<boolean> {
-  return syncList('students').then(
-    () => true,
-    () => false,
-  );
+  return refreshStudents().then((outcome) => outcome !== 'failed');
 }
 
 /**
@@ -54,20 +62,20 @@ export function refreshStudentsFromServer(): Promise<boolean> {
 export const FRESH_WAIT_MS = 1500;
 
 /**
- * Waits for the refresh, or for the time limit, whichever comes first. Only a list the server
- * pages is waited for: its changes since the cursor are a small answer, while a server that
- * does not page sends the whole list each time (the stored list is answered at once then).
- * False when it did not wait: the store is as it was read.
+ * Waits for the refresh, or for the time limit, whichever comes first, and tells whether the
+ * store may have changed meanwhile (a refresh not over yet may have stored pages). Only a list
+ * the server pages is waited for: its changes since the cursor are a small answer, while a server
+ * that does not page sends the whole list each time (the stored list is answered at once then).
  */
-async function refreshedInTime(refresh: Promise<boolean>): Promise<boolean> {
+async function changedInTime(refresh: Promise<RefreshOutcome>): Promise<boolean> {
   if ((await studentList.store.syncState()).cursor === null) return false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, FRESH_WAIT_MS);
+  const limit = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), FRESH_WAIT_MS);
   });
-  await Promise.race([refresh, limit]);
+  const outcome = await Promise.race([refresh, limit]);
   clearTimeout(timer);
-  return true;
+  return outcome !== 'same';
 }
 
 /** The whole record of a stored student, found by id or student ID, reading only its class's part. */
@@ -209,13 +217,36 @@ export const studentsApi = {
    */
   async getAll(status?: AdmissionStatus): Promise<StudentsAnswer> {
     const local = await storedStudents(status);
-    const refresh = refreshStudentsFromServer();
+    const refresh = refreshStudents();
     // Read again only when the server's changes may have come in meanwhile.
-    if (local.length > 0 && !(await refreshedInTime(refresh))) {
+    if (local.length > 0 && !(await changedInTime(refresh))) {
       return { success: true, students: local };
     }
     if (local.length === 0) await refresh;
     return { success: true, students: await storedStudents(status) };
+  },
+
+  /**
+   * For a screen's first drawing: the stored list at once, without waiting for the server, and
+   * `changes`, which settles true once the refresh started beside it has stored the server's
+   * changes (read the list again then) and false when nothing changed or the server could not
+   * be reached (pages it sent before that are shown at the next read).
+   * With nothing stored it waits for the pages, as `getAll` does. Never fails.
+   */
+  async getStored(
+    status?: AdmissionStatus,
+  ): Promise<StudentsAnswer & { changes: Promise<boolean> }> {
+    const local = await storedStudents(status);
+    const refresh = refreshStudents();
+    if (local.length > 0) {
+      return { success: true, students: local, changes: refresh.then((o) => o === 'changed') };
+    }
+    await refresh;
+    return {
+      success: true,
+      students: await storedStudents(status),
+      changes: Promise.resolve(false),
+    };
   },
 
   /**
@@ -225,8 +256,8 @@ export const studentsApi = {
    */
   async getOne(key: string, known?: Student): Promise<Student | undefined> {
     const stored = await storedStudent(key, known);
-    const refresh = refreshStudentsFromServer();
-    if (stored && !(await refreshedInTime(refresh))) return stored;
+    const refresh = refreshStudents();
+    if (stored && !(await changedInTime(refresh))) return stored;
     if (!stored) await refresh;
     return storedStudent(key, known);
   },

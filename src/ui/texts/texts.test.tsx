@@ -75,6 +75,21 @@ describe('formatNumber', () => {
   ] as const)('%d in %s is %s', (n, lang, text) => {
     expect(formatNumber(n, lang)).toBe(text);
   });
+
+  it("groups whole numbers as the platform's number format does, in both languages", () => {
+    const wholes = [0, 7, -7, 99, 100, 999, 1000, -1000, 12345, 99999, 100000, 123456, -1234567];
+    for (let digits = 1; digits <= 16; digits += 1) {
+      const top = 10 ** digits;
+      wholes.push(top - 1, top + 1, Math.floor(top / 7), -Math.floor(top / 3));
+    }
+    wholes.push(Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER);
+    const odd = [-0, 0.5, -12345.678, 2.0005, 1e21, Number.MAX_SAFE_INTEGER + 2, NaN, Infinity];
+    for (const lang of ['bn', 'en'] as const) {
+      const platform = new Intl.NumberFormat(lang === 'bn' ? 'bn-BD' : 'en-US');
+      for (const n of [...wholes, ...odd])
+        expect([n, formatNumber(n, lang)]).toEqual([n, platform.format(n)]);
+    }
+  });
 });
 
 describe('dates and digits in the language', () => {

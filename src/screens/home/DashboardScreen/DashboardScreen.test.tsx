@@ -134,19 +134,23 @@ describe('the first read', () => {
   const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
   const skeletons = () => screen.queryAllByTestId('skeleton-box', { includeHiddenElements: true });
 
+  /** A paging server's last page of students: the records changed after the cursor. */
+  const changedStudents = (list: Student[], cursor: string) =>
+    ok({ students: list, deleted: [], cursor, hasMore: false });
+
   /** A server whose student list is held back until `answer` is called. */
   function slowStudentList() {
     let answer!: (list: Student[]) => void;
     const served = new Promise<Student[]>((resolve) => (answer = resolve));
     stubFetch(async ({ path }) =>
-      path.startsWith('/api/admissions') ? ok({ students: await served }) : ok({}),
+      path.startsWith('/api/admissions') ? changedStudents(await served, '2') : ok({}),
     );
     return (list: Student[]) => act(async () => answer(list));
   }
 
-  it('draws the cached students without waiting for the server, and no loading shape after', async () => {
+  it('draws the cached students without waiting for the server, then its changes', async () => {
     // A first visit fills the device's list as the app does.
-    stubFetch(() => ok({ students }));
+    stubFetch(() => changedStudents(students, '1'));
     const first = await renderScreen(DashboardScreen, {
       user: testUsers.admin,
       routeName: 'Home',
@@ -161,7 +165,12 @@ describe('the first read', () => {
     expect(card('Total').props.accessibilityLabel).toBe('Total: 5');
     await pause(SKELETON_DELAY_MS + 50);
     expect(skeletons()).toEqual([]);
-    await answer([]);
+
+    // Another phone's admission, in the changes the server sends after the first drawing.
+    await answer([{ id: 's6', name: 'Mitu', className: 'Class 8', status: 'PENDING' }]);
+    await waitFor(() => expect(card('Total').props.accessibilityLabel).toBe('Total: 6'));
+    expect(card('Pending').props.accessibilityLabel).toBe('Pending: 2');
+    expect(skeletons()).toEqual([]);
   });
 
   it('with nothing cached shows the loading shape while the server is slow, then the figures', async () => {
