@@ -242,14 +242,16 @@ describe('bad input drill', () => {
     // The home's greeting is chosen by the hour on the centre's clock, read through the
     // platform's zone reader (`Temporal` where the browser has it, else `Intl`); here reading it
     // throws.
+    // (No named local functions in the page's script: the test's compiler would wrap them in a
+    // helper the page does not have.)
     await context.addInitScript(() => {
-      const failing = () => (window as unknown as { __failDates?: boolean }).__failDates;
+      const flags = window as unknown as { __failDates?: boolean };
       const parts = Intl.DateTimeFormat.prototype.formatToParts;
       Intl.DateTimeFormat.prototype.formatToParts = function (
         this: Intl.DateTimeFormat,
         date?: Date | number,
       ) {
-        if (failing()) throw new Error('Reading the clock failed');
+        if (flags.__failDates) throw new Error('Reading the clock failed');
         return parts.call(this, date);
       };
       type Instant = { toZonedDateTimeISO(zone: string): unknown };
@@ -258,7 +260,7 @@ describe('bad input drill', () => {
       if (!temporal) return;
       const zoned = temporal.Instant.prototype.toZonedDateTimeISO;
       temporal.Instant.prototype.toZonedDateTimeISO = function (this: Instant, zone: string) {
-        if (failing()) throw new Error('Reading the clock failed');
+        if (flags.__failDates) throw new Error('Reading the clock failed');
         return zoned.call(this, zone);
       };
     });
