@@ -1,8 +1,9 @@
 /**
  * Two phones of the centre at work on the same records (two browser contexts, one server): one
  * class's sheet marked half on each, a stale "all present" that keeps the other phone's marks,
- * an approval seen on the other phone when its list is shown again, and an edit on a stale copy
- * that does not undo the other phone's change.
+ * an approval seen on the other phone when its list is shown again, another phone's admission on
+ * the dashboard of a phone opened again, and an edit on a stale copy that does not undo the other
+ * phone's change.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -11,6 +12,7 @@ import type { Page } from 'playwright-core';
 
 import { bn, literal, openTab, TAB, WAIT } from './drills';
 import {
+  API_URL,
   browserSuite,
   expectToast,
   newPhone,
@@ -19,6 +21,7 @@ import {
   waitFor,
   type TestServer,
 } from './harness';
+import { bengaliNumber, HOME } from './screenWords';
 
 type ServerStudent = {
   id: string;
@@ -179,6 +182,42 @@ describe('two phones on the same records', () => {
 
     await admin.context.close();
     await staff.context.close();
+  });
+
+  it("opens the dashboard on the phone's own list at once, then shows another phone's admission", async () => {
+    const admin = await signedIn(suite, 'admin@krvl.example');
+    const before = await students(suite.server);
+    const total = (count: number) =>
+      admin.page.getByLabel(`${HOME.total}: ${bengaliNumber(count)}`, { exact: true });
+    await total(before.length).waitFor();
+
+    // Another phone takes an admission while this one is closed.
+    const staffToken = await suite.server.token('staff@krvl.example');
+    const taken = await fetch(`${API_URL}/api/admissions`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${staffToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        studentName: 'নতুন দুই-ফোন',
+        className: 'নবম শ্রেণী',
+        batch: 'সকাল',
+        mobile: '01712000111',
+      }),
+    });
+    assert.equal(taken.status, 201);
+
+    // Opened again with the server slow to send the students' changes: the dashboard is drawn
+    // from what the phone holds, and the admission follows once the changes come in.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await admin.page.route(/\/api\/admissions\?since=/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await admin.page.reload();
+    await total(before.length).waitFor({ timeout: WAIT.short });
+    release();
+    await total(before.length + 1).waitFor({ timeout: WAIT.short });
+    await admin.context.close();
   });
 
   it("does not undo another phone's change from a stale copy: the clash is shown, the server's value taken", async () => {
