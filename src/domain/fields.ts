@@ -5,11 +5,29 @@
  */
 import { z } from 'zod';
 
-/** A text field: trimmed, not blank, bounded. */
-export const requiredText = (max = 200) => z.string().trim().min(1, 'Must not be empty').max(max);
+/**
+ * One schema per bound, made on first use. A schema is never changed by its users (each of its
+ * methods makes a new one), so the many fields of one rule and bound share one, and a start
+ * builds a few instead of one per field.
+ */
+function onePerBound<S>(make: (max: number) => S): (max: number) => S {
+  const made = new Map<number, S>();
+  return (max) => {
+    let schema = made.get(max);
+    if (schema === undefined) {
+      schema = make(max);
+      made.set(max, schema);
+    }
+    return schema;
+  };
+}
 
-/** An optional text field; blank counts as not given. */
-export const optionalText = (max = 500) =>
+const requiredTextOf = onePerBound((max) => z.string().trim().min(1, 'Must not be empty').max(max));
+
+/** A text field: trimmed, not blank, bounded. */
+export const requiredText = (max = 200) => requiredTextOf(max);
+
+const optionalTextOf = onePerBound((max) =>
   z
     .string()
     .max(max)
@@ -18,7 +36,11 @@ export const optionalText = (max = 500) =>
     .transform((value) => {
       const trimmed = value?.trim();
       return trimmed ? trimmed : undefined;
-    });
+    }),
+);
+
+/** An optional text field; blank counts as not given. */
+export const optionalText = (max = 500) => optionalTextOf(max);
 
 /** A record's identity: the one field a received record cannot do without. */
 export const recordId = z.string().min(1);
