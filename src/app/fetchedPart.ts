@@ -1,5 +1,7 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import type { ComponentType } from 'react';
+
+import { fetchedOnce, useFetched } from '../ui';
 
 export type FetchedPart<C> = {
   /** For `getComponent`: draws the part (nothing until its code is in), with its props. */
@@ -16,38 +18,15 @@ export type FetchedPart<C> = {
 export function fetchedPart<C extends ComponentType<never>>(
   load: () => Promise<C>,
 ): FetchedPart<C> {
-  let loaded: C | null = null;
-  let pending: Promise<C> | null = null;
-  const preload = () => {
-    pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = fetchedOnce(load);
 
   function FetchedPartView(props: object) {
-    const [part, setPart] = useState<C | null>(() => loaded);
-    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-    useEffect(() => {
-      if (part) return undefined;
-      let drawn = true;
-      preload().then(
-        (component) => drawn && setPart(() => component),
-        (error: unknown) => drawn && setFailure({ error }),
-      );
-      return () => {
-        drawn = false;
-      };
-    }, [part]);
+    const { value: part, failure } = useFetched(code);
     if (failure) throw failure.error;
     return part ? createElement(part as ComponentType<object>, props) : null;
   }
 
   // It takes the part's own props and hands them on.
   const component = FetchedPartView as unknown as C;
-  return { get: () => component, preload };
+  return { get: () => component, preload: code.fetch };
 }

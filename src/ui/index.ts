@@ -62,8 +62,8 @@ export type { CsvCell } from './csv';
 export { exportCsv } from './exportCsv';
 
 // Hooks
-export { useAsyncAction, useFirstRead, useLoad } from './hooks';
-export type { LoadState } from './hooks';
+export { fetchedOnce, useAsyncAction, useFetched, useFirstRead, useLoad } from './hooks';
+export type { Fetched, LoadState } from './hooks';
 
 // Components
 export * from './components';

@@ -4,32 +4,17 @@
  * while offline), the chart's place is kept empty at its height: the figures are in the chart's
  * label for screen readers all the same, and the next chart drawn tries again.
  */
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import type { ComponentProps, ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { chartLibraryNow, fetchChartLibrary } from './chartLibraryLoader';
+import { useFetched } from '../../../ui';
+import { chartLibrary } from './chartLibraryLoader';
 import type { ChartLibrary } from './chartLibraryLoader';
-
-function useChartLibrary(): ChartLibrary | null {
-  const [library, setLibrary] = useState(chartLibraryNow);
-  useEffect(() => {
-    if (library) return undefined;
-    let shown = true;
-    fetchChartLibrary().then(
-      (loaded) => shown && setLibrary(loaded),
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [library]);
-  return library;
-}
 
 function lazyChart<P extends { height?: number }>(pick: (chart: ChartLibrary) => ComponentType<P>) {
   return function LazyChart(props: P) {
-    const library = useChartLibrary();
+    const library = useFetched(chartLibrary).value;
     return library ? (
       createElement(pick(library), props)
     ) : (

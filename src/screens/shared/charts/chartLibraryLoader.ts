@@ -2,12 +2,12 @@
  * Phones: the chart library is in the one bundle; it is read (its modules run) when the first
  * chart is drawn, not at start. The web build has its own file, which fetches it as a chunk.
  */
+import type { Fetched } from '../../../ui';
 import type * as Library from './chartLibrary';
 
 export type ChartLibrary = typeof Library;
 
-/** The library if it can be had at once; null when it must be fetched first. */
-export function chartLibraryNow(): ChartLibrary | null {
+function readNow(): ChartLibrary | null {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     return require('./chartLibrary') as ChartLibrary;
@@ -16,11 +16,14 @@ export function chartLibraryNow(): ChartLibrary | null {
   }
 }
 
-/** The library, once it is in. */
-export function fetchChartLibrary(): Promise<ChartLibrary> {
-  return Promise.resolve().then(() => {
-    const library = chartLibraryNow();
-    if (!library) throw new Error('The chart library could not be read');
-    return library;
-  });
-}
+export const chartLibrary: Fetched<ChartLibrary> = {
+  now: readNow,
+  fetch: () =>
+    Promise.resolve().then(() => {
+      const library = readNow();
+      if (!library) throw new Error('The chart library could not be read');
+      return library;
+    }),
+};
+
+export const fetchChartLibrary = chartLibrary.fetch;
