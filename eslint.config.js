@@ -56,9 +56,20 @@ const restrictedPaths = {
   },
 };
 
+/** The kit's own text and text field, which name the web build's face. */
+const kitText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: "Draw text with the kit's Text and TextInput (src/ui/components/Text).",
+};
+
 /** One `no-restricted-imports` rule per layer: what that layer may not reach. */
-function layer(files, patterns) {
-  return { files, ignores: TESTS, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+function layer(files, patterns, ignores = []) {
+  return {
+    files,
+    ignores: [...TESTS, ...ignores],
+    rules: { 'no-restricted-imports': ['error', { patterns, paths: [kitText] }] },
+  };
 }
 
 const servicesInternals = {
@@ -90,6 +101,7 @@ module.exports = defineConfig([
       },
     ],
   ),
+  layer(['src/app/**'], [servicesInternals, serverCode]),
   layer(
     ['src/ui/**'],
     [
@@ -97,6 +109,7 @@ module.exports = defineConfig([
       serverCode,
       { regex: '(^|/)(screens|app)(/|$)', message: 'The kit knows no screen and no app frame.' },
     ],
+    ['src/ui/components/Text.tsx', 'src/ui/components/Text.web.tsx'],
   ),
   layer(
     ['src/services/**'],

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   DEMO_PASSWORD,
@@ -18,6 +19,32 @@ import { bengaliNumber, HOME, LOGIN } from './screenWords';
 const ADMIN_TABS = ['হোম', 'শিক্ষার্থী', 'ফলাফল', 'উপস্থিতি', 'পেমেন্ট', 'প্রোফাইল'];
 const TEACHER_TABS = ['উপস্থিতি', 'শিক্ষার্থী', 'ফলাফল', 'প্রোফাইল'];
 const STUDENT_TABS = ['হোম', 'ফলাফল', 'পেমেন্ট', 'উপস্থিতি', 'প্রোফাইল'];
+
+/** The Bengali face the web build names first, where the machine has it. */
+const BENGALI_FACE = 'Noto Sans Bengali';
+const hasBengaliFace =
+  spawnSync('fc-list', [`:family=${BENGALI_FACE}`, 'family'], { encoding: 'utf8' }).stdout?.trim()
+    .length > 0;
+
+/** The faces the browser really drew a node's own text in (not those its style names). */
+async function facesDrawing(page: Page, node: Locator): Promise<string[]> {
+  await node.evaluate((element) => element.setAttribute('data-face-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-face-probe]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.familyName);
+  } finally {
+    await cdp.detach();
+    await node.evaluate((element) => element.removeAttribute('data-face-probe'));
+  }
+}
 
 type Account = {
   identifier: string;
@@ -131,6 +158,31 @@ describe('sign-in, dashboard and profile in the browser', () => {
     await saveScreenshot(page, 'dashboard');
     await context.close();
   });
+
+  it(
+    'draws Bengali in a Bengali face, English in the system face and icons in the icon font',
+    { skip: !hasBengaliFace && `${BENGALI_FACE} is not installed here` },
+    async () => {
+      const { context, page } = await newPhone(suite.browser);
+      await signIn(page, 'admin@krvl.example');
+      const total = page.getByText(HOME.total, { exact: true });
+      assert.deepEqual(await facesDrawing(page, total), [BENGALI_FACE]);
+      // The tab's icon keeps its own font: the app's face does not override a face of its own.
+      const icon = page
+        .getByRole('tab', { name: 'হোম' })
+        .locator('div[dir]')
+        .filter({ hasNotText: 'হোম' });
+      const iconFaces = await facesDrawing(page, icon);
+      assert.equal(iconFaces.length, 1);
+      assert.match(iconFaces[0], /feather/i);
+
+      await page.evaluate(() => localStorage.setItem('@korvalen_language', 'en'));
+      await page.reload();
+      const english = await facesDrawing(page, page.getByText('Total', { exact: true }));
+      assert.ok(english.length > 0 && !english.includes(BENGALI_FACE), english.join(', '));
+      await context.close();
+    },
+  );
 
   it('keeps the chosen language and theme across a reload', async () => {
     const { context, page } = await newPhone(suite.browser);

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLang, useThemedStyles } from '../ui';
+import { Text, useLang, useThemedStyles } from '../ui';
 import type { Theme } from '../ui';
 import type { TabEntry } from './navigationTypes';
 

@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, THEMES, textsFor, useLang, useThemedStyles } from '../ui';
+import { Button, Text, textsFor, THEMES, useLang, useThemedStyles } from '../ui';
 import type { Lang, Theme } from '../ui';
 import { appFrameTexts } from './texts';
 

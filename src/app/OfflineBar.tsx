@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatNumber, useTexts, useThemedStyles } from '../ui';
+import { formatNumber, Text, useTexts, useThemedStyles } from '../ui';
 import type { Theme } from '../ui';
 import { offlineBarTexts } from './texts';
 import { useOfflineBar } from './useOfflineBar';

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../ui';
+import { Text, useAppTheme } from '../ui';
 
 /** Stands in for the routes around the screen under test: shows the route's name. */
 export function RoutePlaceholder() {

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { subscribeToAlerts } from './alertRequests';
 import type { AlertRequest } from './alertRequests';
 import { kitTexts } from './texts/kitTexts';
 import { useTexts } from './texts/useTexts';
+import { Text } from './components/Text';
 
 /** Draws the alert dialogs of the web build, one after the other. */
 export function AlertHost() {

@@ -9,10 +9,11 @@ import {
   useState,
 } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { animateOnNativeThread as useNativeDriver } from './platform/animation';
+import { Text } from './components/Text';
 
 export type ToastType = 'success' | 'error' | 'info';
 

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, Card, useThemedStyles } from '../../ui';
+import { Button, Card, Text, useThemedStyles } from '../../ui';
 import type { Theme } from '../../ui';
 import type { A4Page, PageBlock } from './a4Page';
 import { PAGE_ACTION } from './printPage';

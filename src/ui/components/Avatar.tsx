@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { getInit } from '../../services';
@@ -7,6 +7,7 @@ import { useThemedStyles } from '../styling/useThemedStyles';
 import type { Theme } from '../themes';
 import { byTone, toneColours } from './tones';
 import type { Tone } from './tones';
+import { Text } from './Text';
 
 const SIZES = { sm: 32, md: 42, lg: 80 } as const;
 

@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { keyboardBehavior } from '../platform/keyboardBehavior';
 import { useThemedStyles } from '../styling/useThemedStyles';
 import type { Theme } from '../themes';
+import { Text } from './Text';
 
 type Props = {
   visible: boolean;

@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useThemedStyles } from '../styling/useThemedStyles';
 import type { Theme } from '../themes';
 import type { IconName } from './icons';
+import { Text } from './Text';
 
 type Props = {
   label: string;

@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useThemedStyles } from '../styling/useThemedStyles';
 import type { Theme } from '../themes';
 import { Button } from './Button';
 import type { IconName } from './icons';
+import { Text } from './Text';
 
 type Props = {
   icon: IconName;

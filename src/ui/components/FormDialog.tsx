@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { keyboardBehavior } from '../platform/keyboardBehavior';
 import { useThemedStyles } from '../styling/useThemedStyles';
 import type { Theme } from '../themes';
 import { Button } from './Button';
+import { Text } from './Text';
 
 type FormDialogProps = {
   visible: boolean;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useThemedStyles } from '../styling/useThemedStyles';
@@ -7,6 +7,7 @@ import type { Theme } from '../themes';
 import { Avatar } from './Avatar';
 import type { AvatarSize } from './Avatar';
 import { Card } from './Card';
+import { Text } from './Text';
 
 type Props = {
   name: string;

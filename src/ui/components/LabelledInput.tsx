@@ -1,9 +1,10 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { KeyboardTypeOptions, StyleProp, TextInputProps, ViewStyle } from 'react-native';
 
 import { useThemedStyles } from '../styling/useThemedStyles';
 import { useFormatNumber } from '../texts/useTexts';
 import type { Theme } from '../themes';
+import { Text, TextInput } from './Text';
 
 type Props = {
   /** Shown above the input; also its accessibility label (without it, the placeholder is). */

@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useThemedStyles } from '../styling/useThemedStyles';
 import type { Theme } from '../themes';
 import type { IconName } from './icons';
+import { Text } from './Text';
 
 type Props = {
   title: string;
@@ -52,7 +53,7 @@ export function ListRow({
           </View>
         ) : null)}
       <View style={styles.body}>
-        <Text numberOfLines={1} style={styles.title}>
+        <Text numberOfLines={2} style={styles.title}>
           {title}
         </Text>
         {subtitle ? (

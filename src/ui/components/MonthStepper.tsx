@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useThemedStyles } from '../styling/useThemedStyles';
 import { kitTexts } from '../texts/kitTexts';
 import { useTexts } from '../texts/useTexts';
 import type { Theme } from '../themes';
 import { IconButton } from './IconButton';
+import { Text } from './Text';
 
 type Props = {
   /** What the month is for ("From"); with the month, the element's name for screen readers. */

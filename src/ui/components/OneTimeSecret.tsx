@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useThemedStyles } from '../styling/useThemedStyles';
 import type { Theme } from '../themes';
 import { IconButton } from './IconButton';
+import { Text } from './Text';
 
 type Props = {
   label: string;

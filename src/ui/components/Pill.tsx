@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { useThemedStyles } from '../styling/useThemedStyles';
@@ -7,6 +7,7 @@ import type { Theme } from '../themes';
 import type { IconName } from './icons';
 import { byTone, toneColours } from './tones';
 import type { Tone } from './tones';
+import { Text } from './Text';
 
 type Props = {
   label: string;

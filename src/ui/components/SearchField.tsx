@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useThemedStyles } from '../styling/useThemedStyles';
 import { kitTexts } from '../texts/kitTexts';
 import { useTexts } from '../texts/useTexts';
 import type { Theme } from '../themes';
+import { TextInput } from './Text';
 
 type Props = {
   value: string;

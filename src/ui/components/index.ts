@@ -34,5 +34,6 @@ export {
   SkeletonBox,
 } from './Skeletons';
 export type { RowSkeletonVariant } from './Skeletons';
+export { Text, TextInput, textFace } from './Text';
 export { toneColours } from './tones';
 export type { Tone } from './tones';

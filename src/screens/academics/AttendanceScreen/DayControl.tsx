@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, dateIn, IconButton, Pill, useTexts, useThemedStyles } from '../../../ui';
+import { Button, dateIn, IconButton, Pill, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { dayHeaderText, isHoliday, stepDay } from './attendanceLogic';
 import { attendanceTexts } from './texts';

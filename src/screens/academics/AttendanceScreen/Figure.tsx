@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useThemedStyles } from '../../../ui';
+import { Text, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 
 export type FigureTone = 'present' | 'absent' | 'accent';

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Card, dateIn, Pill, useTexts, useThemedStyles } from '../../../ui';
+import { Card, dateIn, Pill, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { FRIDAY } from '../../shared/attendanceRecord';
 import type { CalendarDay, MonthCalendar } from '../../shared/attendanceRecord';

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { dateIn, ListRow, Pill, useTexts, useThemedStyles } from '../../../ui';
+import { dateIn, ListRow, Pill, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme, Tone } from '../../../ui';
 import type { DayStatus, LogRow } from '../../shared/attendanceRecord';
 import { dayColour } from './dayTones';

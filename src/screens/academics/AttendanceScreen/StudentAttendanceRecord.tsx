@@ -1,15 +1,8 @@
 import { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { attendanceApi } from '../../../services';
-import { Card, SectionHeader, useLoad, useTexts, useThemedStyles } from '../../../ui';
+import { Card, SectionHeader, Text, useLoad, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { monthCalendar, recentLogs, recordFigures } from '../../shared/attendanceRecord';
 import type { StudentMarks } from '../../shared/attendanceRecord';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Student } from '../../../services';
-import { Avatar, useTexts, useThemedStyles } from '../../../ui';
+import { Avatar, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { text } from '../../shared/recordText';
 import { rowFacts } from './attendanceLogic';
@@ -28,7 +28,7 @@ export const StudentRow = memo(function StudentRow({ student, mark, onMark }: Pr
         <Text style={styles.name} numberOfLines={2}>
           {name}
         </Text>
-        <Text style={styles.meta} numberOfLines={2}>
+        <Text style={styles.meta} numberOfLines={3}>
           {t.rowMeta(facts.className, facts.batch, facts.roll)}
         </Text>
       </View>

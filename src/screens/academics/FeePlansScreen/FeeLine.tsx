@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatTaka } from '../../../domain';
-import { Button, dateIn, IconButton, useTexts, useThemedStyles } from '../../../ui';
+import { Button, dateIn, IconButton, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { feeMonthText } from '../../shared/feeMonths';
 import type { PlanEntry, Timeline } from './feePlanLogic';

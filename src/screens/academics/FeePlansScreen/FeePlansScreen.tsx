@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCan } from '../../../app/AuthProvider';
@@ -10,6 +10,7 @@ import {
   EmptyState,
   IconButton,
   ScreenTitle,
+  Text,
   useTexts,
   useThemedStyles,
 } from '../../../ui';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { centreToday, examsApi, type ExamRecord } from '../../../services';
 import {
@@ -7,10 +7,11 @@ import {
   ChoiceChips,
   digitsIn,
   LabelledInput,
+  Text,
+  type Theme,
   useFailureText,
   useTexts,
   useThemedStyles,
-  type Theme,
 } from '../../../ui';
 import { emptyDraft, examKinds, readDraft, type DraftField, type DraftProblem } from './examDraft';
 import { marksSheetTexts } from './texts';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useCan } from '../../../app/AuthProvider';
 import { deliveryLogApi } from '../../../services';
@@ -7,10 +7,12 @@ import {
   Button,
   CardListSkeleton,
   EmptyState,
+  Text,
+  TextInput,
+  type Theme,
   useFormatNumber,
   useTexts,
   useThemedStyles,
-  type Theme,
 } from '../../../ui';
 import { useGuardianSend } from '../../shared/useGuardianSend';
 import { entryProblem, sheetCounts } from './marksSheetLogic';

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCan } from '../../../app/AuthProvider';
@@ -9,11 +9,12 @@ import {
   IconButton,
   ListRow,
   ScreenTitle,
+  Text,
+  type Theme,
   useFormatNumber,
   useLoad,
   useTexts,
   useThemedStyles,
-  type Theme,
 } from '../../../ui';
 import { ExamForm } from './ExamForm';
 import { MarksSheet } from './MarksSheet';

@@ -1,8 +1,8 @@
 import { forwardRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MarkProblem, SheetRow } from '../../../domain';
-import { useTexts, useThemedStyles, type Theme } from '../../../ui';
+import { Text, TextInput, type Theme, useTexts, useThemedStyles } from '../../../ui';
 import type { SheetEntry } from './marksSheetLogic';
 import { marksSheetTexts } from './texts';
 

@@ -1,16 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../../app/navigationTypes';
 import { centreThisMonth } from '../../../services';
 import {
+  BackHeader,
   ChoiceChips,
   DetailSkeleton,
   EmptyState,
-  BackHeader,
   MonthStepper,
+  Text,
   useTexts,
   useThemedStyles,
 } from '../../../ui';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Notice } from '../../../services';
-import { Card, dateIn, PALETTE_THEME, Pill, useTexts, useThemedStyles } from '../../../ui';
+import { Card, dateIn, PALETTE_THEME, Pill, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { TYPE_TONES, typeOf } from './noticesLogic';
 import { noticesTexts } from './texts';

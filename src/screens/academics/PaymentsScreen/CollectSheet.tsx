@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { DEFAULT_MAX_AMOUNT } from '../../../domain';
 import {
@@ -7,6 +7,7 @@ import {
   DialogButtons,
   LabelledInput,
   SheetHeader,
+  Text,
   useTexts,
   useThemedStyles,
 } from '../../../ui';

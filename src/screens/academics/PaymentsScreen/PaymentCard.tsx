@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Avatar, Button, Card, dateIn, Pill, useTexts, useThemedStyles } from '../../../ui';
+import { Avatar, Button, Card, dateIn, Pill, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import type { PaymentRow } from '../../shared/paymentRows';
 import { amountsOf, STATE_TONE, stateOf, type FeeState, type MonthAmounts } from './feeState';

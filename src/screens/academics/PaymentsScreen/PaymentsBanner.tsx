@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../../app/AuthProvider';
-import { Card, ScreenTitle, useFormatNumber, useTexts, useThemedStyles } from '../../../ui';
+import { Card, ScreenTitle, Text, useFormatNumber, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import type { PaymentFigures } from './paymentFigures';
 import { paymentsTexts } from './texts';

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   ChoiceChips,
   dateIn,
   IconButton,
   SearchField,
+  Text,
   useTexts,
   useThemedStyles,
 } from '../../../ui';

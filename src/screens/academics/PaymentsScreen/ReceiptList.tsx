@@ -1,9 +1,17 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { centreTimeZone } from '../../../services';
 import type { ShownReceipt } from '../../../services';
-import { dateIn, digitsIn, EmptyState, Skeleton, useTexts, useThemedStyles } from '../../../ui';
+import {
+  dateIn,
+  digitsIn,
+  EmptyState,
+  Skeleton,
+  Text,
+  useTexts,
+  useThemedStyles,
+} from '../../../ui';
 import type { Theme } from '../../../ui';
 import { centreDateText } from '../../shared/centreTime';
 import { paymentsTexts } from './texts';

@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { sameMonth } from '../../../domain';
 import { receiptsApi } from '../../../services';
 import type { ShownReceipt } from '../../../services';
-import { BottomSheet, SheetHeader, useLoad, useTexts, useThemedStyles } from '../../../ui';
+import { BottomSheet, SheetHeader, Text, useLoad, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import type { PaymentRow } from '../../shared/paymentRows';
 import { paymentStudentId } from '../../shared/paymentRows';

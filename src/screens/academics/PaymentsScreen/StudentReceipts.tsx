@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { receiptsApi } from '../../../services';
 import type { ShownReceipt } from '../../../services';
-import { SectionHeader, useLoad, useTexts, useThemedStyles } from '../../../ui';
+import { SectionHeader, Text, useLoad, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { ReceiptList } from './ReceiptList';
 import { paymentsTexts } from './texts';

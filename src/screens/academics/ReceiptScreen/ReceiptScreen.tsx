@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth, useCan } from '../../../app/AuthProvider';
 import type { RootScreenProps } from '../../../app/navigationTypes';
 import {
+  BackHeader,
   Button,
   DetailSkeleton,
   EmptyState,
-  BackHeader,
+  Text,
   useTexts,
   useThemedStyles,
 } from '../../../ui';

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Card, useThemedStyles } from '../../../ui';
+import { Card, Text, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import type { ReceiptFacts, ReceiptLine } from './receiptFacts';
 

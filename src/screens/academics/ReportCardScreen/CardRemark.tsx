@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { REMARK_MAX } from '../../../services';
-import { Button, LabelledInput, useTexts, useThemedStyles } from '../../../ui';
+import { Button, LabelledInput, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { reportCardTexts } from './texts';
 import type { ReportCardState } from './useReportCard';

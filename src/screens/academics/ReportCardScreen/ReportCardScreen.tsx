@@ -1,10 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../../app/AuthProvider';
 import type { RootScreenProps } from '../../../app/navigationTypes';
-import { DetailSkeleton, EmptyState, BackHeader, useTexts, useThemedStyles } from '../../../ui';
+import {
+  BackHeader,
+  DetailSkeleton,
+  EmptyState,
+  Text,
+  useTexts,
+  useThemedStyles,
+} from '../../../ui';
 import type { Theme } from '../../../ui';
 import { PageView } from '../../shared/PageView';
 import { CardActions } from './CardActions';

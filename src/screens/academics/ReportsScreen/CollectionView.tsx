@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatTaka, MONTH_NAMES } from '../../../domain';
 import type { CollectionReport } from '../../../domain';
@@ -12,6 +12,7 @@ import {
   formatNumber,
   ListSkeleton,
   SectionHeader,
+  Text,
   useTexts,
   useThemedStyles,
 } from '../../../ui';

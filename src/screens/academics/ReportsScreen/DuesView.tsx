@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { formatTaka } from '../../../domain';
 import type { DuesStudent } from '../../../domain';
@@ -10,9 +10,10 @@ import {
   csvFileName,
   dateIn,
   EmptyState,
+  formatNumber,
   ListSkeleton,
   MonthStepper,
-  formatNumber,
+  Text,
   useTexts,
   useThemedStyles,
 } from '../../../ui';

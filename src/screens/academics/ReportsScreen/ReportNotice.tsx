@@ -1,8 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { centreTimeZone } from '../../../services';
 import type { ReportRead } from '../../../services';
-import { digitsIn, EmptyState, useFailureText, useTexts, useThemedStyles } from '../../../ui';
+import { digitsIn, EmptyState, Text, useFailureText, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { centreTimeText } from '../../shared/centreTime';
 import { reportsTexts } from './texts';

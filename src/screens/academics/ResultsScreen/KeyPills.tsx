@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ChoiceChips, useThemedStyles } from '../../../ui';
+import { ChoiceChips, Text, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 
 type Props = {

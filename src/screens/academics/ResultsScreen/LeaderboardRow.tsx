@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Avatar, digitsIn, useTexts, useThemedStyles } from '../../../ui';
+import { Avatar, digitsIn, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { entryInitial } from './entryInitial';
 import type { LeaderboardEntry } from './leaderboardLogic';

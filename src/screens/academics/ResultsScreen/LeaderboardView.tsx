@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { EmptyState, useTexts, useThemedStyles } from '../../../ui';
+import { EmptyState, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { MeritListButton } from '../../shared/ReportCardLink';
 import type { LeaderboardEntry } from './leaderboardLogic';

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { digitsIn, useTexts, useThemedStyles } from '../../../ui';
+import { digitsIn, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import type { LeaderboardEntry } from './leaderboardLogic';
 import { formatScore } from './resultsLogic';

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { digitsIn, useTexts, useThemedStyles } from '../../../ui';
+import { digitsIn, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { entryInitial } from './entryInitial';
 import type { LeaderboardEntry } from './leaderboardLogic';

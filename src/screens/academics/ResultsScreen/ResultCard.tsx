@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Student } from '../../../services';
-import { Avatar, digitsIn, Pill, useTexts, useThemedStyles } from '../../../ui';
+import { Avatar, digitsIn, Pill, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { cardFacts, type ResultRow } from './resultsLogic';
 import { resultsTexts } from './texts';

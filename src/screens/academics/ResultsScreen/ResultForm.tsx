@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Student } from '../../../services';
 import {
@@ -7,6 +7,7 @@ import {
   Button,
   LabelledInput,
   SheetCloseButton,
+  Text,
   useTexts,
   useThemedStyles,
 } from '../../../ui';

@@ -1,8 +1,8 @@
 import { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Student } from '../../../services';
-import { SearchField, useTexts, useThemedStyles } from '../../../ui';
+import { SearchField, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { resultsTexts } from './texts';
 

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { digitsIn, useLang, useThemedStyles } from '../../../ui';
+import { digitsIn, Text, useLang, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import type { LeaderboardEntry } from './leaderboardLogic';
 

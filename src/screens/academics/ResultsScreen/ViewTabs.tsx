@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTexts, useThemedStyles } from '../../../ui';
+import { Text, useTexts, useThemedStyles } from '../../../ui';
 import type { IconName, Theme } from '../../../ui';
 import type { ResultsView } from './resultsLogic';
 import { resultsTexts } from './texts';

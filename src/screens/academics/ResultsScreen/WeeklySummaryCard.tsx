@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Card, digitsIn, useTexts, useThemedStyles } from '../../../ui';
+import { Card, digitsIn, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { Figure } from './Figure';
 import { formatScore, type Summary } from './resultsLogic';

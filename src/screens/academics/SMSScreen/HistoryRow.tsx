@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { centreTimeZone } from '../../../services';
 import type { SmsLogEntry } from '../../../services';
-import { formatNumber, ListRow, PALETTE_THEME, useTexts, useThemedStyles } from '../../../ui';
+import { formatNumber, ListRow, PALETTE_THEME, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { formatSentAt, recipientOf } from './smsLogic';
 import { smsTexts } from './texts';

@@ -1,6 +1,13 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { formatNumber, PALETTE_THEME, useTexts, useThemedStyles } from '../../../ui';
+import {
+  formatNumber,
+  PALETTE_THEME,
+  Text,
+  TextInput,
+  useTexts,
+  useThemedStyles,
+} from '../../../ui';
 import type { Theme } from '../../../ui';
 import { costOf } from './smsLogic';
 import { smsTexts } from './texts';

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Card, formatNumber, PALETTE_THEME, useTexts, useThemedStyles } from '../../../ui';
+import { Card, formatNumber, PALETTE_THEME, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { smsTexts } from './texts';
 import type { FollowedSend } from './useSendProgress';

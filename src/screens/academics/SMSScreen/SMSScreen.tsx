@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useCan } from '../../../app/AuthProvider';
 import type { RootStackParamList } from '../../../app/navigationTypes';
@@ -8,10 +8,11 @@ import {
   Button,
   ChoiceChips,
   EmptyState,
-  FormScreen,
   formatNumber,
+  FormScreen,
   PALETTE_THEME,
   SectionHeader,
+  Text,
   useTexts,
   useThemedStyles,
 } from '../../../ui';

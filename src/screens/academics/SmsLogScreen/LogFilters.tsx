@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LOG_KINDS, MESSAGE_STATUSES, type LogKind, type MessageStatus } from '../../../domain';
-import { ChoiceChips, LabelledInput, useTexts, useThemedStyles } from '../../../ui';
+import { ChoiceChips, LabelledInput, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import type { LogFilters as Filters } from './logLogic';
 import { logTexts } from './texts';

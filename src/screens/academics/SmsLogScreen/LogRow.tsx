@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatTakaCost } from '../../../domain';
 import { centreTimeZone, type SmsLogEntry } from '../../../services';
-import { Button, Card, dateIn, Pill, useTexts, useThemedStyles } from '../../../ui';
+import { Button, Card, dateIn, Pill, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme, Tone } from '../../../ui';
 import { momentText, reasonText, recipientOf } from './logLogic';
 import { logTexts } from './texts';

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { useCan } from '../../../app/AuthProvider';
 import { formatTakaCost } from '../../../domain';
@@ -8,6 +8,7 @@ import {
   Card,
   EmptyState,
   ListSkeleton,
+  Text,
   useFailureText,
   useTexts,
   useThemedStyles,

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { KIND_PLACEHOLDERS, type GuardianLanguage } from '../../../domain';
 import type { MessageKind, TemplateRefusal } from '../../../services';
-import { Button, Card, Chip, useTexts, useThemedStyles } from '../../../ui';
+import { Button, Card, Chip, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { fieldProblem } from './problemWords';
 import {

@@ -1,8 +1,8 @@
 import type { GuardianLanguage } from '../../../domain';
 import { formatTakaCost } from '../../../domain';
-import { LabelledInput, useTexts, useThemedStyles } from '../../../ui';
+import { LabelledInput, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Preview, Selection } from './templatesLogic';
 import { templatesTexts } from './texts';
 

@@ -4,6 +4,7 @@
  */
 import { groupTaka } from '../../../domain';
 import type { Lang, Theme } from '../../../ui';
+import { chartLabelStyle } from '../../shared/charts/chartLabel';
 import { BarChart } from '../../shared/charts/LazyCharts';
 import { chartTop, shortMonth } from './collectionChartLogic';
 import type { ChartMonth } from './collectionChartLogic';
@@ -24,7 +25,7 @@ export function barWidthFor(width: number, months: number): number {
 type Props = { months: readonly ChartMonth[]; lang: Lang; theme: Theme; width: number };
 
 export function CollectionBars({ months, lang, theme, width }: Props) {
-  const labelStyle = { color: theme.textLow, fontSize: 9 };
+  const labelStyle = chartLabelStyle(theme);
   const bar = barWidthFor(width, months.length);
   const data = months.flatMap((month) => [
     {

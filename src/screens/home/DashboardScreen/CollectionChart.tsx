@@ -1,9 +1,17 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { formatTaka } from '../../../domain';
-import { Button, dateIn, SectionHeader, SkeletonBox, useTexts, useThemedStyles } from '../../../ui';
+import {
+  Button,
+  dateIn,
+  SectionHeader,
+  SkeletonBox,
+  Text,
+  useTexts,
+  useThemedStyles,
+} from '../../../ui';
 import type { Theme } from '../../../ui';
 import { feeMonthText } from '../../shared/feeMonths';
 import { CollectionBars } from './CollectionBars';

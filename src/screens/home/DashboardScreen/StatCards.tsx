@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { THEMES, useFormatNumber, useTexts, useThemedStyles } from '../../../ui';
+import { Text, THEMES, useFormatNumber, useTexts, useThemedStyles } from '../../../ui';
 import type { IconName, Theme } from '../../../ui';
 import type { HeadCounts } from './dashboardLogic';
 import { dashboardTexts } from './texts';

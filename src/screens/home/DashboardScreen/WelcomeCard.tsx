@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Avatar, Pill, useTexts, useThemedStyles } from '../../../ui';
+import { Avatar, Pill, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { dateLine, displayName, greetingAt } from './dashboardLogic';
 import { centreTimeZone } from '../../../services';
@@ -20,7 +20,7 @@ export function WelcomeCard({ user, now }: Props) {
       <Avatar name={name.toUpperCase()} />
       <View style={styles.body}>
         <Text style={styles.greeting}>{t[greetingAt(now, zone)]}</Text>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={2}>
           {name}
         </Text>
         <Pill label={t.role(user?.role ?? '')} tone="accent" style={styles.role} />

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Avatar, Button, ListRow, useTexts, useThemedStyles } from '../../../ui';
+import { Avatar, Button, ListRow, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { LOGIN_THEME } from './loginTheme';
 import { loginTexts } from './texts';

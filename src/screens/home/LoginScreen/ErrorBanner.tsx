@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useThemedStyles } from '../../../ui';
+import { Text, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { LOGIN_EDGES, LOGIN_THEME } from './loginTheme';
 

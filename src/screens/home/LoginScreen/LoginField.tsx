@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
-import { useThemedStyles } from '../../../ui';
+import { Text, TextInput, useThemedStyles } from '../../../ui';
 import type { IconName, Theme } from '../../../ui';
 import { LOGIN_THEME } from './loginTheme';
 

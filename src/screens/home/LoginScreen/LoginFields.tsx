@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ChoiceChips, useTexts, useThemedStyles } from '../../../ui';
+import { ChoiceChips, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { FieldAction, LoginField } from './LoginField';
 import { ID_HOLDERS } from './loginLogic';

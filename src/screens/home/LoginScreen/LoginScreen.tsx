@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
-import { Button, FormScreen, useTexts, useThemedStyles } from '../../../ui';
+import { Button, FormScreen, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { ChildChooser } from './ChildChooser';
 import { ErrorBanner } from './ErrorBanner';

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useThemedStyles } from '../../../ui';
+import { Text, useThemedStyles } from '../../../ui';
 import type { IconName, Theme } from '../../../ui';
 import { LOGIN_EDGES, LOGIN_THEME } from './loginTheme';
 

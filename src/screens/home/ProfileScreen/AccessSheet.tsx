@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ACCESS, ACTIONS } from '../../../domain';
-import { useTexts, useThemedStyles } from '../../../ui';
+import { Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { accessTexts } from './accessTexts';
 import { Sheet } from './Sheet';

@@ -1,6 +1,13 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
-import { ChoiceChips, LabelledInput, OneTimeSecret, useTexts, useThemedStyles } from '../../../ui';
+import {
+  ChoiceChips,
+  LabelledInput,
+  OneTimeSecret,
+  Text,
+  useTexts,
+  useThemedStyles,
+} from '../../../ui';
 import type { Theme } from '../../../ui';
 import { PASSWORD_MODES } from '../../shared/newAccount';
 import { ACCOUNT_ROLES } from './profileLogic';

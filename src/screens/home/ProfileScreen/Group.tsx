@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Card, SectionHeader, useThemedStyles } from '../../../ui';
+import { Card, SectionHeader, Text, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 
 type GroupProps = { title: string; right?: ReactNode; children: ReactNode };

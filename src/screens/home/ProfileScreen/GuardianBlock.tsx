@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Avatar, ListRow, Pill, useTexts, useThemedStyles } from '../../../ui';
+import { Avatar, ListRow, Pill, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { Group, ValueRow } from './Group';
 import { guardianTexts } from './guardianTexts';

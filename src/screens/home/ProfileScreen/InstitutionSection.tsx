@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Button, useTexts, useThemedStyles } from '../../../ui';
+import { Button, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { InstitutionFields } from './profileLogic';
 import { Group, GroupRow, makeGroupStyles } from './Group';
 import { profileTexts } from './texts';

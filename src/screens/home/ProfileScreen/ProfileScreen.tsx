@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth, useCan } from '../../../app/AuthProvider';
 import type { TabNavigation } from '../../../app/navigationTypes';
-import { Button, IconButton, ScreenTitle, useTexts, useThemedStyles } from '../../../ui';
+import { Button, IconButton, ScreenTitle, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { AccessSheet } from './AccessSheet';
 import { AccountSheet } from './AccountSheet';

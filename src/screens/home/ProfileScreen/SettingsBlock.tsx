@@ -1,6 +1,6 @@
-import { StyleSheet, Switch, Text } from 'react-native';
+import { StyleSheet, Switch } from 'react-native';
 
-import { useLang, useTexts, useThemedStyles } from '../../../ui';
+import { Text, useLang, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { Group, GroupRow, makeGroupStyles } from './Group';
 import { profileTexts } from './texts';

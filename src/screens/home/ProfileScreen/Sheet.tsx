@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BottomSheet, Button, SheetCloseButton, useThemedStyles } from '../../../ui';
+import { BottomSheet, Button, SheetCloseButton, Text, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 
 type Props = {

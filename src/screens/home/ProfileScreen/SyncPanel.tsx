@@ -1,12 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { offlineSync, useSyncStatus } from '../../../services';
 import {
   Button,
   copyText,
   IconButton,
+  Text,
   useAsyncAction,
   useFormatNumber,
   useTexts,

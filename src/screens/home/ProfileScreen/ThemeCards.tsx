@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View, Pressable } from 'react-native';
+import { StyleSheet, View, Pressable } from 'react-native';
 
-import { SectionHeader, THEMES, useAppTheme, useTexts, useThemedStyles } from '../../../ui';
+import { SectionHeader, Text, THEMES, useAppTheme, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { themeSubtitle } from './profileLogic';
 import { profileTexts } from './texts';

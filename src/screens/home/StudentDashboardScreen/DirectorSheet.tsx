@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   BottomSheet,
@@ -7,6 +7,7 @@ import {
   ChoiceChips,
   LabelledInput,
   SheetCloseButton,
+  Text,
   useTexts,
   useThemedStyles,
 } from '../../../ui';

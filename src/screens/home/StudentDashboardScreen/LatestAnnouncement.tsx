@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Card, dateIn, Pill, SectionHeader, useTexts, useThemedStyles } from '../../../ui';
+import { Card, dateIn, Pill, SectionHeader, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import type { Announcement } from './homeFigures';
 import { studentHomeTexts } from './texts';

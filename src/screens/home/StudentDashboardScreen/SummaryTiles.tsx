@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { digitsIn, useLang, useThemedStyles } from '../../../ui';
+import { digitsIn, Text, useLang, useThemedStyles } from '../../../ui';
 import type { IconName, Theme } from '../../../ui';
 import type { GoTo, HomeLinks } from './homeLinks';
 import type { HomeTone } from './homeTones';

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import * as Clipboard from 'expo-clipboard';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSyncStatus } from '../../../services';
-import { Button, Card, useTexts, useThemedStyles, useToast } from '../../../ui';
+import { Button, Card, Text, useTexts, useThemedStyles, useToast } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { ADMISSION_THEME } from './admissionTheme';
 import { admissionTexts } from './texts';

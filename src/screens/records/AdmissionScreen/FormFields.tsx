@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Card, LabelledInput, SectionHeader, useThemedStyles } from '../../../ui';
+import { Card, LabelledInput, SectionHeader, Text, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { ADMISSION_THEME } from './admissionTheme';
 

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BottomSheet, SheetCloseButton, useTexts, useThemedStyles } from '../../../ui';
+import { BottomSheet, SheetCloseButton, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import type { AdmissionForm } from './admissionLogic';
 import { ADMISSION_THEME } from './admissionTheme';

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { IconButton, useTexts, useThemedStyles } from '../../../ui';
+import { IconButton, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { EDIT_THEME } from './editTheme';
 import { editTexts } from './texts';

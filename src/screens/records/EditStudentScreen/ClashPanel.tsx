@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   Card,
@@ -6,6 +6,7 @@ import {
   digitsIn,
   statusText,
   statusTexts,
+  Text,
   useTexts,
   useThemedStyles,
 } from '../../../ui';

@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../../app/navigationTypes';
 import type { Student } from '../../../services';
-import { Button, FormScreen, useTexts, useThemedStyles } from '../../../ui';
+import { Button, FormScreen, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { BackBar } from './BackBar';
 import { ClashPanel } from './ClashPanel';

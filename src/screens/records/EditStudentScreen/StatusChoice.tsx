@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AdmissionStatus } from '../../../services';
-import { Chip, statusText, statusTexts, useTexts, useThemedStyles } from '../../../ui';
+import { Chip, statusText, statusTexts, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { STATUS_CHOICES } from './editLogic';
 import { EDIT_THEME } from './editTheme';

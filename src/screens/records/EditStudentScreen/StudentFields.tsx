@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { GUARDIAN_LANGUAGES } from '../../../domain';
@@ -6,6 +6,7 @@ import {
   ChoiceChips,
   fieldProblemTexts,
   LabelledInput,
+  Text,
   useTexts,
   useThemedStyles,
 } from '../../../ui';

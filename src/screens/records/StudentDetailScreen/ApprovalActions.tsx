@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, Card, useTexts, useThemedStyles } from '../../../ui';
+import { Button, Card, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { DETAIL_THEME } from './detailTheme';
 import { detailTexts } from './texts';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { monthStart } from '../../../domain';
-import { Card, dateIn, IconButton, useTexts, useThemedStyles, useToast } from '../../../ui';
+import { Card, dateIn, IconButton, Text, useTexts, useThemedStyles, useToast } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { AttendanceMonthsChart } from '../../shared/charts/ProgressCharts';
 import { calendarCells, dayKeyOf, markForDay, markState, monthTitle } from './detailLogic';

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatTaka } from '../../../domain';
 import type { Discount } from '../../../domain';
-import { Button, Card, dateIn, formatNumber, useTexts, useThemedStyles } from '../../../ui';
+import { Button, Card, dateIn, formatNumber, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Lang, Texts, Theme } from '../../../ui';
 import { feeMonthText } from '../../shared/feeMonths';
 import { DETAIL_THEME } from './detailTheme';

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   BottomSheet,
@@ -8,6 +8,7 @@ import {
   LabelledInput,
   MonthStepper,
   SheetHeader,
+  Text,
   useTexts,
   useThemedStyles,
 } from '../../../ui';

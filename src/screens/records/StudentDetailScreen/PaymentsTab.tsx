@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Payment, Student } from '../../../services';
-import { Card, dateIn, EmptyState, Pill, useTexts, useThemedStyles } from '../../../ui';
+import { Card, dateIn, EmptyState, Pill, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import { text } from '../../shared/recordText';
 import { isPaid } from './detailLogic';
@@ -63,7 +63,7 @@ function PaymentCard({ payment }: { payment: Payment }) {
       <Text style={styles.month} numberOfLines={1}>
         {dateIn(text(payment.month), lang)}
       </Text>
-      <Text style={styles.receiver} numberOfLines={1}>
+      <Text style={styles.receiver} numberOfLines={2}>
         {t.receivedBy(text(payment.receiver) || t.defaultReceiver)}
       </Text>
     </Card>

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Student } from '../../../services';
 import {
@@ -8,6 +8,7 @@ import {
   Pill,
   statusText,
   statusTexts,
+  Text,
   useTexts,
   useThemedStyles,
 } from '../../../ui';

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Student } from '../../../services';
-import { dateIn, useTexts, useThemedStyles } from '../../../ui';
+import { dateIn, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { IconName, Theme } from '../../../ui';
 import { text } from '../../shared/recordText';
 import { admissionDateText, approvalDateText } from '../../shared/studentDates';

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SMS_TEXT_LIMIT } from '../../../domain';
 import {
@@ -6,6 +6,7 @@ import {
   DialogButtons,
   FormDialog,
   LabelledInput,
+  Text,
   useTexts,
   useThemedStyles,
 } from '../../../ui';

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Card, useTexts, useThemedStyles } from '../../../ui';
+import { Card, Text, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
 import type { BatchFilterId } from './studentsLogic';
 import { studentsTexts } from './texts';

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { STUDENT_TEXT_LIMITS } from '../../../domain';
 import {
@@ -7,6 +7,7 @@ import {
   fieldProblemTexts,
   FormDialog,
   LabelledInput,
+  Text,
   useTexts,
   useThemedStyles,
 } from '../../../ui';

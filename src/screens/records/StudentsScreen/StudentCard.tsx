@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Student } from '../../../services';
 import {
@@ -10,6 +10,7 @@ import {
   Pill,
   statusText,
   statusTexts,
+  Text,
   useTexts,
   useThemedStyles,
 } from '../../../ui';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCan } from '../../../app/AuthProvider';
@@ -11,6 +11,7 @@ import {
   IconButton,
   ScreenTitle,
   SearchField,
+  Text,
   useTexts,
   useThemedStyles,
 } from '../../../ui';

@@ -1,9 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Teacher } from '../../../services';
-import { Avatar, Card, digitsIn, IconButton, Pill, useTexts, useThemedStyles } from '../../../ui';
+import {
+  Avatar,
+  Card,
+  digitsIn,
+  IconButton,
+  Pill,
+  Text,
+  useTexts,
+  useThemedStyles,
+} from '../../../ui';
 import type { IconName, Theme } from '../../../ui';
 import { text } from '../../shared/recordText';
 import { cardLines } from './teachersLogic';

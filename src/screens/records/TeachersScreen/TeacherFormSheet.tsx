@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import {
@@ -8,6 +8,7 @@ import {
   LabelledInput,
   OneTimeSecret,
   SheetCloseButton,
+  Text,
   useTexts,
   useThemedStyles,
 } from '../../../ui';

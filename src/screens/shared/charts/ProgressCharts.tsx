@@ -11,6 +11,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import type { ExamResult } from '../../../domain';
 import { ChoiceChips, SectionHeader, useTexts, useThemedStyles } from '../../../ui';
 import type { Theme } from '../../../ui';
+import { chartLabelStyle } from './chartLabel';
 import { chartTexts, dayOf, monthOf, shortMonthOf } from './chartTexts';
 import { BarChart, LineChart } from './LazyCharts';
 import { attendanceMonths, examAverages, scoreTrends } from './progressLogic';
@@ -31,7 +32,7 @@ function useWidth() {
 
 /** The scale every chart shares: 0 to 100 %. */
 function scaleProps(theme: Theme) {
-  const labelStyle = { color: theme.textLow, fontSize: 9 };
+  const labelStyle = chartLabelStyle(theme);
   return {
     height: HEIGHT,
     maxValue: 100,
