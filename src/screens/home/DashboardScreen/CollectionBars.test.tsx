@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { THEMES } from '../../../ui';
-import { barWidthFor, CollectionBars } from './CollectionBars';
+import { barWidthFor, CollectionBars, labelStepFor } from './CollectionBars';
 import { chartMonths, chartRange } from './collectionChartLogic';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -39,4 +39,51 @@ it.each([
     // Both bars, the gap inside the pair and the space after it, for every month, with the edges.
     expect(months * (2 * bar + 2 + 6) + 12).toBeLessThanOrEqual(width);
   }
+});
+
+describe('the month names under the bars', () => {
+  const year = () => {
+    const { months } = chartRange('2026-12', '2026-12-15');
+    return chartMonths({ months: [] }, months);
+  };
+  const named = (lang: 'bn' | 'en', width: number) => {
+    const drawn = render(
+      <CollectionBars months={year()} lang={lang} theme={THEMES.gold} width={width} />,
+    );
+    act(() => jest.advanceTimersByTime(1000));
+    const months =
+      lang === 'bn'
+        ? ['জানু', 'ফেব', 'মার্চ', 'এপ্রি', 'মে', 'জুন', 'জুলা', 'আগ', 'সেপ্টে', 'অক্টো', 'নভে', 'ডিসে']
+        : ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+    const shown = months.filter((name) => screen.queryByText(name) !== null);
+    drawn.unmount();
+    return shown;
+  };
+
+  // A 412 px phone leaves the chart 320 px, a 360 px one 268 px.
+  it.each([
+    [
+      'bn',
+      320,
+      ['জানু', 'ফেব', 'মার্চ', 'এপ্রি', 'মে', 'জুন', 'জুলা', 'আগ', 'সেপ্টে', 'অক্টো', 'নভে', 'ডিসে'],
+    ],
+    ['bn', 268, ['ফেব', 'এপ্রি', 'জুন', 'আগ', 'অক্টো', 'ডিসে']],
+    [
+      'en',
+      268,
+      ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+    ],
+  ] as const)('in %s on a %p px chart: %j, the latest always', (lang, width, expected) => {
+    expect(named(lang, width)).toEqual(expected);
+  });
+
+  it.each([
+    [12, 'bn', 1],
+    [5, 'bn', 2],
+    [3, 'bn', 2],
+    [3, 'en', 2],
+    [7, 'en', 1],
+  ] as const)('bars of %p px in %s name every %p month(s)', (bar, lang, step) => {
+    expect(labelStepFor(bar, lang)).toBe(step);
+  });
 });

@@ -22,15 +22,30 @@ export function barWidthFor(width: number, months: number): number {
   return Math.max(3, Math.min(12, Math.floor((slot - SPACING - PAIR_GAP) / 2)));
 }
 
+/**
+ * The room a month's short name takes under its bars at the labels' size, a little space on
+ * either side included: Bengali's longest ("সেপ্টে") is about 21 px, English's about 18.
+ */
+const LABEL_ROOM: Record<Lang, number> = { bn: 24, en: 20 };
+
+/**
+ * Every how many months a name goes under the bars: every month when the names fit side by side,
+ * else every second (or third), counted back from the latest, which is always named.
+ */
+export function labelStepFor(bar: number, lang: Lang): number {
+  return Math.max(1, Math.ceil(LABEL_ROOM[lang] / (bar * 2 + PAIR_GAP + SPACING)));
+}
+
 type Props = { months: readonly ChartMonth[]; lang: Lang; theme: Theme; width: number };
 
 export function CollectionBars({ months, lang, theme, width }: Props) {
   const labelStyle = chartLabelStyle(theme);
   const bar = barWidthFor(width, months.length);
-  const data = months.flatMap((month) => [
+  const step = labelStepFor(bar, lang);
+  const data = months.flatMap((month, index) => [
     {
       value: month.collected,
-      label: shortMonth(month.month, lang),
+      label: (months.length - 1 - index) % step === 0 ? shortMonth(month.month, lang) : '',
       labelWidth: bar * 2 + PAIR_GAP + SPACING,
       labelTextStyle: labelStyle,
       spacing: PAIR_GAP,
