@@ -20,7 +20,7 @@ const ADMIN_TABS = ['হোম', 'শিক্ষার্থী', 'ফলাফ
 const TEACHER_TABS = ['উপস্থিতি', 'শিক্ষার্থী', 'ফলাফল', 'প্রোফাইল'];
 const STUDENT_TABS = ['হোম', 'ফলাফল', 'পেমেন্ট', 'উপস্থিতি', 'প্রোফাইল'];
 
-/** The Bengali face the web build names first, where the machine has it. */
+/** The first of the Bengali faces the web build names, where the machine has it. */
 const BENGALI_FACE = 'Noto Sans Bengali';
 const hasBengaliFace =
   spawnSync('fc-list', [`:family=${BENGALI_FACE}`, 'family'], { encoding: 'utf8' }).stdout?.trim()
