@@ -7,6 +7,7 @@ export * from './dates';
 export * from './fees';
 export * from './fields';
 export * from './grade';
+export * from './grouping';
 export * from './localDates';
 export * from './months';
 export * from './phone';

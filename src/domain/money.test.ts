@@ -20,6 +20,23 @@ describe('taka on screen', () => {
     expect(groupTaka(amount, 'en')).toBe(en);
   });
 
+  it("groups as the platform's lakh format does, in both scripts, whatever the amount", () => {
+    const amounts = [0, 5, -5, 999, 1000, 99999, 100000, -1234567, 0.4, -0.4, 1250.75, -99.9];
+    for (let digits = 1; digits <= 16; digits += 1)
+      amounts.push(10 ** digits - 1, 10 ** digits + 1);
+    amounts.push(Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER + 2, 1e21, NaN, Infinity);
+    for (const lang of ['bn', 'en'] as const) {
+      const platform = new Intl.NumberFormat(lang === 'bn' ? 'bn-BD' : 'en-IN', {
+        maximumFractionDigits: 0,
+      });
+      for (const amount of amounts)
+        expect([amount, groupTaka(amount, lang)]).toEqual([
+          amount,
+          platform.format(Math.trunc(amount)),
+        ]);
+    }
+  });
+
   it('puts the taka sign before the amount', () => {
     expect(formatTaka(125000, 'bn')).toBe('৳১,২৫,০০০');
     expect(formatTaka(125000, 'en')).toBe('৳1,25,000');

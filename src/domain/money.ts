@@ -3,6 +3,9 @@
  * written out in words for receipts, and the receipt numbers of a year.
  */
 
+import { groupWhole } from './grouping';
+import { bengaliDigits } from './localDates';
+
 export type MoneyLanguage = 'bn' | 'en';
 
 const BENGALI_ZERO = 0x09e6;
@@ -27,7 +30,10 @@ function grouper(lang: MoneyLanguage): Intl.NumberFormat {
 
 /** A whole amount grouped the Bangladeshi way: "১,২৫,০০০" in Bengali, "1,25,000" in English. */
 export function groupTaka(amount: number, lang: MoneyLanguage): string {
-  return grouper(lang).format(Math.trunc(amount));
+  const whole = Math.trunc(amount);
+  const grouped = groupWhole(whole, 'lakh');
+  if (grouped === null) return grouper(lang).format(whole);
+  return lang === 'bn' ? bengaliDigits(grouped) : grouped;
 }
 
 /** An amount with the taka sign: "৳১,২৫,০০০" / "৳1,25,000". */

@@ -1,6 +1,6 @@
-/** The user a student's session stores: the student record's own fields, role "STUDENT". */
 import type { AuthUser, Student } from './records';
 
+/** The user a student's session stores: the student record's own fields, role "STUDENT". */
 export function studentUser(student: Student): AuthUser {
   return {
     id: student.id,

@@ -1,3 +1,4 @@
+import { groupWhole } from '../../domain';
 import type { Lang } from './defineTexts';
 import { bengaliDigits } from './localDigits';
 
@@ -15,30 +16,10 @@ function formatterOf(lang: Lang): Intl.NumberFormat {
   return formatter;
 }
 
-/**
- * A whole number grouped as the language's number format groups it: by threes in English
- * (1,234,567); in Bengali the last three digits, then by twos (১২,৩৪,৫৬৭). Counts are whole
- * numbers, and the first screen's counts then do without the platform's number formats, whose
- * first use costs some 10 ms.
- */
-function groupedWhole(n: number, lang: Lang): string {
-  const digits = String(Math.abs(n));
-  const groups: string[] = [];
-  let end = digits.length;
-  let size = 3;
-  while (end > size) {
-    groups.unshift(digits.slice(end - size, end));
-    end -= size;
-    if (lang === 'bn') size = 2;
-  }
-  groups.unshift(digits.slice(0, end));
-  const text = `${n < 0 ? '-' : ''}${groups.join(',')}`;
-  return lang === 'bn' ? bengaliDigits(text) : text;
-}
-
 /** A number for reading: Bengali digits (১,২৩৪) in Bengali, ASCII digits (1,234) in English. */
 export function formatNumber(n: number, lang: Lang): string {
   const language = lang === 'en' ? 'en' : 'bn';
-  if (Number.isSafeInteger(n) && !Object.is(n, -0)) return groupedWhole(n, language);
-  return formatterOf(language).format(n);
+  const grouped = groupWhole(n, language === 'bn' ? 'lakh' : 'thousands');
+  if (grouped === null) return formatterOf(language).format(n);
+  return language === 'bn' ? bengaliDigits(grouped) : grouped;
 }
