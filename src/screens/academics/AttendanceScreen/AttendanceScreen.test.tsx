@@ -232,32 +232,38 @@ describe('attendance sheet', () => {
   );
 
   it('takes an earlier day: its marks, its save, Fridays told as the holiday; no day after today', async () => {
-    const today = centreToday();
-    const { requests, marks } = serve();
-    await openSheet();
-    expect(screen.getByLabelText('Next day').props.accessibilityState?.disabled).toBe(true);
-    const friday = [1, 2, 3, 4, 5, 6, 7]
-      .map((back) => addDays(today, -back))
-      .find((day) => new Date(`${day}T00:00:00Z`).getUTCDay() === 5)!;
-    marks.markedBy(friday, 's3', false);
-    const steps = Math.round((Date.parse(today) - Date.parse(friday)) / 86_400_000);
-    for (let step = 0; step < steps; step += 1)
-      fireEvent.press(screen.getByLabelText('Previous day'));
-    expect(await screen.findByText('Friday: the weekly holiday')).toBeTruthy();
-    await waitFor(() => expect(selected('Absent: Salma')).toBe(true));
-    expect(requests.some((request) => request.path === `/api/attendance?date=${friday}`)).toBe(
-      true,
-    );
+    // Noon of a Wednesday at the centre: today is a class day, and the Friday is in this week.
+    fixClock(new Date('2026-08-19T06:00:00Z'));
+    try {
+      const today = centreToday();
+      const { requests, marks } = serve();
+      await openSheet();
+      expect(screen.getByLabelText('Next day').props.accessibilityState?.disabled).toBe(true);
+      const friday = [1, 2, 3, 4, 5, 6, 7]
+        .map((back) => addDays(today, -back))
+        .find((day) => new Date(`${day}T00:00:00Z`).getUTCDay() === 5)!;
+      marks.markedBy(friday, 's3', false);
+      const steps = Math.round((Date.parse(today) - Date.parse(friday)) / 86_400_000);
+      for (let step = 0; step < steps; step += 1)
+        fireEvent.press(screen.getByLabelText('Previous day'));
+      expect(await screen.findByText('Friday: the weekly holiday')).toBeTruthy();
+      await waitFor(() => expect(selected('Absent: Salma')).toBe(true));
+      expect(requests.some((request) => request.path === `/api/attendance?date=${friday}`)).toBe(
+        true,
+      );
 
-    fireEvent.press(screen.getByLabelText('Present: Rahim'));
-    fireEvent.press(saveButton(1, 1));
-    expect(await screen.findByText('✅ Saved: 1 Present, 1 Absent!')).toBeTruthy();
-    expect(posts(requests)).toEqual([
-      { date: friday, attendance: { s1: true }, baseUpdatedAt: { s1: null } },
-    ]);
-    fireEvent.press(screen.getByLabelText('Today'));
-    await waitFor(() => expect(selected('Present: Rahim')).toBe(false));
-    expect(screen.queryByText('Friday: the weekly holiday')).toBeNull();
+      fireEvent.press(screen.getByLabelText('Present: Rahim'));
+      fireEvent.press(saveButton(1, 1));
+      expect(await screen.findByText('✅ Saved: 1 Present, 1 Absent!')).toBeTruthy();
+      expect(posts(requests)).toEqual([
+        { date: friday, attendance: { s1: true }, baseUpdatedAt: { s1: null } },
+      ]);
+      fireEvent.press(screen.getByLabelText('Today'));
+      await waitFor(() => expect(selected('Present: Rahim')).toBe(false));
+      expect(screen.queryByText('Friday: the weekly holiday')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("exports the sheet's month as a grid of the students listed, days up to today only", async () => {
